@@ -1,0 +1,70 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+import { type RouteHandler, startAppServer } from '../../scripts/server/app-server.ts';
+
+/** A mid-range Android phone: the viewport the app is designed for. */
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+// Without these, Chromium keeps trying to reach outside services that this closed network refuses.
+const quietArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface PhoneSession {
+  browser: Browser;
+  /** Address of the built app, without a trailing "/". */
+  url: string;
+  /** A fresh browser profile (its own private file system) on the phone viewport. */
+  newContext(): Promise<BrowserContext>;
+  /** A new page in a fresh profile, already showing the app. */
+  openApp(path?: string): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface PhoneSessionOptions {
+  routes?: ReadonlyMap<string, RouteHandler>;
+}
+
+/** Serves the built app from dist/ on a free loopback port and starts Chromium for it. */
+export async function startPhoneSession(options: PhoneSessionOptions = {}): Promise<PhoneSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  const server = await startAppServer({ root: 'dist', routes: options.routes });
+  const browser = await chromium.launch({ executablePath, args: quietArgs });
+  const newContext = () => browser.newContext({ ...phone, locale: 'en-US' });
+  return {
+    browser,
+    url: server.url,
+    newContext,
+    async openApp(path = '/') {
+      const page = await (await newContext()).newPage();
+      await page.goto(server.url + path);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Saves a screenshot under test-results/screenshots/ (git-ignored) and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const folder = join('test-results', 'screenshots');
+  await mkdir(folder, { recursive: true });
+  const path = join(folder, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
