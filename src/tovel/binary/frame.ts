@@ -24,7 +24,7 @@ export class Frame {
     return new Frame(key, value, false, length);
   }
 
-  static deletedFrame(key: TovelKey, length?: number): Frame {
+  static deleted(key: TovelKey, length?: number): Frame {
     return new Frame(key, null, true, length);
   }
 
