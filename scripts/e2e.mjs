@@ -11,7 +11,9 @@ export const e2eReport = join('test-results', 'e2e.tap');
 /** Runs the browser tests and returns the runner's exit status (0 when all passed). */
 export function runBrowserTests(files = []) {
   ensureChromium();
-  if (process.env.SKIP_BUILD !== '1') run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  // APP_DIST lets several people build and test side by side without sharing one dist/.
+  const outDir = process.env.APP_DIST ?? 'dist';
+  if (process.env.SKIP_BUILD !== '1') run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir]);
   const chosen = files.length > 0 ? files : listTestFiles('e2e');
   mkdirSync('test-results', { recursive: true });
   const result = spawnSync(

@@ -37,11 +37,11 @@ export interface PhoneSessionOptions {
   routes?: ReadonlyMap<string, RouteHandler>;
 }
 
-/** Serves the built app from dist/ on a free loopback port and starts Chromium for it. */
+/** Serves the built app (dist/, or the folder APP_DIST names) on a free loopback port and starts Chromium for it. */
 export async function startPhoneSession(options: PhoneSessionOptions = {}): Promise<PhoneSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-  const server = await startAppServer({ root: 'dist', routes: options.routes });
+  const server = await startAppServer({ root: process.env.APP_DIST ?? 'dist', routes: options.routes });
   const browser = await chromium.launch({ executablePath, args: quietArgs });
   const newContext = () => browser.newContext({ ...phone, locale: 'en-US' });
   return {
