@@ -1,0 +1,108 @@
+/** Factor between the two blood glucose units: 1 mmol/L is 18 mg/dL. */
+const mgdLPerMmolL = 18;
+const lbsPerKg = 2.20462;
+const kgPerLb = 0.453592;
+
+/**
+ * The multiple of 10^-decimals nearest to the exact binary value of x, as the integer count of those
+ * multiples; of two equally near, the larger. Worked in big integers on the double's own mantissa and
+ * exponent, because scaling by a power of ten in floating point (x * 100) rounds first and turns
+ * 5.549999… into 555, where the stored number lies below 5.55 and must round down.
+ */
+function nearestMultiple(x: number, decimals: number): bigint {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, x);
+  const bits = view.getBigUint64(0);
+  const biasedExponent = Number((bits >> 52n) & 0x7ffn);
+  const fraction = bits & ((1n << 52n) - 1n);
+  let mantissa = biasedExponent === 0 ? fraction : fraction | (1n << 52n);
+  if (bits >> 63n === 1n) mantissa = -mantissa;
+  const exponent = (biasedExponent === 0 ? 1 : biasedExponent) - 1075;
+
+  let numerator = mantissa * 10n ** BigInt(decimals);
+  let denominator = 1n;
+  if (exponent >= 0) numerator <<= BigInt(exponent);
+  else denominator <<= BigInt(-exponent);
+
+  let quotient = numerator / denominator;
+  // BigInt division truncates toward zero; step down to the floor so ties go up for negatives too.
+  if (numerator < 0n && quotient * denominator !== numerator) quotient -= 1n;
+  const remainder = numerator - quotient * denominator;
+  return 2n * remainder >= denominator ? quotient + 1n : quotient;
+}
+
+/** x written with exactly `decimals` decimal places, rounded by {@link nearestMultiple}. */
+function fixedText(x: number, decimals: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  if (!Number.isInteger(decimals) || decimals < 0) {
+    throw new RangeError(`Decimal places must be a whole number of at least 0, not ${decimals}.`);
+  }
+  const count = nearestMultiple(x, decimals);
+  const digits = (count < 0n ? -count : count).toString().padStart(decimals + 1, '0');
+  const sign = count < 0n ? '-' : '';
+  if (decimals === 0) return sign + digits;
+  const point = digits.length - decimals;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * Rounds to the nearest multiple of 10^-decimals (of two equally near, the larger) and reads the text
+ * of that multiple back as a number.
+ */
+export function roundToDecimals(x: number, decimals: number): number {
+  return Number(fixedText(x, decimals));
+}
+
+/**
+ * x with `decimals` decimal places, rounded as {@link roundToDecimals}, less trailing zero decimals
+ * and then a bare point: formatNumber(72.5, 2) is "72.5", formatNumber(100, 1) is "100".
+ */
+export function formatNumber(x: number, decimals: number): string {
+  const text = fixedText(x, decimals);
+  if (!text.includes('.')) return text;
+  const trimmed = text.replace(/0+$/, '').replace(/\.$/, '');
+  return trimmed === '-0' ? '0' : trimmed;
+}
+
+/**
+ * The shortest decimal text that reads back as x, with ".0" added when x is whole, as converted
+ * values are shown: 99 gives "99.0", 5.6 gives "5.6".
+ */
+export function toDecimalText(x: number): string {
+  const text = String(x);
+  return Number.isInteger(x) && !text.includes('e') ? `${text}.0` : text;
+}
+
+export function mgdLToMmolL(x: number): number {
+  return roundToDecimals(x / mgdLPerMmolL, 1);
+}
+
+export function mmolLToMgdL(x: number): number {
+  return roundToDecimals(x * mgdLPerMmolL, 1);
+}
+
+export function convertKgToLbs(x: number): number {
+  return roundToDecimals(x * lbsPerKg, 2);
+}
+
+export function convertLbsToKg(x: number): number {
+  return roundToDecimals(x * kgPerLb, 2);
+}
+
+export type BloodGlucoseUnit = 'mg/dL' | 'mmol/L';
+export type WeightUnitLabel = 'kg' | 'lbs';
+
+/**
+ * How a blood sugar level stored in `storedUnit` is shown where `shownUnit` is in force: the form
+ * starts its value field with this text and the list rows show it, so both always agree.
+ */
+export function bloodSugarText(level: number, storedUnit: string, shownUnit: BloodGlucoseUnit): string {
+  if (storedUnit === shownUnit) return formatNumber(level, 1);
+  return toDecimalText(shownUnit === 'mg/dL' ? mmolLToMgdL(level) : mgdLToMmolL(level));
+}
+
+/** As {@link bloodSugarText}, for a weight stored in `storedUnit` and shown in `shownUnit`. */
+export function weightText(weight: number, storedUnit: string, shownUnit: WeightUnitLabel): string {
+  if (storedUnit === shownUnit) return formatNumber(weight, 2);
+  return toDecimalText(shownUnit === 'lbs' ? convertKgToLbs(weight) : convertLbsToKg(weight));
+}
