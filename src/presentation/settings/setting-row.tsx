@@ -1,0 +1,36 @@
+import { ListItem, ListItemButton, ListItemIcon } from '@mui/material';
+import type { ReactNode } from 'react';
+
+interface SettingRowProps {
+  icon: ReactNode;
+  label: ReactNode;
+  trailing: ReactNode;
+  /** Rows without an action are plain list items, not buttons, so they are not announced as tappable. */
+  onClick?: () => void;
+}
+
+const rowSx = { px: 0, minHeight: 56, gap: 2 } as const;
+
+export function SettingRow({ icon, label, trailing, onClick }: SettingRowProps) {
+  const content = (
+    <>
+      <ListItemIcon sx={{ minWidth: 0 }}>{icon}</ListItemIcon>
+      <span style={{ flex: 1 }}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{trailing}</span>
+    </>
+  );
+  if (!onClick) {
+    return (
+      <ListItem disablePadding sx={rowSx}>
+        {content}
+      </ListItem>
+    );
+  }
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} sx={rowSx}>
+        {content}
+      </ListItemButton>
+    </ListItem>
+  );
+}
