@@ -1,0 +1,226 @@
+import { format, startOfDay } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
+import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
+import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
+import type { WeightModel } from '../weight/model/weight-model.ts';
+import type {
+  BloodPressureDataModel,
+  BloodSugarDataModel,
+  CholesterolDataModel,
+  WeightDataModel,
+} from './data-models.ts';
+import { DataType, dataTypeLabel } from './data-type.ts';
+import { DayOption, dayOptionRangeMs } from './day-option.ts';
+import {
+  selectBloodPressurePoints,
+  selectBloodSugarPoints,
+  selectCholesterolPoints,
+  selectWeightPoints,
+} from './point-selection.ts';
+
+/** The readings of each kind in their box's key order, read afresh on every call. */
+export interface TrackerRecordSource {
+  bloodSugar(): readonly BloodSugarModel[];
+  weight(): readonly WeightModel[];
+  bloodPressure(): readonly BloodPressureModel[];
+  cholesterol(): readonly CholesterolModel[];
+}
+
+/** The two unit preferences the tracker shows its values in. */
+export interface TrackerUnitPreferences {
+  getWeightUnit(): string;
+  getBloodGlucoseUnit(): string;
+}
+
+/** The earliest day the custom range pickers offer. */
+export const firstSelectableDate = new Date(2021, 0, 1);
+
+export function formatRangeDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd', { locale: enUS });
+}
+
+/**
+ * The tracker page's state: the chosen range and kind, the two field texts, the unit labels and the four
+ * point lists. Every operation that changes it ends in one notification, so the view redraws once per
+ * user action.
+ */
+export class TrackerState {
+  selectedDayOption: DayOption = DayOption.seven;
+  selectedDataType: DataType = DataType.bloodSugar;
+  selectedDataTypeLabel = 'Blood Sugar';
+  startDate: Date;
+  endDate: Date;
+  startDateController = '';
+  endDateController = '';
+  bloodSugarDataList: BloodSugarDataModel[] = [];
+  weightDataList: WeightDataModel[] = [];
+  cholesterolDataList: CholesterolDataModel[] = [];
+  bloodPressureDataList: BloodPressureDataModel[] = [];
+  glucoseUnitLabel = 'mg/dL';
+  weightUnitLabel = 'lbs';
+
+  /**
+   * Counts the selections of the charted kind. The identity text alone repeats when a selection changes
+   * the range without changing a field's day (an end day picked on the day "To :" already shows), and
+   * the chart would then keep drawing points the new range excludes.
+   */
+  private selectionGeneration = 0;
+  private version = 0;
+  private openChanges = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly records: TrackerRecordSource,
+    private readonly unitService: TrackerUnitPreferences,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    const created = now();
+    this.startDate = created;
+    this.endDate = created;
+  }
+
+  /** Reads the unit preferences, then selects the default range ending now. */
+  initialize(): void {
+    this.setState(() => {
+      this._loadSettings();
+      this._updateDateRange(this.selectedDayOption);
+    });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Changes with every state change; the view's snapshot of this state. */
+  getVersion(): number {
+    return this.version;
+  }
+
+  _loadSettings(): void {
+    this.setState(() => {
+      this.glucoseUnitLabel = this.unitService.getBloodGlucoseUnit();
+      this.weightUnitLabel = this.unitService.getWeightUnit() === 'Pounds' ? 'lbs' : 'kg';
+    });
+  }
+
+  /** A preset ends now and starts exactly its length earlier; "Custom" keeps everything as it is. */
+  _updateDateRange(option: DayOption): void {
+    const rangeMs = dayOptionRangeMs(option);
+    if (rangeMs === undefined) return;
+    const now = this.now();
+    this.startDate = new Date(now.getTime() - rangeMs);
+    this.endDate = now;
+    this.updateDateRange(formatRangeDate(this.startDate), formatRangeDate(this.endDate));
+  }
+
+  /** Shows the two texts and selects the points of all four kinds anew. */
+  updateDateRange(fromText: string, toText: string): void {
+    this.setState(() => {
+      this.startDateController = fromText;
+      this.endDateController = toText;
+      this.getCholesterolList();
+      this.getBloodSugarDataList();
+      this.getWeightDataList();
+      this.getbloodPressureDataModel();
+      this.selectionGeneration += 1;
+    });
+  }
+
+  chooseDayOption(option: DayOption): void {
+    this.setState(() => {
+      this.selectedDayOption = option;
+      this._updateDateRange(option);
+    });
+  }
+
+  /** Selects the points of the chosen kind anew; the other three lists stay as they are. */
+  chooseDataType(type: DataType): void {
+    this.setState(() => {
+      this.selectedDataType = type;
+      this.selectedDataTypeLabel = dataTypeLabel(type);
+      if (type === DataType.bloodSugar) this.getBloodSugarDataList();
+      else if (type === DataType.weight) this.getWeightDataList();
+      else if (type === DataType.bloodPressure) this.getbloodPressureDataModel();
+      else this.getCholesterolList();
+      this.selectionGeneration += 1;
+    });
+  }
+
+  /** Whether the date fields answer taps: only while the range is custom. */
+  get datesEditable(): boolean {
+    return this.selectedDayOption === DayOption.custom;
+  }
+
+  /** Applies a day picked for "From :"; a cancelled picker (undefined) or the same instant changes nothing. */
+  applyStartDate(picked: Date | undefined): void {
+    if (!picked) return;
+    const day = startOfDay(picked);
+    if (day.getTime() === this.startDate.getTime()) return;
+    this.startDate = day;
+    this.updateDateRange(formatRangeDate(day), this.endDateController);
+  }
+
+  /** As {@link applyStartDate}, for "To :". */
+  applyEndDate(picked: Date | undefined): void {
+    if (!picked) return;
+    const day = startOfDay(picked);
+    if (day.getTime() === this.endDate.getTime()) return;
+    this.endDate = day;
+    this.updateDateRange(this.startDateController, formatRangeDate(day));
+  }
+
+  getBloodSugarDataList(): BloodSugarDataModel[] {
+    this.bloodSugarDataList = selectBloodSugarPoints(this.records.bloodSugar(), this, this.glucoseUnitLabel);
+    return this.bloodSugarDataList;
+  }
+
+  getWeightDataList(): WeightDataModel[] {
+    this.weightDataList = selectWeightPoints(this.records.weight(), this, this.weightUnitLabel);
+    return this.weightDataList;
+  }
+
+  getCholesterolList(): CholesterolDataModel[] {
+    this.cholesterolDataList = selectCholesterolPoints(this.records.cholesterol(), this);
+    return this.cholesterolDataList;
+  }
+
+  getbloodPressureDataModel(): BloodPressureDataModel[] {
+    this.bloodPressureDataList = selectBloodPressurePoints(this.records.bloodPressure(), this);
+    return this.bloodPressureDataList;
+  }
+
+  /** The text that decides when the page makes a new chart: the kind and the two field texts. */
+  chartIdentity(): string {
+    const range = `${this.startDateController}_${this.endDateController}`;
+    switch (this.selectedDataTypeLabel) {
+      case 'Blood Sugar':
+        return `bloodSugarChart_${range}`;
+      case 'Weight':
+        return `weightChart_${range}`;
+      case 'Blood Pressure':
+        return `BloodPressureChart${range}`;
+      default:
+        return `cholesterolChart_${range}`;
+    }
+  }
+
+  /** The identity text plus the selection count: a new chart whenever the charted points may differ. */
+  chartKey(): string {
+    return `${this.chartIdentity()}#${this.selectionGeneration}`;
+  }
+
+  /** Runs one change; nested changes fold into the outermost, which alone notifies. */
+  private setState(change: () => void): void {
+    this.openChanges += 1;
+    try {
+      change();
+    } finally {
+      this.openChanges -= 1;
+    }
+    if (this.openChanges > 0) return;
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+}
