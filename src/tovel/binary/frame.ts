@@ -46,7 +46,7 @@ export class Frame {
 }
 
 /** Value equality as a stored value sees it: records compare by `equals` when they have one. */
-function valuesEqual(a: unknown, b: unknown): boolean {
+export function valuesEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a === 'object' && a !== null && 'equals' in a && typeof a.equals === 'function') {
     return Boolean(a.equals(b));

@@ -1,0 +1,252 @@
+import { Crc32 } from '../crypto/crc32.ts';
+import { TovelError } from '../registry/tovel-error.ts';
+import type { TypeRegistry } from '../registry/type-registry.ts';
+import type { BinaryReader, TaggedValue } from './binary-reader.ts';
+import { Frame, type TovelKey } from './frame.ts';
+import { type EncodableTovelList, isTovelListFactory } from './tovel-list-encoding.ts';
+import { KeyKinds, TypeIds } from './type-ids.ts';
+import { decodeUtf8 } from './utf8.ts';
+import { BoolList, DoubleList, IntList, StringList } from './value-types.ts';
+
+const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
+
+/** A frame is at least its length field and its checksum. */
+const MIN_FRAME_LENGTH = 8;
+
+/**
+ * Decodes values and frames from bytes held in memory (a whole box file). Every read checks that its
+ * bytes lie before the limit first, so a value can never read into the next frame.
+ */
+export class BinaryReaderImpl implements BinaryReader {
+  private readonly view: DataView;
+  private readonly bufferLength: number;
+  private limit: number;
+  private offset = 0;
+
+  constructor(
+    private readonly buffer: Uint8Array,
+    private readonly registry: TypeRegistry,
+  ) {
+    this.view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    this.bufferLength = buffer.length;
+    this.limit = this.bufferLength;
+  }
+
+  get remainingBytes(): number {
+    return this.limit - this.offset;
+  }
+
+  get consumedBytes(): number {
+    return this.offset;
+  }
+
+  private ensure(count: number): void {
+    if (this.limit - this.offset < count) throw new RangeError(NOT_ENOUGH_BYTES);
+  }
+
+  /** Narrows reading to the next `count` bytes; reads past them fail as if the data ended there. */
+  limitAvailableBytes(count: number): void {
+    this.ensure(count);
+    this.limit = this.offset + count;
+  }
+
+  resetLimit(): void {
+    this.limit = this.bufferLength;
+  }
+
+  readByte(): number {
+    this.ensure(1);
+    return this.buffer[this.offset++] as number;
+  }
+
+  private readUint32(): number {
+    this.ensure(4);
+    const value = this.view.getUint32(this.offset, true);
+    this.offset += 4;
+    return value;
+  }
+
+  readInt(): number {
+    return Math.trunc(this.readDouble());
+  }
+
+  readDouble(): number {
+    this.ensure(8);
+    const value = this.view.getFloat64(this.offset, true);
+    this.offset += 8;
+    return value;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  readString(byteLength?: number): string {
+    const length = byteLength ?? this.readUint32();
+    this.ensure(length);
+    const text = decodeUtf8(this.buffer, this.offset, length);
+    this.offset += length;
+    return text;
+  }
+
+  readByteList(): Uint8Array {
+    const length = this.readUint32();
+    this.ensure(length);
+    const bytes = this.buffer.slice(this.offset, this.offset + length);
+    this.offset += length;
+    return bytes;
+  }
+
+  readIntList(): IntList {
+    const list = new IntList();
+    for (const value of this.readNumbers()) list.push(Math.trunc(value));
+    return list;
+  }
+
+  readDoubleList(): DoubleList {
+    const list = new DoubleList();
+    for (const value of this.readNumbers()) list.push(value);
+    return list;
+  }
+
+  /** All elements are checked for at once, so a damaged count fails before any element is read. */
+  private readNumbers(): Float64Array {
+    const count = this.readUint32();
+    this.ensure(8 * count);
+    const numbers = new Float64Array(count);
+    for (let i = 0; i < count; i++) numbers[i] = this.view.getFloat64(this.offset + 8 * i, true);
+    this.offset += 8 * count;
+    return numbers;
+  }
+
+  readBoolList(): BoolList {
+    const count = this.readUint32();
+    this.ensure(count);
+    const list = new BoolList();
+    for (let i = 0; i < count; i++) list.push(this.buffer[this.offset + i] !== 0);
+    this.offset += count;
+    return list;
+  }
+
+  readStringList(): StringList {
+    const count = this.readUint32();
+    const list = new StringList();
+    for (let i = 0; i < count; i++) list.push(this.readString());
+    return list;
+  }
+
+  readList(): unknown[] {
+    const count = this.readUint32();
+    const list: unknown[] = [];
+    for (let i = 0; i < count; i++) list.push(this.read());
+    return list;
+  }
+
+  readMap(): Map<unknown, unknown> {
+    const count = this.readUint32();
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.read();
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  readTovelList(): EncodableTovelList {
+    const count = this.readUint32();
+    const nameLength = this.readByte();
+    this.ensure(nameLength);
+    let boxName = '';
+    for (let i = 0; i < nameLength; i++)
+      boxName += String.fromCharCode(this.buffer[this.offset + i] as number);
+    this.offset += nameLength;
+    const keys: TovelKey[] = [];
+    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    if (!isTovelListFactory(this.registry)) {
+      throw new TovelError('Cannot read an object list: the registry given to the reader is not a store.');
+    }
+    return this.registry.createTovelList(boxName, keys);
+  }
+
+  readKey(): TovelKey {
+    const kind = this.readByte();
+    if (kind === KeyKinds.int) return this.readUint32();
+    if (kind === KeyKinds.string) return this.readString(this.readByte());
+    throw new TovelError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  read(): unknown {
+    return this.readValueOf(this.readByte());
+  }
+
+  readTagged(): TaggedValue {
+    const typeId = this.readByte();
+    return { typeId, value: this.readValueOf(typeId) };
+  }
+
+  private readValueOf(typeId: number): unknown {
+    switch (typeId) {
+      case TypeIds.null:
+        return null;
+      case TypeIds.int:
+        return this.readInt();
+      case TypeIds.double:
+        return this.readDouble();
+      case TypeIds.bool:
+        return this.readBool();
+      case TypeIds.string:
+        return this.readString();
+      case TypeIds.byteList:
+        return this.readByteList();
+      case TypeIds.intList:
+        return this.readIntList();
+      case TypeIds.doubleList:
+        return this.readDoubleList();
+      case TypeIds.boolList:
+        return this.readBoolList();
+      case TypeIds.stringList:
+        return this.readStringList();
+      case TypeIds.list:
+        return this.readList();
+      case TypeIds.map:
+        return this.readMap();
+      case TypeIds.tovelList:
+        return this.readTovelList();
+      default: {
+        const resolved = this.registry.findAdapterForTypeId(typeId);
+        if (resolved === undefined) {
+          throw new TovelError(
+            `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
+          );
+        }
+        return resolved.adapter.read(this);
+      }
+    }
+  }
+
+  /**
+   * Reads the frame at the current position, or gives undefined when the bytes there are not a whole,
+   * intact frame (too short, a length below 8, running past the end, or a checksum mismatch). Errors
+   * inside a frame whose checksum holds are raised: they mean a bug or a missing adapter, not a torn
+   * write, and must not be mistaken for a tail to cut off.
+   */
+  readFrame(startOffset: number): Frame | undefined {
+    const frameStart = this.offset;
+    if (this.remainingBytes < 4) return undefined;
+    const length = this.readUint32();
+    if (length < MIN_FRAME_LENGTH) return undefined;
+    if (this.remainingBytes < length - 4) return undefined;
+    const checksumAt = frameStart + length - 4;
+    if (Crc32.compute(this.buffer, frameStart, length - 4) !== this.view.getUint32(checksumAt, true)) {
+      return undefined;
+    }
+    this.limitAvailableBytes(length - MIN_FRAME_LENGTH);
+    const key = this.readKey();
+    const frame = this.remainingBytes === 0 ? Frame.deleted(key, length) : Frame.of(key, this.read(), length);
+    frame.offset = startOffset;
+    this.offset = this.limit;
+    this.resetLimit();
+    this.offset += 4;
+    return frame;
+  }
+}

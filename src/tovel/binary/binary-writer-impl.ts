@@ -1,0 +1,249 @@
+import { Crc32 } from '../crypto/crc32.ts';
+import { TovelError } from '../registry/tovel-error.ts';
+import type { TypeRegistry } from '../registry/type-registry.ts';
+import { runtimeTypeName } from '../registry/value-type.ts';
+import type { BinaryWriter } from './binary-writer.ts';
+import type { Frame, TovelKey } from './frame.ts';
+import { checkKey, checkObjectListBoxName } from './key-limits.ts';
+import { type EncodableTovelList, isEncodableTovelList } from './tovel-list-encoding.ts';
+import { KeyKinds, TypeIds } from './type-ids.ts';
+import { encodeUtf8Into, utf8Length } from './utf8.ts';
+import { BoolList, DoubleList, DoubleValue, IntList, StringList } from './value-types.ts';
+
+const INITIAL_CAPACITY = 4096;
+
+function smallestPowerOfTwoNotBelow(n: number): number {
+  let size = 1;
+  while (size < n) size *= 2;
+  return size;
+}
+
+/**
+ * Encodes values and frames into one growing buffer, so a whole batch of frames reaches the file in a
+ * single write.
+ */
+export class BinaryWriterImpl implements BinaryWriter {
+  private buffer = new Uint8Array(INITIAL_CAPACITY);
+  /** Dropped whenever the buffer is replaced; a view of the old buffer would write into the void. */
+  private view: DataView | undefined;
+  private offset = 0;
+
+  constructor(private readonly registry: TypeRegistry) {}
+
+  /** The bytes written so far: a view of the buffer, valid until the next write. */
+  toBytes(): Uint8Array {
+    return this.buffer.subarray(0, this.offset);
+  }
+
+  private dataView(): DataView {
+    if (this.view === undefined) this.view = new DataView(this.buffer.buffer);
+    return this.view;
+  }
+
+  private reserve(count: number): void {
+    if (this.buffer.length - this.offset >= count) return;
+    const grown = new Uint8Array(smallestPowerOfTwoNotBelow(2 * (this.offset + count)));
+    grown.set(this.buffer.subarray(0, this.offset));
+    this.buffer = grown;
+    this.view = undefined;
+  }
+
+  writeByte(byte: number): void {
+    this.reserve(1);
+    this.buffer[this.offset++] = byte;
+  }
+
+  private writeUint32(value: number): void {
+    this.reserve(4);
+    this.dataView().setUint32(this.offset, value >>> 0, true);
+    this.offset += 4;
+  }
+
+  writeInt(value: number): void {
+    this.writeDouble(value);
+  }
+
+  writeDouble(value: number): void {
+    this.reserve(8);
+    this.dataView().setFloat64(this.offset, value, true);
+    this.offset += 8;
+  }
+
+  writeBool(value: boolean): void {
+    this.writeByte(value ? 1 : 0);
+  }
+
+  writeString(value: string, writeByteCount = true): void {
+    const byteCount = utf8Length(value);
+    if (writeByteCount) this.writeUint32(byteCount);
+    this.reserve(byteCount);
+    this.offset += encodeUtf8Into(value, this.buffer, this.offset);
+  }
+
+  writeByteList(bytes: Uint8Array): void {
+    this.writeUint32(bytes.length);
+    this.reserve(bytes.length);
+    this.buffer.set(bytes, this.offset);
+    this.offset += bytes.length;
+  }
+
+  writeIntList(list: readonly (number | null)[]): void {
+    this.writeNumberList(list, 'integers');
+  }
+
+  writeDoubleList(list: readonly (number | null)[]): void {
+    this.writeNumberList(list, 'doubles');
+  }
+
+  private writeNumberList(list: readonly (number | null)[], declared: string): void {
+    this.writeUint32(list.length);
+    this.reserve(8 * list.length);
+    const view = this.dataView();
+    for (const element of list) {
+      if (typeof element !== 'number')
+        throw new TypeError(`A list declared for ${declared} holds ${element}.`);
+      view.setFloat64(this.offset, element, true);
+      this.offset += 8;
+    }
+  }
+
+  writeBoolList(list: readonly (boolean | null)[]): void {
+    this.writeUint32(list.length);
+    this.reserve(list.length);
+    for (const element of list) {
+      if (typeof element !== 'boolean') throw new TypeError(`A list declared for booleans holds ${element}.`);
+      this.buffer[this.offset++] = element ? 1 : 0;
+    }
+  }
+
+  writeStringList(list: readonly (string | null)[]): void {
+    this.writeUint32(list.length);
+    for (const element of list) {
+      if (typeof element !== 'string') throw new TypeError(`A list declared for texts holds ${element}.`);
+      this.writeString(element);
+    }
+  }
+
+  writeList(list: readonly unknown[]): void {
+    this.writeUint32(list.length);
+    for (const element of list) this.write(element);
+  }
+
+  writeMap(map: ReadonlyMap<unknown, unknown>): void {
+    this.writeUint32(map.size);
+    for (const [key, value] of map) {
+      this.write(key);
+      this.write(value);
+    }
+  }
+
+  writeTovelList(list: EncodableTovelList): void {
+    const keys = list.keysOfObjects();
+    const name = list.boxName;
+    checkObjectListBoxName(name);
+    for (const key of keys) checkKey(key);
+    this.writeUint32(keys.length);
+    this.writeByte(name.length);
+    this.reserve(name.length);
+    for (let i = 0; i < name.length; i++) this.buffer[this.offset++] = name.charCodeAt(i);
+    for (const key of keys) this.writeKey(key);
+  }
+
+  writeKey(key: TovelKey): void {
+    checkKey(key);
+    if (typeof key === 'string') {
+      this.writeByte(KeyKinds.string);
+      const byteCount = utf8Length(key);
+      this.writeByte(byteCount);
+      this.reserve(byteCount);
+      this.offset += encodeUtf8Into(key, this.buffer, this.offset);
+    } else {
+      this.writeByte(KeyKinds.int);
+      this.writeUint32(key);
+    }
+  }
+
+  write(value: unknown): void {
+    if (value === null) {
+      this.writeByte(TypeIds.null);
+    } else if (typeof value === 'number') {
+      this.writeByte(Number.isInteger(value) ? TypeIds.int : TypeIds.double);
+      this.writeDouble(value);
+    } else if (value instanceof DoubleValue) {
+      this.writeByte(TypeIds.double);
+      this.writeDouble(value.value);
+    } else if (typeof value === 'boolean') {
+      this.writeByte(TypeIds.bool);
+      this.writeBool(value);
+    } else if (typeof value === 'string') {
+      this.writeByte(TypeIds.string);
+      this.writeString(value);
+    } else if (isEncodableTovelList(value)) {
+      this.writeByte(TypeIds.tovelList);
+      this.writeTovelList(value);
+    } else if (value instanceof Uint8Array) {
+      this.writeByte(TypeIds.byteList);
+      this.writeByteList(value);
+    } else if (Array.isArray(value)) {
+      this.writeArray(value);
+    } else if (value instanceof Map) {
+      this.writeByte(TypeIds.map);
+      this.writeMap(value);
+    } else {
+      this.writeWithAdapter(value);
+    }
+  }
+
+  /** The declared element type decides the kind, except that a null element needs per-element tags. */
+  private writeArray(list: readonly unknown[]): void {
+    if (list.includes(null)) {
+      this.writeByte(TypeIds.list);
+      this.writeList(list);
+    } else if (list instanceof IntList) {
+      this.writeByte(TypeIds.intList);
+      this.writeIntList(list);
+    } else if (list instanceof DoubleList) {
+      this.writeByte(TypeIds.doubleList);
+      this.writeDoubleList(list);
+    } else if (list instanceof BoolList) {
+      this.writeByte(TypeIds.boolList);
+      this.writeBoolList(list);
+    } else if (list instanceof StringList) {
+      this.writeByte(TypeIds.stringList);
+      this.writeStringList(list);
+    } else {
+      this.writeByte(TypeIds.list);
+      this.writeList(list);
+    }
+  }
+
+  private writeWithAdapter(value: unknown): void {
+    const resolved = this.registry.findAdapterForValue(value);
+    if (resolved === undefined) {
+      throw new TovelError(
+        `Cannot write, unknown type: ${runtimeTypeName(value)}. Did you forget to register an adapter?`,
+      );
+    }
+    this.writeByte(resolved.typeId);
+    resolved.adapter.write(this, value);
+  }
+
+  /** Appends one frame: length, key, value unless deleted, then the CRC-32 of all before it. */
+  writeFrame(frame: Frame): number {
+    const start = this.offset;
+    try {
+      this.writeUint32(0);
+      this.writeKey(frame.key);
+      if (!frame.deleted) this.write(frame.value);
+    } catch (error) {
+      // A value that cannot be encoded must not leave half a frame in a batch bound for the file.
+      this.offset = start;
+      throw error;
+    }
+    const length = this.offset - start + 4;
+    this.dataView().setUint32(start, length, true);
+    const crc = Crc32.compute(this.buffer, start, length - 4);
+    this.writeUint32(crc);
+    return length;
+  }
+}

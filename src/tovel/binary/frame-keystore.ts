@@ -1,0 +1,9 @@
+import type { Frame } from './frame.ts';
+
+/**
+ * Where loaded frames go: a box's keystore. A normal frame sets or replaces its key's entry, a
+ * deletion frame removes it; loading passes `notify` false, since no one listens yet.
+ */
+export interface FrameKeystore {
+  insert(frame: Frame, notify?: boolean): unknown;
+}

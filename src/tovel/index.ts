@@ -1,0 +1,35 @@
+export { BigIntAdapter } from './adapters/big-int-adapter.ts';
+export { registerBuiltInAdapters } from './adapters/built-in-adapters.ts';
+export { DateTimeAdapter } from './adapters/date-time-adapter.ts';
+export { DateTimeWithTimezoneAdapter } from './adapters/date-time-with-timezone-adapter.ts';
+export type { BinaryReader, TaggedValue } from './binary/binary-reader.ts';
+export { BinaryReaderImpl } from './binary/binary-reader-impl.ts';
+export type { BinaryWriter } from './binary/binary-writer.ts';
+export { BinaryWriterImpl } from './binary/binary-writer-impl.ts';
+export { Frame, type TovelKey } from './binary/frame.ts';
+export { FrameHelper } from './binary/frame-helper.ts';
+export type { FrameKeystore } from './binary/frame-keystore.ts';
+export { checkKey } from './binary/key-limits.ts';
+export {
+  type EncodableTovelList,
+  isEncodableTovelList,
+  type TovelListFactory,
+  tovelListBrand,
+} from './binary/tovel-list-encoding.ts';
+export { TypeIds } from './binary/type-ids.ts';
+export {
+  asDouble,
+  BoolList,
+  DateTimeWithoutTZ,
+  DoubleList,
+  DoubleValue,
+  IntList,
+  StringList,
+  UtcDateTime,
+} from './binary/value-types.ts';
+export { Crc32 } from './crypto/crc32.ts';
+export { ResolvedAdapter } from './registry/resolved-adapter.ts';
+export { TovelError } from './registry/tovel-error.ts';
+export { TypeAdapter } from './registry/type-adapter.ts';
+export { type TypeRegistry, TypeRegistryImpl } from './registry/type-registry.ts';
+export { BigIntType, type ValueType } from './registry/value-type.ts';
