@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryHistory } from '../../core/navigation/memory-history.ts';
+import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
 import { useUnitPicker } from './use-unit-picker.tsx';
 
 afterEach(cleanup);
@@ -73,6 +75,20 @@ describe('the unit picker', () => {
     await openPicker(user);
     await dismiss(user);
     await waitFor(() => expect(answers).toEqual([undefined]));
+  });
+
+  it('closes without a choice on back, leaving the page in place', async () => {
+    const history = createMemoryHistory();
+    const answers: (string | undefined)[] = [];
+    render(<NavigatorHost history={history} initialPage={<Harness answers={answers} />} />);
+    await openPicker(userEvent.setup());
+    await act(async () => {
+      history.back();
+      await history.settle();
+    });
+    await waitFor(() => expect(answers).toEqual([undefined]));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
   });
 
   it('settles a pending request when its screen goes away', async () => {

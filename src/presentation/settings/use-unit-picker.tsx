@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { UnitPickerDialog, type UnitPickerRequest } from './unit-picker-dialog.tsx';
 
 type Settle = (choice: string | undefined) => void;
@@ -22,6 +23,9 @@ export function useUnitPicker(): UnitPicker {
     setOpen(false);
     settle?.(choice);
   }, []);
+
+  // Android's back closes the picker, without a choice, before it would leave the page.
+  useBackClose(open, () => close(undefined));
 
   // A screen that goes away with its picker open must not leave a caller waiting forever.
   useEffect(() => () => settleRef.current?.(undefined), []);
