@@ -1,0 +1,14 @@
+import { FakeService } from '../fake-service.ts';
+import type { RegionCapture } from './types.ts';
+
+export class FakeRegionCapture extends FakeService implements RegionCapture {
+  /** What every capture returns. */
+  png: Uint8Array | null = null;
+  readonly captured: HTMLElement[] = [];
+
+  async capturePng(element: HTMLElement): Promise<Uint8Array | null> {
+    this.check();
+    this.captured.push(element);
+    return this.png;
+  }
+}

@@ -1,0 +1,11 @@
+import { FakeService } from '../fake-service.ts';
+import type { DocumentsDirectory } from './types.ts';
+
+export class FakeDocumentsDirectory extends FakeService implements DocumentsDirectory {
+  readonly files = new Map<string, Uint8Array>();
+
+  async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+    this.check();
+    this.files.set(name, bytes);
+  }
+}
