@@ -1,0 +1,33 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { startOfDay } from 'date-fns';
+import { entryDatePattern, firstPickableDay, lastPickableDay } from './entry-dates.ts';
+import { pickerDialogSlotProps } from './picker-dialog-slot-props.ts';
+import { PickerTriggerField } from './picker-trigger-field.tsx';
+
+function DateTriggerField() {
+  return <PickerTriggerField icon={<CalendarMonthIcon aria-hidden />} />;
+}
+
+/**
+ * "Select Date": shows `value` as March 5, 2025 and offers days from 1 January 2000 to 1 January 2101.
+ * A confirmed day arrives at local midnight; a cancel leaves the value alone. The picker keeps its own
+ * draft while open (it starts from `value` and this field is the value's only writer), so a day tapped
+ * and then cancelled never reaches the form.
+ */
+export function EntryDateField({ value, onChange }: { value: Date; onChange: (day: Date) => void }) {
+  return (
+    <MobileDatePicker
+      label="Select Date"
+      defaultValue={value}
+      format={entryDatePattern}
+      minDate={firstPickableDay}
+      maxDate={lastPickableDay}
+      onAccept={(day) => {
+        if (day !== null) onChange(startOfDay(day));
+      }}
+      slots={{ field: DateTriggerField }}
+      slotProps={pickerDialogSlotProps}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
+import { type TimeOfDay, timeOfDayOf } from '../../core/utils/format-time.ts';
+import { entryTimePattern } from './entry-dates.ts';
+import { pickerDialogSlotProps } from './picker-dialog-slot-props.ts';
+import { PickerTriggerField } from './picker-trigger-field.tsx';
+
+function TimeTriggerField() {
+  return <PickerTriggerField icon={<AccessTimeIcon aria-hidden />} />;
+}
+
+/**
+ * "Select Time": shows `value` as 07:05 PM; a confirmed time replaces it, a cancel leaves it alone. As
+ * with the date field, the picker holds its own draft, starting from `value`.
+ */
+export function EntryTimeField({
+  value,
+  onChange,
+}: {
+  value: TimeOfDay;
+  onChange: (time: TimeOfDay) => void;
+}) {
+  const initial = new Date();
+  initial.setHours(value.hour, value.minute, 0, 0);
+  return (
+    <MobileTimePicker
+      label="Select Time"
+      defaultValue={initial}
+      format={entryTimePattern}
+      ampm
+      onAccept={(time) => {
+        if (time !== null) onChange(timeOfDayOf(time));
+      }}
+      slots={{ field: TimeTriggerField }}
+      slotProps={pickerDialogSlotProps}
+    />
+  );
+}
