@@ -1,0 +1,69 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenSize } from '../../core/screen-size.ts';
+import { DashboardScreen } from './dashboard-screen.tsx';
+
+// Each page counts its own taps, so a kept page shows its count and a fresh one starts at 0.
+function FakePage({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {name} {taps}
+    </button>
+  );
+}
+
+vi.mock('../home/home-screen.tsx', () => ({ HomeScreen: () => <FakePage name="home" /> }));
+vi.mock('../tracker/tracker-screen.tsx', () => ({ TrackerScreen: () => <FakePage name="tracker" /> }));
+vi.mock('../settings/setting-screen.tsx', () => ({ SettingScreen: () => <FakePage name="settings" /> }));
+
+afterEach(cleanup);
+
+const tab = (name: string) => screen.getByRole('button', { name });
+const current = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => button.getAttribute('aria-current') === 'page')
+    .map((button) => button.textContent);
+
+describe('DashboardScreen', () => {
+  it('starts on home and shows the page of the tab tapped, highlighting only that tab', async () => {
+    const user = userEvent.setup();
+    render(<DashboardScreen />);
+    expect(tab('home 0')).toBeTruthy();
+    expect(current()).toEqual(['Home']);
+
+    await user.click(tab('Settings'));
+    expect(tab('settings 0')).toBeTruthy();
+    expect(current()).toEqual(['Settings']);
+
+    await user.click(tab('Tracker'));
+    expect(tab('tracker 0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^settings/ })).toBeNull();
+  });
+
+  it('rebuilds a page left behind, but keeps it when its own tab is tapped again', async () => {
+    const user = userEvent.setup();
+    render(<DashboardScreen />);
+    await user.click(tab('Tracker'));
+    await user.click(tab('tracker 0'));
+    await user.click(tab('Tracker'));
+    expect(tab('tracker 1')).toBeTruthy();
+
+    await user.click(tab('Settings'));
+    await user.click(tab('Tracker'));
+    expect(tab('tracker 0')).toBeTruthy();
+  });
+
+  it('publishes the rounded window size on every draw and sizes the bar from it', () => {
+    window.happyDOM.setViewport({ width: 412, height: 915 });
+    render(<DashboardScreen />);
+    expect(screenSize).toEqual({ height: 915, width: 412 });
+    expect(getComputedStyle(screen.getByRole('navigation')).height).toBe('91.5px');
+
+    act(() => window.happyDOM.setViewport({ width: 915, height: 412 }));
+    expect(screenSize).toEqual({ height: 412, width: 915 });
+  });
+});

@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { CustomBottomNavBar } from '../../components/custom-bottom-nav-bar.tsx';
+import { screenSize, useWindowSize } from '../../core/screen-size.ts';
+import { AppColors } from '../../core/utils/app-colors.ts';
+import { HomeScreen } from '../home/home-screen.tsx';
+import { SettingScreen } from '../settings/setting-screen.tsx';
+import { TrackerScreen } from '../tracker/tracker-screen.tsx';
+
+/** 0 is home, 3 is settings, and any other index the tracker. */
+function pageFor(selectedIndex: number) {
+  // A key per index: a tab switch discards the page left behind, state and all, and the page
+  // chosen is created afresh, so it reloads its settings and data each time it is shown.
+  if (selectedIndex === 0) return <HomeScreen key={0} />;
+  if (selectedIndex === 3) return <SettingScreen key={3} />;
+  return <TrackerScreen key={selectedIndex} />;
+}
+
+/** The app's main frame: one page at a time above the bottom bar. */
+export function DashboardScreen() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const { height, width } = useWindowSize();
+  // Written before the children draw, so the page and the bar size themselves from this very size.
+  screenSize.height = height;
+  screenSize.width = width;
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.whiteColor.css }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{pageFor(selectedIndex)}</Box>
+      <CustomBottomNavBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
+    </Box>
+  );
+}
