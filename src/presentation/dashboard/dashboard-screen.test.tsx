@@ -21,6 +21,12 @@ vi.mock('../settings/setting-screen.tsx', () => ({ SettingScreen: () => <FakePag
 
 afterEach(cleanup);
 
+// happy-dom's own handle on the window; setting the viewport fires "resize" like a rotation would.
+function resize(width: number, height: number) {
+  const { happyDOM } = window as unknown as { happyDOM: { setViewport(size: object): void } };
+  happyDOM.setViewport({ width, height });
+}
+
 const tab = (name: string) => screen.getByRole('button', { name });
 const current = () =>
   screen
@@ -58,12 +64,12 @@ describe('DashboardScreen', () => {
   });
 
   it('publishes the rounded window size on every draw and sizes the bar from it', () => {
-    window.happyDOM.setViewport({ width: 412, height: 915 });
+    resize(412, 915);
     render(<DashboardScreen />);
     expect(screenSize).toEqual({ height: 915, width: 412 });
     expect(getComputedStyle(screen.getByRole('navigation')).height).toBe('91.5px');
 
-    act(() => window.happyDOM.setViewport({ width: 915, height: 412 }));
+    act(() => resize(915, 412));
     expect(screenSize).toEqual({ height: 412, width: 915 });
   });
 });
