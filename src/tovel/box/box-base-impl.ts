@@ -1,0 +1,163 @@
+import type { CompactionStrategy } from '../backend/compaction-strategy.ts';
+import type { StorageBackend } from '../backend/storage-backend.ts';
+import { Frame, type TovelKey } from '../binary/frame.ts';
+import { checkKey } from '../binary/key-limits.ts';
+import { TovelError } from '../registry/tovel-error.ts';
+import type { Box } from './box.ts';
+import type { BoxEventStream } from './box-event-stream.ts';
+import { BoxListenable } from './box-listenable.ts';
+import type { BoxStore } from './box-store.ts';
+import type { KeyComparator } from './key-comparator.ts';
+import { Keystore } from './keystore.ts';
+
+type WriteOutcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+
+/**
+ * The operations every box shares: writes through pending transactions, compaction, change
+ * events and closing. Reads of values are left to the subclass.
+ */
+export abstract class BoxBaseImpl<E> implements Box<E> {
+  readonly keystore: Keystore<E>;
+  #open = true;
+  // Settles after the previous write's commit or undo, so transactions leave the queue in the
+  // order they entered it even if a backend's promises were to settle out of order.
+  #settled: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    readonly store: BoxStore,
+    keyComparator: KeyComparator,
+    readonly compactionStrategy: CompactionStrategy,
+    readonly backend: StorageBackend,
+    random?: () => number,
+  ) {
+    this.keystore = new Keystore<E>(this, keyComparator, random);
+  }
+
+  get isOpen(): boolean {
+    return this.#open;
+  }
+
+  abstract get(key: TovelKey): E | undefined;
+  abstract get(key: TovelKey, defaultValue: E): E;
+  abstract get values(): E[];
+
+  containsKey(key: TovelKey): boolean {
+    this.checkOpen();
+    return this.keystore.containsKey(key);
+  }
+
+  get keys(): TovelKey[] {
+    this.checkOpen();
+    return this.keystore.getKeys();
+  }
+
+  get length(): number {
+    this.checkOpen();
+    return this.keystore.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.length > 0;
+  }
+
+  put(key: TovelKey, value: E): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  putAll(entries: Iterable<readonly [TovelKey, E]>): Promise<void> {
+    try {
+      this.checkOpen();
+      const frames: Frame[] = [];
+      for (const [key, value] of entries) {
+        checkKey(key);
+        frames.push(Frame.of(key, value));
+      }
+      return this.#writeBatch(frames);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  delete(key: TovelKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAll(keys: Iterable<TovelKey>): Promise<void> {
+    try {
+      this.checkOpen();
+      const frames: Frame[] = [];
+      for (const key of keys) {
+        checkKey(key);
+        if (this.keystore.containsKey(key)) frames.push(Frame.deleted(key));
+      }
+      return this.#writeBatch(frames);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  watch(): BoxEventStream {
+    this.checkOpen();
+    return this.keystore.watch();
+  }
+
+  listenable(): BoxListenable<E> {
+    return new BoxListenable<E>(this);
+  }
+
+  async compact(): Promise<void> {
+    this.checkOpen();
+    if (!this.backend.canCompact || this.keystore.deletedEntries === 0) return;
+    await this.backend.compact(this.keystore.frames);
+    this.keystore.resetDeletedEntries();
+  }
+
+  /** Fills the keystore from storage; called once by the store while opening the box. */
+  initialize(): Promise<void> {
+    return this.backend.initialize(this.store, this.keystore as Keystore<unknown>);
+  }
+
+  async close(): Promise<void> {
+    if (!this.#open) return;
+    this.#open = false;
+    this.keystore.close();
+    this.store.unregisterBox(this.name);
+    await this.backend.close();
+  }
+
+  protected checkOpen(): void {
+    if (!this.#open) throw new TovelError('Box has already been closed.');
+  }
+
+  async #writeBatch(frames: Frame[]): Promise<void> {
+    if (!this.keystore.beginTransaction(frames)) return;
+
+    const written: Promise<WriteOutcome> = this.backend.writeFrames(frames).then(
+      () => ({ ok: true }),
+      (error: unknown) => ({ ok: false, error }),
+    );
+    const settled = this.#settled.then(async () => {
+      const outcome = await written;
+      if (outcome.ok) {
+        this.keystore.commitTransaction();
+      } else {
+        this.keystore.cancelTransaction();
+      }
+      return outcome;
+    });
+    this.#settled = settled.catch(() => undefined);
+
+    const outcome = await settled;
+    if (!outcome.ok) throw outcome.error;
+
+    // A close that started while the write was in flight leaves nothing to compact into.
+    if (this.#open && this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) {
+      await this.compact();
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import type { TovelKey } from '../binary/frame.ts';
+import { BoxBaseImpl } from './box-base-impl.ts';
+
+/** A box whose values are all in memory and read synchronously. */
+export class BoxImpl<E> extends BoxBaseImpl<E> {
+  get(key: TovelKey): E | undefined;
+  get(key: TovelKey, defaultValue: E): E;
+  get(key: TovelKey, defaultValue?: E): E | undefined {
+    this.checkOpen();
+    const frame = this.keystore.get(key);
+    return frame === undefined ? defaultValue : (frame.value as E);
+  }
+
+  get values(): E[] {
+    this.checkOpen();
+    return this.keystore.getValues();
+  }
+}

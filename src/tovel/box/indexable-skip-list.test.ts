@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import type { TovelKey } from '../binary/frame.ts';
+import { IndexableSkipList } from './indexable-skip-list.ts';
+import { defaultKeyComparator } from './key-comparator.ts';
+import { seededRandom } from './seeded-random.ts';
+
+describe('defaultKeyComparator', () => {
+  it.each<[TovelKey, TovelKey, number]>([
+    [2, 10, -1],
+    [10, 2, 1],
+    [7, 7, 0],
+    [4294967295, 'a', -1],
+    ['', 0, 1],
+    ['a', 'b', -1],
+    ['ab', 'a', 1],
+    ['a', 'a', 0],
+    ['Z', 'a', -1],
+    // UTF-16 code units, not code points: U+FFFF sorts after the surrogate pair of U+1F600.
+    ['\uffff', '\u{1f600}', 1],
+  ])('compares %j with %j', (a, b, sign) => {
+    expect(Math.sign(defaultKeyComparator(a, b))).toBe(sign);
+  });
+});
+
+describe('IndexableSkipList', () => {
+  it.each([1, 2, 3, 42, 2024])(
+    'matches a sorted array under random inserts and deletes (seed %i)',
+    (seed) => {
+      const random = seededRandom(seed);
+      const list = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(seed + 1));
+      const model = new Map<TovelKey, number>();
+
+      for (let step = 0; step < 4000; step++) {
+        const key: TovelKey = random() < 0.8 ? Math.floor(random() * 500) : `k${Math.floor(random() * 50)}`;
+        const heightBefore = list.height;
+        if (random() < 0.65) {
+          const lengthBefore = list.length;
+          expect(list.insert(key, step)).toBe(model.get(key));
+          model.set(key, step);
+          // Height grows by at most one per insertion, and only when a node is added.
+          expect(list.height - heightBefore).toBeLessThanOrEqual(list.length > lengthBefore ? 1 : 0);
+        } else {
+          expect(list.delete(key)).toBe(model.get(key));
+          model.delete(key);
+          expect(list.height).toBeLessThanOrEqual(heightBefore);
+        }
+        expect(list.height).toBeGreaterThanOrEqual(1);
+        expect(list.height).toBeLessThanOrEqual(12);
+        expect(list.length).toBe(model.size);
+      }
+
+      const sorted = [...model.entries()].sort(([a], [b]) => defaultKeyComparator(a, b));
+      expect([...list.entries()]).toEqual(sorted);
+      for (const [key, value] of sorted) expect(list.get(key)).toBe(value);
+      expect(list.get(-1)).toBeUndefined();
+      expect(list.has('missing')).toBe(false);
+    },
+  );
+
+  it('replaces a present key in place and keeps its position', () => {
+    const list = new IndexableSkipList<TovelKey, string>(defaultKeyComparator, seededRandom(7));
+    for (const key of [10, 2, 'a']) list.insert(key, `v${key}`);
+    expect(list.insert(2, 'new')).toBe('v2');
+    expect([...list.entries()]).toEqual([
+      [2, 'new'],
+      [10, 'v10'],
+      ['a', 'va'],
+    ]);
+    expect(list.length).toBe(3);
+  });
+
+  it('caps the height at 12 even when every coin says "up"', () => {
+    const list = new IndexableSkipList<number, number>(
+      (a, b) => a - b,
+      () => 0,
+    );
+    for (let i = 0; i < 40; i++) list.insert(i, i);
+    expect(list.height).toBe(12);
+    expect([...list.keys()]).toEqual(Array.from({ length: 40 }, (_, i) => i));
+  });
+
+  it('lowers the height when the only node of the top level goes', () => {
+    // The first node is drawn tall, so the height reaches 2; every later coin keeps nodes at level 0.
+    const coins = [0, 0.9];
+    const list = new IndexableSkipList<number, number>(
+      (a, b) => a - b,
+      () => coins.shift() ?? 0.9,
+    );
+    list.insert(5, 5);
+    list.insert(6, 6);
+    list.insert(7, 7);
+    expect(list.height).toBe(2);
+    list.delete(6);
+    expect(list.height).toBe(2);
+    list.delete(5);
+    expect(list.height).toBe(1);
+    expect([...list.keys()]).toEqual([7]);
+  });
+});

@@ -1,0 +1,140 @@
+/** The most levels a node can take part in; enough for millions of entries at a fair coin. */
+const maxHeight = 12;
+
+interface SkipNode<K, V> {
+  readonly key: K | undefined;
+  value: V;
+  readonly next: (SkipNode<K, V> | undefined)[];
+}
+
+/**
+ * An ordered map from keys to values with lookups in O(log n) expected steps. Each node takes part
+ * in levels 0 to its level, drawn by a fair coin, and the list's height grows by at most one per
+ * insertion, which keeps the top levels from being mostly empty after an unlucky draw.
+ */
+export class IndexableSkipList<K, V> {
+  readonly #head: SkipNode<K, V>;
+  readonly #comparator: (a: K, b: K) => number;
+  readonly #random: () => number;
+  #height = 1;
+  #length = 0;
+
+  /**
+   * `random` gives numbers in [0, 1) and decides the coin flips; tests pass a seeded one to make
+   * the node levels reproducible.
+   */
+  constructor(comparator: (a: K, b: K) => number, random: () => number = Math.random) {
+    this.#comparator = comparator;
+    this.#random = random;
+    this.#head = { key: undefined, value: undefined as V, next: new Array(maxHeight).fill(undefined) };
+  }
+
+  /** Number of entries. */
+  get length(): number {
+    return this.#length;
+  }
+
+  /** Number of levels in use, 1 to 12. */
+  get height(): number {
+    return this.#height;
+  }
+
+  get(key: K): V | undefined {
+    const node = this.#find(key);
+    return node === undefined ? undefined : node.value;
+  }
+
+  has(key: K): boolean {
+    return this.#find(key) !== undefined;
+  }
+
+  /** Sets the value of `key`; a present key keeps its node and position. Gives the old value. */
+  insert(key: K, value: V): V | undefined {
+    const existing = this.#find(key);
+    if (existing !== undefined) {
+      const old = existing.value;
+      existing.value = value;
+      return old;
+    }
+
+    let level = 0;
+    while (level < maxHeight - 1 && this.#random() < 0.5) level++;
+    if (level >= this.#height) {
+      level = this.#height;
+      this.#height++;
+    }
+
+    const node: SkipNode<K, V> = { key, value, next: new Array(level + 1).fill(undefined) };
+    const compare = this.#comparator;
+    let current = this.#head;
+    for (let i = this.#height - 1; i >= 0; i--) {
+      let next = current.next[i];
+      while (next !== undefined && compare(next.key as K, key) <= 0) {
+        current = next;
+        next = current.next[i];
+      }
+      if (i <= level) {
+        node.next[i] = next;
+        current.next[i] = node;
+      }
+    }
+    this.#length++;
+    return undefined;
+  }
+
+  /** Removes `key`; gives its value, or undefined when it was absent. */
+  delete(key: K): V | undefined {
+    const node = this.#find(key);
+    if (node === undefined) return undefined;
+
+    const compare = this.#comparator;
+    let current = this.#head;
+    for (let i = this.#height - 1; i >= 0; i--) {
+      let next = current.next[i];
+      while (next !== undefined && compare(next.key as K, key) < 0) {
+        current = next;
+        next = current.next[i];
+      }
+      if (next === node) current.next[i] = node.next[i];
+    }
+
+    const top = this.#height - 1;
+    if (node.next.length === this.#height && this.#height > 1 && this.#head.next[top] === undefined) {
+      this.#height--;
+    }
+    this.#length--;
+    return node.value;
+  }
+
+  *keys(): IterableIterator<K> {
+    for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) yield node.key as K;
+  }
+
+  *values(): IterableIterator<V> {
+    for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) yield node.value;
+  }
+
+  *entries(): IterableIterator<[K, V]> {
+    for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) {
+      yield [node.key as K, node.value];
+    }
+  }
+
+  [Symbol.iterator](): IterableIterator<[K, V]> {
+    return this.entries();
+  }
+
+  #find(key: K): SkipNode<K, V> | undefined {
+    const compare = this.#comparator;
+    let current = this.#head;
+    for (let i = this.#height - 1; i >= 0; i--) {
+      let next = current.next[i];
+      while (next !== undefined && compare(next.key as K, key) < 0) {
+        current = next;
+        next = current.next[i];
+      }
+    }
+    const candidate = current.next[0];
+    return candidate !== undefined && compare(candidate.key as K, key) === 0 ? candidate : undefined;
+  }
+}

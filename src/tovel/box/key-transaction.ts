@@ -1,0 +1,14 @@
+import type { Frame, TovelKey } from '../binary/frame.ts';
+
+/** One batch applied in memory whose file write has not settled yet. */
+export class KeyTransaction {
+  /** Keys the batch put, in batch order, each once. */
+  readonly added = new Set<TovelKey>();
+  /** For each key the batch replaced or removed, the frame that was live before the batch. */
+  readonly deleted = new Map<TovelKey, Frame>();
+
+  /** Whether the batch (or a later undo handed to it) touches `key`. */
+  touches(key: TovelKey): boolean {
+    return this.added.has(key) || this.deleted.has(key);
+  }
+}

@@ -1,0 +1,224 @@
+import type { Frame, TovelKey } from '../binary/frame.ts';
+import { TovelObject } from '../object/tovel-object.ts';
+import { TovelError } from '../registry/tovel-error.ts';
+import type { Box } from './box.ts';
+import { BoxEvent } from './box-event.ts';
+import type { BoxEventStream } from './box-event-stream.ts';
+import { ChangeNotifier } from './change-notifier.ts';
+import { IndexableSkipList } from './indexable-skip-list.ts';
+import { defaultKeyComparator, type KeyComparator } from './key-comparator.ts';
+import { KeyTransaction } from './key-transaction.ts';
+import { TransactionQueue } from './transaction-queue.ts';
+
+/**
+ * The in-memory contents of one box: the live frame of every key, in key order, and the queue of
+ * batches applied here whose file writes have not settled. Never holds a deletion frame.
+ */
+export class Keystore<E> {
+  readonly #box: Box<unknown>;
+  readonly #notifier = new ChangeNotifier();
+  readonly #entries: IndexableSkipList<TovelKey, Frame>;
+  readonly #transactions = new TransactionQueue();
+  #deletedEntries = 0;
+
+  /** `random` drives the skip list's coin; tests pass a seeded one. */
+  constructor(box: Box<unknown>, comparator: KeyComparator = defaultKeyComparator, random?: () => number) {
+    this.#box = box;
+    this.#entries = new IndexableSkipList(comparator, random);
+  }
+
+  /**
+   * How many entries were replaced or removed since the box was opened (the replay of its file
+   * included) or last compacted: the superseded frames that a compaction would drop.
+   */
+  get deletedEntries(): number {
+    return this.#deletedEntries;
+  }
+
+  get length(): number {
+    return this.#entries.length;
+  }
+
+  /** Number of batches applied in memory whose writes have not settled. */
+  get pendingTransactions(): number {
+    return this.#transactions.length;
+  }
+
+  /** The live frame of `key`, or undefined. */
+  get(key: TovelKey): Frame | undefined {
+    return this.#entries.get(key);
+  }
+
+  containsKey(key: TovelKey): boolean {
+    return this.#entries.has(key);
+  }
+
+  /** The live frames in key order; iterating it walks the entries as they are at that moment. */
+  get frames(): Iterable<Frame> {
+    const entries = this.#entries;
+    return { [Symbol.iterator]: () => entries.values() };
+  }
+
+  getValues(): E[] {
+    const values: E[] = [];
+    for (const frame of this.#entries.values()) values.push(frame.value as E);
+    return values;
+  }
+
+  getKeys(): TovelKey[] {
+    return Array.from(this.#entries.keys());
+  }
+
+  watch(): BoxEventStream {
+    return this.#notifier.stream;
+  }
+
+  close(): void {
+    this.#notifier.close();
+  }
+
+  resetDeletedEntries(): void {
+    this.#deletedEntries = 0;
+  }
+
+  /**
+   * Applies one frame and gives the frame that was live for its key before, or undefined. Throws
+   * before changing anything when the value is a store-aware object bound elsewhere.
+   */
+  insert(frame: Frame, notify = true): Frame | undefined {
+    const value = frame.value;
+    let previous: Frame | undefined;
+    if (frame.deleted) {
+      previous = this.#entries.delete(frame.key);
+    } else {
+      if (value instanceof TovelObject) {
+        this.#checkBinding(value.box, value.key, frame.key);
+        value.bindToBox(this.#box, frame.key);
+      }
+      previous = this.#entries.insert(frame.key, frame);
+    }
+
+    if (previous !== undefined) {
+      this.#deletedEntries++;
+      const old = previous.value;
+      if (old instanceof TovelObject && old !== value) old.dispose();
+    }
+    if (notify && (!frame.deleted || previous !== undefined)) {
+      this.#notifier.notify(new BoxEvent(frame.key, value));
+    }
+    return previous;
+  }
+
+  /**
+   * Applies a batch and queues it until its write settles. Gives false, queueing nothing, when
+   * the batch changed nothing. The store-aware checks run over the whole batch first, so a batch
+   * that would fail part-way is refused before any of it is applied.
+   */
+  beginTransaction(frames: readonly Frame[]): boolean {
+    this.#checkBatchBindings(frames);
+    const transaction = new KeyTransaction();
+    for (const frame of frames) {
+      // Only the frame live before the batch may be restored; a frame the batch itself replaced
+      // never reached the file.
+      const touched = transaction.touches(frame.key);
+      if (!frame.deleted) transaction.added.add(frame.key);
+      const previous = this.insert(frame);
+      if (previous !== undefined && !touched) transaction.deleted.set(frame.key, previous);
+    }
+    if (transaction.added.size === 0 && transaction.deleted.size === 0) return false;
+    this.#transactions.push(transaction);
+    return true;
+  }
+
+  /** The oldest batch reached the file: forget how to undo it. */
+  commitTransaction(): void {
+    this.#transactions.shift();
+  }
+
+  /**
+   * The oldest batch failed to reach the file: undo it. A key that a later pending batch also
+   * touched is not restored here; the earlier frame is handed to that batch instead, so that its
+   * own commit keeps its value and its own failure restores the right one.
+   */
+  cancelTransaction(): void {
+    const transaction = this.#transactions.shift();
+    if (transaction === undefined) return;
+
+    for (const [key, frame] of transaction.deleted) {
+      const later = this.#firstTouching(key);
+      if (later !== undefined) {
+        later.deleted.set(key, frame);
+      } else {
+        this.#restore(key, frame);
+      }
+    }
+
+    for (const key of transaction.added) {
+      const restored = transaction.deleted.has(key);
+      const later = this.#firstTouching(key);
+      if (later !== undefined) {
+        if (!restored && later.deleted.has(key)) later.deleted.delete(key);
+      } else if (!restored) {
+        this.#restore(key, undefined);
+      }
+    }
+  }
+
+  #firstTouching(key: TovelKey): KeyTransaction | undefined {
+    for (const transaction of this.#transactions) {
+      if (transaction.touches(key)) return transaction;
+    }
+    return undefined;
+  }
+
+  /**
+   * Puts `frame` back as the entry of `key` (or removes the key) without counting it. Store-aware
+   * objects follow the entry: the undone value is released and the restored one bound again, so
+   * neither is left believing it lives where it does not.
+   */
+  #restore(key: TovelKey, frame: Frame | undefined): void {
+    const undone = frame === undefined ? this.#entries.delete(key) : this.#entries.insert(key, frame);
+    const restoredValue = frame?.value;
+    if (undone !== undefined && undone.value instanceof TovelObject && undone.value !== restoredValue) {
+      undone.value.dispose();
+    }
+    if (restoredValue instanceof TovelObject) restoredValue.bindToBox(this.#box, key);
+    this.#notifier.notify(new BoxEvent(key, frame === undefined ? null : restoredValue));
+  }
+
+  #checkBinding(box: Box<unknown> | undefined, boundKey: TovelKey | undefined, key: TovelKey): void {
+    if (box === undefined) return;
+    if (box !== this.#box) {
+      throw new TovelError('The same instance of an TovelObject cannot be stored in two different boxes.');
+    }
+    if (boundKey !== key) {
+      throw new TovelError(
+        `The same instance of an TovelObject cannot be stored with two different keys ("${String(boundKey)}" and "${String(key)}").`,
+      );
+    }
+  }
+
+  /** Runs the binding checks of `insert` over a batch as if its frames were applied in order. */
+  #checkBatchBindings(frames: readonly Frame[]): void {
+    if (!frames.some((frame) => frame.value instanceof TovelObject)) return;
+    // Where each object the batch touches would be bound after the frames before it: its key in
+    // this box, or undefined once an earlier frame of the batch released it.
+    const boundKeys = new Map<TovelObject, TovelKey | undefined>();
+    const values = new Map<TovelKey, unknown>();
+    for (const frame of frames) {
+      const value = frame.deleted ? undefined : frame.value;
+      if (value instanceof TovelObject) {
+        if (boundKeys.has(value)) {
+          const boundKey = boundKeys.get(value);
+          this.#checkBinding(boundKey === undefined ? undefined : this.#box, boundKey, frame.key);
+        } else {
+          this.#checkBinding(value.box, value.key, frame.key);
+        }
+      }
+      const old = values.has(frame.key) ? values.get(frame.key) : this.#entries.get(frame.key)?.value;
+      if (old instanceof TovelObject && old !== value) boundKeys.set(old, undefined);
+      if (value instanceof TovelObject) boundKeys.set(value, frame.key);
+      values.set(frame.key, value);
+    }
+  }
+}
