@@ -15,7 +15,7 @@ import {
   CholesterolDataModel,
   WeightDataModel,
 } from './data-models.ts';
-import { parseTimeOfDay } from './time-of-day.ts';
+import { timeOfDayFromText } from './time-of-day.ts';
 
 export interface DateRange {
   readonly startDate: Date;
@@ -43,7 +43,7 @@ function select<R extends DatedRecord, P>(
   for (const record of records) {
     const instant = record.date.getTime();
     if (instant < start || instant > end) continue;
-    const timeOfDay = parseTimeOfDay(record.time);
+    const timeOfDay = timeOfDayFromText(record.time);
     if (timeOfDay) points.push(toPoint(record, timeOfDay));
   }
   return points;

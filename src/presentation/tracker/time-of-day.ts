@@ -1,11 +1,10 @@
-import { isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { parseTime } from '../../core/utils/format-time.ts';
 
-// The day the time-of-day values sit on: only their hour and minute are ever read.
-const referenceDay = new Date(1970, 0, 1);
-
-/** Reads a stored "hh:mm a" text; undefined when the text does not follow the pattern. */
-export function parseTimeOfDay(text: string): Date | undefined {
-  const parsed = parse(text, 'hh:mm a', referenceDay, { locale: enUS });
-  return isValid(parsed) ? parsed : undefined;
+/**
+ * The point's time of day: a date-time on 1 January 1970 with the hour and minute of a stored "hh:mm a"
+ * text; undefined when the text does not follow the pattern.
+ */
+export function timeOfDayFromText(text: string): Date | undefined {
+  const time = parseTime(text);
+  return time ? new Date(1970, 0, 1, time.hour, time.minute) : undefined;
 }

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
+import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+
+interface ChartProbe {
+  chartZoom(): { start: number; end: number }[] | null;
+  columnPoint(dateTime: number, value: number): { x: number; y: number } | null;
+}
+
+let session: PhoneSession;
+let dev: RunningDevServer;
+before(async () => {
+  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
+  await warmUp();
+});
+after(async () => {
+  await session.close();
+  await dev.close();
+});
+
+/**
+ * The dev server bundles the chart library on the first request for it and then serves it under a new
+ * version, which leaves that first page with modules of two versions. One throwaway visit settles it.
+ */
+async function warmUp(): Promise<void> {
+  const page = await (await session.newContext()).newPage();
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.goto(`${dev.url}/e2e/fixtures/tracker-chart.html`);
+    const ready = await page
+      .waitForFunction(() => (window as unknown as ChartProbe).chartZoom?.() != null, null, {
+        timeout: 15_000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (ready) break;
+  }
+  await page.context().close();
+}
+
+async function openChart(kind: string): Promise<Page> {
+  const page = await (await session.newContext()).newPage();
+  await page.goto(`${dev.url}/e2e/fixtures/tracker-chart.html?chart=${kind}`);
+  await page.waitForFunction(() => (window as unknown as ChartProbe).chartZoom?.() != null);
+  // The columns grow in with an animation; taps and pictures wait for it to end.
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+async function columnPoint(page: Page, dateTime: Date, value: number) {
+  const point = await page.evaluate(([x, y]) => (window as unknown as ChartProbe).columnPoint(x, y), [
+    dateTime.getTime(),
+    value,
+  ] as const);
+  assert.ok(point, 'the chart places the column');
+  return point;
+}
+
+test('blood sugar draws both series and tells screen readers what it shows', async () => {
+  const page = await openChart('bloodSugar');
+  const chart = page.getByRole('img', { name: /Blood Sugar chart/ });
+  assert.match(
+    (await chart.getAttribute('aria-label')) ?? '',
+    /^Blood Sugar chart: 5 columns from 2024-06-01 07:30 AM to 2024-06-06 06:45 AM; Before Breakfast 92 to 104 mg\/dL; After Breakfast 127 to 152 mg\/dL\.$/,
+  );
+  await saveScreenshot(page, 'tracker-chart-blood-sugar');
+});
+
+test('a tap on a column shows the tooltip of every point at that minute', async () => {
+  const page = await openChart('bloodSugar');
+  const { x, y } = await columnPoint(page, new Date(2024, 5, 1, 7, 30), 200);
+  await page.touchscreen.tap(x, y + 40);
+  await page.getByText('100(mg/dL) 2024-06-01 07:30 AM').waitFor();
+  await page.getByText('140(mg/dL) 2024-06-01 07:30 AM').waitFor();
+  await saveScreenshot(page, 'tracker-chart-tooltip');
+});
+
+test('the weight tooltip carries the unit and the pulse tooltip the word Pulse', async () => {
+  const weight = await openChart('weight');
+  const column = await columnPoint(weight, new Date(2024, 5, 1, 8, 30), 100);
+  await weight.touchscreen.tap(column.x, column.y);
+  await weight.getByText('154.32(lbs) 2024-06-01 08:30 AM').waitFor();
+
+  const pulse = await openChart('bloodPressure');
+  const only = await columnPoint(pulse, new Date(2024, 5, 2, 20, 0), 30);
+  await pulse.touchscreen.tap(only.x, only.y);
+  await pulse.getByText('72(Pulse) 2024-06-02 08:00 PM').waitFor();
+});
+
+test('a two-finger pinch zooms both axes', async () => {
+  const page = await openChart('bloodSugar');
+  const box = await page.getByRole('img', { name: /Blood Sugar chart/ }).boundingBox();
+  assert.ok(box);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: centre.x - spread, y: centre.y - spread, id: 1 },
+    { x: centre.x + spread, y: centre.y + spread, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let spread = 25; spread <= 100; spread += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(300);
+  const zoom = await page.evaluate(() => (window as unknown as ChartProbe).chartZoom());
+  assert.ok(zoom && zoom.length === 2, 'one zoom window per axis');
+  for (const axis of zoom) assert.ok(axis.end - axis.start < 100, `zoomed in: ${JSON.stringify(zoom)}`);
+  await saveScreenshot(page, 'tracker-chart-zoomed');
+});
+
+test('an empty list draws no columns and says so', async () => {
+  const page = await openChart('empty');
+  await page.getByRole('img', { name: 'Cholesterol chart: no readings in this range.' }).waitFor();
+});

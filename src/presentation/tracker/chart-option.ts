@@ -1,0 +1,132 @@
+import type { BarSeriesOption } from 'echarts/charts';
+import type {
+  DataZoomComponentOption,
+  GridComponentOption,
+  LegendComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components';
+import type { ComposeOption } from 'echarts/core';
+import type { ChartData } from './chart-data.ts';
+import { tooltipSuffix, tooltipText } from './tooltip-format.ts';
+
+export type TrendChartOption = ComposeOption<
+  | BarSeriesOption
+  | GridComponentOption
+  | LegendComponentOption
+  | TooltipComponentOption
+  | DataZoomComponentOption
+>;
+
+/** Material blue 500 and green 500, each at 50 % opacity. */
+export const firstSeriesColor = 'rgba(33, 150, 243, 0.5)';
+export const secondSeriesColor = 'rgba(76, 175, 80, 0.5)';
+
+export function firstSeriesName(dataTypeLabel: string): string {
+  return dataTypeLabel === 'Blood Sugar' ? 'Before Breakfast' : dataTypeLabel;
+}
+
+const secondSeriesName = 'After Breakfast';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+interface TooltipEntry {
+  readonly value: unknown;
+  readonly marker?: unknown;
+}
+
+function isTooltipEntry(candidate: unknown): candidate is TooltipEntry {
+  return typeof candidate === 'object' && candidate !== null && 'value' in candidate;
+}
+
+/**
+ * One line per point under the tapped x value, each the point's own value in its series. The texts are
+ * HTML, so the unit word (read from stored settings) is escaped rather than trusted.
+ */
+export function tooltipFormatter(dataTypeLabel: string, unitLabel: string | undefined) {
+  const suffix = tooltipSuffix(dataTypeLabel, unitLabel);
+  return (params: unknown): string => {
+    const entries = (Array.isArray(params) ? params : [params]).filter(isTooltipEntry);
+    return entries
+      .flatMap((entry) => {
+        const { value, marker } = entry;
+        if (!Array.isArray(value)) return [];
+        const [x, y] = value;
+        if (typeof x !== 'number' || typeof y !== 'number') return [];
+        const dot = typeof marker === 'string' ? marker : '';
+        return [`<div>${dot}${escapeHtml(tooltipText(suffix, y, new Date(x)))}</div>`];
+      })
+      .join('');
+  };
+}
+
+function columnSeries(name: string, color: string, data: [number, number][]): BarSeriesOption {
+  return {
+    type: 'bar',
+    name,
+    stack: 'readings',
+    data,
+    itemStyle: { color },
+    label: { show: false },
+    // Columns on a time axis are as wide as the smallest gap allows, which is a hairline for readings
+    // minutes apart over weeks; keep them visible and tappable.
+    barMinWidth: 4,
+    barMaxWidth: 32,
+  };
+}
+
+/**
+ * The settings handed to the chart component. The x axis is a time axis that is not drawn but still
+ * carries the tooltip's vertical line; zoom is by pinch only, on both axes, without panning.
+ */
+export function trendChartOption(
+  dataTypeLabel: string,
+  unitLabel: string | undefined,
+  chartData: readonly ChartData[],
+): TrendChartOption {
+  const first = chartData.map((column): [number, number] => [column.dateTime.getTime(), column.firstValue]);
+  const series = [columnSeries(firstSeriesName(dataTypeLabel), firstSeriesColor, first)];
+  if (dataTypeLabel === 'Blood Sugar') {
+    const second = chartData.map((column): [number, number] => [
+      column.dateTime.getTime(),
+      column.secondValue,
+    ]);
+    series.push(columnSeries(secondSeriesName, secondSeriesColor, second));
+  }
+  const pinchOnly = {
+    type: 'inside',
+    filterMode: 'none',
+    zoomOnMouseWheel: false,
+    moveOnMouseMove: false,
+    moveOnMouseWheel: false,
+    preventDefaultMouseMove: false,
+  } as const;
+  return {
+    grid: { left: 8, right: 16, top: 16, bottom: 48, containLabel: true },
+    legend: { show: true, type: 'scroll', bottom: 0, left: 'center' },
+    xAxis: {
+      type: 'time',
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: { show: false, rotate: -90, formatter: '{yyyy}-{MM}-{dd} {hh}:{mm} {A}' },
+      splitLine: { show: false },
+      splitNumber: 8,
+      axisPointer: { type: 'line', snap: true, label: { show: false } },
+    },
+    yAxis: { type: 'value' },
+    series,
+    tooltip: {
+      trigger: 'axis',
+      triggerOn: 'click',
+      backgroundColor: '#ffffff',
+      textStyle: { color: '#000000' },
+      axisPointer: { type: 'line' },
+      formatter: tooltipFormatter(dataTypeLabel, unitLabel),
+    },
+    dataZoom: [
+      { ...pinchOnly, xAxisIndex: 0 },
+      { ...pinchOnly, yAxisIndex: 0 },
+    ],
+  };
+}

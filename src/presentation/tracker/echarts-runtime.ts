@@ -1,0 +1,22 @@
+// The only parts of the chart library the trend chart uses. This module is imported dynamically, so the
+// library lands in its own chunk, fetched with the tracker page rather than at start-up.
+import { BarChart } from 'echarts/charts';
+import {
+  DataZoomInsideComponent,
+  GridComponent,
+  LegendScrollComponent,
+  TooltipComponent,
+} from 'echarts/components';
+import { init, use } from 'echarts/core';
+import { CanvasRenderer } from 'echarts/renderers';
+
+use([
+  BarChart,
+  GridComponent,
+  LegendScrollComponent,
+  TooltipComponent,
+  DataZoomInsideComponent,
+  CanvasRenderer,
+]);
+
+export { init };

@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type ChartData,
+  getBloodPressureData,
+  getChartData,
+  getCholesterolData,
+  getWeightData,
+} from './chart-data.ts';
+import { type TrendChartOption, trendChartOption } from './chart-option.ts';
+import { chartSummary } from './chart-summary.ts';
+import type {
+  BloodPressureDataModel,
+  BloodSugarDataModel,
+  CholesterolDataModel,
+  WeightDataModel,
+} from './data-models.ts';
+
+export interface StackedAreaChartProps {
+  dataTypeLabel: string;
+  /** The tracker's range texts; they take no part in the drawing. */
+  startDateText: string;
+  endDateText: string;
+  bloodSugarDataList?: readonly BloodSugarDataModel[];
+  weightDataList?: readonly WeightDataModel[];
+  cholesterolDataList?: readonly CholesterolDataModel[];
+  bloodPressureDataList?: readonly BloodPressureDataModel[];
+  /** The unit word of the tooltip for blood sugar and weight. */
+  unitLabel?: string;
+  /** In CSS pixels. */
+  height: number;
+}
+
+function chartDataFor(props: StackedAreaChartProps): ChartData[] {
+  switch (props.dataTypeLabel) {
+    case 'Blood Sugar':
+      return getChartData(props.bloodSugarDataList);
+    case 'Weight':
+      return getWeightData(props.weightDataList);
+    case 'Blood Pressure':
+      return getBloodPressureData(props.bloodPressureDataList);
+    default:
+      return getCholesterolData(props.cholesterolDataList);
+  }
+}
+
+interface PreparedChart {
+  option: TrendChartOption;
+  summary: string;
+}
+
+/**
+ * The tracker's trend chart: stacked columns over a time axis. It prepares its columns once, when it is
+ * created; the tracker gives it a new React key whenever its points change, so later redraws with the same
+ * key keep what was prepared.
+ */
+export function StackedAreaChart(props: StackedAreaChartProps) {
+  const [prepared] = useState((): PreparedChart => {
+    const chartData = chartDataFor(props);
+    return {
+      option: trendChartOption(props.dataTypeLabel, props.unitLabel, chartData),
+      summary: chartSummary(props.dataTypeLabel, props.unitLabel, chartData),
+    };
+  });
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let disposed = false;
+    let dispose = () => {};
+    import('./echarts-runtime.ts')
+      .then(({ init }) => {
+        if (disposed) return;
+        const chart = init(element);
+        chart.setOption(prepared.option);
+        // The chart draws on a canvas of fixed size: follow the box when the screen turns or resizes.
+        const observer = new ResizeObserver(() => chart.resize());
+        observer.observe(element);
+        dispose = () => {
+          observer.disconnect();
+          chart.dispose();
+        };
+      })
+      .catch((error: unknown) => console.error('The trend chart could not be loaded.', error));
+    return () => {
+      disposed = true;
+      dispose();
+    };
+  }, [prepared]);
+
+  return (
+    <Box
+      ref={container}
+      role="img"
+      aria-label={prepared.summary}
+      sx={{ width: '100%', height: props.height }}
+    />
+  );
+}
