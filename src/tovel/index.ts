@@ -2,6 +2,9 @@ export { BigIntAdapter } from './adapters/big-int-adapter.ts';
 export { registerBuiltInAdapters } from './adapters/built-in-adapters.ts';
 export { DateTimeAdapter } from './adapters/date-time-adapter.ts';
 export { DateTimeWithTimezoneAdapter } from './adapters/date-time-with-timezone-adapter.ts';
+export { type CompactionStrategy, defaultCompactionStrategy } from './backend/compaction-strategy.ts';
+export type { StorageBackend } from './backend/storage-backend.ts';
+export { StorageBackendMemory } from './backend/storage-backend-memory.ts';
 export type { BinaryReader, TaggedValue } from './binary/binary-reader.ts';
 export { BinaryReaderImpl } from './binary/binary-reader-impl.ts';
 export type { BinaryWriter } from './binary/binary-writer.ts';
@@ -27,7 +30,23 @@ export {
   StringList,
   UtcDateTime,
 } from './binary/value-types.ts';
+export type { Box } from './box/box.ts';
+export { BoxBaseImpl } from './box/box-base-impl.ts';
+export { BoxEvent } from './box/box-event.ts';
+export type { BoxEventStream, BoxEventSubscription } from './box/box-event-stream.ts';
+export { BoxImpl } from './box/box-impl.ts';
+export { BoxListenable } from './box/box-listenable.ts';
+export type { BoxStore } from './box/box-store.ts';
+export { ChangeNotifier } from './box/change-notifier.ts';
+export { IndexableSkipList } from './box/indexable-skip-list.ts';
+export { defaultKeyComparator, type KeyComparator } from './box/key-comparator.ts';
+export { Keystore } from './box/keystore.ts';
+export { openMemoryBox } from './box/memory-box.ts';
 export { Crc32 } from './crypto/crc32.ts';
+export type { BoxLookup } from './object/box-lookup.ts';
+export type { TovelList } from './object/tovel-list.ts';
+export { TovelListImpl } from './object/tovel-list-impl.ts';
+export { TovelObject } from './object/tovel-object.ts';
 export { ResolvedAdapter } from './registry/resolved-adapter.ts';
 export { TovelError } from './registry/tovel-error.ts';
 export { TypeAdapter } from './registry/type-adapter.ts';
