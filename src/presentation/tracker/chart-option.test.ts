@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { ChartData } from './chart-data.ts';
+import { tooltipFormatter, trendChartOption } from './chart-option.ts';
+import { chartSummary } from './chart-summary.ts';
+
+const x = new Date(2024, 5, 1, 7, 30);
+const columns = [new ChartData(x, 0, 140), new ChartData(new Date(2024, 5, 2, 7, 0), 96, 0)];
+
+describe('trendChartOption', () => {
+  it.each([
+    ['Blood Sugar', ['Before Breakfast', 'After Breakfast']],
+    ['Weight', ['Weight']],
+    ['Blood Pressure', ['Blood Pressure']],
+    ['Cholesterol', ['Cholesterol']],
+  ])('names the stacked series of %s', (label, names) => {
+    const series = trendChartOption(label, undefined, columns).series;
+    expect(Array.isArray(series) && series.map((one) => [one.name, one.stack])).toEqual(
+      names.map((name) => [name, 'readings']),
+    );
+  });
+
+  it('gives the second series the after-breakfast values, in data order', () => {
+    const series = trendChartOption('Blood Sugar', 'mg/dL', columns).series;
+    expect(Array.isArray(series) && series.map((one) => one.data)).toEqual([
+      [
+        [x.getTime(), 0],
+        [new Date(2024, 5, 2, 7, 0).getTime(), 96],
+      ],
+      [
+        [x.getTime(), 140],
+        [new Date(2024, 5, 2, 7, 0).getTime(), 0],
+      ],
+    ]);
+  });
+});
+
+describe('tooltipFormatter', () => {
+  it('writes one line per point at the tapped x value', () => {
+    const format = tooltipFormatter('Blood Sugar', 'mg/dL');
+    const html = format([
+      { value: [x.getTime(), 100], marker: '<i></i>' },
+      { value: [x.getTime(), 140], marker: '<i></i>' },
+    ]);
+    expect(html).toBe(
+      '<div><i></i>100(mg/dL) 2024-06-01 07:30 AM</div><div><i></i>140(mg/dL) 2024-06-01 07:30 AM</div>',
+    );
+  });
+
+  it('escapes the unit word, which comes from stored settings', () => {
+    expect(tooltipFormatter('Weight', '<b>kg')({ value: [x.getTime(), 70] })).toBe(
+      '<div>70(&#60;b&#62;kg) 2024-06-01 07:30 AM</div>',
+    );
+  });
+});
+
+describe('chartSummary', () => {
+  it.each([
+    ['Cholesterol', undefined, [], 'Cholesterol chart: no readings in this range.'],
+    [
+      'Blood Sugar',
+      'mg/dL',
+      columns,
+      'Blood Sugar chart: 2 columns from 2024-06-01 07:30 AM to 2024-06-02 07:00 AM; Before Breakfast 96 mg/dL; After Breakfast 140 mg/dL.',
+    ],
+    [
+      'Blood Pressure',
+      undefined,
+      [new ChartData(x, 72, 0)],
+      'Blood Pressure chart: 1 column from 2024-06-01 07:30 AM to 2024-06-01 07:30 AM; Blood Pressure 72.',
+    ],
+  ])('%s %s', (label, unit, data, expected) => {
+    expect(chartSummary(label, unit, data)).toBe(expected);
+  });
+});
