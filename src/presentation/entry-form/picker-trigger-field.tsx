@@ -1,6 +1,7 @@
 import { InputAdornment, TextField } from '@mui/material';
 import { usePickerAdapter, usePickerContext } from '@mui/x-date-pickers/hooks';
 import type { ReactNode } from 'react';
+import { useBackClose } from '../../core/navigation/use-back-close.ts';
 
 /**
  * The field of a mobile picker in an entry form: a read-only text box that shows the picker's value
@@ -14,6 +15,8 @@ export function PickerTriggerField({ icon }: { icon: ReactNode }) {
   const text =
     value !== null && adapter.isValid(value) ? adapter.formatByString(value, picker.fieldFormat) : '';
   const open = () => picker.setOpen(true);
+  // Android's back gesture closes the open picker, as a cancel, before it would close the form.
+  useBackClose(picker.open, () => picker.setOpen(false));
 
   return (
     <TextField

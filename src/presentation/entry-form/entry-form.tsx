@@ -1,0 +1,111 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Alert, AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { CustomButton } from '../../components/custom-button.tsx';
+import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { AppColors } from '../../core/utils/app-colors.ts';
+import { formatTime, parseTime, type TimeOfDay, timeOfDayOf } from '../../core/utils/format-time.ts';
+import { EntryDateField } from './entry-date-field.tsx';
+import type { EntryBox, EntryFormProps, ReadingBase } from './entry-form-props.ts';
+import { EntryPickersProvider } from './entry-pickers-provider.tsx';
+import { EntryTimeField } from './entry-time-field.tsx';
+import { newReadingKey } from './new-reading-key.ts';
+import { NotesField } from './notes-field.tsx';
+import { useEntrySave } from './use-entry-save.ts';
+
+/**
+ * The time of day an edited reading starts with: the one its `time` text names, so that an update
+ * without the pickers stores the same text again. A text not in the "hh:mm a" pattern names no time;
+ * the reading's own clock time stands in for it.
+ */
+export function timeOfTimeText(record: ReadingBase): TimeOfDay {
+  return parseTime(record.time) ?? timeOfDayOf(record.date);
+}
+
+export type SharedEntryFormProps<R extends ReadingBase> = EntryFormProps<R> & {
+  /** "Blood Pressure": the title reads "Add Blood Pressure" or "Edit Blood Pressure". */
+  kindName: string;
+  box: EntryBox<R>;
+  /** Where an edited reading's starting time of day comes from; its `time` text unless given. */
+  startTimeOf?: (record: R) => TimeOfDay;
+  /**
+   * Checks the form's own fields (showing every message at once) and builds the record from them and
+   * the common inputs; undefined when any field failed, and nothing is written.
+   */
+  buildRecord: (common: ReadingBase) => R | undefined;
+  /** The form's own fields, drawn above the date, time and notes. */
+  children: ReactNode;
+};
+
+/**
+ * What the four entry forms share: the header, the date, time and notes fields, the choice of key,
+ * the save with its banner and advertisement, and the closing. Each form adds its value fields and
+ * builds its record.
+ */
+export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>) {
+  const { kindName, box, buildRecord, children } = props;
+  const edited = props.mode === 'edit' ? props.record : undefined;
+  const navigator = useNavigator();
+  const [selectedDate, setSelectedDate] = useState(() => edited?.date ?? new Date());
+  const [selectedTime, setSelectedTime] = useState<TimeOfDay>(() => {
+    if (!edited) return timeOfDayOf(new Date());
+    return (props.startTimeOf ?? timeOfTimeText)(edited);
+  });
+  const [note, setNote] = useState(edited?.note ?? '');
+  const { save, failed } = useEntrySave<R>(props.mode, box);
+
+  const addData = () => {
+    const id = edited ? edited.id : newReadingKey(Date.now(), (key) => box.get(key) != null);
+    const record = buildRecord({ date: selectedDate, time: formatTime(selectedTime), note, id });
+    if (record !== undefined) save(id, record);
+  };
+
+  const title = `${edited ? 'Edit' : 'Add'} ${kindName}`;
+  return (
+    <EntryPickersProvider>
+      <Stack sx={{ height: '100%', backgroundColor: AppColors.whiteColor.css }}>
+        <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.homeBackgroundColor.css }}>
+          <Toolbar sx={{ minHeight: 64, gap: 1 }}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Back"
+              onClick={() => navigator.pop()}
+              sx={{ width: 48, height: 48 }}
+            >
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="form"
+          noValidate
+          aria-label={title}
+          onSubmit={(event) => {
+            event.preventDefault();
+            addData();
+          }}
+          sx={{ flex: 1, overflowY: 'auto', p: 2 }}
+        >
+          <Stack spacing={2}>
+            {children}
+            <EntryDateField value={selectedDate} onChange={setSelectedDate} />
+            <EntryTimeField value={selectedTime} onChange={setSelectedTime} />
+            <NotesField value={note} onChange={setNote} />
+            {failed && <Alert severity="error">The reading was not saved. Please try again.</Alert>}
+            <CustomButton
+              text={edited ? 'Update' : 'Save'}
+              onTap={addData}
+              color={AppColors.homeBackgroundColor}
+              textColor={AppColors.whiteColor}
+              borderRadius={12}
+            />
+          </Stack>
+        </Box>
+      </Stack>
+    </EntryPickersProvider>
+  );
+}

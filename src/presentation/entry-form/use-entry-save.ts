@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
+import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { AdService } from '../../services/ad-service.ts';
+import type { EntryBox } from './entry-form-props.ts';
+
+export interface EntrySave<R> {
+  /** Writes `record` under `key` once; presses while a write is pending start nothing. */
+  save(key: number, record: R): void;
+  /** True after a write failed, until the next press. */
+  failed: boolean;
+}
+
+/**
+ * The save sequence and the advertisement slot that every entry form shares. The form owns one
+ * `AdService`: it starts loading when the form opens, shows its ad after a new reading is written and
+ * releases it when the form closes. A write that completes after the form has closed (the user went
+ * back while it was pending) touches nothing: the form is gone, and popping then would close whatever
+ * page lies beneath it.
+ */
+export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySave<R> {
+  const navigator = useNavigator();
+  const [adService] = useState(() => new AdService());
+  const [failed, setFailed] = useState(false);
+  const pending = useRef(false);
+  const open = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    adService.loadInterstitialAd();
+    return () => {
+      open.current = false;
+      adService.disposeAd();
+    };
+  }, [adService]);
+
+  const save = (key: number, record: R) => {
+    if (pending.current) return;
+    pending.current = true;
+    setFailed(false);
+    box.put(key, record).then(
+      () => {
+        if (!open.current) return;
+        if (mode === 'add') {
+          CustomSnackbar.show('Item Added Successfully');
+          adService.showInterstitialAd();
+        } else {
+          CustomSnackbar.show('Item Updated Successfully');
+        }
+        navigator.pop();
+      },
+      (error: unknown) => {
+        console.error('The reading was not saved:', error);
+        pending.current = false;
+        if (open.current) setFailed(true);
+      },
+    );
+  };
+
+  return { save, failed };
+}
