@@ -2,6 +2,7 @@ export { BigIntAdapter } from './adapters/big-int-adapter.ts';
 export { registerBuiltInAdapters } from './adapters/built-in-adapters.ts';
 export { DateTimeAdapter } from './adapters/date-time-adapter.ts';
 export { DateTimeWithTimezoneAdapter } from './adapters/date-time-with-timezone-adapter.ts';
+export { type RecordField, RecordFields, writeRecordFields } from './adapters/record-fields.ts';
 export { type CompactionStrategy, defaultCompactionStrategy } from './backend/compaction-strategy.ts';
 export type { StorageBackend } from './backend/storage-backend.ts';
 export { StorageBackendMemory } from './backend/storage-backend-memory.ts';

@@ -1,3 +1,11 @@
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  RecordFields,
+  TypeAdapter,
+  writeRecordFields,
+} from '../../../tovel/index.ts';
+
 /** One blood pressure reading, stored in "blood_pressure_box" under its `id`. */
 export class BloodPressureModel {
   readonly systolic: number;
@@ -26,5 +34,38 @@ export class BloodPressureModel {
     this.time = fields.time;
     this.note = fields.note;
     this.id = fields.id;
+  }
+}
+
+/** Stored as type byte 32: the field count 7, then each field's index and tagged value. */
+export class BloodPressureModelAdapter extends TypeAdapter<BloodPressureModel> {
+  readonly typeId = 0;
+
+  read(reader: BinaryReader): BloodPressureModel {
+    const fields = RecordFields.read(reader, 'BloodPressureModel');
+    return new BloodPressureModel({
+      systolic: fields.int(0, 'systolic'),
+      diastolic: fields.int(1, 'diastolic'),
+      pulse: fields.int(2, 'pulse'),
+      date: fields.date(3, 'date'),
+      time: fields.text(4, 'time'),
+      note: fields.text(5, 'note'),
+      id: fields.int(6, 'id'),
+    });
+  }
+
+  write(writer: BinaryWriter, record: BloodPressureModel): void {
+    if (!(record instanceof BloodPressureModel)) {
+      throw new TypeError('BloodPressureModelAdapter writes only a BloodPressureModel.');
+    }
+    writeRecordFields(writer, 'BloodPressureModel', [
+      { int: record.systolic },
+      { int: record.diastolic },
+      { int: record.pulse },
+      { date: record.date },
+      { text: record.time },
+      { text: record.note },
+      { int: record.id },
+    ]);
   }
 }

@@ -1,3 +1,11 @@
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  RecordFields,
+  TypeAdapter,
+  writeRecordFields,
+} from '../../../tovel/index.ts';
+
 /** When a blood sugar level was measured, in the order the entry form offers them. */
 export const checkingPeriods = [
   'Out of Bed',
@@ -42,5 +50,38 @@ export class BloodSugarModel {
     this.note = fields.note;
     this.unit = fields.unit;
     this.id = fields.id;
+  }
+}
+
+/** Stored as type byte 34: the field count 7, then each field's index and tagged value. */
+export class BloodSugarModelAdapter extends TypeAdapter<BloodSugarModel> {
+  readonly typeId = 2;
+
+  read(reader: BinaryReader): BloodSugarModel {
+    const fields = RecordFields.read(reader, 'BloodSugarModel');
+    return new BloodSugarModel({
+      level: fields.double(0, 'level'),
+      checkingPeriod: fields.text(1, 'checkingPeriod'),
+      date: fields.date(2, 'date'),
+      time: fields.text(3, 'time'),
+      note: fields.text(4, 'note'),
+      unit: fields.text(5, 'unit'),
+      id: fields.int(6, 'id'),
+    });
+  }
+
+  write(writer: BinaryWriter, record: BloodSugarModel): void {
+    if (!(record instanceof BloodSugarModel)) {
+      throw new TypeError('BloodSugarModelAdapter writes only a BloodSugarModel.');
+    }
+    writeRecordFields(writer, 'BloodSugarModel', [
+      { double: record.level },
+      { text: record.checkingPeriod },
+      { date: record.date },
+      { text: record.time },
+      { text: record.note },
+      { text: record.unit },
+      { int: record.id },
+    ]);
   }
 }

@@ -1,0 +1,102 @@
+import type { BinaryReader, TaggedValue } from '../binary/binary-reader.ts';
+import type { BinaryWriter } from '../binary/binary-writer.ts';
+import { TypeIds } from '../binary/type-ids.ts';
+import { asDouble } from '../binary/value-types.ts';
+
+/**
+ * The layout of a record with numbered fields: the field count in one byte, then for each field its
+ * index in one byte and its value with its type id. Readers look fields up by index, so the pairs may
+ * come in any order, later pairs replace earlier ones and unknown indexes are ignored.
+ */
+
+/** A field value as it is written; `double` writes a whole number under the double tag. */
+export type RecordField =
+  | { readonly int: number }
+  | { readonly double: number }
+  | { readonly text: string }
+  | { readonly date: Date };
+
+/**
+ * Writes `fields` as indexes 0, 1, 2, ... Each value is checked against its declared type first: a
+ * value stored under another tag would fail the strict read and keep the whole box from opening.
+ */
+export function writeRecordFields(
+  writer: BinaryWriter,
+  recordName: string,
+  fields: readonly RecordField[],
+): void {
+  const values = fields.map((field, index) => checkedValue(recordName, index, field));
+  writer.writeByte(fields.length);
+  values.forEach((value, index) => {
+    writer.writeByte(index);
+    writer.write(value);
+  });
+}
+
+function checkedValue(recordName: string, index: number, field: RecordField): unknown {
+  const refuse = (expected: string, value: unknown): never => {
+    throw new TypeError(`${recordName} field ${index} must be ${expected}, not ${String(value)}.`);
+  };
+  if ('int' in field) return Number.isInteger(field.int) ? field.int : refuse('an integer', field.int);
+  if ('double' in field)
+    return typeof field.double === 'number' ? asDouble(field.double) : refuse('a number', field.double);
+  if ('text' in field) return typeof field.text === 'string' ? field.text : refuse('a text', field.text);
+  return field.date instanceof Date ? field.date : refuse('a date-time', field.date);
+}
+
+/** The fields of one stored record, read strictly: each must be present and of its own type. */
+export class RecordFields {
+  private constructor(
+    private readonly recordName: string,
+    private readonly fields: ReadonlyMap<number, TaggedValue>,
+  ) {}
+
+  static read(reader: BinaryReader, recordName: string): RecordFields {
+    const count = reader.readByte();
+    const fields = new Map<number, TaggedValue>();
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      fields.set(index, reader.readTagged());
+    }
+    return new RecordFields(recordName, fields);
+  }
+
+  private present(index: number, name: string): TaggedValue {
+    const field = this.fields.get(index);
+    if (field === undefined) throw new TypeError(`${this.recordName} field ${index} (${name}) is missing.`);
+    return field;
+  }
+
+  private wrongType(index: number, name: string, expected: string, field: TaggedValue): TypeError {
+    return new TypeError(
+      `${this.recordName} field ${index} (${name}) must be ${expected}, but is stored under type id ${field.typeId}.`,
+    );
+  }
+
+  private number(index: number, name: string, typeId: number, expected: string): number {
+    const field = this.present(index, name);
+    if (field.typeId !== typeId || typeof field.value !== 'number')
+      throw this.wrongType(index, name, expected, field);
+    return field.value;
+  }
+
+  int(index: number, name: string): number {
+    return this.number(index, name, TypeIds.int, 'an integer');
+  }
+
+  double(index: number, name: string): number {
+    return this.number(index, name, TypeIds.double, 'a double');
+  }
+
+  text(index: number, name: string): string {
+    const field = this.present(index, name);
+    if (typeof field.value !== 'string') throw this.wrongType(index, name, 'a text', field);
+    return field.value;
+  }
+
+  date(index: number, name: string): Date {
+    const field = this.present(index, name);
+    if (!(field.value instanceof Date)) throw this.wrongType(index, name, 'a date-time', field);
+    return field.value;
+  }
+}
