@@ -3,9 +3,15 @@ export { registerBuiltInAdapters } from './adapters/built-in-adapters.ts';
 export { DateTimeAdapter } from './adapters/date-time-adapter.ts';
 export { DateTimeWithTimezoneAdapter } from './adapters/date-time-with-timezone-adapter.ts';
 export { type RecordField, RecordFields, writeRecordFields } from './adapters/record-fields.ts';
+export { BackendManager } from './backend/backend-manager.ts';
+export { BufferedFileReader } from './backend/buffered-file-reader.ts';
+export { BufferedFileWriter } from './backend/buffered-file-writer.ts';
 export { type CompactionStrategy, defaultCompactionStrategy } from './backend/compaction-strategy.ts';
+export { FrameIoHelper } from './backend/frame-io-helper.ts';
+export { ReadWriteSync } from './backend/read-write-sync.ts';
 export type { StorageBackend } from './backend/storage-backend.ts';
 export { StorageBackendMemory } from './backend/storage-backend-memory.ts';
+export { StorageBackendVm } from './backend/storage-backend-vm.ts';
 export type { BinaryReader, TaggedValue } from './binary/binary-reader.ts';
 export { BinaryReaderImpl } from './binary/binary-reader-impl.ts';
 export type { BinaryWriter } from './binary/binary-writer.ts';
@@ -44,6 +50,21 @@ export { defaultKeyComparator, type KeyComparator } from './box/key-comparator.t
 export { Keystore } from './box/keystore.ts';
 export { openMemoryBox } from './box/memory-box.ts';
 export { Crc32 } from './crypto/crc32.ts';
+export {
+  type FileLock,
+  type FileSystem,
+  FileSystemError,
+  fileErrorCode,
+  type OpenMode,
+  type RandomAccessFile,
+} from './io/file-system.ts';
+export {
+  type Fault,
+  type FaultKind,
+  type FileCall,
+  type FileOperation,
+  MemoryFileSystem,
+} from './io/memory/memory-file-system.ts';
 export type { BoxLookup } from './object/box-lookup.ts';
 export type { TovelList } from './object/tovel-list.ts';
 export { TovelListImpl } from './object/tovel-list-impl.ts';
@@ -53,3 +74,4 @@ export { TovelError } from './registry/tovel-error.ts';
 export { TypeAdapter } from './registry/type-adapter.ts';
 export { type TypeRegistry, TypeRegistryImpl } from './registry/type-registry.ts';
 export { BigIntType, type ValueType } from './registry/value-type.ts';
+export { Tovel, TovelImpl, type TovelOptions } from './tovel.ts';

@@ -1,0 +1,228 @@
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
+import type { Frame } from '../binary/frame.ts';
+import type { Keystore } from '../box/keystore.ts';
+import type { FileLock, FileSystem, RandomAccessFile } from '../io/file-system.ts';
+import { TovelError } from '../registry/tovel-error.ts';
+import type { TypeRegistry } from '../registry/type-registry.ts';
+import { BufferedFileReader } from './buffered-file-reader.ts';
+import { BufferedFileWriter } from './buffered-file-writer.ts';
+import { FrameIoHelper } from './frame-io-helper.ts';
+import { countIntactFrames } from './intact-frames.ts';
+import { ReadWriteSync } from './read-write-sync.ts';
+import type { StorageBackend } from './storage-backend.ts';
+
+/**
+ * The file backend of one box: an append-only box file of frames, guarded by a lock file. Loads
+ * the file when the box opens and cuts a damaged tail off, appends each batch in one write, and
+ * rewrites the file without superseded frames when the box asks for a compaction.
+ */
+export class StorageBackendVm implements StorageBackend {
+  readonly canCompact = true;
+  private readonly frameReader: FrameIoHelper;
+  private readonly sync = new ReadWriteSync();
+  private readHandle: RandomAccessFile | undefined;
+  private writeHandle: RandomAccessFile | undefined;
+  /** The end of the data in the box file: where the next batch goes. */
+  private writeOffset = 0;
+  private registry: TypeRegistry | undefined;
+  private compactionScheduled = false;
+
+  /**
+   * `lock` is the lock already taken on `lockPath` by whoever created the backend; when absent,
+   * `initialize` takes it.
+   */
+  constructor(
+    private readonly fileSystem: FileSystem,
+    readonly path: string,
+    private readonly lockPath: string,
+    readonly crashRecovery: boolean,
+    private lock?: FileLock,
+  ) {
+    this.frameReader = new FrameIoHelper(fileSystem);
+  }
+
+  /** Opens the read and the append handle on the box file; the write offset becomes its length. */
+  async open(): Promise<void> {
+    const readHandle = await this.fileSystem.open(this.path, 'read');
+    try {
+      const writeHandle = await this.fileSystem.open(this.path, 'write');
+      try {
+        this.writeOffset = await writeHandle.length();
+      } catch (error) {
+        await writeHandle.close();
+        throw error;
+      }
+      this.readHandle = readHandle;
+      this.writeHandle = writeHandle;
+    } catch (error) {
+      await readHandle.close();
+      throw error;
+    }
+  }
+
+  async initialize(registry: TypeRegistry, keystore: Keystore<unknown>): Promise<void> {
+    if (this.registry !== undefined) throw new TovelError('The backend has already been initialized.');
+    this.registry = registry;
+    this.lock ??= await this.fileSystem.lock(this.lockPath);
+    const recoveryOffset = await this.frameReader.framesFromFile(this.path, keystore, registry);
+    if (recoveryOffset !== -1 && this.crashRecovery) await this.cutDamagedTail(recoveryOffset);
+  }
+
+  writeFrames(frames: readonly Frame[]): Promise<void> {
+    return this.sync.syncWrite(() => this.appendBatch(frames));
+  }
+
+  async compact(frames: Iterable<Frame>): Promise<void> {
+    if (this.compactionScheduled) return;
+    this.compactionScheduled = true;
+    await this.sync.syncReadWrite(() => this.rewriteWithLiveFrames(frames));
+  }
+
+  close(): Promise<void> {
+    return this.sync.syncReadWrite(async () => {
+      const handles = [this.readHandle, this.writeHandle];
+      this.readHandle = undefined;
+      this.writeHandle = undefined;
+      const lock = this.lock;
+      this.lock = undefined;
+      try {
+        for (const handle of handles) await handle?.close();
+      } finally {
+        await lock?.release();
+      }
+    });
+  }
+
+  private async appendBatch(frames: readonly Frame[]): Promise<void> {
+    const writeHandle = this.requireWriteHandle();
+    const writer = new BinaryWriterImpl(this.requireRegistry());
+    const lengths = frames.map((frame) => writer.writeFrame(frame));
+    try {
+      await writeHandle.write(writer.toBytes(), this.writeOffset);
+    } catch (error) {
+      // A failed write may have placed part of the batch. Left there, an intact frame of a batch
+      // the box has undone could come back at the next opening, so the file is cut back to what
+      // was confirmed; if even that fails, the next batch overwrites from the same offset anyway.
+      await writeHandle.truncate(this.writeOffset).catch(() => undefined);
+      throw error;
+    }
+    frames.forEach((frame, index) => {
+      const length = lengths[index] ?? 0;
+      frame.length = length;
+      frame.offset = this.writeOffset;
+      this.writeOffset += length;
+    });
+  }
+
+  private async rewriteWithLiveFrames(frames: Iterable<Frame>): Promise<void> {
+    const readHandle = this.requireReadHandle();
+    const reader = new BufferedFileReader(readHandle);
+    const compactionPath = `${this.path.replace(/\.tovel$/, '')}.tovelc`;
+    const compactionFile = await this.fileSystem.open(compactionPath, 'truncate');
+    // Taken now, after every earlier write: frames of writes queued behind this task still have
+    // offset -1 and are appended after it by their own writes.
+    const live = Array.from(frames)
+      .filter((frame) => frame.offset !== -1)
+      .sort((a, b) => a.offset - b.offset);
+    try {
+      const writer = new BufferedFileWriter(compactionFile);
+      for (const frame of live) {
+        const length = frame.length ?? 0;
+        const gap = frame.offset - reader.offset;
+        if (gap !== 0) {
+          await requireBytes(reader, gap);
+          reader.skip(gap);
+        }
+        await requireBytes(reader, length);
+        await writer.write(reader.viewBytes(length));
+      }
+      await writer.flush();
+    } finally {
+      await compactionFile.close();
+    }
+
+    await this.closeBoxFileHandles();
+    try {
+      await this.fileSystem.rename(compactionPath, this.path);
+    } finally {
+      // Whether or not the new file took the old one's place, the box goes on with handles on
+      // whatever is now the box file.
+      await this.open();
+    }
+    let offset = 0;
+    for (const frame of live) {
+      frame.offset = offset;
+      offset += frame.length ?? 0;
+    }
+    this.compactionScheduled = false;
+  }
+
+  /**
+   * The file has damage at `recoveryOffset`. What follows is cut off, as a torn last write must
+   * be; but when intact frames follow the damage, it was not a torn write, and those frames are
+   * later readings: the cut bytes are first kept in a side file so they are not lost for good.
+   */
+  private async cutDamagedTail(recoveryOffset: number): Promise<void> {
+    console.log('Recovering corrupted box.');
+    const writeHandle = this.requireWriteHandle();
+    const tail = await this.readTail(recoveryOffset);
+    const intact = countIntactFrames(tail.subarray(1));
+    if (intact > 0) {
+      const sidePath = await this.freeSidePath();
+      const side = await this.fileSystem.open(sidePath, 'truncate');
+      try {
+        await side.write(tail, 0);
+      } finally {
+        await side.close();
+      }
+      console.log(
+        `Set aside ${tail.length} bytes with ${intact} intact-looking frame${intact === 1 ? '' : 's'} after the damage in ${sidePath}.`,
+      );
+    }
+    await writeHandle.truncate(recoveryOffset);
+    this.writeOffset = recoveryOffset;
+  }
+
+  private async readTail(from: number): Promise<Uint8Array> {
+    const readHandle = this.requireReadHandle();
+    const tail = new Uint8Array(Math.max(0, (await readHandle.length()) - from));
+    const read = await readHandle.read(tail, 0, tail.length, from);
+    return tail.subarray(0, read);
+  }
+
+  /** A side-file name not taken yet: an earlier cut is never overwritten. */
+  private async freeSidePath(): Promise<string> {
+    for (let n = 1; ; n++) {
+      const candidate = n === 1 ? `${this.path}.cut` : `${this.path}.cut.${n}`;
+      if (!(await this.fileSystem.exists(candidate))) return candidate;
+    }
+  }
+
+  private async closeBoxFileHandles(): Promise<void> {
+    const handles = [this.readHandle, this.writeHandle];
+    this.readHandle = undefined;
+    this.writeHandle = undefined;
+    for (const handle of handles) await handle?.close();
+  }
+
+  private requireReadHandle(): RandomAccessFile {
+    if (!this.readHandle) throw new TovelError('The box file is not open.');
+    return this.readHandle;
+  }
+
+  private requireWriteHandle(): RandomAccessFile {
+    if (!this.writeHandle) throw new TovelError('The box file is not open.');
+    return this.writeHandle;
+  }
+
+  private requireRegistry(): TypeRegistry {
+    if (!this.registry) throw new TovelError('The box has not been initialized.');
+    return this.registry;
+  }
+}
+
+async function requireBytes(reader: BufferedFileReader, n: number): Promise<void> {
+  if (reader.remainingBytes < n && (await reader.loadBytes(n)) < n) {
+    throw new TovelError('Could not compact box: Unexpected EOF.');
+  }
+}
