@@ -29,3 +29,19 @@ export function useEntryField<T>(initialText: string, read: (text: string) => Re
     },
   };
 }
+
+type CheckedValues<F extends readonly EntryField<unknown>[]> = {
+  [K in keyof F]: F[K] extends EntryField<infer T> ? T : never;
+};
+
+/**
+ * Checks every field, so that all their messages show after one press, and gives their values in
+ * order, or undefined when any failed.
+ */
+export function checkAll<const F extends readonly EntryField<unknown>[]>(
+  ...fields: F
+): CheckedValues<F> | undefined {
+  const values = fields.map((field) => field.check());
+  if (values.some((value) => value === undefined)) return undefined;
+  return values as CheckedValues<F>;
+}
