@@ -6,6 +6,7 @@ import {
   SchemeTonalSpot,
 } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { fontFamily } from './components/text-style.ts';
 
 /** The toolkit's standard deep purple, the seed of the app's colour scheme. */
 export const deepPurpleSeed = 0xff673ab7;
@@ -48,7 +49,7 @@ export function createAppTheme(): Theme {
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: scheme.outlineVariant,
     },
-    typography: { fontFamily: '"Lato", sans-serif' },
+    typography: { fontFamily },
     shape: { borderRadius: 12 },
     components: {
       MuiDialog: {

@@ -3,10 +3,10 @@ import MonitorHeartOutlined from '@mui/icons-material/MonitorHeartOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { screenSize } from '../core/screen-size.ts';
 import { AppColors } from '../core/utils/app-colors.ts';
+import { textStyle } from './text-style.ts';
 
 interface BarItem {
   index: number;
@@ -55,12 +55,15 @@ export function CustomBottomNavBar({ selectedIndex, onItemTapped }: CustomBottom
             sx={{ flexDirection: 'column', gap: '2px', px: 2, borderRadius: 2 }}
           >
             {item.icon(selected ? AppColors.homeBackgroundColor.css : grey)}
-            <Typography
-              component="span"
-              sx={{ fontWeight: 700, fontSize: 12, color: selected ? AppColors.blackColor.css : grey }}
+            <span
+              style={textStyle({
+                color: selected ? AppColors.blackColor : AppColors.greyTextColor,
+                fontWeight: 700,
+                fontSize: 12,
+              })}
             >
               {item.label}
-            </Typography>
+            </span>
           </ButtonBase>
         );
       })}
