@@ -88,15 +88,14 @@ export class TrackerState {
     });
   }
 
-  subscribe(listener: () => void): () => void {
+  // Arrow properties: the view hands these two to React as they are, unbound.
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Changes with every state change; the view's snapshot of this state. */
-  getVersion(): number {
-    return this.version;
-  }
+  readonly getVersion = (): number => this.version;
 
   _loadSettings(): void {
     this.setState(() => {

@@ -1,0 +1,40 @@
+import { StackedAreaChart } from './stacked-area-chart.tsx';
+import type { TrackerState } from './tracker-state.ts';
+
+/**
+ * The chart of the chosen kind, given only that kind's points and, for sugar and weight, its unit. The
+ * key makes a new chart, which prepares its columns afresh, whenever the points may have changed.
+ */
+export function TrackerChart({ state, height }: { state: TrackerState; height: number }) {
+  const key = state.chartKey();
+  const common = {
+    dataTypeLabel: state.selectedDataTypeLabel,
+    startDateText: state.startDateController,
+    endDateText: state.endDateController,
+    height,
+  };
+  switch (state.selectedDataTypeLabel) {
+    case 'Blood Sugar':
+      return (
+        <StackedAreaChart
+          key={key}
+          {...common}
+          bloodSugarDataList={state.bloodSugarDataList}
+          unitLabel={state.glucoseUnitLabel}
+        />
+      );
+    case 'Weight':
+      return (
+        <StackedAreaChart
+          key={key}
+          {...common}
+          weightDataList={state.weightDataList}
+          unitLabel={state.weightUnitLabel}
+        />
+      );
+    case 'Blood Pressure':
+      return <StackedAreaChart key={key} {...common} bloodPressureDataList={state.bloodPressureDataList} />;
+    default:
+      return <StackedAreaChart key={key} {...common} cholesterolDataList={state.cholesterolDataList} />;
+  }
+}

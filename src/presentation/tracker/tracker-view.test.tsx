@@ -1,0 +1,117 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { format, subDays } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform.ts';
+import { setPlatformForTests } from '../../platform/platform.ts';
+import { bloodSugar, weight } from './test-records.ts';
+import { TrackerState } from './tracker-state.ts';
+import { TrackerView } from './tracker-view.tsx';
+
+// The chart library draws on a canvas that happy-dom lacks; the options it is handed are tested apart.
+const chartInits = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./echarts-runtime.ts', () => ({
+  init: () => {
+    chartInits.count += 1;
+    return { setOption: () => {}, resize: () => {}, dispose: () => {} };
+  },
+}));
+
+let fake: FakePlatform;
+let restore: () => void;
+beforeEach(() => {
+  fake = createFakePlatform();
+  restore = setPlatformForTests(fake);
+});
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+const today = new Date();
+const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
+
+function renderTracker() {
+  const threeDaysAgo = subDays(today, 3);
+  const state = new TrackerState(
+    {
+      bloodSugar: () => [bloodSugar({ level: 100, date: threeDaysAgo, time: '07:30 AM' })],
+      weight: () => [weight({ weight: 70, unit: 'kg', date: threeDaysAgo, time: '08:30 AM' })],
+      bloodPressure: () => [],
+      cholesterol: () => [],
+    },
+    { getWeightUnit: () => 'Pounds', getBloodGlucoseUnit: () => 'mg/dL' },
+  );
+  state.initialize();
+  render(<TrackerView state={state} />);
+  return { state, user: userEvent.setup() };
+}
+
+const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
+
+describe('TrackerView', () => {
+  it('first shows 7 days ending today for blood sugar, with its chart', () => {
+    renderTracker();
+    expect(screen.getByRole('heading', { name: 'Chart' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Data Range :' }).textContent).toBe('7 Days');
+    expect(field('From :').value).toBe(dayText(subDays(today, 7)));
+    expect(field('To :').value).toBe(dayText(today));
+    expect(screen.getByRole('combobox', { name: 'Data Type :' }).textContent).toBe('Blood Sugar');
+    expect(screen.getByRole('heading', { name: 'Blood Sugar' })).toBeTruthy();
+    screen.getByRole('img', { name: /^Blood Sugar chart: 1 column .*Before Breakfast 100 mg\/dL\.$/ });
+  });
+
+  it('redraws the chart for another kind, in its unit', async () => {
+    const { user } = renderTracker();
+    await user.click(screen.getByRole('combobox', { name: 'Data Type :' }));
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Weight' }));
+    expect(screen.getByRole('heading', { name: 'Weight' })).toBeTruthy();
+    screen.getByRole('img', { name: /^Weight chart: 1 column .*Weight 154\.32 lbs\.$/ });
+  });
+
+  it('opens the range pickers only under "Custom", and applies a picked day', async () => {
+    const { user, state } = renderTracker();
+    await user.click(field('From :'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await user.click(screen.getByRole('combobox', { name: 'Data Range :' }));
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Custom' }));
+    expect(field('From :').value).toBe(dayText(subDays(today, 7)));
+
+    await user.click(field('From :'));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Start Date' })).getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(field('From :').value).toBe(dayText(subDays(today, 7)));
+
+    // A start after the only reading: the chart empties.
+    await user.click(field('From :'));
+    const dialog = await screen.findByRole('dialog', { name: 'Start Date' });
+    const twoDaysAgo = subDays(today, 2);
+    if (twoDaysAgo.getMonth() !== today.getMonth()) {
+      await user.click(within(dialog).getByRole('button', { name: /previous month/i }));
+    }
+    await user.click(within(dialog).getByRole('gridcell', { name: String(twoDaysAgo.getDate()) }));
+    await user.click(within(dialog).getByText('OK'));
+    await waitFor(() => expect(field('From :').value).toBe(dayText(twoDaysAgo)));
+    expect(state.startDate.getHours()).toBe(0);
+    screen.getByRole('img', { name: 'Blood Sugar chart: no readings in this range.' });
+  });
+
+  it('shares a capture of the content under the app bar', async () => {
+    const { user } = renderTracker();
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fake.capture.captured).toHaveLength(1));
+    const region = fake.capture.captured[0];
+    expect(region?.textContent).toContain('Data Range :');
+    expect(region?.textContent).not.toContain('Chart');
+  });
+
+  it('keeps the chart it made while nothing changes its points', async () => {
+    const { state } = renderTracker();
+    await waitFor(() => expect(chartInits.count).toBeGreaterThan(0));
+    const made = chartInits.count;
+    act(() => state._loadSettings());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(chartInits.count).toBe(made);
+  });
+});

@@ -1,0 +1,133 @@
+import ShareIcon from '@mui/icons-material/Share';
+import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
+import { useState, useSyncExternalStore } from 'react';
+import { screenSize } from '../../core/screen-size.ts';
+import { AppColors } from '../../core/utils/app-colors.ts';
+import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
+import { Utility } from '../../core/utils/utility.ts';
+import { dataTypeLabel, dataTypes } from './data-type.ts';
+import { dayOptionLabel, dayOptions } from './day-option.ts';
+import { RangeDateDialog } from './range-date-dialog.tsx';
+import { RangeDateField } from './range-date-field.tsx';
+import { TrackerChart } from './tracker-chart.tsx';
+import { TrackerRow } from './tracker-row.tsx';
+import { TrackerSelector } from './tracker-selector.tsx';
+import type { TrackerState } from './tracker-state.ts';
+
+type OpenPicker = 'start' | 'end' | null;
+
+/** The tracker page drawn from its state: the selectors, the label of the kind and its chart. */
+export function TrackerView({ state }: { state: TrackerState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const [screenshotController] = useState(() => new ScreenshotController());
+  const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  // The dashboard publishes the rounded screen size before its pages draw; the chart reads the
+  // screen itself, unrounded.
+  const controlHeight = (screenSize.height || window.innerHeight) / 16;
+  const chartHeight = window.innerHeight / 2.3;
+
+  const _selectStartDate = () => setOpenPicker('start');
+  const _selectEndDate = () => setOpenPicker('end');
+  const share = () => {
+    Utility.captureAndShareScreenshot(screenshotController).catch((error: unknown) =>
+      console.error('The chart could not be shared.', error),
+    );
+  };
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.homeBackgroundColor.css }}>
+        <Toolbar>
+          <Typography component="h1" sx={{ color: AppColors.whiteColor.css, fontWeight: 700, fontSize: 24 }}>
+            Chart
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box ref={screenshotController.ref} sx={{ p: '16px', pb: '88px', bgcolor: AppColors.whiteColor.css }}>
+          <TrackerRow labelId="tracker-range-label" label="Data Range :">
+            <TrackerSelector
+              labelId="tracker-range-label"
+              value={state.selectedDayOption}
+              options={dayOptions}
+              labelOf={dayOptionLabel}
+              onChange={(option) => state.chooseDayOption(option)}
+              height={controlHeight}
+            />
+          </TrackerRow>
+          <TrackerRow labelId="tracker-from-label" label="From :">
+            <RangeDateField
+              labelId="tracker-from-label"
+              text={state.startDateController}
+              hint="Start Date"
+              editable={state.datesEditable}
+              onOpen={_selectStartDate}
+              height={controlHeight}
+            />
+          </TrackerRow>
+          <TrackerRow labelId="tracker-to-label" label="To :">
+            <RangeDateField
+              labelId="tracker-to-label"
+              text={state.endDateController}
+              hint="End Date"
+              editable={state.datesEditable}
+              onOpen={_selectEndDate}
+              height={controlHeight}
+            />
+          </TrackerRow>
+          <TrackerRow labelId="tracker-type-label" label="Data Type :">
+            <TrackerSelector
+              labelId="tracker-type-label"
+              value={state.selectedDataType}
+              options={dataTypes}
+              labelOf={dataTypeLabel}
+              onChange={(type) => state.chooseDataType(type)}
+              height={controlHeight}
+            />
+          </TrackerRow>
+          <Typography
+            component="h2"
+            sx={{ mt: '16px', mb: '8px', color: AppColors.blackColor.css, fontWeight: 700, fontSize: 18 }}
+          >
+            {state.selectedDataTypeLabel}
+          </Typography>
+          <TrackerChart state={state} height={chartHeight} />
+        </Box>
+      </Box>
+      <Fab
+        aria-label="Share"
+        onClick={share}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          bgcolor: '#ff9800',
+          color: AppColors.whiteColor.css,
+          '&:hover': { bgcolor: '#f57c00' },
+        }}
+      >
+        <ShareIcon />
+      </Fab>
+      {openPicker === 'start' && (
+        <RangeDateDialog
+          title="Start Date"
+          initialDate={state.startDate}
+          onClose={(picked) => {
+            setOpenPicker(null);
+            state.applyStartDate(picked);
+          }}
+        />
+      )}
+      {openPicker === 'end' && (
+        <RangeDateDialog
+          title="End Date"
+          initialDate={state.endDate}
+          onClose={(picked) => {
+            setOpenPicker(null);
+            state.applyEndDate(picked);
+          }}
+        />
+      )}
+    </Box>
+  );
+}
