@@ -12,8 +12,8 @@ export interface ReadingBase {
   id: number;
 }
 
-/** What the form needs of a reading box: whether a key is taken, and the write. */
+/** What a form needs of its reading box: whether a key is taken, and the write. */
 export interface EntryBox<R> {
-  get(key: number): R | null | undefined;
+  containsKey(key: number): boolean;
   put(key: number, value: R): Promise<void>;
 }

@@ -55,7 +55,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
   const { save, failed } = useEntrySave<R>(props.mode, box);
 
   const addData = () => {
-    const id = edited ? edited.id : newReadingKey(Date.now(), (key) => box.get(key) != null);
+    const id = edited ? edited.id : newReadingKey(Date.now(), (key) => box.containsKey(key));
     const record = buildRecord({ date: selectedDate, time: formatTime(selectedTime), note, id });
     if (record !== undefined) save(id, record);
   };

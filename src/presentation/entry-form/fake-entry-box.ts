@@ -11,8 +11,8 @@ export class FakeEntryBox<R> implements EntryBox<R> {
   holding = false;
   failure: Error | undefined;
 
-  get(key: number): R | undefined {
-    return this.entries.get(key);
+  containsKey(key: number): boolean {
+    return this.entries.has(key);
   }
 
   put(key: number, value: R): Promise<void> {
