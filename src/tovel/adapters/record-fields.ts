@@ -34,35 +34,46 @@ export function writeRecordFields(
 }
 
 function checkedValue(recordName: string, index: number, field: RecordField): unknown {
-  const refuse = (expected: string, value: unknown): never => {
-    throw new TypeError(`${recordName} field ${index} must be ${expected}, not ${String(value)}.`);
-  };
-  if ('int' in field) return Number.isInteger(field.int) ? field.int : refuse('an integer', field.int);
-  if ('double' in field)
-    return typeof field.double === 'number' ? asDouble(field.double) : refuse('a number', field.double);
-  if ('text' in field) return typeof field.text === 'string' ? field.text : refuse('a text', field.text);
-  return field.date instanceof Date ? field.date : refuse('a date-time', field.date);
+  if ('int' in field) {
+    if (Number.isInteger(field.int)) return field.int;
+    throw wrongValue(recordName, index, 'an integer', field.int);
+  }
+  if ('double' in field) {
+    if (typeof field.double === 'number') return asDouble(field.double);
+    throw wrongValue(recordName, index, 'a number', field.double);
+  }
+  if ('text' in field) {
+    if (typeof field.text === 'string') return field.text;
+    throw wrongValue(recordName, index, 'a text', field.text);
+  }
+  if (field.date instanceof Date) return field.date;
+  throw wrongValue(recordName, index, 'a date-time', field.date);
+}
+
+function wrongValue(recordName: string, index: number, expected: string, value: unknown): TypeError {
+  return new TypeError(`${recordName} field ${index} must be ${expected}, not ${String(value)}.`);
 }
 
 /** The fields of one stored record, read strictly: each must be present and of its own type. */
 export class RecordFields {
   private constructor(
     private readonly recordName: string,
-    private readonly fields: ReadonlyMap<number, TaggedValue>,
+    /** Indexed by field index (one byte, so at most 256 slots); holes are absent fields. */
+    private readonly fields: readonly (TaggedValue | undefined)[],
   ) {}
 
   static read(reader: BinaryReader, recordName: string): RecordFields {
     const count = reader.readByte();
-    const fields = new Map<number, TaggedValue>();
+    const fields: (TaggedValue | undefined)[] = [];
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
-      fields.set(index, reader.readTagged());
+      fields[index] = reader.readTagged();
     }
     return new RecordFields(recordName, fields);
   }
 
   private present(index: number, name: string): TaggedValue {
-    const field = this.fields.get(index);
+    const field = this.fields[index];
     if (field === undefined) throw new TypeError(`${this.recordName} field ${index} (${name}) is missing.`);
     return field;
   }
