@@ -1,52 +1,60 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 const accentRed = '#D32734';
 
-export default defineConfig({
-  plugins: [
-    react(),
-    VitePWA({
-      // The page asks before it swaps in a new version, so a half-typed reading is never reloaded away.
-      registerType: 'prompt',
-      injectRegister: false,
-      includeAssets: ['icons/apple-touch-icon.png'],
-      manifest: {
-        id: '/',
-        name: 'Quorvel',
-        short_name: 'Quorvel',
-        description:
-          'A personal health log: blood pressure, blood sugar, cholesterol and weight, kept on your phone.',
-        start_url: '/',
-        scope: '/',
-        lang: 'en-US',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: accentRed,
-        background_color: '#ffffff',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
-      workbox: {
-        // Everything the app needs to open and work offline, fonts and pictures included.
-        globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2,webmanifest}'],
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/public\//],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      },
-    }),
-  ],
-  define: {
-    // The version name shown in settings and sent to the version endpoint comes from package.json.
-    'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
-  },
-  worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1', port: 4173 },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin({
+        versionEndpointUrl: env.VITE_VERSION_ENDPOINT_URL,
+        reachabilityProbeUrl: env.VITE_REACHABILITY_PROBE_URL,
+      }),
+      VitePWA({
+        // The page asks before it swaps in a new version, so a half-typed reading is never reloaded away.
+        registerType: 'prompt',
+        injectRegister: false,
+        includeAssets: ['icons/apple-touch-icon.png'],
+        manifest: {
+          id: '/',
+          name: 'Quorvel',
+          short_name: 'Quorvel',
+          description:
+            'A personal health log: blood pressure, blood sugar, cholesterol and weight, kept on your phone.',
+          start_url: '/',
+          scope: '/',
+          lang: 'en-US',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: accentRed,
+          background_color: '#ffffff',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // Everything the app needs to open and work offline, fonts and pictures included.
+          globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2,webmanifest}'],
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/public\//],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
+    define: {
+      // The version name shown in settings and sent to the version endpoint comes from package.json.
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
+    },
+    worker: { format: 'es' },
+    build: { target: 'es2022', sourcemap: true },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
 });
