@@ -118,6 +118,28 @@ test('a web address opens in a new page; a javascript: address is refused', asyn
   assert.equal(refusal, 'Could not launch javascript:alert(1)');
 });
 
+test('the online test counts Wi-Fi and mobile links whose probe answers, and nothing offline', async () => {
+  const page = await openFixture();
+  const check = () =>
+    page.evaluate(() => (window as unknown as { checkConnection(): Promise<boolean> }).checkConnection());
+  // Desktop Chromium reports no link type, only that it is online: not a link that counts.
+  assert.equal(await check(), false);
+  // Evaluated as text: the test's compiler would wrap a function's getter in a helper the page lacks.
+  const linkType = (type: string) =>
+    page.evaluate(
+      `Object.defineProperty(navigator.connection, 'type', { configurable: true, get: () => ${JSON.stringify(type)} })`,
+    );
+  await linkType('wifi');
+  assert.equal(await check(), true);
+  await linkType('cellular');
+  assert.equal(await check(), true);
+  await linkType('ethernet');
+  assert.equal(await check(), false);
+  await linkType('wifi');
+  await page.context().setOffline(true);
+  assert.equal(await check(), false, 'the probe fails offline');
+});
+
 test('a shared 1080 x 2400 capture carries the black watermark from x = 448, y = 2300', async () => {
   const page = await openFixture();
   const [download] = await Promise.all([
