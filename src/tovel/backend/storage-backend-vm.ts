@@ -86,7 +86,7 @@ export class StorageBackendVm implements StorageBackend {
       const lock = this.lock;
       this.lock = undefined;
       try {
-        for (const handle of handles) await handle?.close();
+        await closeAll(handles);
       } finally {
         await lock?.release();
       }
@@ -141,8 +141,8 @@ export class StorageBackendVm implements StorageBackend {
       await compactionFile.close();
     }
 
-    await this.closeBoxFileHandles();
     try {
+      await this.closeBoxFileHandles();
       await this.fileSystem.rename(compactionPath, this.path);
     } finally {
       // Whether or not the new file took the old one's place, the box goes on with handles on
@@ -169,12 +169,7 @@ export class StorageBackendVm implements StorageBackend {
     const intact = countIntactFrames(tail.subarray(1));
     if (intact > 0) {
       const sidePath = await this.freeSidePath();
-      const side = await this.fileSystem.open(sidePath, 'truncate');
-      try {
-        await side.write(tail, 0);
-      } finally {
-        await side.close();
-      }
+      await this.writeSideFile(sidePath, tail);
       console.log(
         `Set aside ${tail.length} bytes with ${intact} intact-looking frame${intact === 1 ? '' : 's'} after the damage in ${sidePath}.`,
       );
@@ -190,6 +185,19 @@ export class StorageBackendVm implements StorageBackend {
     return tail.subarray(0, read);
   }
 
+  /** Until the bytes are safely aside, nothing is cut; a partial side file would only mislead. */
+  private async writeSideFile(sidePath: string, bytes: Uint8Array): Promise<void> {
+    const side = await this.fileSystem.open(sidePath, 'truncate');
+    try {
+      await side.write(bytes, 0);
+      await side.close();
+    } catch (error) {
+      await side.close().catch(() => undefined);
+      await this.fileSystem.delete(sidePath).catch(() => undefined);
+      throw error;
+    }
+  }
+
   /** A side-file name not taken yet: an earlier cut is never overwritten. */
   private async freeSidePath(): Promise<string> {
     for (let n = 1; ; n++) {
@@ -202,7 +210,7 @@ export class StorageBackendVm implements StorageBackend {
     const handles = [this.readHandle, this.writeHandle];
     this.readHandle = undefined;
     this.writeHandle = undefined;
-    for (const handle of handles) await handle?.close();
+    await closeAll(handles);
   }
 
   private requireReadHandle(): RandomAccessFile {
@@ -225,4 +233,11 @@ async function requireBytes(reader: BufferedFileReader, n: number): Promise<void
   if (reader.remainingBytes < n && (await reader.loadBytes(n)) < n) {
     throw new TovelError('Could not compact box: Unexpected EOF.');
   }
+}
+
+/** Closes every handle even when one fails, then raises the first failure. */
+async function closeAll(handles: (RandomAccessFile | undefined)[]): Promise<void> {
+  const outcomes = await Promise.allSettled(handles.map((handle) => handle?.close()));
+  const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
 }

@@ -1,0 +1,213 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
+import { Frame, type TovelKey } from '../binary/frame.ts';
+import type { Box } from '../box/box.ts';
+import { BoxImpl } from '../box/box-impl.ts';
+import type { FaultKind } from '../io/memory/memory-file-system.ts';
+import { MemoryFileSystem } from '../io/memory/memory-file-system.ts';
+import { TovelImpl } from '../tovel.ts';
+import { StorageBackendVm } from './storage-backend-vm.ts';
+
+const boxFile = '/home/box.tovel';
+const registry = new TovelImpl();
+
+/** The bytes the given frames take in a box file, one after the other. */
+function encode(...frames: Frame[]): Uint8Array {
+  const writer = new BinaryWriterImpl(registry);
+  for (const frame of frames) writer.writeFrame(frame);
+  return writer.toBytes().slice();
+}
+
+function put(key: TovelKey, value: unknown): Frame {
+  return Frame.of(key, value);
+}
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+async function openBox(fs: MemoryFileSystem): Promise<BoxImpl<string>> {
+  const store = new TovelImpl({ fileSystem: fs });
+  store.init('/home');
+  const box: Box<string> = await store.openBox<string>('box');
+  if (!(box instanceof BoxImpl)) throw new TypeError('openBox gave no BoxImpl');
+  return box;
+}
+
+function fileBackend(box: BoxImpl<string>): StorageBackendVm {
+  if (!(box.backend instanceof StorageBackendVm)) throw new TypeError('the box has no file backend');
+  return box.backend;
+}
+
+function consoleLines() {
+  return vi.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const [a, b, c, d, e] = [put(1, 'a'), put(2, 'b'), put(3, 'c'), put(4, 'd'), put(5, 'e')].map((frame) =>
+  encode(frame),
+) as [Uint8Array, Uint8Array, Uint8Array, Uint8Array, Uint8Array];
+
+function flipped(bytes: Uint8Array, index: number): Uint8Array {
+  const copy = bytes.slice();
+  copy[index] = (copy[index] ?? 0) ^ 0x10;
+  return copy;
+}
+
+describe('opening a damaged box file', () => {
+  it.each([
+    { damage: 'a damaged last frame', tail: flipped(c, c.length - 1) },
+    { damage: 'a last frame cut short', tail: c.subarray(0, c.length - 3) },
+    { damage: 'three stray bytes', tail: Uint8Array.of(1, 2, 3) },
+  ])('cuts $damage off, with no side file, and appends the next put right there', async ({ tail }) => {
+    const log = consoleLines();
+    const fs = new MemoryFileSystem();
+    fs.place(boxFile, concat(a, b, tail));
+    const box = await openBox(fs);
+    expect(box.values).toEqual(['a', 'b']);
+    expect(log.mock.calls).toEqual([['Recovering corrupted box.']]);
+    expect(fs.peek(boxFile)).toEqual(concat(a, b));
+    await box.put(9, 'z');
+    expect(fs.peek(boxFile)).toEqual(concat(a, b, encode(put(9, 'z'))));
+    expect(fs.list()).toEqual(['/home/box.lock', boxFile]);
+  });
+
+  it('sets damage inside the file aside in a side file before the cut, never overwriting an earlier one', async () => {
+    const log = consoleLines();
+    const fs = new MemoryFileSystem();
+    const damaged = concat(a, flipped(b, 9), c, d, e);
+    fs.place(boxFile, damaged);
+    const box = await openBox(fs);
+    expect(box.values).toEqual(['a']);
+    expect(fs.peek(boxFile)).toEqual(a);
+    const cut = damaged.subarray(a.length);
+    expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
+    expect(log.mock.calls).toEqual([
+      ['Recovering corrupted box.'],
+      [`Set aside ${cut.length} bytes with 3 intact-looking frames after the damage in ${boxFile}.cut.`],
+    ]);
+
+    await box.close();
+    fs.place(boxFile, concat(a, flipped(d, 6), e));
+    await openBox(fs);
+    expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
+    expect(fs.peek(`${boxFile}.cut.2`)).toEqual(concat(flipped(d, 6), e));
+  });
+
+  it('leaves the file untouched when the side file cannot be written', async () => {
+    consoleLines();
+    const fs = new MemoryFileSystem();
+    const damaged = concat(a, flipped(b, 9), c);
+    fs.place(boxFile, damaged);
+    fs.injectFault({ operation: 'write', kind: 'ENOSPC', path: `${boxFile}.cut` });
+    await expect(openBox(fs)).rejects.toMatchObject({ code: 'ENOSPC' });
+    expect(fs.peek(boxFile)).toEqual(damaged);
+    expect(fs.list()).toEqual([boxFile]);
+  });
+});
+
+describe('compaction', () => {
+  it('keeps exactly the live frames, byte for byte in their old order, with offsets summing the lengths', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.putAll([
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+      [4, 'd'],
+      [5, 'e'],
+    ]);
+    await box.put(4, 'D');
+    await box.put(2, 'B');
+    await box.delete(5);
+    await box.compact();
+
+    const expected = [put(1, 'a'), put(3, 'c'), put(4, 'D'), put(2, 'B')].map((frame) => encode(frame));
+    expect(fs.peek(boxFile)).toEqual(concat(...expected));
+    expect(fs.list()).toEqual(['/home/box.lock', boxFile]);
+    const offsets = [1, 3, 4, 2].map((key) => box.keystore.get(key)?.offset);
+    expect(offsets).toEqual([
+      0,
+      a.length,
+      a.length + c.length,
+      a.length + c.length + (expected[2]?.length ?? 0),
+    ]);
+
+    await box.put(6, 'f');
+    expect(box.keystore.get(6)?.offset).toBe(expected.reduce((sum, bytes) => sum + bytes.length, 0));
+    await box.close();
+    expect((await openBox(fs)).values).toEqual(['a', 'B', 'c', 'D', 'f']);
+  });
+
+  it('puts a write entered behind it after it, without copying that frame', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.put(1, 'a');
+    await box.put(1, 'A');
+    const before = box.put(2, 'b');
+    const compaction = box.compact();
+    const after = box.put(3, 'c');
+    await Promise.all([before, compaction, after]);
+    expect(fs.peek(boxFile)).toEqual(concat(encode(put(1, 'A')), encode(put(2, 'b')), encode(put(3, 'c'))));
+  });
+
+  it('ignores a second request while one is scheduled', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.put(1, 'a');
+    await box.put(1, 'A');
+    const backend = fileBackend(box);
+    await Promise.all([backend.compact(box.keystore.frames), backend.compact(box.keystore.frames)]);
+    expect(fs.calls.filter((call) => call.operation === 'rename')).toHaveLength(1);
+    expect(fs.peek(boxFile)).toEqual(encode(put(1, 'A')));
+  });
+
+  it('runs by itself on the write that makes more than 60 superseded frames', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    for (let i = 0; i < 61; i++) await box.put(1, `v${i}`);
+    expect(fs.peek(boxFile)?.length).toBe(61 * encode(put(1, 'v10')).length - 10 * 1);
+    await box.put(1, 'last');
+    expect(fs.peek(boxFile)).toEqual(encode(put(1, 'last')));
+  });
+});
+
+describe('writing', () => {
+  it.each<FaultKind>(['ENOSPC', 'EIO', 'short-write'])(
+    'a %s write leaves the file and the write offset as they were for the next batch',
+    async (kind) => {
+      const fs = new MemoryFileSystem();
+      const box = await openBox(fs);
+      await box.put(1, 'a');
+      fs.injectFault({ operation: 'write', kind, path: boxFile });
+      await expect(
+        box.putAll([
+          [2, 'b'],
+          [3, 'c'],
+        ]),
+      ).rejects.toMatchObject({ code: kind === 'EIO' ? 'EIO' : 'ENOSPC' });
+      expect(box.values).toEqual(['a']);
+      expect(fs.peek(boxFile)).toEqual(a);
+      await box.put(4, 'd');
+      expect(box.keystore.get(4)?.offset).toBe(a.length);
+      expect(fs.peek(boxFile)).toEqual(concat(a, d));
+    },
+  );
+
+  it('close removes the lock file, and the box opens again', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.put(1, 'a');
+    expect(await fs.exists('/home/box.lock')).toBe(true);
+    await box.close();
+    expect(await fs.exists('/home/box.lock')).toBe(false);
+    expect((await openBox(fs)).values).toEqual(['a']);
+  });
+});
