@@ -23,39 +23,49 @@ describe('defaultKeyComparator', () => {
 });
 
 describe('IndexableSkipList', () => {
-  it.each([1, 2, 3, 42, 2024])(
-    'matches a sorted array under random inserts and deletes (seed %i)',
-    (seed) => {
-      const random = seededRandom(seed);
-      const list = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(seed + 1));
-      const model = new Map<TovelKey, number>();
+  it.each([
+    [1, 'random'],
+    [2, 'random'],
+    [42, 'random'],
+    [2024, 'random'],
+    [3, 'ascending'],
+    [99, 'ascending'],
+  ] as const)('matches a sorted array under inserts and deletes (seed %i, %s keys)', (seed, keyOrder) => {
+    const random = seededRandom(seed);
+    // Ascending keys mostly append, as time-based reading ids do, with deletions near the end.
+    let top = 0;
+    const nextKey = (): TovelKey => {
+      if (keyOrder === 'ascending') return random() < 0.7 ? ++top : top - Math.floor(random() * 3);
+      return random() < 0.8 ? Math.floor(random() * 500) : `k${Math.floor(random() * 50)}`;
+    };
+    const list = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(seed + 1));
+    const model = new Map<TovelKey, number>();
 
-      for (let step = 0; step < 4000; step++) {
-        const key: TovelKey = random() < 0.8 ? Math.floor(random() * 500) : `k${Math.floor(random() * 50)}`;
-        const heightBefore = list.height;
-        if (random() < 0.65) {
-          const lengthBefore = list.length;
-          expect(list.insert(key, step)).toBe(model.get(key));
-          model.set(key, step);
-          // Height grows by at most one per insertion, and only when a node is added.
-          expect(list.height - heightBefore).toBeLessThanOrEqual(list.length > lengthBefore ? 1 : 0);
-        } else {
-          expect(list.delete(key)).toBe(model.get(key));
-          model.delete(key);
-          expect(list.height).toBeLessThanOrEqual(heightBefore);
-        }
-        expect(list.height).toBeGreaterThanOrEqual(1);
-        expect(list.height).toBeLessThanOrEqual(12);
-        expect(list.length).toBe(model.size);
+    for (let step = 0; step < 4000; step++) {
+      const key = nextKey();
+      const heightBefore = list.height;
+      if (random() < 0.65) {
+        const lengthBefore = list.length;
+        expect(list.insert(key, step)).toBe(model.get(key));
+        model.set(key, step);
+        // Height grows by at most one per insertion, and only when a node is added.
+        expect(list.height - heightBefore).toBeLessThanOrEqual(list.length > lengthBefore ? 1 : 0);
+      } else {
+        expect(list.delete(key)).toBe(model.get(key));
+        model.delete(key);
+        expect(list.height).toBeLessThanOrEqual(heightBefore);
       }
+      expect(list.height).toBeGreaterThanOrEqual(1);
+      expect(list.height).toBeLessThanOrEqual(12);
+      expect(list.length).toBe(model.size);
+    }
 
-      const sorted = [...model.entries()].sort(([a], [b]) => defaultKeyComparator(a, b));
-      expect([...list.entries()]).toEqual(sorted);
-      for (const [key, value] of sorted) expect(list.get(key)).toBe(value);
-      expect(list.get(-1)).toBeUndefined();
-      expect(list.has('missing')).toBe(false);
-    },
-  );
+    const sorted = [...model.entries()].sort(([a], [b]) => defaultKeyComparator(a, b));
+    expect([...list.entries()]).toEqual(sorted);
+    for (const [key, value] of sorted) expect(list.get(key)).toBe(value);
+    expect(list.get(-1)).toBeUndefined();
+    expect(list.has('missing')).toBe(false);
+  });
 
   it('replaces a present key in place and keeps its position', () => {
     const list = new IndexableSkipList<TovelKey, string>(defaultKeyComparator, seededRandom(7));

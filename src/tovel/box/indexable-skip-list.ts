@@ -8,12 +8,23 @@ interface SkipNode<K, V> {
 }
 
 /**
- * An ordered map from keys to values with lookups in O(log n) expected steps. Each node takes part
- * in levels 0 to its level, drawn by a fair coin, and the list's height grows by at most one per
- * insertion, which keeps the top levels from being mostly empty after an unlucky draw.
+ * An ordered map from keys to values. Each node takes part in levels 0 to its level, drawn by a
+ * fair coin, and the list's height grows by at most one per insertion, which keeps the top levels
+ * from being mostly empty after an unlucky draw.
+ *
+ * Point lookups go through a hash index of the nodes instead of walking the levels: with the
+ * height capped at 12, a walk over 100,000 entries visits about 50 nodes scattered in memory, and
+ * those cache misses held random reads to a few hundred thousand per second. The comparator must
+ * therefore give 0 only for identical keys (as the default key order does), so that the index and
+ * the order agree on what a key is.
  */
 export class IndexableSkipList<K, V> {
   readonly #head: SkipNode<K, V>;
+  readonly #index = new Map<K, SkipNode<K, V>>();
+  // The last node of each level (the head while a level is empty). Keys of new readings grow with
+  // time, so most insertions land at the end, where these let them skip the walk along the top
+  // levels, which with the height capped at 12 grows with the number of entries.
+  readonly #tails: SkipNode<K, V>[];
   readonly #comparator: (a: K, b: K) => number;
   readonly #random: () => number;
   #height = 1;
@@ -27,6 +38,7 @@ export class IndexableSkipList<K, V> {
     this.#comparator = comparator;
     this.#random = random;
     this.#head = { key: undefined, value: undefined as V, next: new Array(maxHeight).fill(undefined) };
+    this.#tails = new Array(maxHeight).fill(this.#head);
   }
 
   /** Number of entries. */
@@ -66,18 +78,30 @@ export class IndexableSkipList<K, V> {
 
     const node: SkipNode<K, V> = { key, value, next: new Array(level + 1).fill(undefined) };
     const compare = this.#comparator;
-    let current = this.#head;
-    for (let i = this.#height - 1; i >= 0; i--) {
-      let next = current.next[i];
-      while (next !== undefined && compare(next.key as K, key) <= 0) {
-        current = next;
-        next = current.next[i];
+    const tails = this.#tails;
+    const last = tails[0];
+    if (last === undefined || last === this.#head || compare(last.key as K, key) < 0) {
+      for (let i = 0; i <= level; i++) {
+        const tail = tails[i] ?? this.#head;
+        tail.next[i] = node;
+        tails[i] = node;
       }
-      if (i <= level) {
-        node.next[i] = next;
-        current.next[i] = node;
+    } else {
+      let current = this.#head;
+      for (let i = this.#height - 1; i >= 0; i--) {
+        let next = current.next[i];
+        while (next !== undefined && compare(next.key as K, key) <= 0) {
+          current = next;
+          next = current.next[i];
+        }
+        if (i <= level) {
+          node.next[i] = next;
+          current.next[i] = node;
+          if (next === undefined) tails[i] = node;
+        }
       }
     }
+    this.#index.set(key, node);
     this.#length++;
     return undefined;
   }
@@ -95,13 +119,17 @@ export class IndexableSkipList<K, V> {
         current = next;
         next = current.next[i];
       }
-      if (next === node) current.next[i] = node.next[i];
+      if (next === node) {
+        current.next[i] = node.next[i];
+        if (this.#tails[i] === node) this.#tails[i] = current;
+      }
     }
 
     const top = this.#height - 1;
     if (node.next.length === this.#height && this.#height > 1 && this.#head.next[top] === undefined) {
       this.#height--;
     }
+    this.#index.delete(key);
     this.#length--;
     return node.value;
   }
@@ -125,16 +153,6 @@ export class IndexableSkipList<K, V> {
   }
 
   #find(key: K): SkipNode<K, V> | undefined {
-    const compare = this.#comparator;
-    let current = this.#head;
-    for (let i = this.#height - 1; i >= 0; i--) {
-      let next = current.next[i];
-      while (next !== undefined && compare(next.key as K, key) < 0) {
-        current = next;
-        next = current.next[i];
-      }
-    }
-    const candidate = current.next[0];
-    return candidate !== undefined && compare(candidate.key as K, key) === 0 ? candidate : undefined;
+    return this.#index.get(key);
   }
 }

@@ -1,0 +1,137 @@
+// In-memory reads and writes of 100,000 integer keys: the box's skip list and keystore beside a
+// plain Map and a sorted array with binary search, measured in the same run.
+// Run: node --import tsx bench/keystore.bench.ts
+import { Frame, type TovelKey } from '../src/tovel/binary/frame.ts';
+import { IndexableSkipList } from '../src/tovel/box/indexable-skip-list.ts';
+import { defaultKeyComparator } from '../src/tovel/box/key-comparator.ts';
+import { openMemoryBox } from '../src/tovel/box/memory-box.ts';
+import { seededRandom } from '../src/tovel/box/seeded-random.ts';
+
+const count = 100_000;
+const rounds = 5;
+
+const random = seededRandom(20240601);
+const keys = Array.from({ length: count }, (_, i) => i);
+for (let i = keys.length - 1; i > 0; i--) {
+  const j = Math.floor(random() * (i + 1));
+  [keys[i], keys[j]] = [keys[j] as number, keys[i] as number];
+}
+
+class SortedArrayMap {
+  readonly keys: number[] = [];
+  readonly values: unknown[] = [];
+
+  #search(key: number): number {
+    let low = 0;
+    let high = this.keys.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if ((this.keys[mid] as number) < key) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  get(key: number): unknown {
+    const i = this.#search(key);
+    return this.keys[i] === key ? this.values[i] : undefined;
+  }
+
+  set(key: number, value: unknown): void {
+    const i = this.#search(key);
+    if (this.keys[i] === key) {
+      this.values[i] = value;
+    } else {
+      this.keys.splice(i, 0, key);
+      this.values.splice(i, 0, value);
+    }
+  }
+}
+
+interface Subject {
+  name: string;
+  /** Builds a fresh store and puts every key once, in shuffled order. */
+  fill(): Promise<(key: number) => unknown>;
+}
+
+const subjects: Subject[] = [
+  {
+    name: 'Map',
+    async fill() {
+      const map = new Map<number, Frame>();
+      for (const key of keys) map.set(key, Frame.of(key, key));
+      return (key) => map.get(key);
+    },
+  },
+  {
+    name: 'sorted array + binary search',
+    async fill() {
+      const sorted = new SortedArrayMap();
+      for (const key of keys) sorted.set(key, Frame.of(key, key));
+      return (key) => sorted.get(key);
+    },
+  },
+  {
+    name: 'IndexableSkipList',
+    async fill() {
+      const list = new IndexableSkipList<TovelKey, Frame>(defaultKeyComparator);
+      for (const key of keys) list.insert(key, Frame.of(key, key));
+      return (key) => list.get(key);
+    },
+  },
+  {
+    name: 'Keystore (insert with events)',
+    async fill() {
+      const { box } = await openMemoryBox<number>('bench_box');
+      const keystore = box.keystore;
+      for (const key of keys) keystore.insert(Frame.of(key, key));
+      return (key) => keystore.get(key);
+    },
+  },
+  {
+    name: 'BoxImpl (put per key, memory backend)',
+    async fill() {
+      const { box } = await openMemoryBox<number>('bench_box');
+      const writes: Promise<void>[] = [];
+      for (const key of keys) writes.push(box.put(key, key));
+      await Promise.all(writes);
+      return (key) => box.get(key);
+    },
+  },
+];
+
+function perSecond(operations: number, ms: number): string {
+  return Math.round((operations / ms) * 1000).toLocaleString('en-US');
+}
+
+async function measure(subject: Subject): Promise<{ put: number; get: number }> {
+  let bestPut = Number.POSITIVE_INFINITY;
+  let bestGet = Number.POSITIVE_INFINITY;
+  let sink = 0;
+  for (let round = 0; round < rounds; round++) {
+    const putStart = performance.now();
+    const get = await subject.fill();
+    bestPut = Math.min(bestPut, performance.now() - putStart);
+
+    const getStart = performance.now();
+    for (const key of keys) if (get(key) !== undefined) sink++;
+    bestGet = Math.min(bestGet, performance.now() - getStart);
+  }
+  if (sink !== rounds * count) throw new Error(`${subject.name} lost keys`);
+  return { put: bestPut, get: bestGet };
+}
+
+const results: { name: string; put: number; get: number }[] = [];
+for (const subject of subjects) results.push({ name: subject.name, ...(await measure(subject)) });
+
+const map = results[0];
+console.log(`${count.toLocaleString('en-US')} integer keys, shuffled; best of ${rounds} rounds\n`);
+console.log(
+  `${'store'.padEnd(40)}${'put/s'.padStart(14)}${'get/s'.padStart(14)}${'get vs Map'.padStart(12)}`,
+);
+for (const result of results) {
+  const ratio = map === undefined ? '' : `${(map.get / result.get).toFixed(2)}x`;
+  console.log(
+    `${result.name.padEnd(40)}${perSecond(count, result.put).padStart(14)}${perSecond(count, result.get).padStart(14)}${ratio.padStart(12)}`,
+  );
+}
