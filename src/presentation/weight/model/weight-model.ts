@@ -2,12 +2,13 @@ import {
   type BinaryReader,
   type BinaryWriter,
   RecordFields,
+  TovelObject,
   TypeAdapter,
   writeRecordFields,
 } from '../../../tovel/index.ts';
 
 /** One weight reading, stored in "weight_box" under its `id`. */
-export class WeightModel {
+export class WeightModel extends TovelObject {
   /** In the unit held by `unit`. */
   readonly weight: number;
   readonly date: Date;
@@ -18,6 +19,7 @@ export class WeightModel {
   readonly id: number;
 
   constructor(fields: { weight: number; date: Date; time: string; note: string; unit: string; id: number }) {
+    super();
     this.weight = fields.weight;
     this.date = fields.date;
     this.time = fields.time;
