@@ -1,11 +1,31 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { MyApp } from './my-app.tsx';
+import { platform } from './platform/platform.ts';
+import { StartUpFailureScreen } from './presentation/splash/start-up-failure-screen.tsx';
+import { Services } from './services/app-service.ts';
+
+async function main(root: Root): Promise<void> {
+  // Asks the browser to keep the box files when it runs short of space; refused or not, start-up
+  // goes on.
+  void navigator.storage?.persist?.().catch(() => false);
+  // Not awaited, and its outcome never examined: an ad that cannot load is no reason not to start.
+  platform.ads.initialize().catch(() => undefined);
+  await Services.initTovel();
+  await Services.initOnesignal();
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element to draw the app into.');
+const root = createRoot(rootElement);
 
-createRoot(rootElement).render(
-  <StrictMode>
-    <h1>Quorvel</h1>
-  </StrictMode>,
-);
+main(root).catch((error: unknown) => {
+  root.render(<StartUpFailureScreen error={error} onRetry={() => window.location.reload()} />);
+  // Still the platform's report of an uncaught error, beside what the user is shown.
+  throw error;
+});

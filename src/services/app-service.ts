@@ -1,0 +1,57 @@
+import { type BoxSource, boxNames } from '../core/boxes.ts';
+import { buildSettings } from '../core/build-settings.ts';
+import { serviceLocator } from '../core/service-locator.ts';
+import { platform } from '../platform/platform.ts';
+import {
+  BloodPressureModel,
+  BloodPressureModelAdapter,
+} from '../presentation/blood-pressure/model/blood-pressure-model.ts';
+import {
+  BloodSugarModel,
+  BloodSugarModelAdapter,
+} from '../presentation/blood-sugar/model/blood-sugar-model.ts';
+import {
+  CholesterolModel,
+  CholesterolModelAdapter,
+} from '../presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel, WeightModelAdapter } from '../presentation/weight/model/weight-model.ts';
+import { Tovel, type TovelImpl } from '../tovel/index.ts';
+import { UnitService } from './unit-service.ts';
+
+/** Start-up work, done once before the app root is drawn. */
+export class Services {
+  /** The one service locator of the process. */
+  static readonly locator = serviceLocator;
+
+  /**
+   * Prepares the store and opens every box the screens fetch by name. The adapters come first:
+   * opening a box decodes the records already in its file. The boxes open one after another and
+   * stay open for the life of the process.
+   */
+  static async initTovel(store: TovelImpl = Tovel): Promise<void> {
+    await store.initInDocuments();
+    store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
+    store.registerAdapter(new CholesterolModelAdapter(), CholesterolModel);
+    store.registerAdapter(new BloodSugarModelAdapter(), BloodSugarModel);
+    store.registerAdapter(new WeightModelAdapter(), WeightModel);
+    await store.openBox(boxNames.bloodPressure, BloodPressureModel);
+    await store.openBox(boxNames.bloodSugar, BloodSugarModel);
+    await store.openBox(boxNames.cholesterol, CholesterolModel);
+    await store.openBox(boxNames.weight, WeightModel);
+    await store.openBox(boxNames.settings);
+    Services.registerUnitServices(store);
+  }
+
+  /** Starts the push service and waits for the user's answer to the notification prompt. */
+  static async initOnesignal(): Promise<void> {
+    platform.push.setLogLevel(6);
+    platform.push.initialize(buildSettings.pushAppId);
+    // Granted or not, start-up goes on; only a broken push service stops it.
+    await platform.push.requestPermission(true);
+  }
+
+  /** Registers the one `UnitService`, over the already open "settings_box". */
+  static registerUnitServices(store: BoxSource = Tovel): void {
+    Services.locator.register(UnitService, new UnitService(store));
+  }
+}
