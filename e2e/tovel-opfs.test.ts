@@ -56,3 +56,30 @@ test('a second tab fails at the lock until the first releases it', async () => {
   assert.equal(await call(second, 'exists', '/tab.lock'), false);
   assert.equal(await call(second, 'lock', '/tab.lock'), 'ok');
 });
+
+test('the store keeps its boxes in OPFS across reloads, and a second tab cannot open an open box', async () => {
+  const context = await session.newContext();
+  const first = await context.newPage();
+  await openFixture(first);
+  assert.deepEqual(await call(first, 'openBox', 'Weight_Box'), []);
+  await call(first, 'putAll', 'weight_box', [
+    [2, 'two'],
+    [1, 'one'],
+    ['note', ['kg', 2.5]],
+  ]);
+  await call(first, 'deleteKey', 'weight_box', 2);
+  await call(first, 'compact', 'weight_box');
+  assert.equal(await call(first, 'exists', '/weight_box.lock'), true);
+
+  const second = await context.newPage();
+  await openFixture(second);
+  assert.equal(await call(second, 'openBox', 'weight_box'), 'EAGAIN');
+
+  // A reload ends the page's worker, and with it every handle and the lock.
+  await first.reload();
+  await first.waitForFunction(() => 'fixture' in window);
+  assert.deepEqual(await call(first, 'openBox', 'weight_box'), ['one', ['kg', 2.5]]);
+  await call(first, 'closeBox', 'weight_box');
+  assert.equal(await call(first, 'exists', '/weight_box.lock'), false);
+  assert.equal(await call(first, 'exists', '/weight_box.tovelc'), false);
+});
