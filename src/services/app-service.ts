@@ -18,40 +18,42 @@ import { WeightModel, WeightModelAdapter } from '../presentation/weight/model/we
 import { Tovel, type TovelImpl } from '../tovel/index.ts';
 import { UnitService } from './unit-service.ts';
 
-/** Start-up work, done once before the app root is drawn. */
-export class Services {
-  /** The one service locator of the process. */
-  static readonly locator = serviceLocator;
-
-  /**
-   * Prepares the store and opens every box the screens fetch by name. The adapters come first:
-   * opening a box decodes the records already in its file. The boxes open one after another and
-   * stay open for the life of the process.
-   */
-  static async initTovel(store: TovelImpl = Tovel): Promise<void> {
-    await store.initInDocuments();
-    store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
-    store.registerAdapter(new CholesterolModelAdapter(), CholesterolModel);
-    store.registerAdapter(new BloodSugarModelAdapter(), BloodSugarModel);
-    store.registerAdapter(new WeightModelAdapter(), WeightModel);
-    await store.openBox(boxNames.bloodPressure, BloodPressureModel);
-    await store.openBox(boxNames.bloodSugar, BloodSugarModel);
-    await store.openBox(boxNames.cholesterol, CholesterolModel);
-    await store.openBox(boxNames.weight, WeightModel);
-    await store.openBox(boxNames.settings);
-    Services.registerUnitServices(store);
-  }
-
-  /** Starts the push service and waits for the user's answer to the notification prompt. */
-  static async initOnesignal(): Promise<void> {
-    platform.push.setLogLevel(6);
-    platform.push.initialize(buildSettings.pushAppId);
-    // Granted or not, start-up goes on; only a broken push service stops it.
-    await platform.push.requestPermission(true);
-  }
-
-  /** Registers the one `UnitService`, over the already open "settings_box". */
-  static registerUnitServices(store: BoxSource = Tovel): void {
-    Services.locator.register(UnitService, new UnitService(store));
-  }
+/**
+ * Prepares the store and opens every box the screens fetch by name. The adapters come first:
+ * opening a box decodes the records already in its file. The boxes open one after another and
+ * stay open for the life of the process.
+ */
+async function initTovel(store: TovelImpl = Tovel): Promise<void> {
+  await store.initInDocuments();
+  store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
+  store.registerAdapter(new CholesterolModelAdapter(), CholesterolModel);
+  store.registerAdapter(new BloodSugarModelAdapter(), BloodSugarModel);
+  store.registerAdapter(new WeightModelAdapter(), WeightModel);
+  await store.openBox(boxNames.bloodPressure, BloodPressureModel);
+  await store.openBox(boxNames.bloodSugar, BloodSugarModel);
+  await store.openBox(boxNames.cholesterol, CholesterolModel);
+  await store.openBox(boxNames.weight, WeightModel);
+  await store.openBox(boxNames.settings);
+  registerUnitServices(store);
 }
+
+/** Starts the push service and waits for the user's answer to the notification prompt. */
+async function initOnesignal(): Promise<void> {
+  platform.push.setLogLevel(6);
+  platform.push.initialize(buildSettings.pushAppId);
+  // Granted or not, start-up goes on; only a broken push service stops it.
+  await platform.push.requestPermission(true);
+}
+
+/** Registers the one `UnitService`, over the already open "settings_box". */
+function registerUnitServices(store: BoxSource = Tovel): void {
+  serviceLocator.register(UnitService, new UnitService(store));
+}
+
+/** Start-up work, done once before the app root is drawn, and the process-wide service locator. */
+export const Services = Object.freeze({
+  locator: serviceLocator,
+  initTovel,
+  initOnesignal,
+  registerUnitServices,
+});
