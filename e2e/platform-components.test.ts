@@ -140,6 +140,14 @@ test('the online test counts Wi-Fi and mobile links whose probe answers, and not
   assert.equal(await check(), false, 'the probe fails offline');
 });
 
+test('a wrapped region is captured as a PNG at the device pixel ratio', async () => {
+  const page = await openFixture();
+  const size = await page.evaluate(() =>
+    (window as unknown as { captureRegion(): Promise<number[] | null> }).captureRegion(),
+  );
+  assert.deepEqual(size, [Math.floor(200 * 2.625), Math.floor(100 * 2.625)]);
+});
+
 test('a shared 1080 x 2400 capture carries the black watermark from x = 448, y = 2300', async () => {
   const page = await openFixture();
   const [download] = await Promise.all([
