@@ -2,12 +2,17 @@ import { createFileSystem, platformDocumentsDirectory } from '#tovel-io';
 import { registerBuiltInAdapters } from './adapters/built-in-adapters.ts';
 import { BackendManager } from './backend/backend-manager.ts';
 import { defaultCompactionStrategy } from './backend/compaction-strategy.ts';
+import type { TovelKey } from './binary/frame.ts';
+import type { TovelListFactory } from './binary/tovel-list-encoding.ts';
 import type { Box } from './box/box.ts';
 import { BoxImpl } from './box/box-impl.ts';
 import type { BoxStore } from './box/box-store.ts';
 import { defaultKeyComparator } from './box/key-comparator.ts';
 import type { FileSystem } from './io/file-system.ts';
 import type { BoxLookup } from './object/box-lookup.ts';
+import type { TovelList } from './object/tovel-list.ts';
+import { TovelListImpl } from './object/tovel-list-impl.ts';
+import type { TovelObject } from './object/tovel-object.ts';
 import { TovelError } from './registry/tovel-error.ts';
 import { TypeRegistryImpl } from './registry/type-registry.ts';
 import type { ValueType } from './registry/value-type.ts';
@@ -32,7 +37,7 @@ let defaultBackendManager: BackendManager | undefined;
  * The store: it opens boxes by name in its home directory, hands out the boxes already open and
  * forgets those that close. It is also the type registry every box encodes its values with.
  */
-export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup {
+export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, TovelListFactory {
   private readonly openBoxes = new Map<string, OpenBox>();
   private readonly openingBoxes = new Map<string, Promise<void>>();
   private backendManager: BackendManager | undefined;
@@ -114,6 +119,11 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup {
 
   getBoxWithoutCheckInternal(name: string): Box<unknown> | undefined {
     return this.openBoxes.get(name.toLowerCase())?.box;
+  }
+
+  /** A stored object list comes back bound to this store, to find its box when first used. */
+  createTovelList(boxName: string, keys: TovelKey[]): TovelList<TovelObject> {
+    return new TovelListImpl(boxName, keys, this);
   }
 
   private async openNewBox(name: string, type: ValueType<unknown> | undefined): Promise<BoxImpl<unknown>> {
