@@ -1,4 +1,9 @@
 import { Checkbox, Dialog, DialogTitle, FormControlLabel, List, ListItem } from '@mui/material';
+import { textStyle } from '../../components/text-style.ts';
+import { AppColors } from '../../core/utils/app-colors.ts';
+
+const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
+const optionStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 16 });
 
 export interface UnitPickerRequest {
   title: string;
@@ -25,12 +30,13 @@ export function UnitPickerDialog({ open, title, options, currentUnit, onClose }:
       fullWidth
       slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
     >
-      <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
+      <DialogTitle style={titleStyle}>{title}</DialogTitle>
       <List disablePadding sx={{ pb: 1 }}>
         {options.map((option) => (
           <ListItem key={option} sx={{ py: 0 }}>
             <FormControlLabel
               label={option}
+              slotProps={{ typography: { style: optionStyle } }}
               labelPlacement="start"
               sx={{ justifyContent: 'space-between', flex: 1, ml: 0 }}
               control={

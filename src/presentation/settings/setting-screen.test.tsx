@@ -1,0 +1,93 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceLocator } from '../../core/service-locator.ts';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform.ts';
+import { setPlatformForTests } from '../../platform/platform.ts';
+import { UnitService } from '../../services/unit-service.ts';
+import { type Box, openMemoryBox } from '../../tovel/index.ts';
+import { SettingScreen } from './setting-screen.tsx';
+
+let settingsBox: Box<unknown>;
+let fakes: FakePlatform;
+let restorePlatform: () => void;
+
+beforeEach(async () => {
+  ({ box: settingsBox } = await openMemoryBox<unknown>('settings_box'));
+  serviceLocator.register(UnitService, new UnitService({ box: <E,>() => settingsBox as Box<E> }));
+  fakes = createFakePlatform();
+  fakes.packageInfo.info = { ...fakes.packageInfo.info, version: '2.4.1' };
+  restorePlatform = setPlatformForTests(fakes);
+});
+
+afterEach(async () => {
+  cleanup();
+  restorePlatform();
+  serviceLocator.unregister(UnitService);
+  await settingsBox.close();
+});
+
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+
+describe('SettingScreen', () => {
+  it('shows the defaults, mg/dL and Pounds, and the installed version in a row that is not a button', async () => {
+    render(<SettingScreen />);
+    expect(row('Blood Sugar').textContent).toContain('mg/dL');
+    expect(row('Weight').textContent).toContain('Pounds');
+    expect(await screen.findByText('2.4.1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /App Version/ })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Blood Sugar', 'Select Blood Sugar Unit', 'mmol/L', 'bloodGlucoseUnit'],
+    ['Weight', 'Select Weight Unit', 'Kilograms', 'weightUnit'],
+  ])(
+    'on a %s choice shows it at once, stores it, and shows it again on return',
+    async (label, title, choice, key) => {
+      const user = userEvent.setup();
+      const { unmount } = render(<SettingScreen />);
+      await user.click(row(label));
+      const dialog = await screen.findByRole('dialog', { name: title });
+      await user.click(within(dialog).getByRole('checkbox', { name: choice }));
+
+      await waitFor(() => expect(row(label).textContent).toContain(choice));
+      expect(settingsBox.get(key)).toBe(choice);
+
+      unmount();
+      render(<SettingScreen />);
+      expect(row(label).textContent).toContain(choice);
+    },
+  );
+
+  it('keeps the unit and saves nothing when the picker is dismissed', async () => {
+    const user = userEvent.setup();
+    render(<SettingScreen />);
+    await user.click(row('Weight'));
+    const dialog = await screen.findByRole('dialog', { name: 'Select Weight Unit' });
+    await user.click(within(dialog).getByRole('checkbox', { name: 'Pounds' }));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await user.keyboard('{Escape}');
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(row('Weight').textContent).toContain('Pounds');
+    expect(settingsBox.length).toBe(0);
+  });
+
+  it.each(['Unknown', 'null'])('leaves out the App Version row when the version is "%s"', async (version) => {
+    fakes.packageInfo.info = { ...fakes.packageInfo.info, version };
+    render(<SettingScreen />);
+    await waitFor(() => expect(screen.queryByText('App Version')).toBeNull());
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
+  });
+
+  it('shares the store listing and opens the privacy policy page', async () => {
+    const user = userEvent.setup();
+    render(<SettingScreen />);
+    await user.click(row('Share App'));
+    await user.click(row('Privacy Policy'));
+    await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
+    expect(fakes.share.texts).toEqual(['https://play.google.com/store/apps/details?id=com.quorvel.app']);
+    expect(fakes.urlLauncher.launched.map(String)).toEqual(['https://quorvel.app/privacy-policy']);
+  });
+});
