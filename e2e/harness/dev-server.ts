@@ -16,6 +16,10 @@ export async function startDevServer(): Promise<RunningDevServer> {
     configFile: 'vite.config.ts',
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // Scanning every fixture page at start-up bundles all their dependencies before the first request.
+    // Otherwise, on a cold cache (a fresh clone), the first page load finds new dependencies, Vite
+    // re-bundles and reloads the page mid-test.
+    optimizeDeps: { entries: ['index.html', 'e2e/fixtures/**/*.html'] },
   });
   await server.listen();
   const address = server.httpServer?.address();
