@@ -1,0 +1,114 @@
+import { screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomSnackbar } from '../../../components/custom-snackbar.tsx';
+import { Boxes } from '../../../core/boxes.ts';
+import {
+  clearReadings,
+  type OpenedForm,
+  openForm,
+  shownValue,
+  startReadingStore,
+} from '../../entry-form/form-test-support.tsx';
+import { BloodPressureModel } from '../model/blood-pressure-model.ts';
+import { AddBloodPressure } from './add-blood-pressure.tsx';
+
+vi.mock('../../../components/custom-snackbar.tsx', () => ({ CustomSnackbar: { show: vi.fn() } }));
+
+let store: Awaited<ReturnType<typeof startReadingStore>>;
+let form: OpenedForm | undefined;
+beforeAll(async () => {
+  store = await startReadingStore();
+});
+afterAll(() => store.stop());
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await clearReadings();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  form?.close();
+});
+
+const opened = new Date(2025, 2, 5, 19, 5, 42);
+
+describe('AddBloodPressure', () => {
+  it('saves a new reading stamped with the moment the form opened', async () => {
+    vi.useFakeTimers({ now: opened, toFake: ['Date'] });
+    form = await openForm(<AddBloodPressure mode="add" />);
+    expect(screen.getByRole('heading', { name: 'Add Blood Pressure' })).toBeTruthy();
+    expect(shownValue('Select Date')).toBe('March 5, 2025');
+    expect(shownValue('Select Time')).toBe('07:05 PM');
+    await form.user.type(screen.getByLabelText('Systolic (Max)'), '0120');
+    await form.user.type(screen.getByLabelText('Diastolic (Min)'), '8o0');
+    await form.user.type(screen.getByLabelText('Pulse'), '64');
+    await form.press('Save');
+    await form.closed();
+
+    const key = opened.getTime() % 1_000_000_000;
+    expect(Boxes.getBloodPressureBox().values).toEqual([
+      new BloodPressureModel({
+        systolic: 120,
+        diastolic: 80,
+        pulse: 64,
+        date: opened,
+        time: '07:05 PM',
+        note: '',
+        id: key,
+      }),
+    ]);
+    expect(Boxes.getBloodPressureBox().keys).toEqual([key]);
+    expect(vi.mocked(CustomSnackbar.show)).toHaveBeenCalledWith('Item Added Successfully');
+  });
+
+  it('shows all three messages after one press and writes nothing', async () => {
+    form = await openForm(<AddBloodPressure mode="add" />);
+    await form.press('Save');
+    for (const message of [
+      'Please enter systolic value',
+      'Please enter diastolic value',
+      'Please enter pulse value',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(Boxes.getBloodPressureBox().length).toBe(0);
+  });
+
+  it('refuses a number too long to store faithfully', async () => {
+    form = await openForm(<AddBloodPressure mode="add" />);
+    await form.user.type(screen.getByLabelText('Systolic (Max)'), '99999999999999999999');
+    await form.user.type(screen.getByLabelText('Diastolic (Min)'), '80');
+    await form.user.type(screen.getByLabelText('Pulse'), '64');
+    await form.press('Save');
+    expect(screen.getByText('This number is too large')).toBeTruthy();
+    expect(Boxes.getBloodPressureBox().length).toBe(0);
+  });
+
+  it('stores an unchanged reading again under its key on Update', async () => {
+    const record = new BloodPressureModel({
+      systolic: 135,
+      diastolic: 85,
+      pulse: 70,
+      date: new Date(2024, 10, 2),
+      time: '12:30 AM',
+      note: 'left arm',
+      id: 4242,
+    });
+    await Boxes.getBloodPressureBox().put(record.id, record);
+    form = await openForm(<AddBloodPressure mode="edit" record={record} recordKey={record.id} />);
+    expect(screen.getByRole('heading', { name: 'Edit Blood Pressure' })).toBeTruthy();
+    expect([shownValue('Systolic (Max)'), shownValue('Diastolic (Min)'), shownValue('Pulse')]).toEqual([
+      '135',
+      '85',
+      '70',
+    ]);
+    expect(shownValue('Select Date')).toBe('November 2, 2024');
+    expect(shownValue('Select Time')).toBe('12:30 AM');
+    await form.press('Update');
+    await form.closed();
+
+    expect(Boxes.getBloodPressureBox().keys).toEqual([4242]);
+    expect(Boxes.getBloodPressureBox().get(4242)).toEqual(record);
+    expect(vi.mocked(CustomSnackbar.show)).toHaveBeenCalledWith('Item Updated Successfully');
+    expect(form.ads.loads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Boxes } from '../../../core/boxes.ts';
+import { serviceLocator } from '../../../core/service-locator.ts';
+import { type BloodGlucoseUnit, bloodSugarText } from '../../../core/utils/units.ts';
+import { UnitService } from '../../../services/unit-service.ts';
+import { EntryForm } from '../../entry-form/entry-form.tsx';
+import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
+import { type ReadResult, readDecimal } from '../../entry-form/entry-input.ts';
+import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
+import { ValueField } from '../../entry-form/value-field.tsx';
+import { BloodSugarModel } from '../model/blood-sugar-model.ts';
+import { CheckingPeriodField } from './checking-period-field.tsx';
+
+function loadBloodGlucoseUnit(): BloodGlucoseUnit {
+  return serviceLocator.get(UnitService).getBloodGlucoseUnit() === 'mmol/L' ? 'mmol/L' : 'mg/dL';
+}
+
+function readPeriod(text: string): ReadResult<string> {
+  return text === '' ? { ok: false, message: 'Please select a checking period' } : { ok: true, value: text };
+}
+
+/**
+ * Adds a blood sugar reading, or changes the one it was opened with. The unit is read once, when the
+ * form opens; an edited reading stored in the other unit starts converted, and is saved in this one.
+ */
+export function AddBloodSugar(props: EntryFormProps<BloodSugarModel>) {
+  const edited = props.mode === 'edit' ? props.record : undefined;
+  const [box] = useState(() => Boxes.getBloodSugarBox());
+  const [currentUnit] = useState(loadBloodGlucoseUnit);
+  const level = useEntryField(edited ? bloodSugarText(edited.level, edited.unit, currentUnit) : '', (text) =>
+    readDecimal(text, 'Please enter your blood sugar level'),
+  );
+  const period = useEntryField(edited?.checkingPeriod ?? '', readPeriod);
+
+  return (
+    <EntryForm
+      {...props}
+      kindName="Blood Sugar"
+      box={box}
+      buildRecord={(common) => {
+        const values = checkAll(level, period);
+        if (!values) return undefined;
+        const [levelValue, checkingPeriod] = values;
+        return new BloodSugarModel({ level: levelValue, checkingPeriod, unit: currentUnit, ...common });
+      }}
+    >
+      <ValueField field={level} label={currentUnit} allowDecimal={currentUnit !== 'mg/dL'} />
+      <CheckingPeriodField field={period} />
+    </EntryForm>
+  );
+}

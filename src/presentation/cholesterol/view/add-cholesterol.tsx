@@ -1,0 +1,62 @@
+import { Typography } from '@mui/material';
+import { useState } from 'react';
+import { Boxes } from '../../../core/boxes.ts';
+import { timeOfDayOf } from '../../../core/utils/format-time.ts';
+import { EntryForm } from '../../entry-form/entry-form.tsx';
+import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
+import { readWholeNumber, wholeNumberOrZero } from '../../entry-form/entry-input.ts';
+import { checkAll, type EntryField, useEntryField } from '../../entry-form/use-entry-field.ts';
+import { ValueField } from '../../entry-form/value-field.tsx';
+import { CholesterolModel } from '../model/cholesterol-model.ts';
+
+const requiredMessage = 'This field is required';
+const readLipid = (text: string) => readWholeNumber(text, requiredMessage);
+
+function useLipidField(initial: number | undefined): EntryField<number> {
+  return useEntryField(initial === undefined ? '' : String(initial), readLipid);
+}
+
+/**
+ * Adds a cholesterol reading, or changes the one it was opened with. The total is the plain sum of
+ * the three values, drawn afresh from their texts on every change, and stored as shown.
+ */
+export function AddCholesterol(props: EntryFormProps<CholesterolModel>) {
+  const edited = props.mode === 'edit' ? props.record : undefined;
+  const [box] = useState(() => Boxes.getCholesterolBox());
+  const ldl = useLipidField(edited?.ldl);
+  const hdl = useLipidField(edited?.hdl);
+  const triglycerides = useLipidField(edited?.triglycerides);
+  const runningTotal = [ldl, hdl, triglycerides].reduce(
+    (sum, field) => sum + wholeNumberOrZero(field.text),
+    0,
+  );
+
+  return (
+    <EntryForm
+      {...props}
+      kindName="Cholesterol"
+      box={box}
+      // An edited cholesterol reading starts from the clock time of its date, not its time text.
+      startTimeOf={(record) => timeOfDayOf(record.date)}
+      buildRecord={(common) => {
+        const values = checkAll(ldl, hdl, triglycerides);
+        if (!values) return undefined;
+        const [ldlValue, hdlValue, triglyceridesValue] = values;
+        return new CholesterolModel({
+          ldl: ldlValue,
+          hdl: hdlValue,
+          triglycerides: triglyceridesValue,
+          total: runningTotal,
+          ...common,
+        });
+      }}
+    >
+      <ValueField field={ldl} label="LDL Cholesterol" />
+      <ValueField field={hdl} label="HDL Cholesterol" />
+      <ValueField field={triglycerides} label="Triglycerides" />
+      <Typography aria-live="polite" sx={{ fontWeight: 700, fontSize: 16 }}>
+        Total Cholesterol: {runningTotal}
+      </Typography>
+    </EntryForm>
+  );
+}

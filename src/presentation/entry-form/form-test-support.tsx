@@ -1,0 +1,92 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { expect, vi } from 'vitest';
+import { boxNames } from '../../core/boxes.ts';
+import { createMemoryHistory, type MemoryHistory } from '../../core/navigation/memory-history.ts';
+import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
+import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { FakeAdsSdk } from '../../platform/ads/fake.ts';
+import { setPlatformForTests } from '../../platform/platform.ts';
+import { Services } from '../../services/app-service.ts';
+import { type Box, Tovel } from '../../tovel/index.ts';
+
+/**
+ * The app's own start-up run against a temporary folder, so the forms write through the real boxes,
+ * adapters and files. Call once per test file (the store and the locator are process-wide) and
+ * `clearReadings` before each test.
+ */
+export async function startReadingStore(): Promise<{ stop(): Promise<void> }> {
+  const home = mkdtempSync(join(tmpdir(), 'quorvel-forms-'));
+  vi.spyOn(Tovel, 'initInDocuments').mockImplementation(async () => Tovel.init(home));
+  await Services.initTovel();
+  return {
+    async stop() {
+      for (const box of openBoxes()) await box.close();
+      rmSync(home, { recursive: true, force: true });
+    },
+  };
+}
+
+function openBoxes(): Box<unknown>[] {
+  return Object.values(boxNames).flatMap((name) => Tovel.getBoxWithoutCheckInternal(name) ?? []);
+}
+
+/** Empties the reading boxes and the unit preferences, then sets the preferences given. */
+export async function clearReadings(units: { weightUnit?: string; bloodGlucoseUnit?: string } = {}) {
+  for (const box of openBoxes()) await box.deleteAll(box.keys);
+  const settings = Tovel.box<unknown>(boxNames.settings);
+  if (units.weightUnit) await settings.put('weightUnit', units.weightUnit);
+  if (units.bloodGlucoseUnit) await settings.put('bloodGlucoseUnit', units.bloodGlucoseUnit);
+}
+
+function Opener({ form }: { form: ReactNode }) {
+  const { push } = useNavigator();
+  return (
+    <button type="button" onClick={() => push(form)}>
+      Open form
+    </button>
+  );
+}
+
+export interface OpenedForm {
+  user: ReturnType<typeof userEvent.setup>;
+  ads: FakeAdsSdk;
+  history: MemoryHistory;
+  press(name: 'Save' | 'Update'): Promise<void>;
+  /** Waits until the form has closed itself, after its write has ended. */
+  closed(): Promise<void>;
+  close(): void;
+}
+
+/** Pushes `form` over a page, as the app's openers do, with a fake advertising SDK. */
+export async function openForm(form: ReactNode): Promise<OpenedForm> {
+  const ads = new FakeAdsSdk();
+  const restore = setPlatformForTests({ ads });
+  const history = createMemoryHistory();
+  const user = userEvent.setup();
+  render(<NavigatorHost history={history} initialPage={<Opener form={form} />} />);
+  await user.click(screen.getByRole('button', { name: 'Open form' }));
+  return {
+    user,
+    ads,
+    history,
+    async press(name) {
+      await user.click(screen.getByRole('button', { name }));
+    },
+    closed: () => waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).toBeNull()),
+    close() {
+      cleanup();
+      restore();
+    },
+  };
+}
+
+/** The value an input shows, by its label. */
+export function shownValue(label: string): string {
+  const input = screen.getByLabelText(label);
+  return input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement ? input.value : '';
+}
