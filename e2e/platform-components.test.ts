@@ -21,15 +21,7 @@ async function openFixture(): Promise<Page> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: dev.url });
   const page = await context.newPage();
   await page.goto(`${dev.url}/e2e/fixtures/platform.html`);
-  const ready = page.getByRole('button', { name: 'Save' });
-  try {
-    await ready.waitFor({ timeout: 15_000 });
-  } catch {
-    // On a cold dependency cache the dev server meets this page's packages only when the page asks for
-    // them, bundles them anew, and the modules the page already holds go stale; a second load is whole.
-    await page.reload();
-    await ready.waitFor();
-  }
+  await page.getByRole('button', { name: 'Save' }).waitFor();
   return page;
 }
 
