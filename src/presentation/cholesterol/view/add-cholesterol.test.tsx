@@ -1,0 +1,83 @@
+import { screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Boxes } from '../../../core/boxes.ts';
+import {
+  clearReadings,
+  type OpenedForm,
+  openForm,
+  shownValue,
+  startReadingStore,
+} from '../../entry-form/form-test-support.tsx';
+import { CholesterolModel } from '../model/cholesterol-model.ts';
+import { AddCholesterol } from './add-cholesterol.tsx';
+
+vi.mock('../../../components/custom-snackbar.tsx', () => ({ CustomSnackbar: { show: vi.fn() } }));
+
+let store: Awaited<ReturnType<typeof startReadingStore>>;
+let form: OpenedForm | undefined;
+beforeAll(async () => {
+  store = await startReadingStore();
+});
+afterAll(() => store.stop());
+beforeEach(() => clearReadings());
+afterEach(() => form?.close());
+
+const total = () => screen.getByText(/^Total Cholesterol: /).textContent;
+
+const reading = (fields: Partial<ConstructorParameters<typeof CholesterolModel>[0]>) =>
+  new CholesterolModel({
+    ldl: 120,
+    hdl: 40,
+    triglycerides: 90,
+    total: 250,
+    date: new Date(2025, 2, 5, 8, 15),
+    time: '08:15 AM',
+    note: 'fasting',
+    id: 9001,
+    ...fields,
+  });
+
+describe('AddCholesterol', () => {
+  it('follows typing and clearing with its total, and stores the total it shows', async () => {
+    form = await openForm(<AddCholesterol mode="add" />);
+    expect(total()).toBe('Total Cholesterol: 0');
+    await form.user.type(screen.getByLabelText('LDL Cholesterol'), '100');
+    await form.user.type(screen.getByLabelText('HDL Cholesterol'), '50');
+    await form.user.type(screen.getByLabelText('Triglycerides'), '150');
+    expect(total()).toBe('Total Cholesterol: 300');
+    await form.user.clear(screen.getByLabelText('HDL Cholesterol'));
+    expect(total()).toBe('Total Cholesterol: 250');
+    await form.user.type(screen.getByLabelText('HDL Cholesterol'), '50');
+    await form.press('Save');
+    await form.closed();
+    const [saved] = Boxes.getCholesterolBox().values;
+    expect([saved?.ldl, saved?.hdl, saved?.triglycerides, saved?.total]).toEqual([100, 50, 150, 300]);
+  });
+
+  it('asks for each empty value', async () => {
+    form = await openForm(<AddCholesterol mode="add" />);
+    await form.user.type(screen.getByLabelText('HDL Cholesterol'), '50');
+    await form.press('Save');
+    expect(screen.getAllByText('This field is required')).toHaveLength(2);
+    expect(Boxes.getCholesterolBox().length).toBe(0);
+  });
+
+  it('opens a reading with its total and the clock time of its date, and updates it unchanged', async () => {
+    const record = reading({ time: '08:15 AM' });
+    await Boxes.getCholesterolBox().put(record.id, record);
+    form = await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
+    expect(total()).toBe('Total Cholesterol: 250');
+    expect(shownValue('Select Date')).toBe('March 5, 2025');
+    expect(shownValue('Select Time')).toBe('08:15 AM');
+    await form.press('Update');
+    await form.closed();
+    expect(Boxes.getCholesterolBox().keys).toEqual([record.id]);
+    expect(Boxes.getCholesterolBox().get(record.id)).toEqual(record);
+  });
+
+  it('shows 12:00 AM for a reading whose day was picked, whatever its time text says', async () => {
+    const record = reading({ date: new Date(2025, 2, 5), time: '06:40 PM' });
+    form = await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
+    expect(shownValue('Select Time')).toBe('12:00 AM');
+  });
+});
