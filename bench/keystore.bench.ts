@@ -80,7 +80,7 @@ const subjects: Subject[] = [
     },
   },
   {
-    name: 'Keystore (insert with events)',
+    name: 'Keystore.insert (no listeners)',
     async fill() {
       const { box } = await openMemoryBox<number>('bench_box');
       const keystore = box.keystore;
