@@ -33,7 +33,7 @@ export function UnitPickerDialog({ open, title, options, currentUnit, onClose }:
       <DialogTitle style={titleStyle}>{title}</DialogTitle>
       <List disablePadding sx={{ pb: 1 }}>
         {options.map((option) => (
-          <ListItem key={option} sx={{ py: 0 }}>
+          <ListItem key={option} sx={{ py: 0, pl: 3, pr: 2 }}>
             <FormControlLabel
               label={option}
               slotProps={{ typography: { style: optionStyle } }}

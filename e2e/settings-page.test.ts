@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
+import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { openLoggedApp, tab, waitForDashboard } from './shell/shell-page.ts';
+
+const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
+
+let session: PhoneSession;
+before(async () => {
+  session = await startPhoneSession({ routes: createVersionStandIn().routes });
+});
+after(() => session.close());
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+
+/** Waits for the dialog's opening transition, so a screenshot shows what the user settles on. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.allSettled(document.getAnimations().map((animation) => animation.finished)));
+
+async function openSettings(page: Page): Promise<void> {
+  await waitForDashboard(page);
+  await tab(page, 'Settings').click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+}
+
+test('a chosen unit shows at once, is stored, and comes back on a return to the tab and a restart', async () => {
+  const { page } = await openLoggedApp(session);
+  await openSettings(page);
+  assert.match(await row(page, 'Blood Sugar').innerText(), /mg\/dL/);
+  assert.match(await row(page, 'Weight').innerText(), /Pounds/);
+  assert.match(
+    await page.getByRole('listitem').filter({ hasText: 'App Version' }).innerText(),
+    new RegExp(packageVersion),
+  );
+  await saveScreenshot(page, 'settings-defaults');
+
+  await row(page, 'Blood Sugar').click();
+  const dialog = page.getByRole('dialog', { name: 'Select Blood Sugar Unit' });
+  await dialog.waitFor();
+  await settled(page);
+  await saveScreenshot(page, 'settings-blood-sugar-picker');
+  await dialog.getByRole('checkbox', { name: 'mmol/L' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.match(await row(page, 'Blood Sugar').innerText(), /mmol\/L/);
+
+  await tab(page, 'Home').click();
+  await tab(page, 'Settings').click();
+  assert.match(await row(page, 'Blood Sugar').innerText(), /mmol\/L/);
+
+  await page.reload();
+  await openSettings(page);
+  assert.match(await row(page, 'Blood Sugar').innerText(), /mmol\/L/);
+  assert.match(await row(page, 'Weight').innerText(), /Pounds/);
+});
+
+test('tapping the checked unit keeps the picker open; a tap outside or back closes it and keeps the unit', async () => {
+  const { page } = await openLoggedApp(session);
+  await openSettings(page);
+  await row(page, 'Weight').click();
+  const dialog = page.getByRole('dialog', { name: 'Select Weight Unit' });
+  await dialog.getByRole('checkbox', { name: 'Pounds' }).click();
+  assert.ok(await dialog.isVisible());
+  assert.ok(await dialog.getByRole('checkbox', { name: 'Pounds' }).isChecked());
+  assert.equal(await dialog.getByRole('checkbox', { name: 'Kilograms' }).isChecked(), false);
+
+  await page.mouse.click(20, 120);
+  await dialog.waitFor({ state: 'detached' });
+  assert.match(await row(page, 'Weight').innerText(), /Pounds/);
+
+  await row(page, 'Weight').click();
+  await dialog.waitFor();
+  await page.goBack();
+  await dialog.waitFor({ state: 'detached' });
+  // Back closed only the picker: the settings page is still the one shown.
+  assert.match(await row(page, 'Weight').innerText(), /Pounds/);
+});
+
+test('Privacy Policy opens its page outside the app, and Share App hands over the store link', async () => {
+  const { page, context } = await openLoggedApp(session, (context) =>
+    context.route('https://quorvel.app/**', (route) => route.fulfill({ body: 'privacy policy' })),
+  );
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
+  await openSettings(page);
+
+  const opened = context.waitForEvent('page');
+  await row(page, 'Privacy Policy').click();
+  const policy = await opened;
+  await policy.waitForLoadState();
+  assert.equal(policy.url(), 'https://quorvel.app/privacy-policy');
+
+  await page.bringToFront();
+  await row(page, 'Share App').click();
+  await page.getByRole('status').filter({ hasText: 'Copied to the clipboard' }).waitFor();
+  assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    'https://play.google.com/store/apps/details?id=com.quorvel.app',
+  );
+});
