@@ -79,9 +79,9 @@ test('tapping the checked unit keeps the picker open; a tap outside or back clos
 });
 
 test('Privacy Policy opens its page outside the app, and Share App hands over the store link', async () => {
-  const { page, context } = await openLoggedApp(session, (context) =>
-    context.route('https://quorvel.app/**', (route) => route.fulfill({ body: 'privacy policy' })),
-  );
+  const { page, context } = await openLoggedApp(session, async (context) => {
+    await context.route('https://quorvel.app/**', (route) => route.fulfill({ body: 'privacy policy' }));
+  });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.url });
   await openSettings(page);
 
