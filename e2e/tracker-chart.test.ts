@@ -3,66 +3,34 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { chartZoom, columnPoint, waitForChart, warmUp } from './tracker/tracker-page.ts';
 
-interface ChartProbe {
-  chartZoom(): { start: number; end: number }[] | null;
-  columnPoint(dateTime: number, value: number): { x: number; y: number } | null;
-}
-
+const fixture = '/e2e/fixtures/tracker-chart.html';
 let session: PhoneSession;
 let dev: RunningDevServer;
 before(async () => {
   [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
-  await warmUp();
+  await warmUp(session, dev, fixture);
 });
 after(async () => {
   await session.close();
   await dev.close();
 });
 
-/**
- * The dev server bundles the chart library on the first request for it and then serves it under a new
- * version, which leaves that first page with modules of two versions. One throwaway visit settles it.
- */
-async function warmUp(): Promise<void> {
-  const page = await (await session.newContext()).newPage();
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.goto(`${dev.url}/e2e/fixtures/tracker-chart.html`);
-    const ready = await page
-      .waitForFunction(() => (window as unknown as ChartProbe).chartZoom?.() != null, null, {
-        timeout: 15_000,
-      })
-      .then(() => true)
-      .catch(() => false);
-    if (ready) break;
-  }
-  await page.context().close();
-}
-
 async function openChart(kind: string): Promise<Page> {
   const page = await (await session.newContext()).newPage();
-  await page.goto(`${dev.url}/e2e/fixtures/tracker-chart.html?chart=${kind}`);
-  await page.waitForFunction(() => (window as unknown as ChartProbe).chartZoom?.() != null);
-  // The columns grow in with an animation; taps and pictures wait for it to end.
-  await page.waitForTimeout(1500);
+  await page.goto(`${dev.url}${fixture}?chart=${kind}`);
+  await waitForChart(page);
   return page;
-}
-
-async function columnPoint(page: Page, dateTime: Date, value: number) {
-  const point = await page.evaluate(([x, y]) => (window as unknown as ChartProbe).columnPoint(x, y), [
-    dateTime.getTime(),
-    value,
-  ] as const);
-  assert.ok(point, 'the chart places the column');
-  return point;
 }
 
 test('blood sugar draws both series and tells screen readers what it shows', async () => {
   const page = await openChart('bloodSugar');
   const chart = page.getByRole('img', { name: /Blood Sugar chart/ });
-  assert.match(
-    (await chart.getAttribute('aria-label')) ?? '',
-    /^Blood Sugar chart: 5 columns from 2024-06-01 07:30 AM to 2024-06-06 06:45 AM; Before Breakfast 92 to 104 mg\/dL; After Breakfast 127 to 152 mg\/dL\.$/,
+  assert.equal(
+    await chart.getAttribute('aria-label'),
+    'Blood Sugar chart: 5 columns from 2024-06-01 07:30 AM to 2024-06-06 06:45 AM; ' +
+      'Before Breakfast 92 to 104 mg/dL; After Breakfast 127 to 152 mg/dL.',
   );
   await saveScreenshot(page, 'tracker-chart-blood-sugar');
 });
@@ -104,7 +72,7 @@ test('a two-finger pinch zooms both axes', async () => {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(300);
-  const zoom = await page.evaluate(() => (window as unknown as ChartProbe).chartZoom());
+  const zoom = await chartZoom(page);
   assert.ok(zoom && zoom.length === 2, 'one zoom window per axis');
   for (const axis of zoom) assert.ok(axis.end - axis.start < 100, `zoomed in: ${JSON.stringify(zoom)}`);
   await saveScreenshot(page, 'tracker-chart-zoomed');

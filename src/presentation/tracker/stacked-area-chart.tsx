@@ -94,7 +94,8 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
       ref={container}
       role="img"
       aria-label={prepared.summary}
-      sx={{ width: '100%', height: props.height }}
+      // The chart handles two-finger pinches itself; the browser keeps one-finger scrolling of the page.
+      sx={{ width: '100%', height: props.height, touchAction: 'pan-x pan-y' }}
     />
   );
 }

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { format, startOfDay, subDays } from 'date-fns';
+import type { Page } from 'playwright-core';
+import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
+import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { columnPoint, waitForChart, warmUp } from './tracker/tracker-page.ts';
+
+const fixture = '/e2e/fixtures/tracker-screen.html';
+let session: PhoneSession;
+let dev: RunningDevServer;
+before(async () => {
+  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
+  await warmUp(session, dev, fixture);
+});
+after(async () => {
+  await session.close();
+  await dev.close();
+});
+
+const day = (days: number) => startOfDay(subDays(new Date(), days));
+const dayText = (days: number) => format(subDays(new Date(), days), 'yyyy-MM-dd');
+const at = (days: number, hours: number, minutes: number) =>
+  new Date(day(days).getFullYear(), day(days).getMonth(), day(days).getDate(), hours, minutes);
+const stamp = (date: Date) => format(date, 'yyyy-MM-dd hh:mm a');
+
+async function openTracker(query = ''): Promise<Page> {
+  const page = await (await session.newContext()).newPage();
+  await page.goto(`${dev.url}${fixture}${query}`);
+  await waitForChart(page);
+  return page;
+}
+
+async function choose(page: Page, selector: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: selector }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+const chartLabel = (page: Page) => page.getByRole('img', { name: / chart/ }).getAttribute('aria-label');
+
+test('the first showing: 7 days ending today, blood sugar with both series', async () => {
+  const page = await openTracker();
+  await page.getByRole('heading', { name: 'Chart' }).waitFor();
+  assert.equal(await page.getByRole('combobox', { name: 'Data Range :' }).textContent(), '7 Days');
+  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(7));
+  assert.equal(await page.getByRole('textbox', { name: 'To :' }).inputValue(), dayText(0));
+  assert.equal(await page.getByRole('combobox', { name: 'Data Type :' }).textContent(), 'Blood Sugar');
+  // The 5.5 mmol/L reading shows as 99 mg/dL; "Before Lunch" and the reading 20 days ago are left out.
+  assert.equal(
+    await chartLabel(page),
+    `Blood Sugar chart: 3 columns from ${stamp(at(4, 9, 15))} to ${stamp(at(2, 7, 30))}; ` +
+      'Before Breakfast 99 to 100 mg/dL; After Breakfast 140 to 152 mg/dL.',
+  );
+  await saveScreenshot(page, 'tracker-screen-blood-sugar');
+
+  const column = await columnPoint(page, at(2, 7, 30), 120);
+  await page.touchscreen.tap(column.x, column.y);
+  await page.getByText(`100(mg/dL) ${stamp(at(2, 7, 30))}`).waitFor();
+  await page.getByText(`140(mg/dL) ${stamp(at(2, 7, 30))}`).waitFor();
+  await saveScreenshot(page, 'tracker-screen-tooltip');
+});
+
+test('switching kind and range redraws the chart', async () => {
+  const page = await openTracker();
+  await choose(page, 'Data Type :', 'Weight');
+  await page.getByRole('heading', { name: 'Weight' }).waitFor();
+  await waitForChart(page);
+  assert.equal(
+    await chartLabel(page),
+    `Weight chart: 1 column from ${stamp(at(1, 8, 30))} to ${stamp(at(1, 8, 30))}; Weight 154.32 lbs.`,
+  );
+
+  await choose(page, 'Data Range :', '14 Days');
+  await waitForChart(page);
+  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(14));
+  assert.match(
+    (await chartLabel(page)) ?? '',
+    /^Weight chart: 2 columns .*; Weight 153\.22 to 154\.32 lbs\.$/,
+  );
+
+  await choose(page, 'Data Type :', 'Blood Pressure');
+  await waitForChart(page);
+  assert.match((await chartLabel(page)) ?? '', /^Blood Pressure chart: 1 column .*; Blood Pressure 72\.$/);
+  await choose(page, 'Data Type :', 'Cholesterol');
+  await waitForChart(page);
+  assert.match((await chartLabel(page)) ?? '', /^Cholesterol chart: 1 column .*; Cholesterol 190\.$/);
+  await saveScreenshot(page, 'tracker-screen-cholesterol');
+});
+
+test('weights show in kilograms when that is the unit chosen', async () => {
+  const page = await openTracker('?weightUnit=Kilograms');
+  await choose(page, 'Data Type :', 'Weight');
+  await waitForChart(page);
+  assert.match((await chartLabel(page)) ?? '', /; Weight 70 kg\.$/);
+});
+
+test('a custom range takes the picked start day', async () => {
+  const page = await openTracker();
+  // Under a preset the field only shows its day.
+  await page.getByRole('textbox', { name: 'From :' }).click();
+  assert.equal(await page.getByRole('dialog').count(), 0);
+
+  await choose(page, 'Data Range :', 'Custom');
+  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(7));
+  await page.getByRole('textbox', { name: 'From :' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Start Date' });
+  await dialog.waitFor();
+  const start = day(3);
+  if (start.getMonth() !== new Date().getMonth())
+    await dialog.getByRole('button', { name: /previous month/i }).click();
+  await dialog.getByRole('gridcell', { name: String(start.getDate()), exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await waitForChart(page);
+  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(3));
+  // Picked days start at midnight: the readings of 3 days ago are in, those of 4 days ago out.
+  assert.equal(
+    await chartLabel(page),
+    `Blood Sugar chart: 2 columns from ${stamp(at(3, 7, 0))} to ${stamp(at(2, 7, 30))}; ` +
+      'Before Breakfast 99 to 100 mg/dL; After Breakfast 140 mg/dL.',
+  );
+});
+
+test('the share button hands over a picture of the page under the app bar', async () => {
+  const page = await openTracker();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  assert.equal((await download).suggestedFilename(), 'screenshot.png');
+});
