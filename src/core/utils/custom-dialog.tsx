@@ -46,6 +46,8 @@ export function CustomDialog({ title, description, url }: CustomDialogProps) {
             height: 40,
             borderRadius: '20px',
             overflow: 'hidden',
+            // A button does not take the page's font by itself.
+            font: 'inherit',
             backgroundColor: AppColors.homeBackgroundColor.css,
           }}
         >
