@@ -67,9 +67,9 @@ test('offline, the dashboard opens after the splash screen with no version reque
 
 test('a required update shows the dialog, which neither a tap outside nor Update closes', async () => {
   standIn.reply = forceUpdate(true);
-  const { page, context } = await openLoggedApp(session, (context) =>
-    context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store listing' })),
-  );
+  const { page, context } = await openLoggedApp(session, async (context) => {
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store listing' }));
+  });
   const dialog = page.getByRole('dialog', { name: 'Update required' });
   await dialog.waitFor({ timeout: 10_000 });
   assert.equal(await dialog.getByText('This version is no longer supported.').count(), 1);
