@@ -6,6 +6,7 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
+import { fontFamily } from '../../components/text-style.ts';
 import type { ChartData } from './chart-data.ts';
 import { tooltipSuffix, tooltipText } from './tooltip-format.ts';
 
@@ -103,6 +104,7 @@ export function trendChartOption(
     preventDefaultMouseMove: false,
   } as const;
   return {
+    textStyle: { fontFamily },
     grid: { left: 8, right: 16, top: 16, bottom: 48, containLabel: true },
     legend: { show: true, type: 'scroll', bottom: 0, left: 'center' },
     xAxis: {
