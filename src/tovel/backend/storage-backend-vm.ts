@@ -11,6 +11,8 @@ import { countIntactFrames } from './intact-frames.ts';
 import { ReadWriteSync } from './read-write-sync.ts';
 import type { StorageBackend } from './storage-backend.ts';
 
+const maxKeptWriterCapacity = 1 << 20;
+
 /**
  * The file backend of one box: an append-only box file of frames, guarded by a lock file. Loads
  * the file when the box opens and cuts a damaged tail off, appends each batch in one write, and
@@ -26,6 +28,7 @@ export class StorageBackendVm implements StorageBackend {
   private writeOffset = 0;
   private registry: TypeRegistry | undefined;
   private compactionScheduled = false;
+  private writer: BinaryWriterImpl | undefined;
 
   /**
    * `lock` is the lock already taken on `lockPath` by whoever created the backend; when absent,
@@ -95,7 +98,7 @@ export class StorageBackendVm implements StorageBackend {
 
   private async appendBatch(frames: readonly Frame[]): Promise<void> {
     const writeHandle = this.requireWriteHandle();
-    const writer = new BinaryWriterImpl(this.requireRegistry());
+    const writer = this.batchWriter();
     const lengths = frames.map((frame) => writer.writeFrame(frame));
     try {
       await writeHandle.write(writer.toBytes(), this.writeOffset);
@@ -112,6 +115,19 @@ export class StorageBackendVm implements StorageBackend {
       frame.offset = this.writeOffset;
       this.writeOffset += length;
     });
+  }
+
+  /**
+   * One writer serves every batch: a fresh buffer per put costs more than the write itself. Batches
+   * run one at a time and each write has finished before the next batch starts, so the bytes handed
+   * to the file are never overwritten early. A buffer grown by a huge batch is not kept.
+   */
+  private batchWriter(): BinaryWriterImpl {
+    if (!this.writer || this.writer.capacity > maxKeptWriterCapacity) {
+      this.writer = new BinaryWriterImpl(this.requireRegistry());
+    }
+    this.writer.reset();
+    return this.writer;
   }
 
   private async rewriteWithLiveFrames(frames: Iterable<Frame>): Promise<void> {

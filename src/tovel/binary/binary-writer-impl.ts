@@ -35,6 +35,16 @@ export class BinaryWriterImpl implements BinaryWriter {
     return this.buffer.subarray(0, this.offset);
   }
 
+  /** Forgets what was written and keeps the buffer, so a writer used for every batch allocates once. */
+  reset(): void {
+    this.offset = 0;
+  }
+
+  /** How many bytes the buffer holds before it must grow. */
+  get capacity(): number {
+    return this.buffer.length;
+  }
+
   private dataView(): DataView {
     if (this.view === undefined) this.view = new DataView(this.buffer.buffer);
     return this.view;
