@@ -44,11 +44,12 @@ test('a tap on a column shows the tooltip of every point at that minute', async 
   await saveScreenshot(page, 'tracker-chart-tooltip');
 });
 
-test('the weight tooltip carries the unit and the pulse tooltip the word Pulse', async () => {
+test('the weight tooltip carries the unit and every weight of the minute; the pulse tooltip says Pulse', async () => {
   const weight = await openChart('weight');
   const column = await columnPoint(weight, new Date(2024, 5, 1, 8, 30), 100);
   await weight.touchscreen.tap(column.x, column.y);
   await weight.getByText('154.32(lbs) 2024-06-01 08:30 AM').waitFor();
+  await weight.getByText('150.2(lbs) 2024-06-01 08:30 AM').waitFor();
 
   const pulse = await openChart('bloodPressure');
   const only = await columnPoint(pulse, new Date(2024, 5, 2, 20, 0), 30);

@@ -35,11 +35,15 @@ describe('trendChartOption', () => {
 });
 
 describe('tooltipFormatter', () => {
+  const t = x.getTime();
+
   it('writes one line per point at the tapped x value', () => {
-    const format = tooltipFormatter('Blood Sugar', 'mg/dL');
-    const html = format([
-      { value: [x.getTime(), 100], marker: '<i></i>' },
-      { value: [x.getTime(), 140], marker: '<i></i>' },
+    const html = tooltipFormatter(
+      'Blood Sugar',
+      'mg/dL',
+    )([
+      { value: [t, 100], marker: '<i></i>' },
+      { value: [t, 140], marker: '<i></i>' },
     ]);
     expect(html).toBe(
       '<div><i></i>100(mg/dL) 2024-06-01 07:30 AM</div><div><i></i>140(mg/dL) 2024-06-01 07:30 AM</div>',
@@ -47,7 +51,7 @@ describe('tooltipFormatter', () => {
   });
 
   it('escapes the unit word, which comes from stored settings', () => {
-    expect(tooltipFormatter('Weight', '<b>kg')({ value: [x.getTime(), 70] })).toBe(
+    expect(tooltipFormatter('Weight', '<b>kg')({ value: [t, 70] })).toBe(
       '<div>70(&#60;b&#62;kg) 2024-06-01 07:30 AM</div>',
     );
   });

@@ -33,33 +33,32 @@ function escapeHtml(text: string): string {
 }
 
 interface TooltipEntry {
-  readonly value: unknown;
+  readonly value: readonly unknown[];
   readonly marker?: unknown;
 }
 
 function isTooltipEntry(candidate: unknown): candidate is TooltipEntry {
-  return typeof candidate === 'object' && candidate !== null && 'value' in candidate;
+  return (
+    typeof candidate === 'object' && candidate !== null && Array.isArray((candidate as TooltipEntry).value)
+  );
 }
 
 /**
- * One line per point under the tapped x value, each the point's own value in its series. The texts are
- * HTML, so the unit word (read from stored settings) is escaped rather than trusted.
+ * One line for every point at the tapped x value (the chart hands over each of them, two weights saved
+ * for 08:30 included), each the point's own value in its series. The texts are HTML, so the unit word
+ * (read from stored settings) is escaped rather than trusted.
  */
 export function tooltipFormatter(dataTypeLabel: string, unitLabel: string | undefined) {
   const suffix = tooltipSuffix(dataTypeLabel, unitLabel);
-  return (params: unknown): string => {
-    const entries = (Array.isArray(params) ? params : [params]).filter(isTooltipEntry);
-    return entries
-      .flatMap((entry) => {
-        const { value, marker } = entry;
-        if (!Array.isArray(value)) return [];
-        const [x, y] = value;
+  return (params: unknown): string =>
+    (Array.isArray(params) ? params : [params])
+      .filter(isTooltipEntry)
+      .flatMap(({ value: [x, y], marker }) => {
         if (typeof x !== 'number' || typeof y !== 'number') return [];
         const dot = typeof marker === 'string' ? marker : '';
         return [`<div>${dot}${escapeHtml(tooltipText(suffix, y, new Date(x)))}</div>`];
       })
       .join('');
-  };
 }
 
 function columnSeries(name: string, color: string, data: [number, number][]): BarSeriesOption {
