@@ -1,4 +1,143 @@
-/** Stands in for the home page until it is built. */
+import WaterDropIcon from '@mui/icons-material/WaterDrop';
+import { Box, IconButton } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { DetailsScreen } from '../../components/details-screen.tsx';
+import { Boxes } from '../../core/boxes.ts';
+import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { screenSize } from '../../core/screen-size.ts';
+import { AppColors } from '../../core/utils/app-colors.ts';
+import type { Box as ReadingBox } from '../../tovel/index.ts';
+import { AddSheet } from './add-sheet.tsx';
+import { CustomListView } from './custom-list-view.tsx';
+import { Item } from './item.ts';
+import { lastUpdateOf } from './last-update.ts';
+
+interface LastUpdates {
+  bloodSugarLastUpdate: string;
+  weightLastUpdate: string;
+  bloodPressureLastUpdate: string;
+  cholesterolLastUpdate: string;
+}
+
+type DatedBox = ReadingBox<{ readonly date: Date }>;
+
+/** The four reading boxes in the order the page reads and follows them. */
+interface ReadingBoxes {
+  bloodSugar: DatedBox;
+  weight: DatedBox;
+  bloodPressure: DatedBox;
+  cholesterol: DatedBox;
+}
+
+function readingBoxes(): ReadingBoxes {
+  return {
+    bloodSugar: Boxes.getBloodSugarBox(),
+    weight: Boxes.getWeightBox(),
+    bloodPressure: Boxes.getBloodPressureBox(),
+    cholesterol: Boxes.getCholesterolBox(),
+  };
+}
+
+function lastUpdatesOf(boxes: ReadingBoxes): LastUpdates {
+  return {
+    bloodSugarLastUpdate: lastUpdateOf(boxes.bloodSugar.values),
+    weightLastUpdate: lastUpdateOf(boxes.weight.values),
+    bloodPressureLastUpdate: lastUpdateOf(boxes.bloodPressure.values),
+    cholesterolLastUpdate: lastUpdateOf(boxes.cholesterol.values),
+  };
+}
+
+function itemsOf(texts: LastUpdates): Item[] {
+  return [
+    new Item({
+      title: 'Blood Sugar',
+      lastUpdate: texts.bloodSugarLastUpdate,
+      imagePath: 'assets/images/bloodsugar.png',
+      backgroundColorHex: 'f0f9fe',
+      titleColorHex: '40c3d4',
+    }),
+    new Item({
+      title: 'Weight',
+      lastUpdate: texts.weightLastUpdate,
+      imagePath: 'assets/images/weight.png',
+      backgroundColorHex: 'e0f1ef',
+      titleColorHex: '26a69a',
+    }),
+    new Item({
+      title: 'Blood Pressure',
+      lastUpdate: texts.bloodPressureLastUpdate,
+      imagePath: 'assets/images/bp.png',
+      backgroundColorHex: 'eef7fe',
+      titleColorHex: '1991ff',
+    }),
+    new Item({
+      title: 'Cholesterol',
+      lastUpdate: texts.cholesterolLastUpdate,
+      imagePath: 'assets/images/cholestrol.png',
+      backgroundColorHex: 'f5f4fc',
+      titleColorHex: '8972e8',
+    }),
+  ];
+}
+
+/**
+ * The dashboard's first page: one card per kind with the day of its latest reading, and the sheet
+ * that adds a reading of any kind. It follows the four boxes while it exists, also while a form or
+ * the sheet covers it, and lets go of them when it goes.
+ */
 export function HomeScreen() {
-  return <h1>Home</h1>;
+  const navigator = useNavigator();
+  const [boxes] = useState(readingBoxes);
+  const [lastUpdates, setLastUpdates] = useState(() => lastUpdatesOf(boxes));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const bandHeight = (screenSize.height || window.innerHeight) / 4;
+  const _showBottomSheet = () => setSheetOpen(true);
+
+  useEffect(() => {
+    // The four texts change in one state change, so the page draws once for all of them.
+    const getLastUpdate = () => setLastUpdates(lastUpdatesOf(boxes));
+    const listenables = [boxes.bloodSugar, boxes.weight, boxes.bloodPressure, boxes.cholesterol].map((box) =>
+      box.listenable(),
+    );
+    for (const listenable of listenables) listenable.addListener(getLastUpdate);
+    // A change made between the first draw and these listeners would otherwise be missed.
+    getLastUpdate();
+    return () => {
+      for (const listenable of listenables) listenable.removeListener(getLastUpdate);
+    };
+  }, [boxes]);
+
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: AppColors.whiteColor.css, pb: 2 }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: bandHeight,
+          bgcolor: AppColors.homeBackgroundColor.css,
+          borderBottomLeftRadius: 8,
+          borderBottomRightRadius: 8,
+        }}
+      />
+      <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1, pb: 1 }}>
+        <IconButton
+          aria-label="Add a reading"
+          onClick={_showBottomSheet}
+          sx={{ color: AppColors.whiteColor.css, width: 60, height: 60 }}
+        >
+          <WaterDropIcon sx={{ fontSize: 42 }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ position: 'relative' }}>
+        <CustomListView
+          items={itemsOf(lastUpdates)}
+          onOpen={(item) => navigator.push(<DetailsScreen title={item.title} />)}
+        />
+      </Box>
+      <AddSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </Box>
+  );
 }

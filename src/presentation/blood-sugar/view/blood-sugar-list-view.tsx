@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { serviceLocator } from '../../../core/service-locator.ts';
+import { type BloodGlucoseUnit, bloodSugarText, toDecimalText } from '../../../core/utils/units.ts';
+import { UnitService } from '../../../services/unit-service.ts';
+import { formatDate } from '../../reading-list/list-date.ts';
+import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
+import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
+import type { BloodSugarModel } from '../model/blood-sugar-model.ts';
+import { AddBloodSugar } from './add-blood-sugar.tsx';
+
+/**
+ * Rows show each level in `currentUnit`, converted where it was stored in the other unit; the
+ * search looks at the stored number in its stored unit, so 99 does not find a row showing 99.0
+ * that was stored as 5.5 mmol/L.
+ */
+export function bloodSugarListKind(currentUnit: BloodGlucoseUnit): ReadingListKind<BloodSugarModel> {
+  return {
+    picture: 'assets/images/blood.png',
+    title: (record) => `${bloodSugarText(record.level, record.unit, currentUnit)} ${currentUnit}`,
+    lines: (record) => [formatDate(record.date), record.checkingPeriod],
+    searchTexts: (record) => [
+      formatDate(record.date),
+      record.time,
+      record.checkingPeriod,
+      toDecimalText(record.level),
+      record.note,
+    ],
+    deleteQuestion: 'Are you sure you want to delete this item?',
+    editForm: (record) => <AddBloodSugar mode="edit" record={record} recordKey={record.id} />,
+  };
+}
+
+/** The blood glucose preference; "mg/dL" unless "mmol/L" is stored. */
+function _loadSettings(): BloodGlucoseUnit {
+  return serviceLocator.get(UnitService).getBloodGlucoseUnit() === 'mmol/L' ? 'mmol/L' : 'mg/dL';
+}
+
+export interface BloodSugarListViewProps {
+  records: readonly BloodSugarModel[];
+  box: ReadingListBox;
+}
+
+/** The unit is read once, when the view is first shown; a list opened later shows a new choice. */
+export function BloodSugarListView({ records, box }: BloodSugarListViewProps) {
+  const [kind] = useState(() => bloodSugarListKind(_loadSettings()));
+  return <ReadingListView records={records} box={box} kind={kind} />;
+}

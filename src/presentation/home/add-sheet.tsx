@@ -1,0 +1,61 @@
+import { Drawer, List, ListItemButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { textStyle } from '../../components/text-style.ts';
+import { useBackClose } from '../../core/navigation/use-back-close.ts';
+import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { AppColors } from '../../core/utils/app-colors.ts';
+import { bottomSheetItemsList } from '../../core/utils/data.ts';
+import { AddBloodPressure } from '../blood-pressure/view/add-blood-pressure.tsx';
+import { AddBloodSugar } from '../blood-sugar/view/add-blood-sugar.tsx';
+import { AddCholesterol } from '../cholesterol/view/add-cholesterol.tsx';
+import { AssetImage } from '../reading-list/asset-image.tsx';
+import { AddWeight } from '../weight/view/add-weight.tsx';
+
+function formFor(index: number): ReactNode {
+  if (index === 0) return <AddBloodSugar mode="add" />;
+  if (index === 1) return <AddWeight mode="add" />;
+  if (index === 2) return <AddBloodPressure mode="add" />;
+  return <AddCholesterol mode="add" />;
+}
+
+export interface AddSheetProps {
+  open: boolean;
+  onClose(): void;
+}
+
+/**
+ * The sheet from which a reading of any kind is added. A row opens its entry form over the sheet
+ * and leaves the sheet open, so it shows again when the form closes, until the user dismisses it.
+ */
+export function AddSheet({ open, onClose }: AddSheetProps) {
+  const navigator = useNavigator();
+  useBackClose(open, onClose);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-label': 'Add a reading',
+          sx: { height: 300, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
+    >
+      <List sx={{ py: 2 }}>
+        {bottomSheetItemsList.map((item) => (
+          <ListItemButton
+            key={item.index}
+            onClick={() => navigator.push(formFor(item.index))}
+            sx={{ gap: 2, py: 1.5 }}
+          >
+            <AssetImage path={item.image} size={30} />
+            <Typography sx={textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 })}>
+              {item.label}
+            </Typography>
+          </ListItemButton>
+        ))}
+      </List>
+    </Drawer>
+  );
+}

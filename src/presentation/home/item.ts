@@ -1,0 +1,25 @@
+/** The content of one category card on the home page. */
+export class Item {
+  /** The kind's name; also what the card hands to the details screen. */
+  readonly title: string;
+  /** "---", or the day of the kind's latest reading as "dd MMM yyyy". */
+  readonly lastUpdate: string;
+  readonly imagePath: string;
+  /** Six hexadecimal digits (RGB); the card is opaque. */
+  readonly backgroundColorHex: string;
+  readonly titleColorHex: string;
+
+  constructor(fields: {
+    title: string;
+    lastUpdate: string;
+    imagePath: string;
+    backgroundColorHex: string;
+    titleColorHex: string;
+  }) {
+    this.title = fields.title;
+    this.lastUpdate = fields.lastUpdate;
+    this.imagePath = fields.imagePath;
+    this.backgroundColorHex = fields.backgroundColorHex;
+    this.titleColorHex = fields.titleColorHex;
+  }
+}

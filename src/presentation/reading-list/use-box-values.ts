@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import type { Box } from '../../tovel/index.ts';
+
+function sameValues<E>(a: readonly E[], b: readonly E[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
+}
+
+/**
+ * The box's values in key order, read again on every change of the box (add, replace, delete)
+ * through a listener on its listenable view, which is removed when the component goes.
+ */
+export function useBoxValues<E>(box: Box<E>): readonly E[] {
+  const [values, setValues] = useState<readonly E[]>(() => box.values);
+  useEffect(() => {
+    const listenable = box.listenable();
+    const reread = () => setValues(box.values);
+    listenable.addListener(reread);
+    // A change made between the first draw and this listener would otherwise be missed.
+    const current = box.values;
+    setValues((drawn) => (sameValues(drawn, current) ? drawn : current));
+    return () => listenable.removeListener(reread);
+  }, [box]);
+  return values;
+}

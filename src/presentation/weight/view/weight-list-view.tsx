@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { serviceLocator } from '../../../core/service-locator.ts';
+import { toDecimalText, type WeightUnitLabel, weightText } from '../../../core/utils/units.ts';
+import { UnitService } from '../../../services/unit-service.ts';
+import { formatDate } from '../../reading-list/list-date.ts';
+import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
+import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
+import type { WeightModel } from '../model/weight-model.ts';
+import { AddWeight } from './add-weight.tsx';
+
+/** Rows show each weight in `currentUnit`; the search looks at the stored number in its stored unit. */
+export function weightListKind(currentUnit: WeightUnitLabel): ReadingListKind<WeightModel> {
+  return {
+    picture: 'assets/images/weight.png',
+    title: (record) => `${weightText(record.weight, record.unit, currentUnit)} ${currentUnit}`,
+    lines: (record) => [formatDate(record.date)],
+    searchTexts: (record) => [
+      formatDate(record.date),
+      record.time,
+      toDecimalText(record.weight),
+      record.note,
+    ],
+    deleteQuestion: 'Are you sure you want to delete this weight entry?',
+    editForm: (record) => <AddWeight mode="edit" record={record} recordKey={record.id} />,
+  };
+}
+
+/** The weight preference as a unit: pounds for "Pounds" (and when nothing is stored), else kilograms. */
+function loadSettings(): WeightUnitLabel {
+  return serviceLocator.get(UnitService).getWeightUnit() === 'Pounds' ? 'lbs' : 'kg';
+}
+
+export interface WeightListViewProps {
+  records: readonly WeightModel[];
+  box: ReadingListBox;
+}
+
+/** The unit is read once, when the view is first shown; a list opened later shows a new choice. */
+export function WeightListView({ records, box }: WeightListViewProps) {
+  const [kind] = useState(() => weightListKind(loadSettings()));
+  return <ReadingListView records={records} box={box} kind={kind} />;
+}
