@@ -105,6 +105,7 @@ test('a custom range takes the picked start day', async () => {
   await page.getByRole('textbox', { name: 'From :' }).click();
   const dialog = page.getByRole('dialog', { name: 'Start Date' });
   await dialog.waitFor();
+  await saveScreenshot(page, 'tracker-screen-start-picker');
   const start = day(3);
   if (start.getMonth() !== new Date().getMonth())
     await dialog.getByRole('button', { name: /previous month/i }).click();
