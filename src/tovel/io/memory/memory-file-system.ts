@@ -30,7 +30,8 @@ export type FileOperation =
 export type FaultKind = 'ENOSPC' | 'EIO' | 'short-write';
 
 export interface Fault {
-  operation: FileOperation;
+  /** Only calls of this operation; any call when absent. */
+  operation?: FileOperation;
   kind: FaultKind;
   /** Only calls on this path; any path when absent. */
   path?: string;
@@ -202,7 +203,7 @@ export class MemoryFileSystem implements FileSystem {
     this.calls.push({ operation, path: normal });
     const fault = this.faults.find(
       (candidate) =>
-        candidate.operation === operation &&
+        (candidate.operation === undefined || candidate.operation === operation) &&
         (candidate.path === undefined || normalize(candidate.path) === normal),
     );
     if (!fault) return normal;
