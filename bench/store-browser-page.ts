@@ -1,0 +1,140 @@
+// Runs in Chromium for bench/store-browser.bench.ts: the store on OPFS beside IndexedDB.
+import {
+  BloodPressureModel,
+  BloodPressureModelAdapter,
+} from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
+import { TovelImpl } from '../src/tovel/tovel.ts';
+
+export interface BrowserFigures {
+  singlePutsPerSecond: number;
+  batchRecordsPerSecond: number;
+  openAndLoadMs: number;
+}
+
+interface Row {
+  key: number;
+  systolic: number;
+  diastolic: number;
+  pulse: number;
+  date: number;
+  time: string;
+  note: string;
+}
+
+function makeRecords(count: number): BloodPressureModel[] {
+  const start = new Date(2021, 0, 1).getTime();
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new BloodPressureModel({
+        systolic: 105 + (i % 40),
+        diastolic: 65 + (i % 25),
+        pulse: 55 + (i % 45),
+        date: new Date(start + i * 3_600_000),
+        time: `${String(1 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')} ${i % 2 ? 'PM' : 'AM'}`,
+        note: i % 5 === 0 ? 'after the morning walk' : '',
+        id: (start + i * 7919) % 1_000_000_000,
+      }),
+  );
+}
+
+function toRow(record: BloodPressureModel): Row {
+  return { ...record, key: record.id, date: record.date.getTime() };
+}
+
+function fromRow(row: Row): BloodPressureModel {
+  return new BloodPressureModel({ ...row, date: new Date(row.date), id: row.key });
+}
+
+async function openTovelBox(home: string, name: string) {
+  const store = new TovelImpl();
+  store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
+  store.init(home);
+  return store.openBox(name, BloodPressureModel);
+}
+
+async function tovel(count: number, singleCount: number): Promise<BrowserFigures> {
+  const records = makeRecords(count);
+  const home = `/bench-${count}`;
+  const single = await openTovelBox(home, 'single');
+  let started = performance.now();
+  for (const record of records.slice(0, singleCount)) await single.put(record.id, record);
+  const singleSeconds = (performance.now() - started) / 1000;
+  await single.close();
+
+  const batch = await openTovelBox(home, 'batch');
+  started = performance.now();
+  await batch.putAll(records.map((record) => [record.id, record] as const));
+  const batchSeconds = (performance.now() - started) / 1000;
+  await batch.close();
+
+  started = performance.now();
+  const loaded = await openTovelBox(home, 'batch');
+  const openAndLoadMs = performance.now() - started;
+  if (loaded.length !== count) throw new Error(`loaded ${loaded.length} of ${count}`);
+  await loaded.close();
+  return {
+    singlePutsPerSecond: singleCount / singleSeconds,
+    batchRecordsPerSecond: count / batchSeconds,
+    openAndLoadMs,
+  };
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  const req = indexedDB.open(name, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore('box', { keyPath: 'key' });
+  return request(req);
+}
+
+async function indexedDb(count: number, singleCount: number): Promise<BrowserFigures> {
+  const records = makeRecords(count);
+  const single = await openDatabase(`single-${count}`);
+  let started = performance.now();
+  for (const record of records.slice(0, singleCount)) {
+    const transaction = single.transaction('box', 'readwrite');
+    transaction.objectStore('box').put(toRow(record));
+    await done(transaction);
+  }
+  const singleSeconds = (performance.now() - started) / 1000;
+  single.close();
+
+  const batch = await openDatabase(`batch-${count}`);
+  started = performance.now();
+  const transaction = batch.transaction('box', 'readwrite');
+  const store = transaction.objectStore('box');
+  for (const record of records) store.put(toRow(record));
+  await done(transaction);
+  const batchSeconds = (performance.now() - started) / 1000;
+  batch.close();
+
+  started = performance.now();
+  const reopened = await openDatabase(`batch-${count}`);
+  const rows = (await request(reopened.transaction('box').objectStore('box').getAll())) as Row[];
+  const loaded = new Map(rows.map((row) => [row.key, fromRow(row)]));
+  const openAndLoadMs = performance.now() - started;
+  if (loaded.size !== count) throw new Error(`loaded ${loaded.size} of ${count}`);
+  reopened.close();
+  return {
+    singlePutsPerSecond: singleCount / singleSeconds,
+    batchRecordsPerSecond: count / batchSeconds,
+    openAndLoadMs,
+  };
+}
+
+export const storeBench = { tovel, indexedDb };
+Object.assign(window, { storeBench });

@@ -1,0 +1,71 @@
+// The store on OPFS (through its worker) beside IndexedDB, in headless Chromium, with
+// blood-pressure records: single awaited puts, one batch, reopen and load all into memory.
+// Each engine runs in a fresh profile kept on disk, as a user's is: an incognito profile keeps OPFS
+// in memory behind a call to the browser process per write, many times slower than a real profile.
+// Single puts are timed over the first 10,000 records.
+// Run: node --import tsx bench/store-browser.bench.ts [10000,100000]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDevServer } from '../e2e/harness/dev-server.ts';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import type { BrowserFigures, storeBench } from './store-browser-page.ts';
+
+type EngineName = keyof typeof storeBench;
+
+const sizes = (process.argv[2] ?? '10000,100000').split(',').map(Number);
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+const dev = await startDevServer();
+
+async function run(engine: EngineName, count: number): Promise<BrowserFigures> {
+  const profile = mkdtempSync(join(tmpdir(), 'store-browser-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${dev.url}/bench/store-browser.html`);
+    await page.waitForFunction(() => 'storeBench' in window);
+    return await page.evaluate(
+      ([engine, count]) => {
+        const bench = (window as unknown as { storeBench: typeof storeBench }).storeBench;
+        return bench[engine](count, Math.min(count, 10_000));
+      },
+      [engine, count] as const,
+    );
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function format(value: number, digits = 0): string {
+  return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+}
+
+try {
+  for (const count of sizes) {
+    const tovel = await run('tovel', count);
+    const indexedDb = await run('indexedDb', count);
+    console.log(`\n${format(count)} blood-pressure records, Chromium`);
+    console.log(
+      `${'measure'.padEnd(24)}${'tovel/OPFS'.padStart(14)}${'IndexedDB'.padStart(14)}   ratio  goal`,
+    );
+    const rows: [string, (f: BrowserFigures) => number, number, boolean][] = [
+      ['single awaited puts/s', (f) => f.singlePutsPerSecond, 0, true],
+      ['batch records/s', (f) => f.batchRecordsPerSecond, 0, true],
+      ['reopen + load all, ms', (f) => f.openAndLoadMs, 1, false],
+    ];
+    for (const [label, pick, digits, higherIsBetter] of rows) {
+      const ratio = higherIsBetter ? pick(tovel) / pick(indexedDb) : pick(indexedDb) / pick(tovel);
+      console.log(
+        `${label.padEnd(24)}${format(pick(tovel), digits).padStart(14)}${format(pick(indexedDb), digits).padStart(14)}${`${format(ratio, 1)}x`.padStart(8)}  10x ${ratio >= 10 ? 'met' : 'missed'}`,
+      );
+    }
+  }
+} finally {
+  await dev.close();
+}
