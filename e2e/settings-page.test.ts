@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
+import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
+import { BloodSugarModel } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
+import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { storeReadings } from './settings/stored-readings.ts';
 import { openLoggedApp, tab, waitForDashboard } from './shell/shell-page.ts';
 
 const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
@@ -98,4 +102,48 @@ test('Privacy Policy opens its page outside the app, and Share App hands over th
     await page.evaluate(() => navigator.clipboard.readText()),
     'https://play.google.com/store/apps/details?id=com.quorvel.app',
   );
+});
+
+async function chooseUnit(page: Page, label: string, title: string, unit: string): Promise<void> {
+  await row(page, label).click();
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.getByRole('checkbox', { name: unit }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The tracker's chart of one kind, as its label tells a screen reader. */
+async function trackerChart(page: Page, kind: 'Blood Sugar' | 'Weight'): Promise<string | null> {
+  await tab(page, 'Tracker').click();
+  await page.getByRole('heading', { name: 'Chart' }).waitFor();
+  if (kind === 'Weight') {
+    await page.getByRole('combobox', { name: 'Data Type :' }).click();
+    await page.getByRole('option', { name: 'Weight', exact: true }).click();
+  }
+  const chart = page.getByRole('img', { name: new RegExp(`^${kind} chart: 1 column`) });
+  await chart.waitFor();
+  return chart.getAttribute('aria-label');
+}
+
+test('the tracker opened after a unit change shows stored readings in the chosen units', async () => {
+  const taken = new Date();
+  taken.setHours(taken.getHours() - 1, 0, 0, 0);
+  const common = { date: taken, time: format(taken, 'hh:mm a'), note: '' };
+  const readings = {
+    bloodSugar: [
+      new BloodSugarModel({ ...common, level: 90, checkingPeriod: 'Before Breakfast', unit: 'mg/dL', id: 1 }),
+    ],
+    weight: [new WeightModel({ ...common, weight: 70, unit: 'kg', id: 2 })],
+  };
+  const { page } = await openLoggedApp(session, (context) => storeReadings(context, session.url, readings));
+  await waitForDashboard(page);
+  assert.match((await trackerChart(page, 'Blood Sugar')) ?? '', /; Before Breakfast 90 mg\/dL\.$/);
+  assert.match((await trackerChart(page, 'Weight')) ?? '', /; Weight 154\.32 lbs\.$/);
+
+  await tab(page, 'Settings').click();
+  await chooseUnit(page, 'Blood Sugar', 'Select Blood Sugar Unit', 'mmol/L');
+  await chooseUnit(page, 'Weight', 'Select Weight Unit', 'Kilograms');
+
+  assert.match((await trackerChart(page, 'Blood Sugar')) ?? '', /; Before Breakfast 5 mmol\/L\.$/);
+  assert.match((await trackerChart(page, 'Weight')) ?? '', /; Weight 70 kg\.$/);
+  await saveScreenshot(page, 'settings-tracker-in-kilograms');
 });
