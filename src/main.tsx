@@ -6,9 +6,6 @@ import { StartUpFailureScreen } from './presentation/splash/start-up-failure-scr
 import { Services } from './services/app-service.ts';
 
 async function main(root: Root): Promise<void> {
-  // Asks the browser to keep the box files when it runs short of space; refused or not, start-up
-  // goes on.
-  void navigator.storage?.persist?.().catch(() => false);
   // Not awaited, and its outcome never examined: an ad that cannot load is no reason not to start.
   platform.ads.initialize().catch(() => undefined);
   await Services.initTovel();

@@ -7,6 +7,7 @@ import { FakePackageInfo } from './package-info/fake.ts';
 import type { Platform } from './platform.ts';
 import { FakePushSdk } from './push/fake.ts';
 import { FakeShareSheet } from './share/fake.ts';
+import { FakePersistentStorage } from './storage/fake.ts';
 import { FakeUrlLauncher } from './url-launcher/fake.ts';
 
 /** Every service faked, typed as the fakes so a test can steer them and read what they recorded. */
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   documents: FakeDocumentsDirectory;
   ads: FakeAdsSdk;
   push: FakePushSdk;
+  storage: FakePersistentStorage;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -33,5 +35,6 @@ export function createFakePlatform(): FakePlatform {
     documents: new FakeDocumentsDirectory(),
     ads: new FakeAdsSdk(),
     push: new FakePushSdk(),
+    storage: new FakePersistentStorage(),
   };
 }

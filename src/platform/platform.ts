@@ -15,6 +15,8 @@ import type { PushSdk } from './push/types.ts';
 import { createWebPush } from './push/web.ts';
 import type { ShareSheet } from './share/types.ts';
 import { createWebShareSheet } from './share/web.ts';
+import type { PersistentStorage } from './storage/types.ts';
+import { createWebPersistentStorage } from './storage/web.ts';
 import type { UrlLauncher } from './url-launcher/types.ts';
 import { createWebUrlLauncher } from './url-launcher/web.ts';
 
@@ -29,6 +31,7 @@ export interface Platform {
   documents: DocumentsDirectory;
   ads: AdsSdk;
   push: PushSdk;
+  storage: PersistentStorage;
 }
 
 // The web services touch browser APIs only when called, so building them here is safe in Node too.
@@ -43,6 +46,7 @@ function createWebPlatform(): Platform {
     documents: createWebDocumentsDirectory(),
     ads: createWebAdsSdk({ testAds: buildSettings.testAds }),
     push: createWebPush(),
+    storage: createWebPersistentStorage(),
   };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { AdService } from '../../services/ad-service.ts';
+import { storagePersistence } from '../../services/storage-persistence.ts';
 import type { EntryBox } from './entry-form-props.ts';
 
 export interface EntrySave<R> {
@@ -40,6 +41,7 @@ export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySa
     setFailed(false);
     box.put(key, record).then(
       () => {
+        void storagePersistence.afterReadingSaved();
         if (!open.current) return;
         if (mode === 'add') {
           CustomSnackbar.show('Item Added Successfully');
