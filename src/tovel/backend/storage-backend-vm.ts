@@ -7,6 +7,7 @@ import type { TypeRegistry } from '../registry/type-registry.ts';
 import { BufferedFileReader } from './buffered-file-reader.ts';
 import { BufferedFileWriter } from './buffered-file-writer.ts';
 import { FrameIoHelper } from './frame-io-helper.ts';
+import { lastFramesOnFile, requireBytes } from './frames-on-file.ts';
 import { countIntactFrames } from './intact-frames.ts';
 import { ReadWriteSync } from './read-write-sync.ts';
 import type { StorageBackend } from './storage-backend.ts';
@@ -132,19 +133,18 @@ export class StorageBackendVm implements StorageBackend {
 
   private async rewriteWithLiveFrames(frames: Iterable<Frame>): Promise<void> {
     const readHandle = this.requireReadHandle();
+    // Taken now, after every earlier write, only to give them their new offsets: what is copied
+    // is what the file holds, since writes queued behind this task may already have replaced or
+    // removed keys in memory.
+    const live = Array.from(frames);
+    const kept = await lastFramesOnFile(readHandle, this.writeOffset, this.requireRegistry());
     const reader = new BufferedFileReader(readHandle);
     const compactionPath = `${this.path.replace(/\.tovel$/, '')}.tovelc`;
     const compactionFile = await this.fileSystem.open(compactionPath, 'truncate');
-    // Taken now, after every earlier write: frames of writes queued behind this task still have
-    // offset -1 and are appended after it by their own writes.
-    const live = Array.from(frames)
-      .filter((frame) => frame.offset !== -1)
-      .sort((a, b) => a.offset - b.offset);
     try {
       const writer = new BufferedFileWriter(compactionFile);
-      for (const frame of live) {
-        const length = frame.length ?? 0;
-        const gap = frame.offset - reader.offset;
+      for (const { offset, length } of kept) {
+        const gap = offset - reader.offset;
         if (gap !== 0) {
           await requireBytes(reader, gap);
           reader.skip(gap);
@@ -165,10 +165,15 @@ export class StorageBackendVm implements StorageBackend {
       // whatever is now the box file.
       await this.open();
     }
+    const moved = new Map<number, number>();
     let offset = 0;
+    for (const place of kept) {
+      moved.set(place.offset, offset);
+      offset += place.length;
+    }
     for (const frame of live) {
-      frame.offset = offset;
-      offset += frame.length ?? 0;
+      const to = frame.offset === -1 ? undefined : moved.get(frame.offset);
+      if (to !== undefined) frame.offset = to;
     }
     this.compactionScheduled = false;
   }
@@ -242,12 +247,6 @@ export class StorageBackendVm implements StorageBackend {
   private requireRegistry(): TypeRegistry {
     if (!this.registry) throw new TovelError('The box has not been initialized.');
     return this.registry;
-  }
-}
-
-async function requireBytes(reader: BufferedFileReader, n: number): Promise<void> {
-  if (reader.remainingBytes < n && (await reader.loadBytes(n)) < n) {
-    throw new TovelError('Could not compact box: Unexpected EOF.');
   }
 }
 

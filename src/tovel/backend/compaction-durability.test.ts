@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { Box } from '../box/box.ts';
+import { MemoryFileSystem } from '../io/memory/memory-file-system.ts';
+import { TovelImpl } from '../tovel.ts';
+
+const boxFile = '/home/box.tovel';
+
+async function openBox(fs: MemoryFileSystem): Promise<Box<string>> {
+  const store = new TovelImpl({ fileSystem: fs });
+  store.init('/home');
+  return store.openBox<string>('box');
+}
+
+async function reopenAfterCrash(fs: MemoryFileSystem): Promise<Box<string>> {
+  fs.crash();
+  fs.clearFaults();
+  return openBox(fs);
+}
+
+/**
+ * A write issued while a compaction waits to start changes memory at once but reaches the file
+ * only after the compaction. Until then the file must keep the key's acknowledged frame: if that
+ * write fails or the app dies first, the reading is still there.
+ */
+describe('a write queued behind a compaction', () => {
+  it.each([
+    { change: 'an overwrite', act: (box: Box<string>) => box.put(1, 'B') },
+    { change: 'a deletion', act: (box: Box<string>) => box.delete(1) },
+  ])('leaves the acknowledged value in the file when $change does not land', async ({ act }) => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.put(1, 'A');
+    await box.put(2, 'x');
+    await box.put(2, 'y');
+    const compaction = box.compact();
+    fs.injectFault({ operation: 'write', path: boxFile, kind: 'EIO' });
+    const change = act(box).then(
+      () => 'acknowledged',
+      () => 'refused',
+    );
+    await compaction;
+    expect(await change).toBe('refused');
+    expect(box.values).toEqual(['A', 'y']);
+    expect((await reopenAfterCrash(fs)).values).toEqual(['A', 'y']);
+  });
+
+  it('lands after the compaction when it succeeds, and a later compaction copies the right frames', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.putAll([
+      [1, 'A'],
+      [2, 'x'],
+      [3, 'c'],
+    ]);
+    await box.put(2, 'y');
+    const compaction = box.compact();
+    fs.injectFault({ operation: 'write', path: boxFile, kind: 'EIO' });
+    const refused = box.put(1, 'lost').catch(() => undefined);
+    const landed = box.delete(3);
+    await Promise.all([compaction, refused, landed]);
+    // The refused write gave key 1 its earlier frame back; the next compaction must still find it.
+    await box.put(2, 'z');
+    await box.compact();
+    expect(box.values).toEqual(['A', 'z']);
+    expect((await reopenAfterCrash(fs)).values).toEqual(['A', 'z']);
+  });
+});
