@@ -21,10 +21,6 @@ export class ServiceLocator {
     return this.instances.get(type) as T;
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.instances.has(type);
-  }
-
   /** Lets a test start again from an empty locator. */
   unregister(type: ServiceType<unknown>): void {
     this.instances.delete(type);
