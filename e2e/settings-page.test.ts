@@ -124,7 +124,26 @@ async function trackerChart(page: Page, kind: 'Blood Sugar' | 'Weight'): Promise
   return chart.getAttribute('aria-label');
 }
 
-test('the tracker opened after a unit change shows stored readings in the chosen units', async () => {
+/**
+ * The details list of a kind, and the entry form opened from it: what the list shows of the one stored
+ * reading, and whether the form's value field has the label that names the unit a reading is typed in.
+ */
+async function listAndForm(page: Page, kind: 'Blood Sugar' | 'Weight', unit: string, fieldLabel: string) {
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: `Open ${kind}` }).click();
+  await page.getByRole('heading', { name: kind, level: 1 }).waitFor();
+  const shown = page.getByText(new RegExp(`^[\\d.]+ ${unit.replace('/', '\\/')}$`));
+  const listed = await shown.textContent();
+  await page.getByRole('button', { name: `Add ${kind}` }).click();
+  await page.getByRole('heading', { name: `Add ${kind}` }).waitFor();
+  const typedIn = await page.getByRole('textbox', { name: fieldLabel, exact: true }).count();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: `Open ${kind}` }).waitFor();
+  return { listed, typedIn };
+}
+
+test('screens opened after a unit change show stored readings, and take new ones, in the chosen units', async () => {
   const taken = new Date();
   taken.setHours(taken.getHours() - 1, 0, 0, 0);
   const common = { date: taken, time: format(taken, 'hh:mm a'), note: '' };
@@ -138,6 +157,10 @@ test('the tracker opened after a unit change shows stored readings in the chosen
   await waitForDashboard(page);
   assert.match((await trackerChart(page, 'Blood Sugar')) ?? '', /; Before Breakfast 90 mg\/dL\.$/);
   assert.match((await trackerChart(page, 'Weight')) ?? '', /; Weight 154\.32 lbs\.$/);
+  assert.deepEqual(await listAndForm(page, 'Weight', 'lbs', 'Weight (lbs)'), {
+    listed: '154.32 lbs',
+    typedIn: 1,
+  });
 
   await tab(page, 'Settings').click();
   await chooseUnit(page, 'Blood Sugar', 'Select Blood Sugar Unit', 'mmol/L');
@@ -146,4 +169,9 @@ test('the tracker opened after a unit change shows stored readings in the chosen
   assert.match((await trackerChart(page, 'Blood Sugar')) ?? '', /; Before Breakfast 5 mmol\/L\.$/);
   assert.match((await trackerChart(page, 'Weight')) ?? '', /; Weight 70 kg\.$/);
   await saveScreenshot(page, 'settings-tracker-in-kilograms');
+  // How many decimals a converted level shows is the list's own rule; the unit is what counts here.
+  const sugar = await listAndForm(page, 'Blood Sugar', 'mmol/L', 'mmol/L');
+  assert.match(sugar.listed ?? '', /^5(\.0)? mmol\/L$/);
+  assert.equal(sugar.typedIn, 1);
+  assert.deepEqual(await listAndForm(page, 'Weight', 'kg', 'Weight (kg)'), { listed: '70 kg', typedIn: 1 });
 });
