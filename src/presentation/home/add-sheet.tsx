@@ -38,7 +38,13 @@ export function AddSheet({ open, onClose }: AddSheetProps) {
       slotProps={{
         paper: {
           'aria-label': 'Add a reading',
-          sx: { height: 300, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+          sx: {
+            height: 300,
+            bgcolor: AppColors.whiteColor.css,
+            backgroundImage: 'none',
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+          },
         },
       }}
     >

@@ -64,12 +64,18 @@ export function ReadingRow<R extends ListedReading>(props: ReadingRowProps<R>) {
             {`Note: ${record.note}`}
           </Typography>
           <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', mt: 1 }}>
-            <Button size="small" startIcon={<EditIcon />} onClick={() => props.onEdit(record)}>
+            <Button
+              size="small"
+              startIcon={<EditIcon />}
+              sx={{ textTransform: 'none' }}
+              onClick={() => props.onEdit(record)}
+            >
               Edit
             </Button>
             <Button
               size="small"
               color="error"
+              sx={{ textTransform: 'none' }}
               startIcon={<DeleteIcon />}
               onClick={() => props.onDelete(record.id)}
             >
