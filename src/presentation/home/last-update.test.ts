@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { formatDate, lastUpdateOf } from './last-update.ts';
+
+const on = (...dates: Date[]) => dates.map((date) => ({ date }));
+
+describe('lastUpdateOf', () => {
+  it.each([
+    ['no readings', on(), '---'],
+    ['one reading', on(new Date(2024, 2, 5)), '05 Mar 2024'],
+    ['the latest date, not the first key', on(new Date(2024, 2, 5), new Date(2024, 2, 3)), '05 Mar 2024'],
+    ['a reading in the future', on(new Date(2024, 2, 5), new Date(2099, 11, 31)), '31 Dec 2099'],
+    ['two readings of one day', on(new Date(2024, 2, 5, 23, 0), new Date(2024, 2, 5, 1, 0)), '05 Mar 2024'],
+  ])('%s gives %j', (_, records, text) => {
+    expect(lastUpdateOf(records)).toBe(text);
+  });
+
+  it('formats with a two-digit day and a short month', () => {
+    expect(formatDate(new Date(2025, 8, 1))).toBe('01 Sep 2025');
+  });
+});
