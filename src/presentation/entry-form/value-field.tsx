@@ -1,5 +1,5 @@
 import { TextField } from '@mui/material';
-import { digitsOnly } from './entry-input.ts';
+import { keepTypedDigits } from './entry-input.ts';
 import type { EntryField } from './use-entry-field.ts';
 
 /**
@@ -20,7 +20,9 @@ export function ValueField<T>({
     <TextField
       label={label}
       value={field.text}
-      onChange={(event) => field.setText(allowDecimal ? event.target.value : digitsOnly(event.target.value))}
+      onChange={(event) =>
+        field.setText(allowDecimal ? event.target.value : keepTypedDigits(field.text, event.target.value))
+      }
       error={field.error !== null}
       helperText={field.error ?? undefined}
       fullWidth

@@ -111,4 +111,15 @@ describe('AddWeight editing', () => {
       expect(fieldsOf(Boxes.getWeightBox().get(record.id))).toEqual(fieldsOf(expected));
     },
   );
+
+  it('keeps the point of a converted value while digits are typed after it', async () => {
+    const record = reading({ weight: 70, unit: 'kg' });
+    await Boxes.getWeightBox().put(record.id, record);
+    form = await openForm(<AddWeight mode="edit" record={record} recordKey={record.id} />);
+    await form.user.type(screen.getByLabelText('Weight (lbs)'), '{Backspace}5');
+    expect(shownValue('Weight (lbs)')).toBe('154.35');
+    await form.press('Update');
+    await form.closed();
+    expect(Boxes.getWeightBox().get(record.id)?.weight).toBe(154.35);
+  });
 });
