@@ -29,6 +29,14 @@ export class StorageBackendVm implements StorageBackend {
   private writeOffset = 0;
   private registry: TypeRegistry | undefined;
   private compactionScheduled = false;
+  /** Set by `close`: from then on nothing opens the box file again. */
+  private closed = false;
+  /**
+   * A failed batch left bytes past the write offset and cutting them off failed too. The next
+   * batch cuts them first: written over only in part, they could hold intact frames of a batch
+   * the box has undone, and those would come back at the next opening.
+   */
+  private tailToCut = false;
   private writer: BinaryWriterImpl | undefined;
 
   /**
@@ -83,6 +91,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   close(): Promise<void> {
+    this.closed = true;
     return this.sync.syncReadWrite(async () => {
       const handles = [this.readHandle, this.writeHandle];
       this.readHandle = undefined;
@@ -98,7 +107,11 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   private async appendBatch(frames: readonly Frame[]): Promise<void> {
-    const writeHandle = this.requireWriteHandle();
+    const writeHandle = (await this.boxFileHandles()).write;
+    if (this.tailToCut) {
+      await writeHandle.truncate(this.writeOffset);
+      this.tailToCut = false;
+    }
     const writer = this.batchWriter();
     const lengths = frames.map((frame) => writer.writeFrame(frame));
     try {
@@ -106,8 +119,15 @@ export class StorageBackendVm implements StorageBackend {
     } catch (error) {
       // A failed write may have placed part of the batch. Left there, an intact frame of a batch
       // the box has undone could come back at the next opening, so the file is cut back to what
-      // was confirmed; if even that fails, the next batch overwrites from the same offset anyway.
-      await writeHandle.truncate(this.writeOffset).catch(() => undefined);
+      // was confirmed.
+      await writeHandle.truncate(this.writeOffset).then(
+        () => {
+          this.tailToCut = false;
+        },
+        () => {
+          this.tailToCut = true;
+        },
+      );
       throw error;
     }
     frames.forEach((frame, index) => {
@@ -116,6 +136,19 @@ export class StorageBackendVm implements StorageBackend {
       frame.offset = this.writeOffset;
       this.writeOffset += length;
     });
+  }
+
+  /**
+   * The handles on the box file. A compaction that replaced the file but then failed to open it
+   * leaves none; they are opened here again, so that one passing failure does not refuse every
+   * later write until the app restarts.
+   */
+  private async boxFileHandles(): Promise<{ read: RandomAccessFile; write: RandomAccessFile }> {
+    if ((!this.readHandle || !this.writeHandle) && !this.closed) {
+      await this.closeBoxFileHandles();
+      await this.open();
+    }
+    return { read: this.requireReadHandle(), write: this.requireWriteHandle() };
   }
 
   /**
@@ -132,7 +165,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   private async rewriteWithLiveFrames(frames: Iterable<Frame>): Promise<void> {
-    const readHandle = this.requireReadHandle();
+    const readHandle = (await this.boxFileHandles()).read;
     // Taken now, after every earlier write, only to give them their new offsets: what is copied
     // is what the file holds, since writes queued behind this task may already have replaced or
     // removed keys in memory.
