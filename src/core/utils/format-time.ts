@@ -8,7 +8,7 @@ export interface TimeOfDay {
 }
 
 /** The stored pattern of a reading's `time` text: 07:05 PM. */
-const timePattern = 'hh:mm a';
+export const timePattern = 'hh:mm a';
 
 export function timeOfDayOf(date: Date): TimeOfDay {
   return { hour: date.getHours(), minute: date.getMinutes() };

@@ -18,7 +18,7 @@ import { useEntrySave } from './use-entry-save.ts';
  * without the pickers stores the same text again. A text not in the "hh:mm a" pattern names no time;
  * the reading's own clock time stands in for it.
  */
-export function timeOfTimeText(record: ReadingBase): TimeOfDay {
+function timeOfTimeText(record: ReadingBase): TimeOfDay {
   return parseTime(record.time) ?? timeOfDayOf(record.date);
 }
 

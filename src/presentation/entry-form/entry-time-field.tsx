@@ -1,7 +1,6 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
-import { type TimeOfDay, timeOfDayOf } from '../../core/utils/format-time.ts';
-import { entryTimePattern } from './entry-dates.ts';
+import { type TimeOfDay, timeOfDayOf, timePattern } from '../../core/utils/format-time.ts';
 import { pickerDialogSlotProps } from './picker-dialog-slot-props.ts';
 import { PickerTriggerField } from './picker-trigger-field.tsx';
 
@@ -26,7 +25,7 @@ export function EntryTimeField({
     <MobileTimePicker
       label="Select Time"
       defaultValue={initial}
-      format={entryTimePattern}
+      format={timePattern}
       ampm
       onAccept={(time) => {
         if (time !== null) onChange(timeOfDayOf(time));
