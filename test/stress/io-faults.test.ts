@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../src/tovel/box/seeded-random.ts';
 import { type Box, type FaultKind, MemoryFileSystem } from '../../src/tovel/index.ts';
-import { expectState, home, openPlaced } from './box-files.ts';
+import { boxPath, buildBoxFile, expectBytes, expectState, home, openPlaced } from './box-files.ts';
 import { type HealthRecord, healthStore, kindOfBox, stateOf } from './health-records.ts';
 import { scaled, timeLimit } from './stress-scale.ts';
 
@@ -121,6 +121,65 @@ describe('a failing file call', () => {
         expect(await settles(box.put(readings + 50, record(0))), `${context}: the next put`).toBe(true);
         fs.crash();
         expectState(stateOf(await openPlaced(fs)), stateOf(box), `${context}: reopened`);
+      }
+    },
+    timeLimit(10_000),
+  );
+});
+
+const file = buildBoxFile(scaled(12, 1_500), 17);
+const frames = file.starts.length - 1;
+const damagedAt = frames - 3;
+const interior = file.bytes.slice();
+interior[(file.starts[damagedAt] ?? 0) + 6] ^= 0x40;
+const openings = [
+  { file: 'an intact file', bytes: file.bytes, intact: frames },
+  { file: 'a torn last frame', bytes: file.bytes.subarray(0, file.bytes.length - 5), intact: frames - 1 },
+  {
+    file: 'damage inside',
+    bytes: interior,
+    intact: damagedAt,
+    setAside: interior.subarray(file.starts[damagedAt]),
+  },
+];
+const openingCases = openings.flatMap((opening) =>
+  modes.flatMap(({ mode, persistent }) => kinds.map((fault) => ({ opening, mode, persistent, fault }))),
+);
+
+describe('a failing file call while a box opens', () => {
+  it.each(openingCases)(
+    'of $opening.file, $fault $mode: the box stays closed, and opens once the fault is lifted',
+    async ({ opening, persistent, fault }) => {
+      for (let k = 0; ; k++) {
+        const fs = new MemoryFileSystem();
+        fs.place(boxPath, opening.bytes);
+        const store = healthStore(home, fs);
+        const start = fs.calls.length;
+        fs.injectFault({ kind: fault, skip: k, persistent });
+        const opened = await settles(store.openBox(kind.box, kind.type));
+        const context = `call ${k}: ${JSON.stringify(fs.calls[start + k] ?? 'none')}`;
+        const expected = file.stateAfter(opening.intact);
+        if (fs.calls.length - start <= k) {
+          expect(opened, context).toBe(true);
+          expectState(stateOf(store.box(kind.box, kind.type)), expected, context);
+          break;
+        }
+        expect(opened, `${context}: the opening reports its failure`).toBe(false);
+        expect(store.isBoxOpen(kind.box), context).toBe(false);
+        fs.clearFaults();
+        if (persistent) fs.crash();
+        // Once: the same store tries again, so the failed opening must have let go of the lock.
+        const box = await (persistent ? openPlaced(fs) : store.openBox(kind.box, kind.type));
+        expectState(stateOf(box), expected, `${context}: opened again`);
+        expect(fs.peek(boxPath)?.length, context).toBe(file.starts[opening.intact]);
+        const sideFiles = fs.list().filter((path) => path.startsWith(`${boxPath}.cut`));
+        if (opening.setAside) {
+          const kept = sideFiles.map((path) => fs.peek(path) ?? new Uint8Array());
+          const whole = kept.find((bytes) => Buffer.compare(bytes, opening.setAside) === 0);
+          expectBytes(whole, opening.setAside, `${context}: the damaged tail set aside`);
+        } else {
+          expect(sideFiles, context).toEqual([]);
+        }
       }
     },
     timeLimit(10_000),
