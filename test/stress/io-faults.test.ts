@@ -131,7 +131,8 @@ const file = buildBoxFile(scaled(12, 1_500), 17);
 const frames = file.starts.length - 1;
 const damagedAt = frames - 3;
 const interior = file.bytes.slice();
-interior[(file.starts[damagedAt] ?? 0) + 6] ^= 0x40;
+const hit = (file.starts[damagedAt] ?? 0) + 6;
+interior[hit] = (interior[hit] ?? 0) ^ 0x40;
 const openings = [
   { file: 'an intact file', bytes: file.bytes, intact: frames },
   { file: 'a torn last frame', bytes: file.bytes.subarray(0, file.bytes.length - 5), intact: frames - 1 },
