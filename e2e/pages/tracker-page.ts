@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+export type RangeLabel = '7 Days' | '14 Days' | '30 Days' | '60 Days' | '90 Days' | 'Custom';
+export type TrackerKind = 'Blood Sugar' | 'Weight' | 'Blood Pressure' | 'Cholesterol';
+
+/** The tracker tab: range and kind selectors over the chart, which a screen reader reads as one summary. */
+export class TrackerPage {
+  constructor(readonly page: Page) {}
+
+  async waitForOpen(): Promise<this> {
+    await this.page.getByRole('heading', { name: 'Chart', level: 1 }).waitFor();
+    return this;
+  }
+
+  async chooseRange(range: RangeLabel): Promise<void> {
+    await this.choose('Data Range :', range);
+  }
+
+  async chooseKind(kind: TrackerKind): Promise<void> {
+    await this.choose('Data Type :', kind);
+  }
+
+  async rangeEnds(): Promise<{ from: string; to: string }> {
+    return {
+      from: await this.page.getByRole('textbox', { name: 'From :' }).inputValue(),
+      to: await this.page.getByRole('textbox', { name: 'To :' }).inputValue(),
+    };
+  }
+
+  /** Picks the custom range's ends, each a day of the month its calendar opens on. */
+  async customRange(fromDay: number, toDay: number): Promise<void> {
+    await this.chooseRange('Custom');
+    await this.pickDay('From :', 'Start Date', fromDay);
+    await this.pickDay('To :', 'End Date', toDay);
+  }
+
+  /**
+   * The chart's spoken summary once the chart library has drawn it: "Weight chart: 2 columns from … to …;
+   * Weight 70 to 72 kg." The summary is there before the library loads; the canvas shows it has drawn.
+   */
+  async chartSummary(kind: TrackerKind): Promise<string> {
+    const chart = this.page.getByRole('img', { name: new RegExp(`^${kind} chart:`) });
+    await chart.waitFor();
+    return (await chart.getAttribute('aria-label')) ?? '';
+  }
+
+  /** Waits until the chart library has drawn onto its canvas. */
+  async waitForChartDrawn(): Promise<void> {
+    await this.page.locator('canvas').first().waitFor();
+  }
+
+  private async choose(label: string, option: string): Promise<void> {
+    await this.page.getByRole('combobox', { name: label }).click();
+    await this.page.getByRole('option', { name: option, exact: true }).click();
+    await this.page.getByRole('listbox').waitFor({ state: 'detached' });
+  }
+
+  private async pickDay(field: string, dialogName: string, day: number): Promise<void> {
+    await this.page.getByRole('textbox', { name: field }).click();
+    const dialog = this.page.getByRole('dialog', { name: dialogName });
+    await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+}
