@@ -46,11 +46,12 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
   const { kindName, box, buildRecord, children } = props;
   const edited = props.mode === 'edit' ? props.record : undefined;
   const navigator = useNavigator();
-  const [selectedDate, setSelectedDate] = useState(() => edited?.date ?? new Date());
-  const [selectedTime, setSelectedTime] = useState<TimeOfDay>(() => {
-    if (!edited) return timeOfDayOf(new Date());
-    return (props.startTimeOf ?? timeOfTimeText)(edited);
-  });
+  // One reading of the clock, so a new reading's date and time text name the same minute.
+  const [openedAt] = useState(() => new Date());
+  const [selectedDate, setSelectedDate] = useState(() => edited?.date ?? openedAt);
+  const [selectedTime, setSelectedTime] = useState<TimeOfDay>(() =>
+    edited ? (props.startTimeOf ?? timeOfTimeText)(edited) : timeOfDayOf(openedAt),
+  );
   const [note, setNote] = useState(edited?.note ?? '');
   const { save, failed } = useEntrySave<R>(props.mode, box);
 
