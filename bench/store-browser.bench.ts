@@ -4,6 +4,7 @@
 // in memory behind a call to the browser process per write, many times slower than a real profile.
 // Single puts are timed over the first 10,000 records.
 // Run: node --import tsx bench/store-browser.bench.ts [10000,100000]
+// With `--one <engine> <count>` it prints that engine's figures as one line of JSON instead.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,10 @@ import type { BrowserFigures, storeBench } from './store-browser-page.ts';
 
 type EngineName = keyof typeof storeBench;
 
+const one =
+  process.argv[2] === '--one'
+    ? { engine: process.argv[3] as EngineName, count: Number(process.argv[4]) }
+    : undefined;
 const sizes = (process.argv[2] ?? '10000,100000').split(',').map(Number);
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
@@ -47,7 +52,8 @@ function format(value: number, digits = 0): string {
 }
 
 try {
-  for (const count of sizes) {
+  if (one) process.stdout.write(`${JSON.stringify(await run(one.engine, one.count))}\n`);
+  for (const count of one ? [] : sizes) {
     const tovel = await run('tovel', count);
     const indexedDb = await run('indexedDb', count);
     console.log(`\n${format(count)} blood-pressure records, Chromium`);

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import { ClassicLevel } from 'classic-level';
 import { open as openLmdb } from 'lmdb';
 import {
   BloodPressureModel,
@@ -18,7 +19,7 @@ import {
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import { TovelImpl } from '../src/tovel/tovel.ts';
 
-type EngineName = 'tovel' | 'sqlite' | 'sqliteJson' | 'lmdb';
+type EngineName = 'tovel' | 'sqlite' | 'sqliteJson' | 'lmdb' | 'classicLevel';
 
 interface Figures {
   singlePutsPerSecond: number;
@@ -153,7 +154,43 @@ const engines: Record<EngineName, Engine> = {
       };
     },
   },
+  // LevelDB: every awaited put is its own write to its log, the batch one write.
+  classicLevel: {
+    async singlePuts(dir, records) {
+      const db = await openLevel(dir);
+      for (const record of records) await db.put(levelKey(record.id), toRow(record));
+      await db.close();
+    },
+    async batch(dir, records) {
+      const db = await openLevel(dir);
+      await db.batch(
+        records.map((record) => ({ type: 'put', key: levelKey(record.id), value: toRow(record) })),
+      );
+      await db.close();
+    },
+    async openAndLoad(dir, count) {
+      const db = await openLevel(dir);
+      const loaded = new Map<number, BloodPressureModel>();
+      for await (const [, row] of db.iterator()) loaded.set(row.key, fromRow(row));
+      if (loaded.size !== count) throw new Error(`loaded ${loaded.size} of ${count}`);
+      return (key) => {
+        const row = db.getSync(levelKey(key));
+        return row === undefined ? undefined : fromRow(row);
+      };
+    },
+  },
 };
+
+async function openLevel(dir: string): Promise<ClassicLevel<string, Row>> {
+  const db = new ClassicLevel<string, Row>(join(dir, 'level'), { valueEncoding: 'json' });
+  await db.open();
+  return db;
+}
+
+/** Zero-padded, so that the text keys sort as the numbers do. */
+function levelKey(key: number): string {
+  return String(key).padStart(10, '0');
+}
 
 async function openTovelBox(dir: string) {
   const store = new TovelImpl();
@@ -287,6 +324,7 @@ const columns: [EngineName, string][] = [
   ['sqlite', 'sqlite cols'],
   ['sqliteJson', 'sqlite json'],
   ['lmdb', 'lmdb'],
+  ['classicLevel', 'classic-level'],
 ];
 
 function report(count: number, figures: Record<EngineName, Figures>): void {
@@ -329,6 +367,7 @@ if (process.argv[2] === '--one') {
       sqlite: runInOwnProcess('sqlite', count),
       sqliteJson: runInOwnProcess('sqliteJson', count),
       lmdb: runInOwnProcess('lmdb', count),
+      classicLevel: runInOwnProcess('classicLevel', count),
     };
     report(count, figures);
   }

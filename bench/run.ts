@@ -1,0 +1,184 @@
+// `npm run bench`: one table per environment with the store beside its peers, measured in the same
+// run, as ratios against the goals: Node (plain files) beside better-sqlite3 (WAL, synchronous=NORMAL),
+// lmdb and classic-level; Chromium (OPFS) beside IndexedDB; then CRC-32 beside zlib.crc32.
+// Every engine and size runs in a process of its own (see store.bench.ts and store-browser.bench.ts).
+// Run: node --import tsx bench/run.ts [10000,100000]
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+type Figures = Record<string, number>;
+
+interface Measure {
+  label: string;
+  pick: (figures: Figures) => number;
+  digits: number;
+  /** The goal, met when tovel ÷ the peer is at least (higher is better) or at most this ratio. */
+  goal?: { peer: string; ratio: number; better: 'higher' | 'lower' };
+}
+
+interface Environment {
+  title: string;
+  script: string;
+  engines: [name: string, title: string][];
+  measures: Measure[];
+}
+
+const sizes = (process.argv[2] ?? '10000,100000').split(',').map(Number);
+/** The goals hold at the largest size; smaller sizes are shown for the trend. */
+const goalSize = Math.max(...sizes);
+
+const environments: Environment[] = [
+  {
+    title: `Node ${process.versions.node}, plain files`,
+    script: 'store.bench.ts',
+    engines: [
+      ['tovel', 'tovel'],
+      ['sqlite', 'sqlite'],
+      ['lmdb', 'lmdb'],
+      ['classicLevel', 'classic-level'],
+    ],
+    measures: [
+      {
+        label: 'single awaited puts/s',
+        pick: (f) => f.singlePutsPerSecond ?? Number.NaN,
+        digits: 0,
+        goal: { peer: 'sqlite', ratio: 2, better: 'higher' },
+      },
+      {
+        label: 'batch records/s',
+        pick: (f) => f.batchRecordsPerSecond ?? Number.NaN,
+        digits: 0,
+        goal: { peer: 'sqlite', ratio: 1.5, better: 'higher' },
+      },
+      {
+        label: 'reopen + load all, ms',
+        pick: (f) => f.openAndLoadMs ?? Number.NaN,
+        digits: 1,
+        goal: { peer: 'sqlite', ratio: 0.5, better: 'lower' },
+      },
+      {
+        label: 'point reads/s',
+        pick: (f) => f.pointReadsPerSecond ?? Number.NaN,
+        digits: 0,
+        goal: { peer: 'lmdb', ratio: 2.5, better: 'higher' },
+      },
+      {
+        label: 'bytes on disk, MiB',
+        pick: (f) => (f.bytesOnDisk ?? Number.NaN) / 2 ** 20,
+        digits: 2,
+        goal: { peer: 'sqlite', ratio: 0.8, better: 'lower' },
+      },
+      { label: 'peak RSS, MiB', pick: (f) => f.peakRssMiB ?? Number.NaN, digits: 1 },
+    ],
+  },
+  {
+    title: 'Chromium (headless, profile on disk)',
+    script: 'store-browser.bench.ts',
+    engines: [
+      ['tovel', 'tovel/OPFS'],
+      ['indexedDb', 'IndexedDB'],
+    ],
+    measures: [
+      {
+        label: 'single awaited puts/s',
+        pick: (f) => f.singlePutsPerSecond ?? Number.NaN,
+        digits: 0,
+        goal: { peer: 'indexedDb', ratio: 10, better: 'higher' },
+      },
+      {
+        label: 'batch records/s',
+        pick: (f) => f.batchRecordsPerSecond ?? Number.NaN,
+        digits: 0,
+        goal: { peer: 'indexedDb', ratio: 10, better: 'higher' },
+      },
+      {
+        label: 'reopen + load all, ms',
+        pick: (f) => f.openAndLoadMs ?? Number.NaN,
+        digits: 1,
+        goal: { peer: 'indexedDb', ratio: 0.1, better: 'lower' },
+      },
+    ],
+  },
+];
+
+function runScript(script: string, args: string[], capture: boolean): string {
+  const child = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(new URL(script, import.meta.url)), ...args],
+    { encoding: 'utf8', stdio: ['ignore', capture ? 'pipe' : 'inherit', 'inherit'] },
+  );
+  if (child.status !== 0) throw new Error(`${script} ${args.join(' ')} failed (exit ${child.status})`);
+  return child.stdout ?? '';
+}
+
+function measureEngine(script: string, engine: string, count: number): Figures {
+  process.stderr.write(`  ${engine} at ${count.toLocaleString('en-US')} records…\n`);
+  const line =
+    runScript(script, ['--one', engine, String(count)], true)
+      .trim()
+      .split('\n')
+      .at(-1) ?? '{}';
+  return JSON.parse(line) as Figures;
+}
+
+function format(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return '–';
+  return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+}
+
+function report(environment: Environment, figures: Map<number, Map<string, Figures>>): void {
+  const [ours, ...peers] = environment.engines;
+  if (!ours) return;
+  const header = [
+    'measure'.padEnd(24),
+    'records'.padStart(9),
+    ...environment.engines.map(([, title]) => title.padStart(14)),
+    ...peers.map(([, title]) => `÷ ${title}`.padStart(16)),
+    '  goal',
+  ];
+  console.log(`\n${environment.title}: tovel and its peers, blood-pressure records`);
+  console.log(header.join(''));
+  for (const measure of environment.measures) {
+    for (const count of sizes) {
+      const bySize = figures.get(count);
+      const value = (engine: string) => {
+        const engineFigures = bySize?.get(engine);
+        return engineFigures ? measure.pick(engineFigures) : Number.NaN;
+      };
+      const ratio = (peer: string) => value(ours[0]) / value(peer);
+      let verdict = '';
+      if (measure.goal && count === goalSize) {
+        const { peer, ratio: target, better } = measure.goal;
+        const reached = better === 'higher' ? ratio(peer) >= target : ratio(peer) <= target;
+        const peerTitle = environment.engines.find(([name]) => name === peer)?.[1] ?? peer;
+        verdict = `  ${better === 'higher' ? '≥' : '≤'} ${target}× ${peerTitle}: ${reached ? 'met' : 'missed'}`;
+      }
+      console.log(
+        [
+          measure.label.padEnd(24),
+          count.toLocaleString('en-US').padStart(9),
+          ...environment.engines.map(([name]) => format(value(name), measure.digits).padStart(14)),
+          ...peers.map(([name]) => `${format(ratio(name), 2)}×`.padStart(16)),
+          verdict,
+        ].join(''),
+      );
+    }
+  }
+}
+
+for (const environment of environments) {
+  process.stderr.write(`${environment.title}\n`);
+  const figures = new Map<number, Map<string, Figures>>();
+  for (const count of sizes) {
+    figures.set(
+      count,
+      new Map(
+        environment.engines.map(([engine]) => [engine, measureEngine(environment.script, engine, count)]),
+      ),
+    );
+  }
+  report(environment, figures);
+}
+
+console.log(`\nNode ${process.versions.node}: CRC-32 of the box files beside zlib.crc32`);
+runScript('crc32.bench.ts', [], false);
