@@ -3,6 +3,7 @@ import { appendFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { saveScreenshot } from './harness/phone.ts';
+import { seriousViolations } from './pages/axe-check.ts';
 import {
   cachedUrls,
   type InstalledApp,
@@ -123,6 +124,7 @@ test('a new version deployed under the running app is offered, and taken only on
   const prompt = page.getByText('A new version of Quorvel is ready.');
   await prompt.waitFor({ timeout: 15_000 });
   await saveScreenshot(page, 'pwa-update-prompt');
+  assert.deepEqual(await seriousViolations(page), []);
   const workers = () =>
     page.evaluate(async () => {
       const current = await navigator.serviceWorker.getRegistration();

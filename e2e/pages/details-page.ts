@@ -22,9 +22,13 @@ export class DetailsPage {
   /** The rows' visible texts, top first: title and lines of each reading. */
   async rowTitles(): Promise<string[]> {
     return this.rows().evaluateAll((buttons) =>
-      // One part per paragraph of the row, joined so a test reads them as one text.
       buttons.map((button) =>
-        Array.from(button.querySelectorAll('p'), (line) => line.textContent).join(' | '),
+        // The rendered lines of the row (title, then each line under it), joined as one text.
+        // biome-ignore lint/performance/useDomNodeTextContent: the row's lines are told apart only by layout
+        (button as HTMLElement).innerText
+          .trim()
+          .split(/\s*\n\s*/)
+          .join(' | '),
       ),
     );
   }
@@ -93,7 +97,7 @@ export class DetailsPage {
   }
 
   /** The part a tap on the row shows: its day, time and note, with Edit and Delete. */
-  private async expandedPart(text: string): Promise<Locator> {
+  async expandedPart(text: string): Promise<Locator> {
     const row = this.row(text);
     if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click();
     return this.root.locator(`#${await row.getAttribute('aria-controls')}`);

@@ -23,7 +23,13 @@ export function UpdatePrompt() {
           <Button color="inherit" size="small" onClick={() => setNeedRefresh(false)}>
             Later
           </Button>
-          <Button color="secondary" size="small" onClick={() => void updateServiceWorker(true)}>
+          {/* White on the banner's dark grey: the theme's accent colours are too faint on it to read. */}
+          <Button
+            color="inherit"
+            size="small"
+            sx={{ fontWeight: 700 }}
+            onClick={() => void updateServiceWorker(true)}
+          >
             Reload
           </Button>
         </>

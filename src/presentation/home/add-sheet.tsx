@@ -1,4 +1,4 @@
-import { Drawer, List, ListItemButton, Typography } from '@mui/material';
+import { Drawer, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { textStyle } from '../../components/text-style.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
@@ -50,16 +50,14 @@ export function AddSheet({ open, onClose }: AddSheetProps) {
     >
       <List sx={{ py: 2 }}>
         {bottomSheetItemsList.map((item) => (
-          <ListItemButton
-            key={item.index}
-            onClick={() => navigator.push(formFor(item.index))}
-            sx={{ gap: 2, py: 1.5 }}
-          >
-            <AssetImage path={item.image} size={30} />
-            <Typography sx={textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 })}>
-              {item.label}
-            </Typography>
-          </ListItemButton>
+          <ListItem key={item.index} disablePadding>
+            <ListItemButton onClick={() => navigator.push(formFor(item.index))} sx={{ gap: 2, py: 1.5 }}>
+              <AssetImage path={item.image} size={30} />
+              <Typography sx={textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 })}>
+                {item.label}
+              </Typography>
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { HexColor } from '../../core/utils/hex-color.ts';
+import { largeTextContrast, readableOn } from '../../core/utils/readable-color.ts';
 import { AssetImage } from '../reading-list/asset-image.tsx';
 import type { Item } from './item.ts';
 
@@ -33,7 +34,15 @@ export function CustomListView({ items, onOpen }: CustomListViewProps) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="h2"
-              sx={textStyle({ color: new HexColor(item.titleColorHex), fontWeight: 700, fontSize: 22 })}
+              sx={textStyle({
+                color: readableOn(
+                  new HexColor(item.titleColorHex),
+                  new HexColor(item.backgroundColorHex),
+                  largeTextContrast,
+                ),
+                fontWeight: 700,
+                fontSize: 22,
+              })}
             >
               {item.title}
             </Typography>
