@@ -97,6 +97,7 @@ const environments: Environment[] = [
         digits: 1,
         goal: { peer: 'indexedDb', ratio: 0.1, better: 'lower' },
       },
+      { label: 'point reads/s', pick: (f) => f.pointReadsPerSecond ?? Number.NaN, digits: 0 },
     ],
   },
 ];

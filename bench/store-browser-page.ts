@@ -9,6 +9,24 @@ export interface BrowserFigures {
   singlePutsPerSecond: number;
   batchRecordsPerSecond: number;
   openAndLoadMs: number;
+  pointReadsPerSecond: number;
+}
+
+/** Reads `reads` keys spread over the records, each looked up and made a record; gives reads per second. */
+async function timeReads(
+  records: BloodPressureModel[],
+  reads: number,
+  lookup: (key: number) => unknown | Promise<unknown>,
+): Promise<number> {
+  const started = performance.now();
+  let found = 0;
+  for (let i = 0; i < reads; i++) {
+    const key = records[(i * 7_919) % records.length]?.id ?? 0;
+    if ((await lookup(key)) !== undefined) found++;
+  }
+  const seconds = (performance.now() - started) / 1000;
+  if (found !== reads) throw new Error(`found ${found} of ${reads}`);
+  return reads / seconds;
 }
 
 interface Row {
@@ -72,11 +90,13 @@ async function tovel(count: number, singleCount: number): Promise<BrowserFigures
   const loaded = await openTovelBox(home, 'batch');
   const openAndLoadMs = performance.now() - started;
   if (loaded.length !== count) throw new Error(`loaded ${loaded.length} of ${count}`);
+  const pointReadsPerSecond = await timeReads(records, count, (key) => loaded.get(key));
   await loaded.close();
   return {
     singlePutsPerSecond: singleCount / singleSeconds,
     batchRecordsPerSecond: count / batchSeconds,
     openAndLoadMs,
+    pointReadsPerSecond,
   };
 }
 
@@ -128,11 +148,18 @@ async function indexedDb(count: number, singleCount: number): Promise<BrowserFig
   const loaded = new Map(rows.map((row) => [row.key, fromRow(row)]));
   const openAndLoadMs = performance.now() - started;
   if (loaded.size !== count) throw new Error(`loaded ${loaded.size} of ${count}`);
+  // One read-only transaction stays alive while each get is issued as the last one completes.
+  const reading = reopened.transaction('box').objectStore('box');
+  const pointReadsPerSecond = await timeReads(records, singleCount, async (key) => {
+    const row = (await request(reading.get(key))) as Row | undefined;
+    return row === undefined ? undefined : fromRow(row);
+  });
   reopened.close();
   return {
     singlePutsPerSecond: singleCount / singleSeconds,
     batchRecordsPerSecond: count / batchSeconds,
     openAndLoadMs,
+    pointReadsPerSecond,
   };
 }
 
