@@ -1,7 +1,8 @@
+import type { TovelKey } from '../../src/tovel/index.ts';
 import type { CrashOp } from './crash-ops.ts';
 import { type BoxState, describeRecord } from './health-records.ts';
 
-type MutableState = Map<number, string>;
+type MutableState = Map<TovelKey, string>;
 
 function applyOp(state: MutableState, op: CrashOp): boolean {
   switch (op.kind) {
@@ -43,7 +44,7 @@ export function judgeBox(
   acked: ReadonlySet<number>,
   reopened: BoxState,
 ): BoxVerdict {
-  const state: MutableState = new Map(start as Map<number, string>);
+  const state: MutableState = new Map(start);
   const fits: boolean[] = [sameState(state, reopened)];
   let acknowledged = 0;
   ops.forEach(({ index, op }, position) => {

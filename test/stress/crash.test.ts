@@ -118,7 +118,7 @@ async function runLane(lane: number, goOn: () => boolean): Promise<void> {
     const ops = crashRoundOps(seed, round, opsPerRound);
     for (const kind of recordKinds) {
       const box = await store.openBox(kind.box, kind.type);
-      const reopened = stateOf(box) as BoxState;
+      const reopened = stateOf(box);
       const boxOps = ops.flatMap((op: CrashOp, index) => (op.box === kind.box ? [{ index, op }] : []));
       const verdict = judgeBox(states.get(kind.box) ?? new Map(), boxOps, run.acked, reopened);
       expect(

@@ -111,7 +111,8 @@ describe('two processes opening one box at the same instant', () => {
       }
       if (fullStress) {
         const sorted = refusals.sort((a, b) => a - b);
-        const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]?.toFixed(2);
+        const at = (q: number) =>
+          sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]?.toFixed(2);
         console.info(`lock races: ${races}; refusal ms median ${at(0.5)}, p99 ${at(0.99)}, max ${at(1)}`);
       }
     },

@@ -23,7 +23,9 @@ async function race(id: string, start: number): Promise<void> {
     held.set(id, box);
     process.stdout.write(`won ${id} ${performance.now() - began}\n`);
   } catch (error) {
-    process.stdout.write(`lost ${id} ${performance.now() - began} ${fileErrorCode(error) ?? String(error)}\n`);
+    process.stdout.write(
+      `lost ${id} ${performance.now() - began} ${fileErrorCode(error) ?? String(error)}\n`,
+    );
   }
 }
 
