@@ -46,7 +46,8 @@ function timeOpening(page: Page): Promise<number> {
     if (!button) throw new Error('no card arrow');
     const start = performance.now();
     button.click();
-    while (!document.querySelector('[role="listitem"]')) {
+    while (!document.querySelector('ul[aria-label="Readings"] > li')) {
+      if (performance.now() - start > 10_000) throw new Error('no rows drawn within 10 s');
       await new Promise((done) => requestAnimationFrame(done));
     }
     await new Promise((done) => requestAnimationFrame(done));
@@ -76,7 +77,9 @@ function timeTyping(page: Page, text: string): Promise<{ times: number[]; rows: 
       await new Promise((done) => requestAnimationFrame(done));
       times.push(performance.now() - start);
       if (value === typed)
-        rows = Number(document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
+        rows = Number(
+          document.querySelector('ul[aria-label="Readings"] > li')?.getAttribute('aria-setsize') ?? 0,
+        );
     }
     return { times, rows };
   }, text);
@@ -85,7 +88,7 @@ function timeTyping(page: Page, text: string): Promise<{ times: number[]; rows: 
 /** Scrolls the list down by a screen per frame; the time of each frame. */
 function timeScrolling(page: Page, frames: number): Promise<number[]> {
   return page.evaluate(async (total) => {
-    const list = document.querySelector('[role="list"]')?.parentElement;
+    const list = document.querySelector('ul[aria-label="Readings"]')?.parentElement;
     if (!list) throw new Error('no list');
     const times: number[] = [];
     let last = performance.now();

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openDetails, rowTitles } from './history/details-page.ts';
+import { manyBloodSugarReadings } from './history/many-readings.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
 import { openAppWith } from './history/stored-readings.ts';
 
@@ -134,4 +135,19 @@ test('sharing captures the page without its floating buttons', async () => {
   }, png.toString('base64'));
   assert.ok(colours.red > 10_000, `the red band is captured (${colours.red} pixels)`);
   assert.equal(colours.orange, 0, 'the orange share button is not captured');
+});
+
+test('15,000 readings open with only the rows on screen drawn, and the search narrows them', async () => {
+  const page = await openDetails(session, { bloodSugar: manyBloodSugarReadings(15_000) }, 'Blood Sugar');
+  const rows = page.getByRole('listitem');
+  assert.equal(await rows.first().getAttribute('aria-setsize'), '15000');
+  assert.equal(await rows.first().getAttribute('aria-posinset'), '1');
+  assert.ok((await rows.count()) < 40, `${await rows.count()} rows drawn`);
+  await page.getByText('June 30 2025').first().waitFor();
+  await saveScreenshot(page, 'history-many');
+
+  await page.getByRole('searchbox', { name: 'Search' }).fill('before breakfast');
+  assert.equal(await rows.first().getAttribute('aria-setsize'), String(15_000 / 12));
+  await page.getByRole('searchbox', { name: 'Search' }).fill('note 14990');
+  assert.equal(await rows.count(), 1);
 });

@@ -16,5 +16,5 @@ export async function openDetails(
 
 /** The title lines of the rows drawn, top first. */
 export function rowTitles(page: Page): Promise<string[]> {
-  return page.getByRole('listitem').locator('button[aria-expanded] p:first-of-type').allTextContents();
+  return page.getByRole('listitem').locator('button[aria-expanded] strong').allTextContents();
 }

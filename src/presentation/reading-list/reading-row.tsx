@@ -1,7 +1,8 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
+import { Button, Stack } from '@mui/material';
+import { type CSSProperties, memo } from 'react';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { AssetImage } from './asset-image.tsx';
@@ -17,57 +18,81 @@ export interface ReadingRowProps<R extends ListedReading> {
   onDelete(id: number): void;
 }
 
-/** One reading: picture, title and lines; a tap shows its day, time and note with Edit and Delete. */
-export function ReadingRow<R extends ListedReading>(props: ReadingRowProps<R>) {
+// Plain elements with fixed style objects: a fast scroll through a long list draws a screenful of
+// new rows per frame, and styles worked out per row would cost more than the rows themselves.
+const card: CSSProperties = {
+  backgroundColor: AppColors.whiteColor.css,
+  borderRadius: 12,
+  border: `1px solid ${AppColors.greyBorderColor.css}`,
+  overflow: 'hidden',
+};
+const header: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  width: '100%',
+  padding: '12px 16px',
+  border: 'none',
+  background: 'none',
+  textAlign: 'start',
+  cursor: 'pointer',
+  font: 'inherit',
+  color: 'inherit',
+};
+const texts: CSSProperties = { flex: 1, minWidth: 0 };
+const title: CSSProperties = {
+  ...textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 }),
+  display: 'block',
+  lineHeight: 1.5,
+};
+const line: CSSProperties = {
+  ...textStyle({ color: AppColors.greyTextColor, fontSize: 14 }),
+  display: 'block',
+  lineHeight: 1.43,
+};
+const detail: CSSProperties = {
+  ...textStyle({ color: AppColors.blackTextColor, fontSize: 14 }),
+  margin: 0,
+  lineHeight: 1.5,
+  overflowWrap: 'anywhere',
+};
+const expandIcon: CSSProperties = { color: AppColors.greyTextColor.css };
+const expandIconOpen: CSSProperties = { ...expandIcon, transform: 'rotate(180deg)' };
+const buttonText = { textTransform: 'none' } as const;
+
+function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
   const { record, kind, expanded } = props;
   const detailsId = `reading-${record.id}-details`;
   return (
-    <Box
-      sx={{
-        bgcolor: AppColors.whiteColor.css,
-        borderRadius: '12px',
-        border: `1px solid ${AppColors.greyBorderColor.css}`,
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
+    <div style={card}>
+      <button
+        type="button"
         onClick={() => props.onToggle(record.id)}
         aria-expanded={expanded}
         aria-controls={expanded ? detailsId : undefined}
-        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 2, px: 2, py: 1.5 }}
+        style={header}
       >
         <AssetImage path={kind.picture} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 })}>
-            {kind.title(record)}
-          </Typography>
-          {kind.lines(record).map((line, index) => (
+        <span style={texts}>
+          <strong style={title}>{kind.title(record)}</strong>
+          {kind.lines(record).map((text, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a kind's lines have fixed places and no identity
-            <Typography key={index} sx={textStyle({ color: AppColors.greyTextColor, fontSize: 14 })}>
-              {line}
-            </Typography>
+            <span key={index} style={line}>
+              {text}
+            </span>
           ))}
-        </Box>
-        <ExpandMoreIcon
-          aria-hidden
-          sx={{ color: AppColors.greyTextColor.css, transform: expanded ? 'rotate(180deg)' : undefined }}
-        />
-      </ButtonBase>
+        </span>
+        <ExpandMoreIcon aria-hidden style={expanded ? expandIconOpen : expandIcon} />
+      </button>
       {expanded && (
-        <Box id={detailsId} sx={{ px: 2, pb: 1.5 }}>
-          <Typography sx={textStyle({ color: AppColors.blackTextColor, fontSize: 14 })}>
-            {`Date: ${formatDate(record.date)} at ${record.time}`}
-          </Typography>
-          <Typography
-            sx={{ ...textStyle({ color: AppColors.blackTextColor, fontSize: 14 }), wordBreak: 'break-word' }}
-          >
-            {`Note: ${record.note}`}
-          </Typography>
+        <div id={detailsId} style={{ padding: '0 16px 12px' }}>
+          <p style={detail}>{`Date: ${formatDate(record.date)} at ${record.time}`}</p>
+          <p style={detail}>{`Note: ${record.note}`}</p>
           <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', mt: 1 }}>
             <Button
               size="small"
               startIcon={<EditIcon />}
-              sx={{ textTransform: 'none' }}
+              sx={buttonText}
               onClick={() => props.onEdit(record)}
             >
               Edit
@@ -75,15 +100,21 @@ export function ReadingRow<R extends ListedReading>(props: ReadingRowProps<R>) {
             <Button
               size="small"
               color="error"
-              sx={{ textTransform: 'none' }}
               startIcon={<DeleteIcon />}
+              sx={buttonText}
               onClick={() => props.onDelete(record.id)}
             >
               Delete
             </Button>
           </Stack>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+/**
+ * One reading: picture, title and lines; a tap shows its day, time and note with Edit and Delete.
+ * Rows whose reading and state are unchanged are not drawn again as the list scrolls.
+ */
+export const ReadingRow = memo(ReadingRowView) as typeof ReadingRowView;

@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import type { ReadingListBox } from './reading-list-kind.ts';
 
@@ -39,13 +39,16 @@ export function useConfirmDelete(box: ReadingListBox, question: string): Confirm
   };
   useBackClose(pending !== null, () => close(false));
 
-  const _confirmDelete = (key: number) =>
-    new Promise<boolean>((answer) => {
-      open.current?.answer(false);
-      const next = { key, answer };
-      open.current = next;
-      setPending(next);
-    });
+  const _confirmDelete = useCallback(
+    (key: number) =>
+      new Promise<boolean>((answer) => {
+        open.current?.answer(false);
+        const next = { key, answer };
+        open.current = next;
+        setPending(next);
+      }),
+    [],
+  );
 
   const dialog = (
     <Dialog

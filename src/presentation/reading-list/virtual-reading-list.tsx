@@ -1,0 +1,80 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useRef } from 'react';
+import type { ListedReading, ReadingListKind } from './reading-list-kind.ts';
+import { ReadingRow } from './reading-row.tsx';
+
+export interface VirtualReadingListProps<R extends ListedReading> {
+  readings: readonly R[];
+  kind: ReadingListKind<R>;
+  expandedIds: ReadonlySet<number>;
+  onToggle(id: number): void;
+  onEdit(record: R): void;
+  onDelete(id: number): void;
+}
+
+/** A collapsed row's height before it is measured; rows measure themselves once drawn. */
+const estimatedRowHeight = 84;
+const rowGap = 8;
+/** Room after the last row, so the page's floating buttons never cover it. */
+const endRoom = 172;
+const listPlace: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+};
+const rowPlace: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  paddingBottom: rowGap,
+};
+
+/**
+ * The scrolling rows. Only those in and near the viewport are drawn, so years of readings open,
+ * scroll and search as fast as a few; a scroll redraws this part alone, not the search field above.
+ */
+export function VirtualReadingList<R extends ListedReading>(props: VirtualReadingListProps<R>) {
+  const { readings, kind, expandedIds } = props;
+  const scrollElement = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: readings.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => estimatedRowHeight + rowGap,
+    getItemKey: (index) => readings[index]?.id ?? index,
+    overscan: 6,
+  });
+
+  return (
+    <Box ref={scrollElement} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: `${endRoom}px` }}>
+      <ul aria-label="Readings" style={{ ...listPlace, height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const record = readings[item.index];
+          if (!record) return null;
+          return (
+            <li
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              aria-setsize={readings.length}
+              aria-posinset={item.index + 1}
+              style={{ ...rowPlace, transform: `translateY(${item.start}px)` }}
+            >
+              <ReadingRow
+                record={record}
+                kind={kind}
+                expanded={expandedIds.has(record.id)}
+                onToggle={props.onToggle}
+                onEdit={props.onEdit}
+                onDelete={props.onDelete}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </Box>
+  );
+}
