@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { rowTitles } from './history/details-page.ts';
+import { manyBloodSugarReadings } from './history/many-readings.ts';
 import { bloodPressure, weight } from './history/readings.ts';
 import { openAppWith } from './history/stored-readings.ts';
 
@@ -124,4 +126,15 @@ test('the fourth card reads Cholesterol and opens its details screen', async () 
   await page.getByRole('button', { name: 'Open Cholesterol' }).click();
   await page.getByRole('heading', { level: 1, name: 'Cholesterol', exact: true }).waitFor();
   await page.getByText('No Record Found').waitFor();
+});
+
+test('the home page and a details screen with an open row pass the accessibility checks', async () => {
+  const page = await openAppWith(session, { bloodSugar: manyBloodSugarReadings(30) });
+  const violations = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.length}`);
+  assert.deepEqual(await violations(), [], 'home');
+  await page.getByRole('button', { name: 'Open Blood Sugar' }).click();
+  await page.getByRole('heading', { level: 1, name: 'Blood Sugar', exact: true }).waitFor();
+  await page.getByRole('listitem').first().getByRole('button', { expanded: false }).click();
+  assert.deepEqual(await violations(), [], 'details');
 });

@@ -124,7 +124,7 @@ export function DetailsScreen({ title }: DetailsScreenProps) {
 
   const iconButton = { color: AppColors.whiteColor.css, width: 48, height: 48 };
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: AppColors.whiteColor.css }}>
+    <Box component="main" sx={{ position: 'relative', height: '100%', bgcolor: AppColors.whiteColor.css }}>
       <Box
         ref={screenshotController.ref}
         sx={{

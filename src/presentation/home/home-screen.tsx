@@ -108,7 +108,10 @@ export function HomeScreen() {
   }, [boxes]);
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: AppColors.whiteColor.css, pb: 2 }}>
+    <Box
+      component="main"
+      sx={{ position: 'relative', minHeight: '100%', bgcolor: AppColors.whiteColor.css, pb: 2 }}
+    >
       <Box
         aria-hidden
         sx={{

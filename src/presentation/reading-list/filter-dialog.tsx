@@ -56,7 +56,9 @@ export function FilterDialog({ open, options, selected, onClose }: FilterDialogP
         </FormGroup>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(working)}>Apply</Button>
+        <Button sx={{ textTransform: 'none' }} onClick={() => onClose(working)}>
+          Apply
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -62,8 +62,10 @@ export function useConfirmDelete(box: ReadingListBox, question: string): Confirm
         <DialogContentText id="delete-dialog-question">{question}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button color="error" onClick={() => close(true)}>
+        <Button sx={{ textTransform: 'none' }} onClick={() => close(false)}>
+          Cancel
+        </Button>
+        <Button sx={{ textTransform: 'none' }} color="error" onClick={() => close(true)}>
           Delete
         </Button>
       </DialogActions>
