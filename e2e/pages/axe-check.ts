@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { settled } from './settled.ts';
 
 const blocking = new Set(['serious', 'critical']);
 
@@ -28,21 +29,6 @@ function describe(node: NodeResult): string {
     | undefined;
   if (contrast) return `"${text}" ${contrast.fgColor} on ${contrast.bgColor} is ${contrast.contrastRatio}:1`;
   return `"${text}" ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`;
-}
-
-/**
- * Waits for opening transitions to end: a dialog fading in over its dimmed page shows, for a moment,
- * colours that the finished screen never has. Endless animations (a spinner) are not waited for.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 /** Findings by screen name; a screen with none is left out, so a clean app gives {}. */

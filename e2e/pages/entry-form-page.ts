@@ -49,8 +49,13 @@ export class EntryFormPage {
     await dialog.waitFor({ state: 'detached' });
   }
 
-  /** Presses Save or Update and waits until the form has closed itself after its write. */
+  /**
+   * Presses Save or Update and waits until the form has closed itself after its write, showing its
+   * banner. A banner still on screen from an earlier save is waited out first: the app drops a new
+   * banner while one shows.
+   */
   async submit(banner: SavedBanner): Promise<void> {
+    await this.page.getByText(/^Item (Added|Updated) Successfully$/).waitFor({ state: 'detached' });
     await this.form.getByRole('button', { name: this.title.startsWith('Edit') ? 'Update' : 'Save' }).click();
     await this.page.getByText(banner).waitFor();
     await this.form.waitFor({ state: 'detached' });

@@ -21,7 +21,7 @@ export class SettingsPage {
   async chooseUnit(setting: UnitSetting, unit: string): Promise<void> {
     await this.page.getByRole('button', { name: new RegExp(`^${setting} `) }).click();
     const dialog = this.page.getByRole('dialog');
-    await dialog.getByRole('checkbox', { name: unit, exact: true }).check();
+    await dialog.getByRole('checkbox', { name: unit, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
   }
 }
