@@ -1,0 +1,46 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { Boxes } from '../../core/boxes.ts';
+import { createMemoryHistory } from '../../core/navigation/memory-history.ts';
+import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
+import { BoxListenable } from '../../tovel/index.ts';
+import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
+import { clearReadings, startReadingStore } from '../entry-form/form-test-support.tsx';
+import { HomeScreen } from './home-screen.tsx';
+
+let store: { stop(): Promise<void> };
+beforeAll(async () => {
+  store = await startReadingStore();
+});
+afterAll(() => store.stop());
+beforeEach(() => clearReadings());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const reading = (id: number, date: Date) =>
+  new BloodPressureModel({ systolic: 120, diastolic: 80, pulse: 70, date, time: '08:00 AM', note: '', id });
+
+function lastUpdates(): string[] {
+  return screen.getAllByText(/^Last Updated : /).map((line) => line.textContent ?? '');
+}
+
+it('follows the boxes while shown and lets go of all four when it goes', async () => {
+  const added = vi.spyOn(BoxListenable.prototype, 'addListener');
+  const removed = vi.spyOn(BoxListenable.prototype, 'removeListener');
+  const view = render(<NavigatorHost history={createMemoryHistory()} initialPage={<HomeScreen />} />);
+  expect(lastUpdates()).toEqual(Array(4).fill('Last Updated : ---'));
+
+  await Boxes.getBloodPressureBox().put(1, reading(1, new Date(2024, 2, 5)));
+  await waitFor(() => expect(lastUpdates()[2]).toBe('Last Updated : 05 Mar 2024'));
+  await Boxes.getBloodPressureBox().delete(1);
+  await waitFor(() => expect(lastUpdates()[2]).toBe('Last Updated : ---'));
+
+  expect(added).toHaveBeenCalledTimes(4);
+  view.unmount();
+  expect(removed).toHaveBeenCalledTimes(4);
+  expect(removed.mock.calls.map(([listener]) => listener)).toEqual(
+    added.mock.calls.map(([listener]) => listener),
+  );
+});
