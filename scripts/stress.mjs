@@ -5,13 +5,18 @@ import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
-const files = process.argv.slice(2);
-const result = spawnSync(
-  'npx',
-  ['vitest', 'run', '--project', 'node', ...(files.length > 0 ? files : ['test/stress'])],
-  {
+// The lock races run on their own first: the refusal times they report mean little on a machine
+// that the crash test's writers keep busy.
+const runs =
+  process.argv.length > 2
+    ? [process.argv.slice(2)]
+    : [['test/stress/lock-race'], ['test/stress', '--exclude', '**/lock-race*']];
+let status = 0;
+for (const files of runs) {
+  const result = spawnSync('npx', ['vitest', 'run', '--project', 'node', ...files], {
     stdio: 'inherit',
     env: { ...process.env, TOVEL_STRESS: 'full' },
-  },
-);
-process.exit(result.status ?? 1);
+  });
+  status ||= result.status ?? 1;
+}
+process.exit(status);

@@ -4,14 +4,25 @@ import { type BoxState, describeRecord } from './health-records.ts';
 
 type MutableState = Map<TovelKey, string>;
 
-function applyOp(state: MutableState, op: CrashOp): boolean {
+/**
+ * The changes an operation makes, one per frame it writes, each applied to `state` in turn;
+ * `after` is called after each. Gives whether the operation wrote anything at all.
+ */
+function applyFrames(state: MutableState, op: CrashOp, after: () => void): boolean {
   switch (op.kind) {
     case 'putAll':
-      for (const [key, record] of op.entries) state.set(key, describeRecord(record));
+      for (const [key, record] of op.entries) {
+        state.set(key, describeRecord(record));
+        after();
+      }
       return true;
     case 'deleteAll': {
       let removed = false;
-      for (const key of op.keys) removed = state.delete(key) || removed;
+      for (const key of op.keys) {
+        if (!state.delete(key)) continue;
+        removed = true;
+        after();
+      }
       return removed;
     }
     case 'compact':
@@ -28,15 +39,20 @@ function sameState(a: BoxState, b: BoxState): boolean {
 export interface BoxVerdict {
   /** How many of the box's operations the reopened state reflects, or undefined when none fits. */
   readonly matched: number | undefined;
+  /** The state fits only part way through the next operation, a batch whose write was torn. */
+  readonly tornBatch: boolean;
   /** How many of the box's operations had certainly reached the file: up to the last acknowledged write. */
   readonly acknowledged: number;
 }
 
 /**
- * Finds the k with k ≥ the acknowledged count such that the box's state after its first k
- * operations (from `start`) is exactly `reopened`. Only writes count as acknowledgements: a
- * deletion of absent keys or a compaction with nothing to drop completes at once, before the
- * writes issued ahead of it have reached the file.
+ * Finds how far through the box's operations (from `start`) the reopened state is, at least as
+ * far as the acknowledged ones. Only writes count as acknowledgements: a deletion of absent keys
+ * or a compaction with nothing to drop completes at once, before the writes issued ahead of it
+ * have reached the file. The file holds frames, so a state part way through a batch fits too:
+ * a kill that lands while the kernel copies a batch that straddles a page boundary cuts it there,
+ * and the box keeps the frames before the cut. The caller checks that such a cut is at a page
+ * boundary: anywhere else it is the store's doing.
  */
 export function judgeBox(
   start: BoxState,
@@ -45,13 +61,20 @@ export function judgeBox(
   reopened: BoxState,
 ): BoxVerdict {
   const state: MutableState = new Map(start);
-  const fits: boolean[] = [sameState(state, reopened)];
+  const fits: { position: number; partial: boolean }[] = [];
+  if (sameState(state, reopened)) fits.push({ position: 0, partial: false });
   let acknowledged = 0;
   ops.forEach(({ index, op }, position) => {
-    const wrote = applyOp(state, op);
+    const frames: boolean[] = [];
+    const wrote = applyFrames(state, op, () => frames.push(sameState(state, reopened)));
     if (wrote && acked.has(index)) acknowledged = position + 1;
-    fits.push(sameState(state, reopened));
+    frames.forEach((fit, frame) => {
+      const last = frame === frames.length - 1;
+      if (fit) fits.push({ position: last ? position + 1 : position, partial: !last });
+    });
+    if (frames.length === 0 && sameState(state, reopened))
+      fits.push({ position: position + 1, partial: false });
   });
-  const matched = fits.findIndex((fit, k) => fit && k >= acknowledged);
-  return { matched: matched === -1 ? undefined : matched, acknowledged };
+  const found = fits.find(({ position }) => position >= acknowledged);
+  return { matched: found?.position, tornBatch: found?.partial ?? false, acknowledged };
 }

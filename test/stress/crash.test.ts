@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -76,15 +76,30 @@ interface Tally {
   selfKills: number;
   leftoverCompactionFiles: number;
   inFlightWritesFound: number;
+  tornBatches: number;
 }
 
-const tally: Tally = { kills: 0, selfKills: 0, leftoverCompactionFiles: 0, inFlightWritesFound: 0 };
+const tally: Tally = {
+  kills: 0,
+  selfKills: 0,
+  leftoverCompactionFiles: 0,
+  inFlightWritesFound: 0,
+  tornBatches: 0,
+};
 const root = mkdtempSync(join(tmpdir(), 'tovel-crash-'));
 
 afterAll(() => {
   rmSync(root, { recursive: true, force: true });
   if (fullStress) console.info(`crash test: ${JSON.stringify(tally)}`);
 });
+
+/** Keeps the files a failed round found, and what the check knew, where a person can look at them. */
+function keepEvidence(leftBehind: string, model: object): string {
+  const kept = mkdtempSync(join(tmpdir(), 'tovel-crash-evidence-'));
+  cpSync(leftBehind, kept, { recursive: true });
+  writeFileSync(join(kept, 'model.json'), JSON.stringify(model));
+  return kept;
+}
 
 /** One lane: rounds on one home directory, each child carrying on from what the last one left. */
 async function runLane(lane: number, goOn: () => boolean): Promise<void> {
@@ -114,18 +129,35 @@ async function runLane(lane: number, goOn: () => boolean): Promise<void> {
 
     const leftovers = readdirSync(home);
     if (leftovers.some((name) => name.endsWith('.tovelc'))) tally.leftoverCompactionFiles++;
+    const sizes = new Map(
+      recordKinds.map((kind) => [kind.box, statSync(join(home, `${kind.box}.tovel`)).size]),
+    );
+    // The files as the kill left them, kept if the check fails: opening changes them.
+    const leftBehind = join(root, `left-behind-${lane}`);
+    rmSync(leftBehind, { recursive: true, force: true });
+    cpSync(home, leftBehind, { recursive: true });
     const store = healthStore(home);
     const ops = crashRoundOps(seed, round, opsPerRound);
     for (const kind of recordKinds) {
       const box = await store.openBox(kind.box, kind.type);
       const reopened = stateOf(box);
       const boxOps = ops.flatMap((op: CrashOp, index) => (op.box === kind.box ? [{ index, op }] : []));
-      const verdict = judgeBox(states.get(kind.box) ?? new Map(), boxOps, run.acked, reopened);
-      expect(
-        verdict.matched,
-        `${context} ${kind.box}: no prefix of at least ${verdict.acknowledged} fits`,
-      ).toBeDefined();
+      const start = states.get(kind.box) ?? new Map();
+      const verdict = judgeBox(start, boxOps, run.acked, reopened);
+      const midPage = verdict.tornBatch && (sizes.get(kind.box) ?? 0) % 4096 !== 0;
+      if (verdict.matched === undefined || midPage) {
+        const kept = keepEvidence(leftBehind, {
+          plan,
+          acked: [...run.acked],
+          start: [...start],
+          reopened: [...reopened],
+        });
+        expect.fail(
+          `${context} ${kind.box}: no prefix of at least ${verdict.acknowledged} operations fits; see ${kept}`,
+        );
+      }
       if ((verdict.matched ?? 0) > verdict.acknowledged) tally.inFlightWritesFound++;
+      if (verdict.tornBatch) tally.tornBatches++;
       states.set(kind.box, reopened);
       await box.close();
     }
