@@ -9,6 +9,8 @@ async function main(root: Root): Promise<void> {
   // Not awaited, and its outcome never examined: an ad that cannot load is no reason not to start.
   platform.ads.initialize().catch(() => undefined);
   await Services.initTovel();
+  // Every box is open and read: the speed benchmark takes the time from navigation to here.
+  performance.mark('boxes-open');
   await Services.initOnesignal();
   root.render(
     <StrictMode>

@@ -1,0 +1,68 @@
+import { format } from 'date-fns';
+import type { StoredReadings } from '../e2e/history/stored-readings.ts';
+import { BloodPressureModel } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel, checkingPeriods } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../src/presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
+
+const hourMs = 3_600_000;
+
+/** The common fields of the reading `index` back from `latest`, spaced `count` over five years. */
+function common(index: number, count: number, latest: number) {
+  const spacing = (5 * 365 * 24 * hourMs) / count;
+  const date = new Date(latest - index * spacing);
+  // No "x" in any note: the benchmark's search keystroke "x" finds only the exercise periods.
+  return {
+    id: index + 1,
+    date,
+    time: format(date, 'hh:mm a'),
+    note: index % 10 === 0 ? `note ${index}` : '',
+  };
+}
+
+/**
+ * `count` readings of each kind, newest first from `latest` back over five years (about eight a day
+ * at 15,000), in both units where a kind has two, blood sugar through every checking period in turn.
+ * The same count and day give the same readings.
+ */
+export function yearsOfReadings(count: number, latest: number): StoredReadings {
+  const indexes = Array.from({ length: count }, (_, index) => index);
+  return {
+    bloodSugar: indexes.map((i) => {
+      const inMmol = i % 3 === 0;
+      return new BloodSugarModel({
+        level: inMmol ? 4 + (i % 50) / 10 : 80 + (i % 90),
+        unit: inMmol ? 'mmol/L' : 'mg/dL',
+        checkingPeriod: checkingPeriods[i % checkingPeriods.length] ?? '',
+        ...common(i, count, latest),
+      });
+    }),
+    weight: indexes.map(
+      (i) =>
+        new WeightModel({
+          weight: i % 4 === 0 ? 70 + (i % 30) / 10 : 150 + (i % 70) / 10,
+          unit: i % 4 === 0 ? 'kg' : 'lbs',
+          ...common(i, count, latest),
+        }),
+    ),
+    bloodPressure: indexes.map(
+      (i) =>
+        new BloodPressureModel({
+          systolic: 110 + (i % 40),
+          diastolic: 70 + (i % 20),
+          pulse: 60 + (i % 30),
+          ...common(i, count, latest),
+        }),
+    ),
+    cholesterol: indexes.map((i) => {
+      const [ldl, hdl, triglycerides] = [90 + (i % 60), 40 + (i % 30), 100 + (i % 100)];
+      return new CholesterolModel({
+        ldl,
+        hdl,
+        triglycerides,
+        total: ldl + hdl + triglycerides,
+        ...common(i, count, latest),
+      });
+    }),
+  };
+}

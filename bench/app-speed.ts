@@ -1,0 +1,250 @@
+// The built app in Chromium on the phone viewport with years of readings: 4 kinds × 15,000 readings
+// written by the store itself (in Node, then put into the profile's private file system before the app
+// first runs). Each round opens the app afresh in a profile kept on disk, with the service worker's
+// cache warm as on an installed phone, and times, inside the page:
+//   boxes open           navigation start → every box open and read (a performance mark in main)
+//   dashboard drawn      navigation start → first frame with the dashboard, the splash's fixed
+//                        three-second wait cut out; and from the end of that wait
+//   details open         tap on the blood sugar card's arrow → first frame with rows
+//   search keystroke     key → first frame with the narrowed (or widened) list; the first keystroke of
+//                        a page, which also prepares every reading's search texts, on its own
+//   tracker              tap on the Tracker tab → chart summary; "90 Days" tap → its chart; each kind at
+//                        90 days
+// and, once, the JavaScript the page loads before the dashboard is drawn, gzipped, beside the chart
+// library's own chunk. Rounds run at full speed and with the CPU slowed 4× (a mid-range phone).
+// Goals: boxes open ≤ 300 ms, every interaction ≤ 100 ms, initial JavaScript ≤ 250 kB gzip.
+// Run: APP_DIST=/tmp/dist-yours node --import tsx bench/app-speed.ts [rounds]
+// (builds the app into a temporary folder first when APP_DIST is not set)
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { storeReadings } from '../e2e/history/stored-readings.ts';
+import { openInstalledApp, serviceWorkerReady } from '../e2e/pages/installed-app.ts';
+import {
+  chartSummaryChanged,
+  pageClocks,
+  rowsDrawn,
+  timeFromInput,
+  timeStartUp,
+  topRowIsExercise,
+} from './app-speed-page.ts';
+import { yearsOfReadings } from './app-speed-readings.ts';
+
+const readingsPerKind = 15_000;
+const rounds = Number(process.argv[2] ?? 5);
+const keystrokesPerRound = 6;
+const cpuSlowdowns = [1, 4];
+const goals: Record<string, number> = { 'boxes open': 300, interaction: 100 };
+
+if (!process.env.APP_DIST) {
+  const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-dist-'));
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('The app did not build.');
+  process.env.APP_DIST = outDir;
+}
+const dist = process.env.APP_DIST;
+
+type Samples = Map<string, number[]>;
+
+function add(samples: Samples, name: string, value: number): void {
+  samples.set(name, [...(samples.get(name) ?? []), value]);
+}
+
+/** One round: the app opened afresh, then the details screen, the search and the tracker. */
+async function round(
+  context: BrowserContext,
+  url: string,
+  slowdown: number,
+  samples: Samples,
+): Promise<string[]> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.goto(`${url}/`);
+    const startUp = await timeStartUp(page);
+    add(samples, 'boxes open', startUp.boxesOpen);
+    add(samples, 'dashboard drawn (from navigation, no splash wait)', startUp.dashboard);
+    add(samples, 'dashboard drawn (from the end of the splash wait)', startUp.splashToDashboard);
+    const loadedScripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+
+    add(
+      samples,
+      'details open',
+      await timeFromInput(
+        page,
+        () => page.getByRole('button', { name: 'Open Blood Sugar' }).click(),
+        rowsDrawn,
+        undefined,
+      ),
+    );
+    await timeKeystrokes(page, samples);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Blood Sugar', level: 1 }).waitFor({ state: 'detached' });
+
+    await timeTracker(page, samples);
+    return loadedScripts;
+  } finally {
+    await page.close();
+  }
+}
+
+async function timeKeystrokes(page: Page, samples: Samples): Promise<void> {
+  await page.getByRole('searchbox', { name: 'Search' }).click();
+  for (let stroke = 0; stroke < keystrokesPerRound; stroke += 1) {
+    // "x" keeps only the exercise periods; Backspace brings every reading back.
+    const narrowing = stroke % 2 === 0;
+    const time = await timeFromInput(
+      page,
+      () => page.keyboard.press(narrowing ? 'x' : 'Backspace'),
+      topRowIsExercise,
+      narrowing,
+    );
+    add(samples, stroke === 0 ? 'search, first keystroke' : 'search keystroke', time);
+  }
+}
+
+/** The chart's spoken summary, "Weight chart: …". */
+async function chartSummary(page: Page): Promise<string> {
+  const chart = page.getByRole('img', { name: / chart: / });
+  await chart.waitFor();
+  return (await chart.getAttribute('aria-label')) ?? '';
+}
+
+async function timeTracker(page: Page, samples: Samples): Promise<void> {
+  const tab = page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Tracker' });
+  add(
+    samples,
+    'tracker open (7 days)',
+    await timeFromInput(page, () => tab.click(), chartSummaryChanged, {
+      prefix: 'Blood Sugar chart:',
+      before: '',
+    }),
+  );
+  let before = await chartSummary(page);
+  await page.getByRole('combobox', { name: 'Data Range :' }).click();
+  add(
+    samples,
+    'tracker 90 days (blood sugar)',
+    await timeFromInput(
+      page,
+      () => page.getByRole('option', { name: '90 Days' }).click(),
+      chartSummaryChanged,
+      {
+        prefix: 'Blood Sugar chart:',
+        before,
+      },
+    ),
+  );
+  for (const kind of ['Weight', 'Blood Pressure', 'Cholesterol']) {
+    before = await chartSummary(page);
+    await page.getByRole('combobox', { name: 'Data Type :' }).click();
+    add(
+      samples,
+      'tracker 90 days, another kind',
+      await timeFromInput(
+        page,
+        () => page.getByRole('option', { name: kind, exact: true }).click(),
+        chartSummaryChanged,
+        {
+          prefix: `${kind} chart:`,
+          before,
+        },
+      ),
+    );
+  }
+}
+
+function gzipKb(path: string): number {
+  return gzipSync(readFileSync(join(dist, path))).length / 1000;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function goalOf(name: string): number | undefined {
+  if (name === 'boxes open') return goals['boxes open'];
+  return name.startsWith('dashboard') ? undefined : goals.interaction;
+}
+
+const installed = await openInstalledApp();
+const results: Record<string, Record<string, { median: number; worst: number; goal?: number }>> = {};
+let initialScripts: string[] = [];
+try {
+  await installed.context.addInitScript(pageClocks);
+  await storeReadings(installed.context, installed.url, yearsOfReadings(readingsPerKind, Date.now()));
+  // A first visit installs the service worker and fills its cache, as on an installed phone.
+  await installed.page.goto(`${installed.url}/`);
+  await installed.page.getByRole('navigation', { name: 'Pages' }).waitFor({ timeout: 60_000 });
+  await serviceWorkerReady(installed.page);
+  await installed.page.goto('about:blank');
+
+  for (const slowdown of cpuSlowdowns) {
+    const samples: Samples = new Map();
+    for (let index = 0; index < rounds; index += 1) {
+      const scripts = await round(installed.context, installed.url, slowdown, samples);
+      if (initialScripts.length === 0) initialScripts = scripts;
+    }
+    const title = slowdown === 1 ? 'CPU at full speed' : `CPU slowed ${slowdown}×`;
+    results[title] = Object.fromEntries(
+      [...samples].map(([name, values]) => [
+        name,
+        { median: median(values), worst: Math.max(...values), goal: goalOf(name) },
+      ]),
+    );
+  }
+} finally {
+  await installed.close();
+}
+
+const chartChunk = readdirSync(join(dist, 'assets')).find((name) => /^echarts-runtime-.*\.js$/.test(name));
+const initial = initialScripts.map((path) => ({ path, gzipKb: gzipKb(path) }));
+const initialKb = initial.reduce((sum, script) => sum + script.gzipKb, 0);
+const chartKb = chartChunk ? gzipKb(join('assets', chartChunk)) : Number.NaN;
+
+console.log(
+  `\nQuorvel in Chromium, phone viewport, ${readingsPerKind} readings of each of 4 kinds, ${rounds} rounds`,
+);
+for (const [title, figures] of Object.entries(results)) {
+  console.log(`\n${title}                                       median     worst    goal`);
+  for (const [name, { median: mid, worst, goal }] of Object.entries(figures)) {
+    const verdict =
+      goal === undefined
+        ? ''
+        : `≤ ${goal} ms ${worst <= goal ? 'met' : mid <= goal ? 'median met' : 'missed'}`;
+    console.log(
+      `  ${name.padEnd(52)} ${mid.toFixed(1).padStart(7)} ${worst.toFixed(1).padStart(9)}    ${verdict}`,
+    );
+  }
+}
+console.log(`\nInitial JavaScript (loaded before the dashboard is drawn), gzip:`);
+for (const script of initial)
+  console.log(`  ${script.path.padEnd(52)} ${script.gzipKb.toFixed(1).padStart(7)} kB`);
+console.log(
+  `  ${'total'.padEnd(52)} ${initialKb.toFixed(1).padStart(7)} kB   ≤ 250 kB ${initialKb <= 250 ? 'met' : 'missed'}`,
+);
+console.log(
+  `  chart library chunk ${chartChunk ?? '(none)'}: ${chartKb.toFixed(1)} kB, ${
+    initialScripts.some((path) => path.includes('echarts-runtime'))
+      ? 'loaded at start (!)'
+      : 'not loaded at start'
+  }`,
+);
+
+mkdirSync('bench-results', { recursive: true });
+writeFileSync(
+  join('bench-results', 'app-speed.json'),
+  `${JSON.stringify({ readingsPerKind, rounds, results, initial, initialKb, chartChunk, chartKb }, null, 2)}\n`,
+);
