@@ -3,93 +3,32 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import ShareIcon from '@mui/icons-material/Share';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
-import { Boxes } from '../core/boxes.ts';
+import { useState } from 'react';
 import { useNavigator } from '../core/navigation/use-navigator.ts';
 import { screenSize } from '../core/screen-size.ts';
 import { AppColors } from '../core/utils/app-colors.ts';
 import { ScreenshotController } from '../core/utils/screenshot-controller.ts';
 import { Utility } from '../core/utils/utility.ts';
-import { AddBloodPressure } from '../presentation/blood-pressure/view/add-blood-pressure.tsx';
-import { BloodPressureListView } from '../presentation/blood-pressure/view/blood-pressure-list-view.tsx';
-import { checkingPeriods } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
-import { AddBloodSugar } from '../presentation/blood-sugar/view/add-blood-sugar.tsx';
-import { BloodSugarListView } from '../presentation/blood-sugar/view/blood-sugar-list-view.tsx';
-import { AddCholesterol } from '../presentation/cholesterol/view/add-cholesterol.tsx';
-import { CholesterolListView } from '../presentation/cholesterol/view/cholesterol-list-view.tsx';
-import { FilterDialog } from '../presentation/reading-list/filter-dialog.tsx';
-import { newestFirst } from '../presentation/reading-list/newest-first.ts';
-import { useBoxValues } from '../presentation/reading-list/use-box-values.ts';
-import { AddWeight } from '../presentation/weight/view/add-weight.tsx';
-import { WeightListView } from '../presentation/weight/view/weight-list-view.tsx';
+import type { DetailsKind } from './details-kind.ts';
+import { FilterDialog } from './filter-dialog.tsx';
 import { textStyle } from './text-style.ts';
 
 const shareButtonColor = '#FF9800';
 
-function FilteredBloodSugarList({ selectedFilters }: { selectedFilters: readonly string[] }) {
-  const [box] = useState(() => Boxes.getBloodSugarBox());
-  const values = useBoxValues(box);
-  const records = useMemo(() => {
-    // Exact text match: a reading saved without a checking period is hidden by any filter.
-    const kept =
-      selectedFilters.length === 0
-        ? values
-        : values.filter((r) => selectedFilters.includes(r.checkingPeriod));
-    return newestFirst(kept);
-  }, [values, selectedFilters]);
-  return <BloodSugarListView records={records} box={box} />;
-}
-
-function FilteredWeightList() {
-  const [box] = useState(() => Boxes.getWeightBox());
-  const values = useBoxValues(box);
-  const records = useMemo(() => newestFirst(values), [values]);
-  return <WeightListView records={records} box={box} />;
-}
-
-function FilteredBloodPressureList() {
-  const [box] = useState(() => Boxes.getBloodPressureBox());
-  const values = useBoxValues(box);
-  const records = useMemo(() => newestFirst(values), [values]);
-  return <BloodPressureListView records={records} box={box} />;
-}
-
-function FilteredCholesterolList() {
-  const [box] = useState(() => Boxes.getCholesterolBox());
-  const values = useBoxValues(box);
-  const records = useMemo(() => newestFirst(values), [values]);
-  return <CholesterolListView records={records} box={box} />;
-}
-
-type Kind = 'blood sugar' | 'weight' | 'blood pressure' | 'cholesterol';
-
-/** The home cards' titles name the kinds; any title but the first three means cholesterol. */
-function kindOf(title: string): Kind {
-  const lower = title.toLowerCase();
-  return lower === 'blood sugar' || lower === 'weight' || lower === 'blood pressure' ? lower : 'cholesterol';
-}
-
-function addFormOf(kind: Kind): ReactNode {
-  if (kind === 'blood sugar') return <AddBloodSugar mode="add" />;
-  if (kind === 'weight') return <AddWeight mode="add" />;
-  if (kind === 'blood pressure') return <AddBloodPressure mode="add" />;
-  return <AddCholesterol mode="add" />;
-}
-
 export interface DetailsScreenProps {
   /** The kind's name as its home card writes it, such as "Blood Sugar". */
   title: string;
+  kind: DetailsKind;
 }
 
 /**
- * All readings of one kind, newest first, following the kind's box while the page is open; for
- * blood sugar a filter by checking period, which lives as long as the page. The add button opens the
- * kind's entry form; the share button captures the page without the floating buttons.
+ * All readings of one kind, newest first, following the kind's box while the page is open; where the
+ * kind has filter options, a filter that lives as long as the page. The add button opens the kind's
+ * entry form; the share button captures the page without the floating buttons.
  */
-export function DetailsScreen({ title }: DetailsScreenProps) {
+export function DetailsScreen({ title, kind }: DetailsScreenProps) {
   const navigator = useNavigator();
-  const kind = kindOf(title);
-  const filterOptions: readonly string[] = kind === 'blood sugar' ? checkingPeriods : [];
+  const { filterOptions } = kind;
   const [selectedFilters, setSelectedFilters] = useState<readonly string[]>([]);
   const [screenshotController] = useState(() => new ScreenshotController());
   // Counts the openings, so that each one mounts a dialog with a fresh copy of the filter.
@@ -110,17 +49,6 @@ export function DetailsScreen({ title }: DetailsScreenProps) {
       console.error('The details page could not be shared.', error),
     );
   };
-
-  const list =
-    kind === 'blood sugar' ? (
-      <FilteredBloodSugarList selectedFilters={selectedFilters} />
-    ) : kind === 'weight' ? (
-      <FilteredWeightList />
-    ) : kind === 'blood pressure' ? (
-      <FilteredBloodPressureList />
-    ) : (
-      <FilteredCholesterolList />
-    );
 
   const iconButton = { color: AppColors.whiteColor.css, width: 48, height: 48 };
   return (
@@ -168,12 +96,12 @@ export function DetailsScreen({ title }: DetailsScreenProps) {
           )}
         </Box>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {list}
+          {kind.list(selectedFilters)}
         </Box>
       </Box>
       <Fab
         aria-label={`Add ${title}`}
-        onClick={() => navigator.push(addFormOf(kind))}
+        onClick={() => navigator.push(kind.addForm())}
         sx={{
           position: 'absolute',
           right: 16,

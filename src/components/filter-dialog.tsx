@@ -9,7 +9,7 @@ import {
   FormGroup,
 } from '@mui/material';
 import { useState } from 'react';
-import { useBackClose } from '../../core/navigation/use-back-close.ts';
+import { useBackClose } from '../core/navigation/use-back-close.ts';
 
 export interface FilterDialogProps {
   open: boolean;

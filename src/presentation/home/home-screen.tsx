@@ -9,6 +9,7 @@ import { AppColors } from '../../core/utils/app-colors.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
+import { detailsKindOf } from './details-kinds.tsx';
 import { Item } from './item.ts';
 import { lastUpdateOf } from './last-update.ts';
 
@@ -137,7 +138,9 @@ export function HomeScreen() {
       <Box sx={{ position: 'relative' }}>
         <CustomListView
           items={itemsOf(lastUpdates)}
-          onOpen={(item) => navigator.push(<DetailsScreen title={item.title} />)}
+          onOpen={(item) =>
+            navigator.push(<DetailsScreen title={item.title} kind={detailsKindOf(item.title)} />)
+          }
         />
       </Box>
       <AddSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+
+/** What the details page shows and opens for one kind of reading; the rest of the page is the same for all. */
+export interface DetailsKind {
+  /** The check boxes of the page's filter; with none the page has no filter button. */
+  readonly filterOptions: readonly string[];
+  /** The kind's readings, newest first, following its box; kept to `selectedFilters` where the kind has a filter. */
+  list(selectedFilters: readonly string[]): ReactNode;
+  /** The entry form the add button opens. */
+  addForm(): ReactNode;
+}

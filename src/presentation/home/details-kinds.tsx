@@ -1,0 +1,83 @@
+import { useMemo, useState } from 'react';
+import type { DetailsKind } from '../../components/details-kind.ts';
+import { Boxes } from '../../core/boxes.ts';
+import type { Box } from '../../tovel/index.ts';
+import { AddBloodPressure } from '../blood-pressure/view/add-blood-pressure.tsx';
+import { BloodPressureListView } from '../blood-pressure/view/blood-pressure-list-view.tsx';
+import { checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
+import { AddBloodSugar } from '../blood-sugar/view/add-blood-sugar.tsx';
+import { BloodSugarListView } from '../blood-sugar/view/blood-sugar-list-view.tsx';
+import { AddCholesterol } from '../cholesterol/view/add-cholesterol.tsx';
+import { CholesterolListView } from '../cholesterol/view/cholesterol-list-view.tsx';
+import { newestFirst } from '../reading-list/newest-first.ts';
+import { useBoxValues } from '../reading-list/use-box-values.ts';
+import { AddWeight } from '../weight/view/add-weight.tsx';
+import { WeightListView } from '../weight/view/weight-list-view.tsx';
+
+/** The box's readings, newest first, sorted again only when the box changes. */
+function useNewestFirst<R extends { readonly date: Date }>(box: Box<R>): readonly R[] {
+  const values = useBoxValues(box);
+  return useMemo(() => newestFirst(values), [values]);
+}
+
+function BloodSugarDetailsList({ selectedFilters }: { selectedFilters: readonly string[] }) {
+  const [box] = useState(() => Boxes.getBloodSugarBox());
+  const sorted = useNewestFirst(box);
+  const records = useMemo(
+    // Exact text match: a reading saved without a checking period is hidden by any filter.
+    () =>
+      selectedFilters.length === 0
+        ? sorted
+        : sorted.filter((record) => selectedFilters.includes(record.checkingPeriod)),
+    [sorted, selectedFilters],
+  );
+  return <BloodSugarListView records={records} box={box} />;
+}
+
+function WeightDetailsList() {
+  const [box] = useState(() => Boxes.getWeightBox());
+  return <WeightListView records={useNewestFirst(box)} box={box} />;
+}
+
+function BloodPressureDetailsList() {
+  const [box] = useState(() => Boxes.getBloodPressureBox());
+  return <BloodPressureListView records={useNewestFirst(box)} box={box} />;
+}
+
+function CholesterolDetailsList() {
+  const [box] = useState(() => Boxes.getCholesterolBox());
+  return <CholesterolListView records={useNewestFirst(box)} box={box} />;
+}
+
+const bloodSugar: DetailsKind = {
+  filterOptions: checkingPeriods,
+  list: (selectedFilters) => <BloodSugarDetailsList selectedFilters={selectedFilters} />,
+  addForm: () => <AddBloodSugar mode="add" />,
+};
+
+const weight: DetailsKind = {
+  filterOptions: [],
+  list: () => <WeightDetailsList />,
+  addForm: () => <AddWeight mode="add" />,
+};
+
+const bloodPressure: DetailsKind = {
+  filterOptions: [],
+  list: () => <BloodPressureDetailsList />,
+  addForm: () => <AddBloodPressure mode="add" />,
+};
+
+const cholesterol: DetailsKind = {
+  filterOptions: [],
+  list: () => <CholesterolDetailsList />,
+  addForm: () => <AddCholesterol mode="add" />,
+};
+
+/** The home cards' titles name the kinds; any title but the first three means cholesterol. */
+export function detailsKindOf(title: string): DetailsKind {
+  const lower = title.toLowerCase();
+  if (lower === 'blood sugar') return bloodSugar;
+  if (lower === 'weight') return weight;
+  if (lower === 'blood pressure') return bloodPressure;
+  return cholesterol;
+}
