@@ -2,16 +2,17 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Alert, AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { CustomButton } from '../../components/custom-button.tsx';
+import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { formatTime, parseTime, type TimeOfDay, timeOfDayOf } from '../../core/utils/format-time.ts';
-import { EntryDateField } from './entry-date-field.tsx';
 import type { EntryBox, EntryFormProps, ReadingBase } from './entry-form-props.ts';
-import { EntryPickersProvider } from './entry-pickers-provider.tsx';
-import { EntryTimeField } from './entry-time-field.tsx';
+import { EntryWhenStandIn } from './entry-when-stand-in.tsx';
 import { newReadingKey } from './new-reading-key.ts';
 import { NotesField } from './notes-field.tsx';
 import { useEntrySave } from './use-entry-save.ts';
+
+const whenFields = new LazyModule(() => import('./entry-when-fields.tsx'));
 
 /**
  * The time of day an edited reading starts with: the one its `time` text names, so that an update
@@ -54,6 +55,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
   );
   const [note, setNote] = useState(edited?.note ?? '');
   const { save, failed } = useEntrySave<R>(props.mode, box);
+  const pickers = useLazyModule(whenFields);
 
   const addData = () => {
     const id = edited ? edited.id : newReadingKey(Date.now(), (key) => box.containsKey(key));
@@ -63,50 +65,56 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
 
   const title = `${edited ? 'Edit' : 'Add'} ${kindName}`;
   return (
-    <EntryPickersProvider>
-      <Stack sx={{ height: '100%', backgroundColor: AppColors.whiteColor.css }}>
-        <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.homeBackgroundColor.css }}>
-          <Toolbar sx={{ minHeight: 64, gap: 1 }}>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              onClick={() => navigator.pop()}
-              sx={{ width: 48, height: 48 }}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
-              {title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        <Box
-          component="form"
-          noValidate
-          aria-label={title}
-          onSubmit={(event) => {
-            event.preventDefault();
-            addData();
-          }}
-          sx={{ flex: 1, overflowY: 'auto', p: 2 }}
-        >
-          <Stack spacing={2}>
-            {children}
-            <EntryDateField value={selectedDate} onChange={setSelectedDate} />
-            <EntryTimeField value={selectedTime} onChange={setSelectedTime} />
-            <NotesField value={note} onChange={setNote} />
-            {failed && <Alert severity="error">The reading was not saved. Please try again.</Alert>}
-            <CustomButton
-              text={edited ? 'Update' : 'Save'}
-              onTap={addData}
-              color={AppColors.homeBackgroundColor}
-              textColor={AppColors.whiteColor}
-              borderRadius={12}
+    <Stack sx={{ height: '100%', backgroundColor: AppColors.whiteColor.css }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.homeBackgroundColor.css }}>
+        <Toolbar sx={{ minHeight: 64, gap: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => navigator.pop()}
+            sx={{ width: 48, height: 48 }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="form"
+        noValidate
+        aria-label={title}
+        onSubmit={(event) => {
+          event.preventDefault();
+          addData();
+        }}
+        sx={{ flex: 1, overflowY: 'auto', p: 2 }}
+      >
+        <Stack spacing={2}>
+          {children}
+          {pickers ? (
+            <pickers.EntryWhenFields
+              date={selectedDate}
+              onDateChange={setSelectedDate}
+              time={selectedTime}
+              onTimeChange={setSelectedTime}
             />
-          </Stack>
-        </Box>
-      </Stack>
-    </EntryPickersProvider>
+          ) : (
+            <EntryWhenStandIn date={selectedDate} time={selectedTime} />
+          )}
+          <NotesField value={note} onChange={setNote} />
+          {failed && <Alert severity="error">The reading was not saved. Please try again.</Alert>}
+          <CustomButton
+            text={edited ? 'Update' : 'Save'}
+            onTap={addData}
+            color={AppColors.homeBackgroundColor}
+            textColor={AppColors.whiteColor}
+            borderRadius={12}
+          />
+        </Stack>
+      </Box>
+    </Stack>
   );
 }

@@ -1,13 +1,13 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
 import { useState, useSyncExternalStore } from 'react';
+import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
 import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
 import { Utility } from '../../core/utils/utility.ts';
 import { dataTypeLabel, dataTypes } from './data-type.ts';
 import { dayOptionLabel, dayOptions } from './day-option.ts';
-import { RangeDateDialog } from './range-date-dialog.tsx';
 import { RangeDateField } from './range-date-field.tsx';
 import { TrackerChart } from './tracker-chart.tsx';
 import { TrackerRow } from './tracker-row.tsx';
@@ -16,11 +16,16 @@ import type { TrackerState } from './tracker-state.ts';
 
 type OpenPicker = 'start' | 'end' | null;
 
+// The calendar comes with the date pickers, which the first screen does without; it is fetched when the
+// page opens, so it is there by the time a custom range is chosen.
+const rangeDateDialog = new LazyModule(() => import('./range-date-dialog.tsx'));
+
 /** The tracker page drawn from its state: the selectors, the label of the kind and its chart. */
 export function TrackerView({ state }: { state: TrackerState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const [screenshotController] = useState(() => new ScreenshotController());
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  const dialogs = useLazyModule(rangeDateDialog);
   // The dashboard publishes the rounded screen size before its pages draw; the chart reads the
   // screen itself, unrounded.
   const controlHeight = (screenSize.height || window.innerHeight) / 16;
@@ -108,8 +113,8 @@ export function TrackerView({ state }: { state: TrackerState }) {
       >
         <ShareIcon />
       </Fab>
-      {openPicker === 'start' && (
-        <RangeDateDialog
+      {dialogs && openPicker === 'start' && (
+        <dialogs.RangeDateDialog
           title="Start Date"
           initialDate={state.startDate}
           onClose={(picked) => {
@@ -118,8 +123,8 @@ export function TrackerView({ state }: { state: TrackerState }) {
           }}
         />
       )}
-      {openPicker === 'end' && (
-        <RangeDateDialog
+      {dialogs && openPicker === 'end' && (
+        <dialogs.RangeDateDialog
           title="End Date"
           initialDate={state.endDate}
           onClose={(picked) => {
