@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { StoredReadings } from '../e2e/history/stored-readings.ts';
+import type { StoredReadings } from '../e2e/harness/stored-readings.ts';
 import { BloodPressureModel } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import { BloodSugarModel, checkingPeriods } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../src/presentation/cholesterol/model/cholesterol-model.ts';

@@ -21,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { storeReadings } from '../e2e/history/stored-readings.ts';
+import { storeReadings } from '../e2e/harness/stored-readings.ts';
 import { openInstalledApp, serviceWorkerReady } from '../e2e/pages/installed-app.ts';
 import {
   chartSummaryChanged,

@@ -11,8 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startPhoneSession } from '../e2e/harness/phone.ts';
+import { openAppWith } from '../e2e/harness/stored-readings.ts';
 import { manyBloodSugarReadings } from '../e2e/history/many-readings.ts';
-import { openAppWith } from '../e2e/history/stored-readings.ts';
 
 const count = 15_000;
 const openRounds = 7;

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { openAppWith } from './harness/stored-readings.ts';
 import { openDetails, rowTitles } from './history/details-page.ts';
 import { manyBloodSugarReadings } from './history/many-readings.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
-import { openAppWith } from './history/stored-readings.ts';
 
 let session: PhoneSession;
 before(async () => {

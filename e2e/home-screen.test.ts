@@ -4,10 +4,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { openAppWith } from './harness/stored-readings.ts';
 import { rowTitles } from './history/details-page.ts';
 import { manyBloodSugarReadings } from './history/many-readings.ts';
 import { bloodPressure, weight } from './history/readings.ts';
-import { openAppWith } from './history/stored-readings.ts';
 
 let session: PhoneSession;
 before(async () => {

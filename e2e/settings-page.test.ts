@@ -7,7 +7,7 @@ import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
 import { BloodSugarModel } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
 import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
-import { storeReadings } from './settings/stored-readings.ts';
+import { storeReadings } from './harness/stored-readings.ts';
 import { openLoggedApp, tab, waitForDashboard } from './shell/shell-page.ts';
 
 const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { PhoneSession } from '../harness/phone.ts';
-import { openAppWith, type StoredReadings } from './stored-readings.ts';
+import { openAppWith, type StoredReadings } from '../harness/stored-readings.ts';
 
 /** A fresh profile holding the readings, on the details screen that the home card `title` opens. */
 export async function openDetails(

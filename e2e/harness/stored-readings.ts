@@ -17,7 +17,7 @@ import {
 } from '../../src/presentation/cholesterol/model/cholesterol-model.ts';
 import { WeightModel, WeightModelAdapter } from '../../src/presentation/weight/model/weight-model.ts';
 import { TovelImpl, type ValueType } from '../../src/tovel/index.ts';
-import type { PhoneSession } from '../harness/phone.ts';
+import type { PhoneSession } from './phone.ts';
 
 export interface StoredReadings {
   bloodPressure?: BloodPressureModel[];
@@ -47,7 +47,7 @@ async function writeBox<E extends { id: number }>(
  * thousands of readings take one write.
  */
 async function boxFiles(readings: StoredReadings): Promise<Map<string, string>> {
-  const home = await mkdtemp(join(tmpdir(), 'quorvel-history-'));
+  const home = await mkdtemp(join(tmpdir(), 'quorvel-seed-'));
   try {
     const store = new TovelImpl();
     store.init(home);
@@ -85,7 +85,7 @@ async function boxFiles(readings: StoredReadings): Promise<Map<string, string>> 
 /** Puts the box files into the private file system of the app's origin before the app first runs there. */
 export async function storeReadings(context: BrowserContext, appUrl: string, readings: StoredReadings) {
   const files = await boxFiles(readings);
-  const blank = `${appUrl}/seed-history-readings`;
+  const blank = `${appUrl}/seed-readings`;
   await context.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
   const page = await context.newPage();
   await page.goto(blank);
