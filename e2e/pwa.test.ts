@@ -63,6 +63,7 @@ test('after one visit the app opens with no network: page, code, chart library, 
     /\/index\.html/,
     /\/assets\/index-[\w-]+\.js/,
     /echarts-runtime-[\w-]+\.js/,
+    /entry-when-fields-[\w-]+\.js/,
     /lato-latin-700/,
   ]) {
     assert.ok(
@@ -80,6 +81,15 @@ test('after one visit the app opens with no network: page, code, chart library, 
     await tracker.waitForOpen();
     await tracker.waitForChartDrawn();
     await saveScreenshot(page, 'pwa-offline-tracker');
+    // The date pickers, fetched on first use, come from the cache too.
+    const home = await app.home();
+    const form = await home.addForm('Weight');
+    await form.field('Select Date').click();
+    await page.getByRole('dialog').getByRole('gridcell').first().waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await form.form.waitFor({ state: 'detached' });
+    await home.closeAddSheet();
   } finally {
     await installed.context.setOffline(false);
   }
