@@ -1,7 +1,9 @@
 // `npm run bench`: one table per environment with the store beside its peers, measured in the same
 // run, as ratios against the goals: Node (plain files) beside better-sqlite3 (WAL, synchronous=NORMAL),
 // lmdb and classic-level; Chromium (OPFS) beside IndexedDB; then CRC-32 beside zlib.crc32.
-// Every engine and size runs in a process of its own (see store.bench.ts and store-browser.bench.ts).
+// Every engine and size runs in a process of its own (see store.bench.ts and store-browser.bench.ts),
+// BENCH_ROUNDS times (3 by default) in turn with the others, and each figure is the best of its
+// rounds: on a shared machine a single run says more about the neighbours than about the engine.
 // Run: node --import tsx bench/run.ts [10000,100000]
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +26,7 @@ interface Environment {
 }
 
 const sizes = (process.argv[2] ?? '10000,100000').split(',').map(Number);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 /** The goals hold at the largest size; smaller sizes are shown for the trend. */
 const goalSize = Math.max(...sizes);
 
@@ -122,6 +125,19 @@ function measureEngine(script: string, engine: string, count: number): Figures {
   return JSON.parse(line) as Figures;
 }
 
+/** The best of each figure over the rounds: the most per second, the least of everything else. */
+function best(rounds: Figures[]): Figures {
+  const combined: Figures = {};
+  for (const figures of rounds) {
+    for (const [name, value] of Object.entries(figures)) {
+      const previous = combined[name];
+      const pick = name.endsWith('PerSecond') ? Math.max : Math.min;
+      combined[name] = previous === undefined ? value : pick(previous, value);
+    }
+  }
+  return combined;
+}
+
 function format(value: number, digits: number): string {
   if (!Number.isFinite(value)) return '–';
   return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
@@ -137,7 +153,9 @@ function report(environment: Environment, figures: Map<number, Map<string, Figur
     ...peers.map(([, title]) => `÷ ${title}`.padStart(16)),
     '  goal',
   ];
-  console.log(`\n${environment.title}: tovel and its peers, blood-pressure records`);
+  console.log(
+    `\n${environment.title}: tovel and its peers, blood-pressure records, best of ${rounds} rounds`,
+  );
   console.log(header.join(''));
   for (const measure of environment.measures) {
     for (const count of sizes) {
@@ -171,12 +189,12 @@ for (const environment of environments) {
   process.stderr.write(`${environment.title}\n`);
   const figures = new Map<number, Map<string, Figures>>();
   for (const count of sizes) {
-    figures.set(
-      count,
-      new Map(
-        environment.engines.map(([engine]) => [engine, measureEngine(environment.script, engine, count)]),
-      ),
-    );
+    const runs = new Map<string, Figures[]>(environment.engines.map(([engine]) => [engine, []]));
+    // Round by round, so that a busy spell on the machine falls on every engine alike.
+    for (let round = 0; round < rounds; round++) {
+      for (const [engine, results] of runs) results.push(measureEngine(environment.script, engine, count));
+    }
+    figures.set(count, new Map([...runs].map(([engine, results]) => [engine, best(results)])));
   }
   report(environment, figures);
 }
