@@ -1,6 +1,7 @@
 import { argbFromHex, Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { colorSchemeFromSeed, createAppTheme, deepPurpleSeed } from './app-theme.ts';
+import { colorSchemeFromSeed, deepPurpleSeed } from './app-color-scheme.ts';
+import { appColorScheme, createAppTheme } from './app-theme.ts';
 
 const hue = (hex: string) => Hct.fromInt(argbFromHex(hex)).hue;
 const tone = (hex: string) => Hct.fromInt(argbFromHex(hex)).tone;
@@ -12,6 +13,7 @@ describe('the app theme', () => {
     expect(tone(scheme.primary)).toBeCloseTo(40, 0);
     expect(tone(scheme.onPrimary)).toBeCloseTo(100, 0);
 
+    expect(appColorScheme).toEqual(scheme);
     const theme = createAppTheme();
     expect(theme.palette.primary.main).toBe(scheme.primary);
     expect(theme.palette.background.default).toBe('#ffffff');

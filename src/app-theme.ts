@@ -1,44 +1,34 @@
-import {
-  type DynamicColor,
-  Hct,
-  hexFromArgb,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { AppColorScheme } from './app-color-scheme.ts';
 import { fontFamily } from './components/text-style.ts';
 
-/** The toolkit's standard deep purple, the seed of the app's colour scheme. */
-export const deepPurpleSeed = 0xff673ab7;
-
-/** The roles of a current-generation material colour scheme that the MUI theme takes. */
-export function colorSchemeFromSeed(seed: number) {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const hex = (color: DynamicColor) => hexFromArgb(color.getArgb(scheme));
-  const c = MaterialDynamicColors;
-  return {
-    primary: hex(c.primary),
-    onPrimary: hex(c.onPrimary),
-    primaryContainer: hex(c.primaryContainer),
-    secondary: hex(c.secondary),
-    onSecondary: hex(c.onSecondary),
-    tertiary: hex(c.tertiary),
-    error: hex(c.error),
-    onError: hex(c.onError),
-    surface: hex(c.surface),
-    surfaceContainerHigh: hex(c.surfaceContainerHigh),
-    onSurface: hex(c.onSurface),
-    onSurfaceVariant: hex(c.onSurfaceVariant),
-    outlineVariant: hex(c.outlineVariant),
-  };
-}
+/**
+ * The scheme derived from the deep purple seed (`colorSchemeFromSeed(deepPurpleSeed)`), written out:
+ * deriving it at start-up would put the colour library in the first screen's code and its work before
+ * the first draw. A test checks that these are the derived values.
+ */
+export const appColorScheme: AppColorScheme = Object.freeze({
+  primary: '#68548e',
+  onPrimary: '#ffffff',
+  primaryContainer: '#ebddff',
+  secondary: '#635b70',
+  onSecondary: '#ffffff',
+  tertiary: '#7e525d',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  surface: '#fef7ff',
+  surfaceContainerHigh: '#ede6ee',
+  onSurface: '#1d1b20',
+  onSurfaceVariant: '#49454e',
+  outlineVariant: '#cbc4cf',
+});
 
 /**
  * The one light theme, used whatever the system's mode: pages stay white, and every text is set in
  * Lato unless a screen says otherwise.
  */
 export function createAppTheme(): Theme {
-  const scheme = colorSchemeFromSeed(deepPurpleSeed);
+  const scheme = appColorScheme;
   return createTheme({
     palette: {
       mode: 'light',
