@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
-import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { setUpDevServerSession } from './harness/dev-server-session.ts';
+import { saveScreenshot } from './harness/phone.ts';
 
 type Kind = 'Blood Pressure' | 'Blood Sugar' | 'Cholesterol' | 'Weight';
 const kinds: Kind[] = ['Blood Pressure', 'Blood Sugar', 'Cholesterol', 'Weight'];
 
-let session: PhoneSession;
-let dev: RunningDevServer;
-before(async () => {
-  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
-});
-after(async () => {
-  await session.close();
-  await dev.close();
-});
+const dev = setUpDevServerSession();
 
 async function openForm(kind: Kind): Promise<Page> {
-  const page = await (await session.newContext()).newPage();
+  const page = await (await dev.newContext()).newPage();
   await page.goto(`${dev.url}/e2e/fixtures/forms.html`);
   await page.getByRole('button', { name: `Open add ${kind}` }).click();
   await page.getByRole('heading', { name: `Add ${kind}` }).waitFor();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
-import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { setUpDevServerSession } from './harness/dev-server-session.ts';
+import { saveScreenshot } from './harness/phone.ts';
 
 type Kind = 'Blood Pressure' | 'Blood Sugar' | 'Cholesterol' | 'Weight';
 type Stored = Record<string, unknown> & { date: string; id: number };
@@ -15,19 +15,11 @@ interface FormsProbe {
   };
 }
 
-let session: PhoneSession;
-let dev: RunningDevServer;
-before(async () => {
-  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
-});
-after(async () => {
-  await session.close();
-  await dev.close();
-});
+const dev = setUpDevServerSession();
 
 /** The fixture page in a fresh profile (its own empty boxes), with the unit preferences given. */
 async function openFixture(units = ''): Promise<Page> {
-  const page = await (await session.newContext()).newPage();
+  const page = await (await dev.newContext()).newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`${dev.url}/e2e/fixtures/forms.html${units}`);
   await page.getByRole('button', { name: 'Open add Weight' }).waitFor();

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
-import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { setUpDevServerSession } from './harness/dev-server-session.ts';
+import { saveScreenshot } from './harness/phone.ts';
 
-let session: PhoneSession;
-let dev: RunningDevServer;
-before(async () => {
-  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
-});
-after(async () => {
-  await session.close();
-  await dev.close();
-});
+const dev = setUpDevServerSession();
 
 async function openFixture(): Promise<Page> {
-  const context = await session.newContext();
+  const context = await dev.newContext();
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: dev.url });
   const page = await context.newPage();
   await page.goto(`${dev.url}/e2e/fixtures/platform.html`);

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
-import { type PhoneSession, startPhoneSession } from './harness/phone.ts';
+import { setUpDevServerSession } from './harness/dev-server-session.ts';
 
-let session: PhoneSession;
-let dev: RunningDevServer;
-before(async () => {
-  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
-});
-after(async () => {
-  await session.close();
-  await dev.close();
-});
+const dev = setUpDevServerSession();
 
 async function openFixture(): Promise<Page> {
-  const page = await (await session.newContext()).newPage();
+  const page = await (await dev.newContext()).newPage();
   // Settled first: the dev server may still be preparing the page's dependencies on a first visit.
   await page.goto(`${dev.url}/e2e/fixtures/shell-navigator.html`, { waitUntil: 'networkidle' });
   await page.getByRole('heading', { name: 'Root' }).waitFor({ timeout: 20_000 });

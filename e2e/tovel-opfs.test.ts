@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { fixture } from './fixtures/tovel-opfs-page.ts';
-import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
-import { type PhoneSession, startPhoneSession } from './harness/phone.ts';
+import { setUpDevServerSession } from './harness/dev-server-session.ts';
 
 type Fixture = typeof fixture;
 
-let session: PhoneSession;
-let dev: RunningDevServer;
-before(async () => {
-  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
-});
-after(async () => {
-  await session.close();
-  await dev.close();
-});
+const dev = setUpDevServerSession();
 
 async function openFixture(page: Page): Promise<void> {
   await page.goto(`${dev.url}/e2e/fixtures/tovel-opfs.html`);
@@ -37,7 +28,7 @@ function call<K extends keyof Fixture>(
 }
 
 test('the file-system cases hold on the origin-private file system', async (t) => {
-  const page = await (await session.newContext()).newPage();
+  const page = await (await dev.newContext()).newPage();
   await openFixture(page);
   const outcomes = await call(page, 'runCases', '/conformance');
   assert.ok(outcomes.length > 0);
@@ -47,7 +38,7 @@ test('the file-system cases hold on the origin-private file system', async (t) =
 });
 
 test('a second tab fails at the lock until the first releases it', async () => {
-  const context = await session.newContext();
+  const context = await dev.newContext();
   const [first, second] = [await context.newPage(), await context.newPage()];
   await Promise.all([openFixture(first), openFixture(second)]);
   assert.equal(await call(first, 'lock', '/tab.lock'), 'ok');
@@ -58,7 +49,7 @@ test('a second tab fails at the lock until the first releases it', async () => {
 });
 
 test('the store keeps its boxes in OPFS across reloads, and a second tab cannot open an open box', async () => {
-  const context = await session.newContext();
+  const context = await dev.newContext();
   const first = await context.newPage();
   await openFixture(first);
   assert.deepEqual(await call(first, 'openBox', 'Weight_Box'), []);
