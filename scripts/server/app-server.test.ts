@@ -49,4 +49,14 @@ describe('app server', () => {
     const response = await get(path);
     expect(response).toEqual({ status: 200, body, type });
   });
+
+  it('serves the page unframeable, and nothing to be sniffed as another type', async () => {
+    const page = await fetch(`${server.url}/`);
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    const script = await fetch(`${server.url}/assets/app.js`);
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(script.headers.get('content-security-policy')).toBeNull();
+  });
 });

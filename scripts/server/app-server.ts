@@ -79,12 +79,29 @@ async function handle(
   const type = contentTypes[extname(file)] ?? 'application/octet-stream';
   // Hashed assets never change; the page and the service worker must be fetched fresh.
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  response.writeHead(200, { 'content-type': type, 'cache-control': cache });
+  response.writeHead(200, { 'content-type': type, 'cache-control': cache, ...safetyHeaders(type) });
   if (request.method === 'HEAD') {
     response.end();
     return;
   }
   createReadStream(file).pipe(response);
+}
+
+/**
+ * What the page's own policy (a meta tag) cannot say: no other site may frame the app (a framed health
+ * log invites clicks the user never meant), no file is read as another type, and no address leaks out
+ * in a referrer.
+ */
+function safetyHeaders(type: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+  if (type.startsWith('text/html')) {
+    headers['content-security-policy'] = "frame-ancestors 'none'";
+    headers['x-frame-options'] = 'DENY';
+  }
+  return headers;
 }
 
 async function isFile(path: string): Promise<boolean> {
