@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
-import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
-import { chartZoom, columnPoint, waitForChart, warmUp } from './tracker/tracker-page.ts';
+import { setUpDevServerSession } from './harness/dev-server-session.ts';
+import { saveScreenshot } from './harness/phone.ts';
+import { chartZoom, columnPoint, waitForChart } from './tracker/tracker-page.ts';
 
 const fixture = '/e2e/fixtures/tracker-chart.html';
-let session: PhoneSession;
-let dev: RunningDevServer;
-before(async () => {
-  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
-  await warmUp(session, dev, fixture);
-});
-after(async () => {
-  await session.close();
-  await dev.close();
-});
+const dev = setUpDevServerSession();
 
 async function openChart(kind: string): Promise<Page> {
-  const page = await (await session.newContext()).newPage();
+  const page = await (await dev.newContext()).newPage();
   await page.goto(`${dev.url}${fixture}?chart=${kind}`);
   await waitForChart(page);
   return page;

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { format, startOfDay, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
-import { type RunningDevServer, startDevServer } from './harness/dev-server.ts';
-import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
-import { columnPoint, waitForChart, warmUp } from './tracker/tracker-page.ts';
+import { setUpDevServerSession } from './harness/dev-server-session.ts';
+import { saveScreenshot } from './harness/phone.ts';
+import { columnPoint, waitForChart } from './tracker/tracker-page.ts';
 
 const fixture = '/e2e/fixtures/tracker-screen.html';
-let session: PhoneSession;
-let dev: RunningDevServer;
-before(async () => {
-  [session, dev] = await Promise.all([startPhoneSession(), startDevServer()]);
-  await warmUp(session, dev, fixture);
-});
-after(async () => {
-  await session.close();
-  await dev.close();
-});
+const dev = setUpDevServerSession();
 
 const day = (days: number) => startOfDay(subDays(new Date(), days));
 const dayText = (days: number) => format(subDays(new Date(), days), 'yyyy-MM-dd');
@@ -25,7 +16,7 @@ const at = (days: number, hours: number, minutes: number) =>
 const stamp = (date: Date) => format(date, 'yyyy-MM-dd hh:mm a');
 
 async function openTracker(query = ''): Promise<Page> {
-  const page = await (await session.newContext()).newPage();
+  const page = await (await dev.newContext()).newPage();
   await page.goto(`${dev.url}${fixture}${query}`);
   await waitForChart(page);
   return page;
