@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/fake-platform.ts';
-import { setPlatformForTests } from '../platform/platform.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUpFakePlatform } from '../platform/set-up-fake-platform.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { MemoryFileSystem, TovelImpl } from '../tovel/index.ts';
 import { Services } from './app-service.ts';
 import { UnitService } from './unit-service.ts';
 
-let fake: FakePlatform;
-let restore: () => void;
-beforeEach(() => {
-  fake = createFakePlatform();
-  restore = setPlatformForTests(fake);
-});
-afterEach(() => {
-  restore();
-  Services.locator.unregister(UnitService);
-});
+const fake = setUpFakePlatform();
+afterEach(() => Services.locator.unregister(UnitService));
 
 const storeOver = (fileSystem: MemoryFileSystem) =>
   new TovelImpl({ fileSystem, documentsDirectory: async () => '/documents' });
@@ -75,13 +66,13 @@ describe('Services.initTovel', () => {
 
 describe('Services.initOnesignal', () => {
   it.each([true, false])('starts push and waits for the permission answer (granted: %s)', async (granted) => {
-    fake.push.granted = granted;
+    fake().push.granted = granted;
     await Services.initOnesignal();
-    expect(fake.push.calls).toEqual(['setLogLevel 6', 'initialize ', 'requestPermission true']);
+    expect(fake().push.calls).toEqual(['setLogLevel 6', 'initialize ', 'requestPermission true']);
   });
 
   it('fails when the push service is broken', async () => {
-    fake.push.failure = new Error('push channel closed');
+    fake().push.failure = new Error('push channel closed');
     await expect(Services.initOnesignal()).rejects.toThrow('push channel closed');
   });
 });

@@ -1,21 +1,12 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform.ts';
-import { setPlatformForTests } from '../../platform/platform.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUpFakePlatform } from '../../platform/set-up-fake-platform.ts';
 import { CustomDialog } from './custom-dialog.tsx';
 
-let fake: FakePlatform;
-let restore: () => void;
-beforeEach(() => {
-  fake = createFakePlatform();
-  restore = setPlatformForTests(fake);
-});
-afterEach(() => {
-  cleanup();
-  restore();
-});
+const fake = setUpFakePlatform();
+afterEach(() => cleanup());
 
 const url = 'https://play.example.test/store/apps/details?id=com.quorvel.app';
 
@@ -35,7 +26,7 @@ describe('CustomDialog', () => {
     await user.keyboard('{Escape}');
     await user.click(screen.getByRole('button', { name: 'Update' }));
 
-    await waitFor(() => expect(fake.urlLauncher.launched.map(String)).toEqual([url]));
+    await waitFor(() => expect(fake().urlLauncher.launched.map(String)).toEqual([url]));
     expect(dialog.isConnected).toBe(true);
   });
 

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionType } from '../../platform/connectivity/types.ts';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform.ts';
 import { pngHeader } from '../../platform/image/fake.ts';
-import { setPlatformForTests } from '../../platform/platform.ts';
+import { setUpFakePlatform } from '../../platform/set-up-fake-platform.ts';
 import { ScreenshotController } from './screenshot-controller.ts';
 import { Utility } from './utility.ts';
 
-let fake: FakePlatform;
-let restore: () => void;
-beforeEach(() => {
-  fake = createFakePlatform();
-  restore = setPlatformForTests(fake);
-});
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+const fake = setUpFakePlatform();
+afterEach(() => vi.restoreAllMocks());
 
 describe('shareApp', () => {
   it.each([
@@ -24,9 +15,9 @@ describe('shareApp', () => {
     ['unavailable', 0],
   ] as const)('shares the store listing; a %s share logs the thanks %i times', async (status, thanks) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    fake.share.status = status;
+    fake().share.status = status;
     await Utility.shareApp();
-    expect(fake.share.texts).toEqual(['https://play.google.com/store/apps/details?id=com.quorvel.app']);
+    expect(fake().share.texts).toEqual(['https://play.google.com/store/apps/details?id=com.quorvel.app']);
     expect(log.mock.calls.filter(([line]) => line === 'Thank you for sharing my website!')).toHaveLength(
       thanks,
     );
@@ -43,30 +34,30 @@ describe('captureAndShareScreenshot', () => {
   ])('on a %i x %i capture stamps the watermark at (%i, %i), saves and shares it', async (w, h, x, y) => {
     const png = pngHeader(w, h);
     await Utility.captureAndShareScreenshot(controllerOf(png));
-    expect(fake.image.stamps).toEqual([
+    expect(fake().image.stamps).toEqual([
       { text: 'Quorvel', x, y, font: 'arial48', color: { r: 0, g: 0, b: 0, a: 255 } },
     ]);
-    expect(fake.documents.files.get('screenshot.png')).toBe(png);
-    expect(fake.share.fileShares).toEqual([
+    expect(fake().documents.files.get('screenshot.png')).toBe(png);
+    expect(fake().share.fileShares).toEqual([
       { files: [{ name: 'screenshot.png', mimeType: 'image/png', bytes: png }], text: 'Quorvel' },
     ]);
   });
 
   it('stops without sharing when the capture gives nothing, as for an unmounted region', async () => {
     await Utility.captureAndShareScreenshot(new ScreenshotController());
-    expect(fake.image.stamps).toEqual([]);
-    expect(fake.share.fileShares).toEqual([]);
+    expect(fake().image.stamps).toEqual([]);
+    expect(fake().share.fileShares).toEqual([]);
   });
 
   it('fails and shares nothing when the bytes do not decode or the file cannot be written', async () => {
     await expect(
       Utility.captureAndShareScreenshot(controllerOf(new Uint8Array([1, 2, 3]))),
     ).rejects.toThrow();
-    fake.documents.failure = new Error('disk full');
+    fake().documents.failure = new Error('disk full');
     await expect(Utility.captureAndShareScreenshot(controllerOf(pngHeader(10, 10)))).rejects.toThrow(
       'disk full',
     );
-    expect(fake.share.fileShares).toEqual([]);
+    expect(fake().share.fileShares).toEqual([]);
   });
 });
 
@@ -77,7 +68,7 @@ describe('launchAnyUrl', () => {
     'market://details?id=com.quorvel.app',
   ])('opens %s', async (url) => {
     await Utility.launchAnyUrl(url);
-    expect(fake.urlLauncher.launched.map(String)).toEqual([url]);
+    expect(fake().urlLauncher.launched.map(String)).toEqual([url]);
   });
 
   it.each([
@@ -91,16 +82,16 @@ describe('launchAnyUrl', () => {
     '',
   ])('refuses %j without asking the platform', async (url) => {
     await expect(Utility.launchAnyUrl(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
-    expect(fake.urlLauncher.asked).toEqual([]);
-    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(fake().urlLauncher.asked).toEqual([]);
+    expect(fake().urlLauncher.launched).toEqual([]);
   });
 
   it('raises the same error when no application can open a web address', async () => {
-    fake.urlLauncher.canOpen = () => false;
+    fake().urlLauncher.canOpen = () => false;
     await expect(Utility.launchAnyUrl('https://quorvel.app/')).rejects.toThrow(
       'Could not launch https://quorvel.app/',
     );
-    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(fake().urlLauncher.launched).toEqual([]);
   });
 });
 
@@ -117,14 +108,14 @@ describe('checkConnection', () => {
     [['none'], [false, false], false, 2],
     [['wifi', 'none'], [false, true], true, 2],
   ])('links %j with probe answers %j give %s after %i probes', async (types, answers, online, probes) => {
-    fake.connectivity.types = new Set(types);
-    fake.connectivity.probeAnswers = answers;
+    fake().connectivity.types = new Set(types);
+    fake().connectivity.probeAnswers = answers;
     expect(await Utility.checkConnection()).toBe(online);
-    expect(fake.connectivity.probes).toBe(probes);
+    expect(fake().connectivity.probes).toBe(probes);
   });
 
   it('lets the platform error reach the caller', async () => {
-    fake.connectivity.failure = new Error('no network service');
+    fake().connectivity.failure = new Error('no network service');
     await expect(Utility.checkConnection()).rejects.toThrow('no network service');
   });
 });
@@ -136,7 +127,7 @@ describe('checkAppVersion', () => {
     ['Unknown', ''],
     ['null', ''],
   ])('reports the version %j as %j', async (version, shown) => {
-    fake.packageInfo.info = { ...fake.packageInfo.info, version };
+    fake().packageInfo.info = { ...fake().packageInfo.info, version };
     expect(await Utility.checkAppVersion()).toBe(shown);
   });
 });

@@ -1,9 +1,8 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format, subDays } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform.ts';
-import { setPlatformForTests } from '../../platform/platform.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpFakePlatform } from '../../platform/set-up-fake-platform.ts';
 import { bloodSugar, weight } from './test-records.ts';
 import { TrackerState } from './tracker-state.ts';
 import { TrackerView } from './tracker-view.tsx';
@@ -17,16 +16,8 @@ vi.mock('./echarts-runtime.ts', () => ({
   },
 }));
 
-let fake: FakePlatform;
-let restore: () => void;
-beforeEach(() => {
-  fake = createFakePlatform();
-  restore = setPlatformForTests(fake);
-});
-afterEach(() => {
-  cleanup();
-  restore();
-});
+const fake = setUpFakePlatform();
+afterEach(() => cleanup());
 
 const today = new Date();
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -100,8 +91,8 @@ describe('TrackerView', () => {
   it('shares a capture of the content under the app bar', async () => {
     const { user } = renderTracker();
     await user.click(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(fake.capture.captured).toHaveLength(1));
-    const region = fake.capture.captured[0];
+    await waitFor(() => expect(fake().capture.captured).toHaveLength(1));
+    const region = fake().capture.captured[0];
     expect(region?.textContent).toContain('Data Range :');
     expect(region?.textContent).not.toContain('Chart');
   });
