@@ -49,6 +49,9 @@ test('splash, home, the add sheet and every entry form with its pickers', async 
     await app.page.getByRole('button', { name: 'Back' }).click();
     await form.form.waitFor({ state: 'detached' });
   }
+  // The focus is back on the sheet's row, so the keyboard still closes the sheet.
+  await app.page.keyboard.press('Escape');
+  await app.page.getByRole('dialog', { name: 'Add a reading' }).waitFor({ state: 'detached' });
   assert.deepEqual(report.findings, {});
 });
 

@@ -70,4 +70,18 @@ describe('NavigatorHost', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Add reading' })).toBeNull());
     expect(history.index).toBe(0);
   });
+
+  it('gives the focus back to what opened the pushed page, so Escape still closes its sheet', async () => {
+    const history = createMemoryHistory();
+    const user = userEvent.setup();
+    render(<NavigatorHost history={history} initialPage={<Home />} />);
+    await user.click(screen.getByRole('button', { name: 'Open sheet' }));
+    await user.click(screen.getByRole('button', { name: 'Add reading' }));
+    await user.click(screen.getByRole('button', { name: 'Close form' }));
+    await act(() => history.settle());
+
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add reading' }));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Add reading' })).toBeNull());
+  });
 });

@@ -1,5 +1,5 @@
 import { type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 /**
  * Dialogs, sheets and menus opened from a page are drawn inside that page's layer rather than at the
@@ -44,9 +44,23 @@ export function PageLayer({ depth, covered, children }: PageLayerProps) {
     () => (element ? layerTheme(outer, element, covered) : undefined),
     [outer, element, covered],
   );
+  // When the page above pops, the focus goes back to where it was on this page (the sheet row that
+  // opened a form, say): left on the removed page it would fall to the document, and a keyboard or
+  // screen-reader user would lose their place, and Escape its sheet.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (wasCovered.current && !covered && lastFocused.current?.isConnected) {
+      lastFocused.current.focus({ preventScroll: true });
+    }
+    wasCovered.current = covered;
+  }, [covered]);
   return (
     <div
       ref={setElement}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
       data-page-depth={depth}
       inert={covered}
       aria-hidden={covered || undefined}
