@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { boxNames } from '../../core/boxes.ts';
 import { createMemoryHistory, type MemoryHistory } from '../../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
@@ -16,10 +16,9 @@ import { type Box, Tovel } from '../../tovel/index.ts';
 
 /**
  * The app's own start-up run against a temporary folder, so the forms write through the real boxes,
- * adapters and files. Call once per test file (the store and the locator are process-wide) and
- * `clearReadings` before each test.
+ * adapters and files. Once per test file: the store and the locator are process-wide.
  */
-export async function startReadingStore(): Promise<{ stop(): Promise<void> }> {
+async function startReadingStore(): Promise<{ stop(): Promise<void> }> {
   const home = mkdtempSync(join(tmpdir(), 'quorvel-forms-'));
   vi.spyOn(Tovel, 'initInDocuments').mockImplementation(async () => Tovel.init(home));
   await Services.initTovel();
@@ -43,6 +42,26 @@ export async function clearReadings(units: { weightUnit?: string; bloodGlucoseUn
   if (units.bloodGlucoseUnit) await settings.put('bloodGlucoseUnit', units.bloodGlucoseUnit);
 }
 
+/** The forms `openForm` opened in the running test, closed after it whether it passed or not. */
+const openedForms: OpenedForm[] = [];
+
+/**
+ * For a test file over the real store: the store started before the file's tests and closed after
+ * them, the reading boxes and preferences emptied before each test, and the forms it opened closed
+ * after it. Call it at the top of the file.
+ */
+export function setUpReadingStore(): void {
+  let store: { stop(): Promise<void> } | undefined;
+  beforeAll(async () => {
+    store = await startReadingStore();
+  });
+  afterAll(() => store?.stop());
+  beforeEach(() => clearReadings());
+  afterEach(() => {
+    for (const form of openedForms.splice(0).reverse()) form.close();
+  });
+}
+
 function Opener({ form }: { form: ReactNode }) {
   const { push } = useNavigator();
   return (
@@ -62,7 +81,7 @@ export interface OpenedForm {
   close(): void;
 }
 
-/** Pushes `form` over a page, as the app's openers do, with a fake advertising SDK. */
+/** Pushes `form` over a page, as the app's openers do, with a fake advertising SDK; closed after the test. */
 export async function openForm(form: ReactNode): Promise<OpenedForm> {
   const ads = new FakeAdsSdk();
   const restore = setPlatformForTests({ ads });
@@ -70,7 +89,7 @@ export async function openForm(form: ReactNode): Promise<OpenedForm> {
   const user = userEvent.setup();
   render(<NavigatorHost history={history} initialPage={<Opener form={form} />} />);
   await user.click(screen.getByRole('button', { name: 'Open form' }));
-  return {
+  const opened: OpenedForm = {
     user,
     ads,
     history,
@@ -83,6 +102,8 @@ export async function openForm(form: ReactNode): Promise<OpenedForm> {
       restore();
     },
   };
+  openedForms.push(opened);
+  return opened;
 }
 
 /** The value an input shows, by its label. */

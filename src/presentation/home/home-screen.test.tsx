@@ -1,19 +1,14 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { Boxes } from '../../core/boxes.ts';
 import { createMemoryHistory } from '../../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
 import { BoxListenable } from '../../tovel/index.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { clearReadings, startReadingStore } from '../entry-form/form-test-support.tsx';
+import { setUpReadingStore } from '../entry-form/form-test-support.tsx';
 import { HomeScreen } from './home-screen.tsx';
 
-let store: { stop(): Promise<void> };
-beforeAll(async () => {
-  store = await startReadingStore();
-});
-afterAll(() => store.stop());
-beforeEach(() => clearReadings());
+setUpReadingStore();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -1,40 +1,23 @@
 import { screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomSnackbar } from '../../../components/custom-snackbar.tsx';
 import { Boxes } from '../../../core/boxes.ts';
-import {
-  clearReadings,
-  type OpenedForm,
-  openForm,
-  shownValue,
-  startReadingStore,
-} from '../../entry-form/form-test-support.tsx';
+import { openForm, setUpReadingStore, shownValue } from '../../entry-form/form-test-support.tsx';
 import { BloodPressureModel } from '../model/blood-pressure-model.ts';
 import { AddBloodPressure } from './add-blood-pressure.tsx';
 
 vi.mock('../../../components/custom-snackbar.tsx', () => ({ CustomSnackbar: { show: vi.fn() } }));
 
-let store: Awaited<ReturnType<typeof startReadingStore>>;
-let form: OpenedForm | undefined;
-beforeAll(async () => {
-  store = await startReadingStore();
-});
-afterAll(() => store.stop());
-beforeEach(async () => {
-  vi.clearAllMocks();
-  await clearReadings();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  form?.close();
-});
+setUpReadingStore();
+beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.useRealTimers());
 
 const opened = new Date(2025, 2, 5, 19, 5, 42);
 
 describe('AddBloodPressure', () => {
   it('saves a new reading stamped with the moment the form opened', async () => {
     vi.useFakeTimers({ now: opened, toFake: ['Date'] });
-    form = await openForm(<AddBloodPressure mode="add" />);
+    const form = await openForm(<AddBloodPressure mode="add" />);
     expect(screen.getByRole('heading', { name: 'Add Blood Pressure' })).toBeTruthy();
     expect(shownValue('Select Date')).toBe('March 5, 2025');
     expect(shownValue('Select Time')).toBe('07:05 PM');
@@ -61,7 +44,7 @@ describe('AddBloodPressure', () => {
   });
 
   it('shows all three messages after one press and writes nothing', async () => {
-    form = await openForm(<AddBloodPressure mode="add" />);
+    const form = await openForm(<AddBloodPressure mode="add" />);
     await form.press('Save');
     for (const message of [
       'Please enter systolic value',
@@ -74,7 +57,7 @@ describe('AddBloodPressure', () => {
   });
 
   it('refuses a number too long to store faithfully', async () => {
-    form = await openForm(<AddBloodPressure mode="add" />);
+    const form = await openForm(<AddBloodPressure mode="add" />);
     await form.user.type(screen.getByLabelText('Systolic (Max)'), '99999999999999999999');
     await form.user.type(screen.getByLabelText('Diastolic (Min)'), '80');
     await form.user.type(screen.getByLabelText('Pulse'), '64');
@@ -94,7 +77,7 @@ describe('AddBloodPressure', () => {
       id: 4242,
     });
     await Boxes.getBloodPressureBox().put(record.id, record);
-    form = await openForm(<AddBloodPressure mode="edit" record={record} recordKey={record.id} />);
+    const form = await openForm(<AddBloodPressure mode="edit" record={record} recordKey={record.id} />);
     expect(screen.getByRole('heading', { name: 'Edit Blood Pressure' })).toBeTruthy();
     expect([shownValue('Systolic (Max)'), shownValue('Diastolic (Min)'), shownValue('Pulse')]).toEqual([
       '135',

@@ -1,26 +1,19 @@
 import { screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Boxes } from '../../../core/boxes.ts';
 import {
   clearReadings,
   type OpenedForm,
   openForm,
+  setUpReadingStore,
   shownValue,
-  startReadingStore,
 } from '../../entry-form/form-test-support.tsx';
 import { BloodSugarModel } from '../model/blood-sugar-model.ts';
 import { AddBloodSugar } from './add-blood-sugar.tsx';
 
 vi.mock('../../../components/custom-snackbar.tsx', () => ({ CustomSnackbar: { show: vi.fn() } }));
 
-let store: Awaited<ReturnType<typeof startReadingStore>>;
-let form: OpenedForm | undefined;
-beforeAll(async () => {
-  store = await startReadingStore();
-});
-afterAll(() => store.stop());
-beforeEach(() => clearReadings());
-afterEach(() => form?.close());
+setUpReadingStore();
 
 const reading = (fields: Partial<ConstructorParameters<typeof BloodSugarModel>[0]>) =>
   new BloodSugarModel({
@@ -42,7 +35,7 @@ async function choosePeriod(form: OpenedForm, period: string) {
 describe('AddBloodSugar adding', () => {
   it('takes a decimal level in mmol/L and stores it with that unit', async () => {
     await clearReadings({ bloodGlucoseUnit: 'mmol/L' });
-    form = await openForm(<AddBloodSugar mode="add" />);
+    const form = await openForm(<AddBloodSugar mode="add" />);
     await form.user.type(screen.getByLabelText('mmol/L'), '5.6');
     await choosePeriod(form, 'Before Breakfast');
     await form.press('Save');
@@ -52,13 +45,13 @@ describe('AddBloodSugar adding', () => {
   });
 
   it('takes only digits in mg/dL', async () => {
-    form = await openForm(<AddBloodSugar mode="add" />);
+    const form = await openForm(<AddBloodSugar mode="add" />);
     await form.user.type(screen.getByLabelText('mg/dL'), '1a2.0');
     expect(shownValue('mg/dL')).toBe('120');
   });
 
   it('offers the twelve checking periods in order', async () => {
-    form = await openForm(<AddBloodSugar mode="add" />);
+    const form = await openForm(<AddBloodSugar mode="add" />);
     await form.user.click(screen.getByLabelText('Select an option'));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual([
@@ -78,7 +71,7 @@ describe('AddBloodSugar adding', () => {
   });
 
   it('shows both messages when the level and the period are missing', async () => {
-    form = await openForm(<AddBloodSugar mode="add" />);
+    const form = await openForm(<AddBloodSugar mode="add" />);
     await form.press('Save');
     expect(screen.getByText('Please enter your blood sugar level')).toBeTruthy();
     expect(screen.getByText('Please select a checking period')).toBeTruthy();
@@ -87,7 +80,7 @@ describe('AddBloodSugar adding', () => {
 
   it('refuses a level that does not read as a number', async () => {
     await clearReadings({ bloodGlucoseUnit: 'mmol/L' });
-    form = await openForm(<AddBloodSugar mode="add" />);
+    const form = await openForm(<AddBloodSugar mode="add" />);
     await form.user.type(screen.getByLabelText('mmol/L'), '5..6');
     await choosePeriod(form, 'Random Test');
     await form.press('Save');
@@ -108,7 +101,7 @@ describe('AddBloodSugar editing', () => {
       await clearReadings({ bloodGlucoseUnit: preferred });
       const record = reading({ level: stored[0], unit: stored[1] });
       await Boxes.getBloodSugarBox().put(record.id, record);
-      form = await openForm(<AddBloodSugar mode="edit" record={record} recordKey={record.id} />);
+      const form = await openForm(<AddBloodSugar mode="edit" record={record} recordKey={record.id} />);
       expect(shownValue(preferred)).toBe(shown);
       expect(screen.getByLabelText('Select an option').textContent).toBe('After Lunch');
       await form.press('Update');

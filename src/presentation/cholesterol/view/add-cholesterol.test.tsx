@@ -1,26 +1,13 @@
 import { screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Boxes } from '../../../core/boxes.ts';
-import {
-  clearReadings,
-  type OpenedForm,
-  openForm,
-  shownValue,
-  startReadingStore,
-} from '../../entry-form/form-test-support.tsx';
+import { openForm, setUpReadingStore, shownValue } from '../../entry-form/form-test-support.tsx';
 import { CholesterolModel } from '../model/cholesterol-model.ts';
 import { AddCholesterol } from './add-cholesterol.tsx';
 
 vi.mock('../../../components/custom-snackbar.tsx', () => ({ CustomSnackbar: { show: vi.fn() } }));
 
-let store: Awaited<ReturnType<typeof startReadingStore>>;
-let form: OpenedForm | undefined;
-beforeAll(async () => {
-  store = await startReadingStore();
-});
-afterAll(() => store.stop());
-beforeEach(() => clearReadings());
-afterEach(() => form?.close());
+setUpReadingStore();
 
 const total = () => screen.getByText(/^Total Cholesterol: /).textContent;
 
@@ -39,7 +26,7 @@ const reading = (fields: Partial<ConstructorParameters<typeof CholesterolModel>[
 
 describe('AddCholesterol', () => {
   it('follows typing and clearing with its total, and stores the total it shows', async () => {
-    form = await openForm(<AddCholesterol mode="add" />);
+    const form = await openForm(<AddCholesterol mode="add" />);
     expect(total()).toBe('Total Cholesterol: 0');
     await form.user.type(screen.getByLabelText('LDL Cholesterol'), '100');
     await form.user.type(screen.getByLabelText('HDL Cholesterol'), '50');
@@ -55,7 +42,7 @@ describe('AddCholesterol', () => {
   });
 
   it('asks for each empty value', async () => {
-    form = await openForm(<AddCholesterol mode="add" />);
+    const form = await openForm(<AddCholesterol mode="add" />);
     await form.user.type(screen.getByLabelText('HDL Cholesterol'), '50');
     await form.press('Save');
     expect(screen.getAllByText('This field is required')).toHaveLength(2);
@@ -65,7 +52,7 @@ describe('AddCholesterol', () => {
   it('opens a reading with its total and the clock time of its date, and updates it unchanged', async () => {
     const record = reading({ time: '08:15 AM' });
     await Boxes.getCholesterolBox().put(record.id, record);
-    form = await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
+    const form = await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
     expect(total()).toBe('Total Cholesterol: 250');
     expect(shownValue('Select Date')).toBe('March 5, 2025');
     expect(shownValue('Select Time')).toBe('08:15 AM');
@@ -77,7 +64,7 @@ describe('AddCholesterol', () => {
 
   it('shows 12:00 AM for a reading whose day was picked, whatever its time text says', async () => {
     const record = reading({ date: new Date(2025, 2, 5), time: '06:40 PM' });
-    form = await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
+    await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
     expect(shownValue('Select Time')).toBe('12:00 AM');
   });
 });

@@ -1,26 +1,18 @@
 import { screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Boxes } from '../../../core/boxes.ts';
 import {
   clearReadings,
-  type OpenedForm,
   openForm,
+  setUpReadingStore,
   shownValue,
-  startReadingStore,
 } from '../../entry-form/form-test-support.tsx';
 import { WeightModel } from '../model/weight-model.ts';
 import { AddWeight } from './add-weight.tsx';
 
 vi.mock('../../../components/custom-snackbar.tsx', () => ({ CustomSnackbar: { show: vi.fn() } }));
 
-let store: Awaited<ReturnType<typeof startReadingStore>>;
-let form: OpenedForm | undefined;
-beforeAll(async () => {
-  store = await startReadingStore();
-});
-afterAll(() => store.stop());
-beforeEach(() => clearReadings());
-afterEach(() => form?.close());
+setUpReadingStore();
 
 const reading = (fields: Partial<ConstructorParameters<typeof WeightModel>[0]>) =>
   new WeightModel({
@@ -39,7 +31,7 @@ const fieldsOf = (record: WeightModel | undefined) =>
 
 describe('AddWeight adding', () => {
   it('works in pounds, digits only, when no preference is stored', async () => {
-    form = await openForm(<AddWeight mode="add" />);
+    const form = await openForm(<AddWeight mode="add" />);
     await form.user.type(screen.getByLabelText('Weight (lbs)'), '16a0.5');
     expect(shownValue('Weight (lbs)')).toBe('1605');
     await form.press('Save');
@@ -50,7 +42,7 @@ describe('AddWeight adding', () => {
 
   it('takes 72.5 in kilograms', async () => {
     await clearReadings({ weightUnit: 'Kilograms' });
-    form = await openForm(<AddWeight mode="add" />);
+    const form = await openForm(<AddWeight mode="add" />);
     await form.user.type(screen.getByLabelText('Weight (kg)'), '72.5');
     await form.press('Save');
     await form.closed();
@@ -63,7 +55,7 @@ describe('AddWeight adding', () => {
     ['seventy', 'Please enter a number such as 72.5'],
   ])('refuses %j with %j', async (typed, message) => {
     await clearReadings({ weightUnit: 'Kilograms' });
-    form = await openForm(<AddWeight mode="add" />);
+    const form = await openForm(<AddWeight mode="add" />);
     if (typed) await form.user.type(screen.getByLabelText('Weight (kg)'), typed);
     await form.press('Save');
     expect(screen.getByText(message)).toBeTruthy();
@@ -101,7 +93,7 @@ describe('AddWeight editing', () => {
       await clearReadings({ weightUnit: preference });
       const record = reading({ weight: stored[0], unit: stored[1] });
       await Boxes.getWeightBox().put(record.id, record);
-      form = await openForm(<AddWeight mode="edit" record={record} recordKey={record.id} />);
+      const form = await openForm(<AddWeight mode="edit" record={record} recordKey={record.id} />);
       expect(shownValue(label)).toBe(shown);
       await form.press('Update');
       await form.closed();
@@ -115,7 +107,7 @@ describe('AddWeight editing', () => {
   it('keeps the point of a converted value while digits are typed after it', async () => {
     const record = reading({ weight: 70, unit: 'kg' });
     await Boxes.getWeightBox().put(record.id, record);
-    form = await openForm(<AddWeight mode="edit" record={record} recordKey={record.id} />);
+    const form = await openForm(<AddWeight mode="edit" record={record} recordKey={record.id} />);
     await form.user.type(screen.getByLabelText('Weight (lbs)'), '{Backspace}5');
     expect(shownValue('Weight (lbs)')).toBe('154.35');
     await form.press('Update');
