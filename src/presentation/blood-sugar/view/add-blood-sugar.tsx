@@ -11,7 +11,8 @@ import { ValueField } from '../../entry-form/value-field.tsx';
 import { BloodSugarModel } from '../model/blood-sugar-model.ts';
 import { CheckingPeriodField } from './checking-period-field.tsx';
 
-function loadBloodGlucoseUnit(): BloodGlucoseUnit {
+/** The blood glucose preference as the unit of typed and listed levels: "mg/dL" unless "mmol/L" is stored. */
+export function loadBloodGlucoseUnit(): BloodGlucoseUnit {
   return serviceLocator.get(UnitService).getBloodGlucoseUnit() === 'mmol/L' ? 'mmol/L' : 'mg/dL';
 }
 

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { serviceLocator } from '../../../core/service-locator.ts';
 import { type BloodGlucoseUnit, bloodSugarText, toDecimalText } from '../../../core/utils/units.ts';
-import { UnitService } from '../../../services/unit-service.ts';
 import { formatDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
 import type { BloodSugarModel } from '../model/blood-sugar-model.ts';
-import { AddBloodSugar } from './add-blood-sugar.tsx';
+import { AddBloodSugar, loadBloodGlucoseUnit } from './add-blood-sugar.tsx';
 
 /**
  * Rows show each level in `currentUnit`, converted where it was stored in the other unit; the
@@ -30,11 +28,6 @@ export function bloodSugarListKind(currentUnit: BloodGlucoseUnit): ReadingListKi
   };
 }
 
-/** The blood glucose preference; "mg/dL" unless "mmol/L" is stored. */
-function _loadSettings(): BloodGlucoseUnit {
-  return serviceLocator.get(UnitService).getBloodGlucoseUnit() === 'mmol/L' ? 'mmol/L' : 'mg/dL';
-}
-
 export interface BloodSugarListViewProps {
   records: readonly BloodSugarModel[];
   box: ReadingListBox;
@@ -42,6 +35,6 @@ export interface BloodSugarListViewProps {
 
 /** The unit is read once, when the view is first shown; a list opened later shows a new choice. */
 export function BloodSugarListView({ records, box }: BloodSugarListViewProps) {
-  const [kind] = useState(() => bloodSugarListKind(_loadSettings()));
+  const [kind] = useState(() => bloodSugarListKind(loadBloodGlucoseUnit()));
   return <ReadingListView records={records} box={box} kind={kind} />;
 }

@@ -10,8 +10,8 @@ import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { WeightModel } from '../model/weight-model.ts';
 
-/** The weight preference as the unit a reading is typed in: "Pounds" is pounds, anything else kilograms. */
-function loadWeightUnit(): WeightUnitLabel {
+/** The weight preference as the unit of typed and listed weights: "Pounds" is pounds, anything else kg. */
+export function loadWeightUnit(): WeightUnitLabel {
   return serviceLocator.get(UnitService).getWeightUnit() === 'Pounds' ? 'lbs' : 'kg';
 }
 

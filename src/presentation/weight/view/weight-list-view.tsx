@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { serviceLocator } from '../../../core/service-locator.ts';
 import { toDecimalText, type WeightUnitLabel, weightText } from '../../../core/utils/units.ts';
-import { UnitService } from '../../../services/unit-service.ts';
 import { formatDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
 import type { WeightModel } from '../model/weight-model.ts';
-import { AddWeight } from './add-weight.tsx';
+import { AddWeight, loadWeightUnit } from './add-weight.tsx';
 
 /** Rows show each weight in `currentUnit`; the search looks at the stored number in its stored unit. */
 export function weightListKind(currentUnit: WeightUnitLabel): ReadingListKind<WeightModel> {
@@ -25,11 +23,6 @@ export function weightListKind(currentUnit: WeightUnitLabel): ReadingListKind<We
   };
 }
 
-/** The weight preference as a unit: pounds for "Pounds" (and when nothing is stored), else kilograms. */
-function loadSettings(): WeightUnitLabel {
-  return serviceLocator.get(UnitService).getWeightUnit() === 'Pounds' ? 'lbs' : 'kg';
-}
-
 export interface WeightListViewProps {
   records: readonly WeightModel[];
   box: ReadingListBox;
@@ -37,6 +30,6 @@ export interface WeightListViewProps {
 
 /** The unit is read once, when the view is first shown; a list opened later shows a new choice. */
 export function WeightListView({ records, box }: WeightListViewProps) {
-  const [kind] = useState(() => weightListKind(loadSettings()));
+  const [kind] = useState(() => weightListKind(loadWeightUnit()));
   return <ReadingListView records={records} box={box} kind={kind} />;
 }
