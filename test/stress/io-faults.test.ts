@@ -104,6 +104,7 @@ describe('a failing file call', () => {
         const memory = stateOf(box);
         if (fs.calls.length - start <= k) {
           expect(acknowledged, context).toBe(true);
+          expect(k, 'faults struck before the operation got through').toBeGreaterThan(0);
           break;
         }
         expect(acknowledged, `${context}: the operation reports its failure`).toBe(false);
@@ -163,6 +164,7 @@ describe('a failing file call while a box opens', () => {
         if (fs.calls.length - start <= k) {
           expect(opened, context).toBe(true);
           expectState(stateOf(store.box(kind.box, kind.type)), expected, context);
+          expect(k, 'faults struck before the opening got through').toBeGreaterThan(0);
           break;
         }
         expect(opened, `${context}: the opening reports its failure`).toBe(false);
