@@ -19,14 +19,28 @@ class Racer {
   private readonly lines: Interface;
   private readonly waiting: ((line: string) => void)[] = [];
   private readonly unread: string[] = [];
+  /** Set once the process has ended: what every later read gives. */
+  private exit: string | undefined;
 
   private constructor(private readonly child: ChildProcessWithoutNullStreams) {
     this.lines = createInterface({ input: child.stdout });
-    this.lines.on('line', (line) => {
-      const waiter = this.waiting.shift();
-      if (waiter) waiter(line);
-      else this.unread.push(line);
+    this.lines.on('line', (line) => this.take(line));
+    let stderr = '';
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk: string) => {
+      stderr += chunk;
     });
+    // A racer that dies unasked fails the expectation waiting on it at once, with what it said.
+    child.on('close', (status, signal) => {
+      this.exit = `exited (${status ?? signal}): ${stderr}`;
+      for (const waiter of this.waiting.splice(0)) waiter(this.exit);
+    });
+  }
+
+  private take(line: string): void {
+    const waiter = this.waiting.shift();
+    if (waiter) waiter(line);
+    else this.unread.push(line);
   }
 
   static async start(home: string): Promise<Racer> {
@@ -36,7 +50,7 @@ class Racer {
   }
 
   next(): Promise<string> {
-    const line = this.unread.shift();
+    const line = this.unread.shift() ?? this.exit;
     if (line !== undefined) return Promise.resolve(line);
     return new Promise((resolve) => this.waiting.push(resolve));
   }
@@ -62,7 +76,9 @@ interface Outcome {
 
 async function raceOnce(racer: Racer, id: string, start: number): Promise<Outcome> {
   racer.send(`race ${id} ${start}`);
-  const [verdict, , ms, code] = (await racer.next()).split(' ');
+  const line = await racer.next();
+  const [verdict, , ms, code] = line.split(' ');
+  if (verdict !== 'won' && verdict !== 'lost') throw new Error(`race ${id}: the racer said ${line}`);
   return { won: verdict === 'won', ms: Number(ms), code };
 }
 
