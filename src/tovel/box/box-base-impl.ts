@@ -93,7 +93,7 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
       const frames: Frame[] = [];
       for (const key of keys) {
         checkKey(key);
-        if (this.keystore.containsKey(key)) frames.push(Frame.deleted(key));
+        if (this.keystore.needsDeletion(key)) frames.push(Frame.deleted(key));
       }
       return this.#writeBatch(frames);
     } catch (error) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StorageBackendMemory } from '../backend/storage-backend-memory.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { Box } from './box.ts';
@@ -195,6 +196,24 @@ describe('BoxImpl when a file write fails', () => {
     expect(results.map((result) => result.status).filter((status) => status === 'rejected')).toHaveLength(1);
     expect(box.get('k')).toBe(expected);
     expect(box.keystore.pendingTransactions).toBe(0);
+  });
+
+  it.each<[string, number[], string | undefined]>([
+    ['the first of two overlapping deletes fails', [1], undefined],
+    ['the second of two overlapping deletes fails', [2], undefined],
+    ['both overlapping deletes fail', [1, 2], 'x'],
+  ])('keeps a key deleted once a delete of it succeeded when %s', async (_, failing, expected) => {
+    const { box, backend } = await openMemoryBox<string>();
+    await box.put('k', 'x');
+    for (const index of failing) backend.failWrite(index);
+    const results = await Promise.allSettled([box.delete('k'), box.delete('k')]);
+    expect(results.filter((result) => result.status === 'rejected')).toHaveLength(failing.length);
+    expect(box.get('k')).toBe(expected);
+    expect(box.keystore.pendingTransactions).toBe(0);
+    const reopened = await openMemoryBox<string>('reopened', {
+      backend: new StorageBackendMemory({ frames: backend.log }),
+    });
+    expect(reopened.box.get('k')).toBe(expected);
   });
 
   it('brings back an entry whose failed deletion a later put overlapped, only if that put fails too', async () => {

@@ -66,7 +66,11 @@ async function runModel(seed: number, canCompact: boolean): Promise<void> {
         const keys = Array.from({ length: kind === 'delete' ? 1 : 1 + Math.floor(random() * 4) }, () =>
           pick(keysUsed),
         );
-        changes = keys.filter((key) => memory.has(key)).map((key) => [key, null] as const);
+        // A key an earlier write of the burst changed counts as deleted even when it is already
+        // absent: that earlier write may still fail and be undone.
+        changes = keys
+          .filter((key) => memory.has(key) || issued.some((write) => write.changes.some(([k]) => k === key)))
+          .map((key) => [key, null] as const);
         done = kind === 'delete' ? box.delete(keys[0] ?? 0) : box.deleteAll(keys);
       }
       superseded += apply(memory, changes);

@@ -6,9 +6,15 @@ export class KeyTransaction {
   readonly added = new Set<TovelKey>();
   /** For each key the batch replaced or removed, the frame that was live before the batch. */
   readonly deleted = new Map<TovelKey, Frame>();
+  /**
+   * Keys the batch deleted while they were already absent in memory, removed by an earlier batch
+   * still pending. Their deletion frames are written all the same: if that earlier write fails,
+   * its undo must not bring back a key this batch has reported deleted.
+   */
+  readonly removed = new Set<TovelKey>();
 
   /** Whether the batch (or a later undo handed to it) touches `key`. */
   touches(key: TovelKey): boolean {
-    return this.added.has(key) || this.deleted.has(key);
+    return this.added.has(key) || this.deleted.has(key) || this.removed.has(key);
   }
 }

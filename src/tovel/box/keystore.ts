@@ -53,6 +53,14 @@ export class Keystore<E> {
     return this.#entries.has(key);
   }
 
+  /**
+   * Whether deleting `key` must write a deletion frame: the key is live, or a pending batch
+   * changed it, whose failure could otherwise bring the key back after this delete succeeded.
+   */
+  needsDeletion(key: TovelKey): boolean {
+    return this.#entries.has(key) || this.#firstTouching(key) !== undefined;
+  }
+
   /** The live frames in key order; iterating it walks the entries as they are at that moment. */
   get frames(): Iterable<Frame> {
     const entries = this.#entries;
@@ -123,9 +131,13 @@ export class Keystore<E> {
       const touched = transaction.touches(frame.key);
       if (!frame.deleted) transaction.added.add(frame.key);
       const previous = this.insert(frame);
-      if (previous !== undefined && !touched) transaction.deleted.set(frame.key, previous);
+      if (touched) continue;
+      if (previous !== undefined) transaction.deleted.set(frame.key, previous);
+      else if (frame.deleted) transaction.removed.add(frame.key);
     }
-    if (transaction.added.size === 0 && transaction.deleted.size === 0) return false;
+    if (transaction.added.size === 0 && transaction.deleted.size === 0 && transaction.removed.size === 0) {
+      return false;
+    }
     this.#transactions.push(transaction);
     return true;
   }
