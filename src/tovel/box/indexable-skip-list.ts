@@ -8,6 +8,14 @@ interface SkipNode<K, V> {
 }
 
 /**
+ * Empty links for levels 0 to `level`. Half the nodes stop at level 0, and a literal is cheaper to
+ * make than a sized array that is then filled.
+ */
+function newLinks<K, V>(level: number): (SkipNode<K, V> | undefined)[] {
+  return level === 0 ? [undefined] : new Array(level + 1).fill(undefined);
+}
+
+/**
  * An ordered map from keys to values. Each node takes part in levels 0 to its level, drawn by a
  * fair coin, and the list's height grows by at most one per insertion, which keeps the top levels
  * from being mostly empty after an unlucky draw.
@@ -69,23 +77,13 @@ export class IndexableSkipList<K, V> {
       return old;
     }
 
-    let level = 0;
-    while (level < maxHeight - 1 && this.#random() < 0.5) level++;
-    if (level >= this.#height) {
-      level = this.#height;
-      this.#height++;
-    }
-
-    const node: SkipNode<K, V> = { key, value, next: new Array(level + 1).fill(undefined) };
+    const level = this.#drawLevel();
+    const node: SkipNode<K, V> = { key, value, next: newLinks(level) };
     const compare = this.#comparator;
     const tails = this.#tails;
     const last = tails[0];
     if (last === undefined || last === this.#head || compare(last.key as K, key) < 0) {
-      for (let i = 0; i <= level; i++) {
-        const tail = tails[i] ?? this.#head;
-        tail.next[i] = node;
-        tails[i] = node;
-      }
+      this.#append(node, level);
     } else {
       let current = this.#head;
       for (let i = this.#height - 1; i >= 0; i--) {
@@ -150,6 +148,27 @@ export class IndexableSkipList<K, V> {
 
   [Symbol.iterator](): IterableIterator<[K, V]> {
     return this.entries();
+  }
+
+  /** A new node's top level: a fair coin per level, and at most one above the list's height. */
+  #drawLevel(): number {
+    let level = 0;
+    while (level < maxHeight - 1 && this.#random() < 0.5) level++;
+    if (level >= this.#height) {
+      level = this.#height;
+      this.#height++;
+    }
+    return level;
+  }
+
+  /** Links `node` after the last node of levels 0 to `level`; its key must sort after all others. */
+  #append(node: SkipNode<K, V>, level: number): void {
+    const tails = this.#tails;
+    for (let i = 0; i <= level; i++) {
+      const tail = tails[i] ?? this.#head;
+      tail.next[i] = node;
+      tails[i] = node;
+    }
   }
 
   #find(key: K): SkipNode<K, V> | undefined {
