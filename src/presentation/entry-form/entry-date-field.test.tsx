@@ -56,3 +56,13 @@ describe('EntryTimeField', () => {
     expect(screen.getByLabelText('Select Time')).toHaveProperty('value', '07:05 PM');
   });
 });
+
+describe('a picker asked for before the pickers had arrived', () => {
+  it.each([
+    ['date', <EntryDateField key="date" value={new Date(2025, 2, 5)} onChange={() => {}} openAtStart />],
+    ['time', <EntryTimeField key="time" value={{ hour: 7, minute: 5 }} onChange={() => {}} openAtStart />],
+  ])('the %s picker opens at once', async (_, field) => {
+    render(<EntryPickersProvider>{field}</EntryPickersProvider>);
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+  });
+});

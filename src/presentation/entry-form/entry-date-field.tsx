@@ -1,6 +1,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { startOfDay } from 'date-fns';
+import { useState } from 'react';
 import { entryDatePattern, firstPickableDay, lastPickableDay } from './entry-dates.ts';
 import { pickerDialogSlotProps } from './picker-dialog-slot-props.ts';
 import { PickerTriggerField } from './picker-trigger-field.tsx';
@@ -15,10 +16,15 @@ function DateTriggerField() {
  * draft while open (it starts from `value` and this field is the value's only writer), so a day tapped
  * and then cancelled never reaches the form.
  */
-export function EntryDateField({ value, onChange }: { value: Date; onChange: (day: Date) => void }) {
+export function EntryDateField(props: { value: Date; onChange: (day: Date) => void; openAtStart?: boolean }) {
+  const { value, onChange } = props;
+  const [open, setOpen] = useState(props.openAtStart ?? false);
   return (
     <MobileDatePicker
       label="Select Date"
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       defaultValue={value}
       format={entryDatePattern}
       minDate={firstPickableDay}

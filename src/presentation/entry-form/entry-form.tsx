@@ -7,6 +7,7 @@ import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { formatTime, parseTime, type TimeOfDay, timeOfDayOf } from '../../core/utils/format-time.ts';
 import type { EntryBox, EntryFormProps, ReadingBase } from './entry-form-props.ts';
+import type { WhenPicker } from './entry-when-fields.tsx';
 import { EntryWhenStandIn } from './entry-when-stand-in.tsx';
 import { newReadingKey } from './new-reading-key.ts';
 import { NotesField } from './notes-field.tsx';
@@ -56,6 +57,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
   const [note, setNote] = useState(edited?.note ?? '');
   const { save, failed } = useEntrySave<R>(props.mode, box);
   const pickers = useLazyModule(whenFields);
+  const [openAtStart, setOpenAtStart] = useState<WhenPicker>();
 
   const addData = () => {
     const id = edited ? edited.id : newReadingKey(Date.now(), (key) => box.containsKey(key));
@@ -96,13 +98,14 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
           {children}
           {pickers ? (
             <pickers.EntryWhenFields
+              openAtStart={openAtStart}
               date={selectedDate}
               onDateChange={setSelectedDate}
               time={selectedTime}
               onTimeChange={setSelectedTime}
             />
           ) : (
-            <EntryWhenStandIn date={selectedDate} time={selectedTime} />
+            <EntryWhenStandIn date={selectedDate} time={selectedTime} onOpen={setOpenAtStart} />
           )}
           <NotesField value={note} onChange={setNote} />
           {failed && <Alert severity="error">The reading was not saved. Please try again.</Alert>}

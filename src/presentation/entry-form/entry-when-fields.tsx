@@ -3,7 +3,12 @@ import { EntryDateField } from './entry-date-field.tsx';
 import { EntryPickersProvider } from './entry-pickers-provider.tsx';
 import { EntryTimeField } from './entry-time-field.tsx';
 
+/** Which of the two pickers. */
+export type WhenPicker = 'date' | 'time';
+
 export interface EntryWhenFieldsProps {
+  /** A picker the user asked for before the pickers had arrived: it opens at once. */
+  openAtStart?: WhenPicker;
   date: Date;
   onDateChange: (day: Date) => void;
   time: TimeOfDay;
@@ -11,11 +16,12 @@ export interface EntryWhenFieldsProps {
 }
 
 /** "Select Date" and "Select Time" with their pickers: the part of a form that loads on first use. */
-export function EntryWhenFields({ date, onDateChange, time, onTimeChange }: EntryWhenFieldsProps) {
+export function EntryWhenFields(props: EntryWhenFieldsProps) {
+  const { openAtStart, date, onDateChange, time, onTimeChange } = props;
   return (
     <EntryPickersProvider>
-      <EntryDateField value={date} onChange={onDateChange} />
-      <EntryTimeField value={time} onChange={onTimeChange} />
+      <EntryDateField value={date} onChange={onDateChange} openAtStart={openAtStart === 'date'} />
+      <EntryTimeField value={time} onChange={onTimeChange} openAtStart={openAtStart === 'time'} />
     </EntryPickersProvider>
   );
 }
