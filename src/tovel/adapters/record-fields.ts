@@ -1,4 +1,4 @@
-import type { BinaryReader, TaggedValue } from '../binary/binary-reader.ts';
+import type { BinaryReader } from '../binary/binary-reader.ts';
 import type { BinaryWriter } from '../binary/binary-writer.ts';
 import { TypeIds } from '../binary/type-ids.ts';
 import { asDouble } from '../binary/value-types.ts';
@@ -56,39 +56,45 @@ function wrongValue(recordName: string, index: number, expected: string, value: 
 
 /** The fields of one stored record, read strictly: each must be present and of its own type. */
 export class RecordFields {
+  // Type ids and values in two arrays indexed by field index (one byte, so at most 256 slots; holes are
+  // absent fields) rather than an object per field: opening a box reads every record, and the small
+  // objects were a large part of its garbage.
   private constructor(
     private readonly recordName: string,
-    /** Indexed by field index (one byte, so at most 256 slots); holes are absent fields. */
-    private readonly fields: readonly (TaggedValue | undefined)[],
+    private readonly typeIds: readonly (number | undefined)[],
+    private readonly values: readonly unknown[],
   ) {}
 
   static read(reader: BinaryReader, recordName: string): RecordFields {
     const count = reader.readByte();
-    const fields: (TaggedValue | undefined)[] = [];
+    const typeIds: (number | undefined)[] = [];
+    const values: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
-      fields[index] = reader.readTagged();
+      const typeId = reader.readByte();
+      typeIds[index] = typeId;
+      values[index] = reader.readValueOf(typeId);
     }
-    return new RecordFields(recordName, fields);
+    return new RecordFields(recordName, typeIds, values);
   }
 
-  private present(index: number, name: string): TaggedValue {
-    const field = this.fields[index];
-    if (field === undefined) throw new TypeError(`${this.recordName} field ${index} (${name}) is missing.`);
-    return field;
+  private present(index: number, name: string): number {
+    const typeId = this.typeIds[index];
+    if (typeId === undefined) throw new TypeError(`${this.recordName} field ${index} (${name}) is missing.`);
+    return typeId;
   }
 
-  private wrongType(index: number, name: string, expected: string, field: TaggedValue): TypeError {
+  private wrongType(index: number, name: string, expected: string, typeId: number): TypeError {
     return new TypeError(
-      `${this.recordName} field ${index} (${name}) must be ${expected}, but is stored under type id ${field.typeId}.`,
+      `${this.recordName} field ${index} (${name}) must be ${expected}, but is stored under type id ${typeId}.`,
     );
   }
 
-  private number(index: number, name: string, typeId: number, expected: string): number {
-    const field = this.present(index, name);
-    if (field.typeId !== typeId || typeof field.value !== 'number')
-      throw this.wrongType(index, name, expected, field);
-    return field.value;
+  private number(index: number, name: string, wanted: number, expected: string): number {
+    const typeId = this.present(index, name);
+    const value = this.values[index];
+    if (typeId !== wanted || typeof value !== 'number') throw this.wrongType(index, name, expected, typeId);
+    return value;
   }
 
   int(index: number, name: string): number {
@@ -100,14 +106,16 @@ export class RecordFields {
   }
 
   text(index: number, name: string): string {
-    const field = this.present(index, name);
-    if (typeof field.value !== 'string') throw this.wrongType(index, name, 'a text', field);
-    return field.value;
+    const typeId = this.present(index, name);
+    const value = this.values[index];
+    if (typeof value !== 'string') throw this.wrongType(index, name, 'a text', typeId);
+    return value;
   }
 
   date(index: number, name: string): Date {
-    const field = this.present(index, name);
-    if (!(field.value instanceof Date)) throw this.wrongType(index, name, 'a date-time', field);
-    return field.value;
+    const typeId = this.present(index, name);
+    const value = this.values[index];
+    if (!(value instanceof Date)) throw this.wrongType(index, name, 'a date-time', typeId);
+    return value;
   }
 }

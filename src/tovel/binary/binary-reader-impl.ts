@@ -184,7 +184,7 @@ export class BinaryReaderImpl implements BinaryReader {
     return { typeId, value: this.readValueOf(typeId) };
   }
 
-  private readValueOf(typeId: number): unknown {
+  readValueOf(typeId: number): unknown {
     switch (typeId) {
       case TypeIds.null:
         return null;

@@ -29,4 +29,6 @@ export interface BinaryReader {
   read(): unknown;
   /** `read()`, also telling the type id, so an adapter can refuse an integer where a double belongs. */
   readTagged(): TaggedValue;
+  /** The value that follows a type id the caller has already read with `readByte()`. */
+  readValueOf(typeId: number): unknown;
 }
