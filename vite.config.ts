@@ -53,7 +53,13 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
     },
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      // The first screen's bundle (~700 kB, ~215 kB gzip: React and the component library) and the chart
+      // chunk (~520 kB, fetched only when the tracker opens) are known; warn only if one outgrows that.
+      chunkSizeWarningLimit: 750,
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', port: 4173 },
   };
