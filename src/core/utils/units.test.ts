@@ -9,6 +9,7 @@ import {
   roundToDecimals,
   toDecimalText,
   weightText,
+  weightUnitLabelOf,
 } from './units.ts';
 
 describe('roundToDecimals', () => {
@@ -105,5 +106,16 @@ describe('shown values', () => {
     [80, 'kg', 'kg', '80'],
   ] as const)('weight %d %s in %s is %s', (weight, stored, shown, expected) => {
     expect(weightText(weight, stored, shown)).toBe(expected);
+  });
+});
+
+describe('weightUnitLabelOf', () => {
+  it.each([
+    ['Pounds', 'lbs'],
+    ['Kilograms', 'kg'],
+    ['pounds', 'kg'],
+    ['', 'kg'],
+  ])('%j weighs in %s', (preference, label) => {
+    expect(weightUnitLabelOf(preference)).toBe(label);
   });
 });

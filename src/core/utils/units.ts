@@ -92,6 +92,11 @@ export function convertLbsToKg(x: number): number {
 export type BloodGlucoseUnit = 'mg/dL' | 'mmol/L';
 export type WeightUnitLabel = 'kg' | 'lbs';
 
+/** The unit of typed, listed and charted weights for a weight preference: "Pounds" is lbs, anything else kg. */
+export function weightUnitLabelOf(preference: string): WeightUnitLabel {
+  return preference === 'Pounds' ? 'lbs' : 'kg';
+}
+
 /**
  * How a blood sugar level stored in `storedUnit` is shown where `shownUnit` is in force: the form
  * starts its value field with this text and the list rows show it, so both always agree.

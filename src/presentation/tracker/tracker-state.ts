@@ -1,5 +1,6 @@
 import { format, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { weightUnitLabelOf } from '../../core/utils/units.ts';
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
@@ -100,7 +101,7 @@ export class TrackerState {
   _loadSettings(): void {
     this.setState(() => {
       this.glucoseUnitLabel = this.unitService.getBloodGlucoseUnit();
-      this.weightUnitLabel = this.unitService.getWeightUnit() === 'Pounds' ? 'lbs' : 'kg';
+      this.weightUnitLabel = weightUnitLabelOf(this.unitService.getWeightUnit());
     });
   }
 

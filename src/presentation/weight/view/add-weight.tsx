@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
 import { serviceLocator } from '../../../core/service-locator.ts';
-import { type WeightUnitLabel, weightText } from '../../../core/utils/units.ts';
+import { type WeightUnitLabel, weightText, weightUnitLabelOf } from '../../../core/utils/units.ts';
 import { UnitService } from '../../../services/unit-service.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
@@ -10,9 +10,9 @@ import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { WeightModel } from '../model/weight-model.ts';
 
-/** The weight preference as the unit of typed and listed weights: "Pounds" is pounds, anything else kg. */
+/** The weight preference as the unit of typed and listed weights. */
 export function loadWeightUnit(): WeightUnitLabel {
-  return serviceLocator.get(UnitService).getWeightUnit() === 'Pounds' ? 'lbs' : 'kg';
+  return weightUnitLabelOf(serviceLocator.get(UnitService).getWeightUnit());
 }
 
 /**
