@@ -5,12 +5,12 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../core/navigation/use-navigator.ts';
-import { screenSize } from '../core/screen-size.ts';
 import { AppColors } from '../core/utils/app-colors.ts';
 import { ScreenshotController } from '../core/utils/screenshot-controller.ts';
 import { Utility } from '../core/utils/utility.ts';
 import type { DetailsKind } from './details-kind.ts';
 import { FilterDialog } from './filter-dialog.tsx';
+import { RedBand } from './red-band.tsx';
 import { textStyle } from './text-style.ts';
 
 const shareButtonColor = '#FF9800';
@@ -34,7 +34,6 @@ export function DetailsScreen({ title, kind }: DetailsScreenProps) {
   // Counts the openings, so that each one mounts a dialog with a fresh copy of the filter.
   const [filterOpenings, setFilterOpenings] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
-  const bandHeight = (screenSize.height || window.innerHeight) / 4;
 
   const _showFilterPopup = () => {
     setFilterOpenings((count) => count + 1);
@@ -63,19 +62,7 @@ export function DetailsScreen({ title, kind }: DetailsScreenProps) {
           bgcolor: AppColors.whiteColor.css,
         }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: bandHeight,
-            bgcolor: AppColors.homeBackgroundColor.css,
-            borderBottomLeftRadius: 8,
-            borderBottomRightRadius: 8,
-          }}
-        />
+        <RedBand />
         <Box
           component="header"
           sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1.5 }}

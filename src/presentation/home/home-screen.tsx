@@ -2,9 +2,9 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { DetailsScreen } from '../../components/details-screen.tsx';
+import { RedBand } from '../../components/red-band.tsx';
 import { Boxes } from '../../core/boxes.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
-import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { AddSheet } from './add-sheet.tsx';
@@ -91,7 +91,6 @@ export function HomeScreen() {
   const [boxes] = useState(readingBoxes);
   const [lastUpdates, setLastUpdates] = useState(() => lastUpdatesOf(boxes));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const bandHeight = (screenSize.height || window.innerHeight) / 4;
   const _showBottomSheet = () => setSheetOpen(true);
 
   useEffect(() => {
@@ -113,19 +112,7 @@ export function HomeScreen() {
       component="main"
       sx={{ position: 'relative', minHeight: '100%', bgcolor: AppColors.whiteColor.css, pb: 2 }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: bandHeight,
-          bgcolor: AppColors.homeBackgroundColor.css,
-          borderBottomLeftRadius: 8,
-          borderBottomRightRadius: 8,
-        }}
-      />
+      <RedBand />
       <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1, pb: 1 }}>
         <IconButton
           aria-label="Add a reading"
