@@ -7,15 +7,11 @@ import type {
 
 /** One column of the chart: the second value is the after-breakfast part for blood sugar, else 0. */
 export class ChartData {
-  readonly dateTime: Date;
-  readonly firstValue: number;
-  readonly secondValue: number;
-
-  constructor(dateTime: Date, firstValue: number, secondValue: number) {
-    this.dateTime = dateTime;
-    this.firstValue = firstValue;
-    this.secondValue = secondValue;
-  }
+  constructor(
+    readonly dateTime: Date,
+    readonly firstValue: number,
+    readonly secondValue: number,
+  ) {}
 }
 
 interface TimedPoint {
