@@ -47,8 +47,11 @@ async function preparedBox(): Promise<{ fs: MemoryFileSystem; box: Box<HealthRec
 interface Scenario {
   name: string;
   act(box: Box<HealthRecord>): Promise<void>;
-  /** The write is committed before a compaction it triggers, which may then fail on its own. */
-  mayKeepWhenRefused?: boolean;
+  /**
+   * Several acknowledged writes, the last of which compacts: a fault may refuse one of them, or
+   * strike the compaction, which leaves that write acknowledged and the old box file whole.
+   */
+  compactsAfterWrites?: boolean;
   /** One write of several frames: a short write can land whole frames of it. */
   severalFrames?: boolean;
 }
@@ -76,7 +79,7 @@ const scenarios: Scenario[] = [
       for (let i = 0; i < 58; i++) await box.put(i % 3, record(i));
       await box.put(9, record(readings + 1));
     },
-    mayKeepWhenRefused: true,
+    compactsAfterWrites: true,
   },
 ];
 
@@ -107,8 +110,10 @@ describe('a failing file call', () => {
           expect(k, 'faults struck before the operation got through').toBeGreaterThan(0);
           break;
         }
-        expect(acknowledged, `${context}: the operation reports its failure`).toBe(false);
-        if (!scenario.mayKeepWhenRefused && scenario.name !== 'a compaction') {
+        if (!scenario.compactsAfterWrites) {
+          expect(acknowledged, `${context}: the operation reports its failure`).toBe(false);
+        }
+        if (!scenario.compactsAfterWrites && scenario.name !== 'a compaction') {
           expectState(memory, before, `${context}: memory after the refusal`);
         }
         fs.clearFaults();

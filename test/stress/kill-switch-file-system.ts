@@ -85,6 +85,10 @@ class KillSwitchFile implements RandomAccessFile {
     return this.fs.guard('truncate', this.path, () => this.inner.truncate(length));
   }
 
+  flush(): Promise<void> {
+    return this.fs.guard('flush', this.path, () => this.inner.flush());
+  }
+
   length(): Promise<number> {
     return this.fs.guard('length', this.path, () => this.inner.length());
   }

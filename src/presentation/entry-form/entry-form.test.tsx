@@ -7,6 +7,7 @@ import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { FakeAdsSdk } from '../../platform/ads/fake.ts';
 import { setPlatformForTests } from '../../platform/platform.ts';
+import { FileSystemError } from '../../tovel/index.ts';
 import { EntryForm } from './entry-form.tsx';
 import type { EntryFormProps, ReadingBase } from './entry-form-props.ts';
 import { readWholeNumber } from './entry-input.ts';
@@ -161,6 +162,22 @@ describe('EntryForm adding', () => {
     expect(box.puts).toHaveLength(2);
     await act(async () => box.finish());
     expect(formIsOpen()).toBe(false);
+  });
+
+  it('says the phone is full when the write found no room, and keeps what was typed', async () => {
+    const box = new FakeEntryBox<Sample>();
+    box.holding = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = await open(<SampleForm mode="add" box={box} />);
+    await user.type(screen.getByLabelText('Value'), '5');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => box.fail(new FileSystemError('ENOSPC', 'a write of 96 bytes reported 4294967288')));
+
+    expect(screen.getByRole('alert').textContent).toBe(
+      "Your phone's storage is full. Free some space, then tap Save again.",
+    );
+    expect(banners()).toEqual([]);
+    expect(screen.getByLabelText('Value')).toHaveProperty('value', '5');
   });
 
   it('lets a write that completes after the form was closed touch nothing', async () => {

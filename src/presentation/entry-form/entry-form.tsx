@@ -55,7 +55,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
     edited ? (props.startTimeOf ?? timeOfTimeText)(edited) : timeOfDayOf(openedAt),
   );
   const [note, setNote] = useState(edited?.note ?? '');
-  const { save, failed } = useEntrySave<R>(props.mode, box);
+  const { save, failure } = useEntrySave<R>(props.mode, box);
   const pickers = useLazyModule(whenFields);
   const [openAtStart, setOpenAtStart] = useState<WhenPicker>();
 
@@ -108,7 +108,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
             <EntryWhenStandIn date={selectedDate} time={selectedTime} onOpen={setOpenAtStart} />
           )}
           <NotesField value={note} onChange={setNote} />
-          {failed && <Alert severity="error">The reading was not saved. Please try again.</Alert>}
+          {failure && <Alert severity="error">{failure}</Alert>}
           <CustomButton
             text={edited ? 'Update' : 'Save'}
             onTap={addData}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { isStorageFullError, storageFullMessage } from '../../core/utils/storage-full.ts';
 import { AdService } from '../../services/ad-service.ts';
 import { storagePersistence } from '../../services/storage-persistence.ts';
 import type { EntryBox } from './entry-form-props.ts';
@@ -8,9 +9,11 @@ import type { EntryBox } from './entry-form-props.ts';
 export interface EntrySave<R> {
   /** Writes `record` under `key` once; presses while a write is pending start nothing. */
   save(key: number, record: R): void;
-  /** True after a write failed, until the next press. */
-  failed: boolean;
+  /** What the user is told after a write failed, until the next press; undefined otherwise. */
+  failure: string | undefined;
 }
+
+const saveFailedMessage = 'The reading was not saved. Please try again.';
 
 /**
  * The save sequence and the advertisement slot that every entry form shares. The form owns one
@@ -22,7 +25,7 @@ export interface EntrySave<R> {
 export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySave<R> {
   const navigator = useNavigator();
   const [adService] = useState(() => new AdService());
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const pending = useRef(false);
   const open = useRef(false);
 
@@ -38,7 +41,7 @@ export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySa
   const save = (key: number, record: R) => {
     if (pending.current) return;
     pending.current = true;
-    setFailed(false);
+    setFailure(undefined);
     box.put(key, record).then(
       () => {
         void storagePersistence.afterReadingSaved();
@@ -54,10 +57,10 @@ export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySa
       (error: unknown) => {
         console.error('The reading was not saved:', error);
         pending.current = false;
-        if (open.current) setFailed(true);
+        if (open.current) setFailure(isStorageFullError(error) ? storageFullMessage : saveFailedMessage);
       },
     );
   };
 
-  return { save, failed };
+  return { save, failure };
 }

@@ -65,3 +65,32 @@ describe('a write queued behind a compaction', () => {
     expect((await reopenAfterCrash(fs)).values).toEqual(['A', 'z']);
   });
 });
+
+/**
+ * The copy a compaction writes may only replace the box file once it is known whole. A platform
+ * that reports a write as done when the disk took half of it must not cost the readings left out.
+ */
+describe('a compaction whose copy comes out short', () => {
+  it.each([
+    {
+      fault: 'a write that placed half and said nothing',
+      kind: 'silent-short-write' as const,
+      operation: 'write' as const,
+    },
+    { fault: 'a failed flush', kind: 'EIO' as const, operation: 'flush' as const },
+  ])('after $fault keeps the box file, removes the copy and compacts later', async ({ kind, operation }) => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.putAll(Array.from({ length: 40 }, (_, i) => [i, `reading ${i}`] as const));
+    await box.put(0, 'edited');
+    const before = fs.peek(boxFile);
+    fs.injectFault({ operation, kind, path: '/home/box.tovelc' });
+    await expect(box.compact()).rejects.toThrow();
+    expect(fs.peek(boxFile)).toEqual(before);
+    expect(await fs.exists('/home/box.tovelc')).toBe(false);
+    await box.compact();
+    expect(fs.peek(boxFile)?.length).toBeLessThan(before?.length ?? 0);
+    const reopened = await reopenAfterCrash(fs);
+    expect(reopened.values).toEqual(['edited', ...Array.from({ length: 39 }, (_, i) => `reading ${i + 1}`)]);
+  });
+});

@@ -7,7 +7,7 @@ import type { TypeRegistry } from '../registry/type-registry.ts';
 import { BufferedFileReader } from './buffered-file-reader.ts';
 import { BufferedFileWriter } from './buffered-file-writer.ts';
 import { FrameIoHelper } from './frame-io-helper.ts';
-import { lastFramesOnFile, requireBytes } from './frames-on-file.ts';
+import { type FramePlace, lastFramesOnFile, requireBytes } from './frames-on-file.ts';
 import { countIntactFrames } from './intact-frames.ts';
 import { ReadWriteSync } from './read-write-sync.ts';
 import type { StorageBackend } from './storage-backend.ts';
@@ -87,7 +87,12 @@ export class StorageBackendVm implements StorageBackend {
   async compact(frames: Iterable<Frame>): Promise<void> {
     if (this.compactionScheduled) return;
     this.compactionScheduled = true;
-    await this.sync.syncReadWrite(() => this.rewriteWithLiveFrames(frames));
+    try {
+      await this.sync.syncReadWrite(() => this.rewriteWithLiveFrames(frames));
+    } finally {
+      // A compaction that failed (a full disk) leaves the box file as it was; a later one may work.
+      this.compactionScheduled = false;
+    }
   }
 
   close(): Promise<void> {
@@ -173,22 +178,7 @@ export class StorageBackendVm implements StorageBackend {
     const kept = await lastFramesOnFile(readHandle, this.writeOffset, this.requireRegistry());
     const reader = new BufferedFileReader(readHandle);
     const compactionPath = `${this.path.replace(/\.tovel$/, '')}.tovelc`;
-    const compactionFile = await this.fileSystem.open(compactionPath, 'truncate');
-    try {
-      const writer = new BufferedFileWriter(compactionFile);
-      for (const { offset, length } of kept) {
-        const gap = offset - reader.offset;
-        if (gap !== 0) {
-          await requireBytes(reader, gap);
-          reader.skip(gap);
-        }
-        await requireBytes(reader, length);
-        await writer.write(reader.viewBytes(length));
-      }
-      await writer.flush();
-    } finally {
-      await compactionFile.close();
-    }
+    await this.writeCompactionFile(compactionPath, kept, reader);
 
     try {
       await this.closeBoxFileHandles();
@@ -208,7 +198,47 @@ export class StorageBackendVm implements StorageBackend {
       const to = frame.offset === -1 ? undefined : moved.get(frame.offset);
       if (to !== undefined) frame.offset = to;
     }
-    this.compactionScheduled = false;
+  }
+
+  /**
+   * Copies the kept frames into the compaction file. It may only take the box file's place once it
+   * is known whole: its length is exactly the kept frames' and it is on the device. A write that
+   * said it placed everything but did not (a full disk) would otherwise replace years of readings
+   * with a shorter file. Anything less, and the copy is removed and the box file stays as it was.
+   */
+  private async writeCompactionFile(
+    compactionPath: string,
+    kept: readonly FramePlace[],
+    reader: BufferedFileReader,
+  ): Promise<void> {
+    const compactionFile = await this.fileSystem.open(compactionPath, 'truncate');
+    try {
+      const writer = new BufferedFileWriter(compactionFile);
+      let expected = 0;
+      for (const { offset, length } of kept) {
+        const gap = offset - reader.offset;
+        if (gap !== 0) {
+          await requireBytes(reader, gap);
+          reader.skip(gap);
+        }
+        await requireBytes(reader, length);
+        await writer.write(reader.viewBytes(length));
+        expected += length;
+      }
+      await writer.flush();
+      const actual = await compactionFile.length();
+      if (actual !== expected) {
+        throw new TovelError(
+          `Could not compact box: the copy holds ${actual} bytes of the ${expected} it was given.`,
+        );
+      }
+      await compactionFile.flush();
+      await compactionFile.close();
+    } catch (error) {
+      await compactionFile.close().catch(() => undefined);
+      await this.fileSystem.delete(compactionPath).catch(() => undefined);
+      throw error;
+    }
   }
 
   /**

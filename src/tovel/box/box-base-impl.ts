@@ -157,7 +157,12 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
 
     // A close that started while the write was in flight leaves nothing to compact into.
     if (this.#open && this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) {
-      await this.compact();
+      // The batch is on file by now. Failing it for its compaction (a disk too full for the copy)
+      // would tell the caller a saved reading was lost, and a retry would save it twice; the old
+      // box file stays whole, the count stays, and the next write tries the compaction again.
+      await this.compact().catch((error: unknown) => {
+        console.log('The box could not be compacted; it stays as it was.', error);
+      });
     }
   }
 }

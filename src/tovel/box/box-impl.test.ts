@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageBackendMemory } from '../backend/storage-backend-memory.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import { TovelError } from '../registry/tovel-error.ts';
@@ -253,15 +253,24 @@ describe('BoxImpl compaction', () => {
     expect(backend.log).toEqual([]);
   });
 
-  it('reports a failed compaction to the write that triggered it, which stays committed', async () => {
+  it('completes a write whose compaction fails: the write is on file, the next write compacts', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { box, backend } = await openMemoryBox<number>();
     await box.put(1, 0);
     for (let n = 1; n <= 60; n++) await box.put(1, n);
     backend.failNextCompaction(new Error('no space for the copy'));
-    await expect(box.put(1, 61)).rejects.toThrow('no space for the copy');
+    await expect(box.put(1, 61)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      'The box could not be compacted; it stays as it was.',
+      expect.any(Error),
+    );
     expect(box.get(1)).toBe(61);
     expect(box.keystore.deletedEntries).toBe(61);
     expect(box.keystore.pendingTransactions).toBe(0);
+    await box.put(1, 62);
+    expect(backend.compactionCount).toBe(2);
+    expect(box.keystore.deletedEntries).toBe(0);
+    log.mockRestore();
   });
 
   it('does nothing when nothing was superseded or the backend cannot compact', async () => {

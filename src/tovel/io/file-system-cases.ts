@@ -72,6 +72,18 @@ export const fileSystemCases: readonly FileSystemCase[] = [
     },
   },
   {
+    name: 'truncate past the end grows the file with zeros, and flush keeps every byte',
+    async run(fs, dir) {
+      const file = await fs.open(`${dir}/a`, 'write');
+      await file.write(bytes(1, 2), 0);
+      await file.truncate(4);
+      equal(await file.length(), 4, 'length after growing');
+      await file.flush();
+      await file.close();
+      sameBytes(await fs.readFile(`${dir}/a`), bytes(1, 2, 0, 0), 'contents after growing and flushing');
+    },
+  },
+  {
     name: 'a read handle sees what a write handle on the same file wrote',
     async run(fs, dir) {
       const writer = await fs.open(`${dir}/a`, 'write');

@@ -45,9 +45,15 @@ export interface RandomAccessFile {
    * read, fewer only at the end of the file.
    */
   read(buffer: Uint8Array, offset: number, length: number, position: number): Promise<number>;
-  /** Writes all of `bytes` at `position`, or fails; a failed write may have placed part of them. */
+  /**
+   * Writes all of `bytes` at `position`, or fails ("ENOSPC" when there is no room); a failed write
+   * may have placed part of them. Never resolves for a write that placed less than asked.
+   */
   write(bytes: Uint8Array, position: number): Promise<void>;
+  /** Sets the file's length, or fails: a file that could not grow or shrink to `length` is an error. */
   truncate(length: number): Promise<void>;
+  /** Puts what was written on the storage device, so it outlives a crash of the whole machine. */
+  flush(): Promise<void>;
   length(): Promise<number>;
   /** Closing twice does nothing. */
   close(): Promise<void>;

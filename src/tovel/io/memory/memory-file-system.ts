@@ -19,15 +19,20 @@ export type FileOperation =
   | 'read'
   | 'write'
   | 'truncate'
+  | 'flush'
   | 'length'
   | 'close';
 
 /**
  * "ENOSPC" and "EIO" fail the call before it does anything. "short-write" lets a write place the
  * first half of its bytes and then fail with "ENOSPC", as a disk that fills up mid-write does; on
- * any other call it fails like "EIO".
+ * any other call it fails like "EIO". "silent-short-write" lets a write place the first half of its
+ * bytes and return as if all were written: a platform that under-reports, which the file systems
+ * over real platforms must catch, and which the store must survive where it can tell (a
+ * compaction's copy is measured before it replaces the box file); a truncation it strikes does
+ * nothing and returns; other calls go through.
  */
-export type FaultKind = 'ENOSPC' | 'EIO' | 'short-write';
+export type FaultKind = 'ENOSPC' | 'EIO' | 'short-write' | 'silent-short-write';
 
 export interface Fault {
   /** Only calls of this operation; any call when absent. */
@@ -199,19 +204,33 @@ export class MemoryFileSystem implements FileSystem {
 
   /** Records the call and raises an injected fault that matches it; gives the normalised path. */
   enter(operation: FileOperation, path: string, onShortWrite?: () => void): string {
+    return this.enterChecked(operation, path, onShortWrite).path;
+  }
+
+  /** As `enter`, and tells whether a silent fault struck, so that the call skips its work. */
+  enterChecked(
+    operation: FileOperation,
+    path: string,
+    onShortWrite?: () => void,
+  ): { path: string; silenced: boolean } {
     const normal = normalize(path);
+    const through = { path: normal, silenced: false };
     this.calls.push({ operation, path: normal });
     const fault = this.faults.find(
       (candidate) =>
         (candidate.operation === undefined || candidate.operation === operation) &&
         (candidate.path === undefined || normalize(candidate.path) === normal),
     );
-    if (!fault) return normal;
+    if (!fault) return through;
     if (fault.remainingSkips > 0) {
       fault.remainingSkips--;
-      return normal;
+      return through;
     }
     if (!fault.persistent) this.faults.splice(this.faults.indexOf(fault), 1);
+    if (fault.kind === 'silent-short-write') {
+      onShortWrite?.();
+      return { path: normal, silenced: true };
+    }
     if (fault.kind === 'short-write' && onShortWrite) {
       onShortWrite();
       throw new FileSystemError('ENOSPC', 'no space left after a short write', normal);
@@ -263,15 +282,22 @@ class MemoryRandomAccessFile implements RandomAccessFile {
   async write(bytes: Uint8Array, position: number): Promise<void> {
     this.requireOpen();
     this.requireWritable();
-    this.fs.enter('write', this.path, () => this.file.write(bytes.subarray(0, bytes.length >> 1), position));
+    const placeHalf = () => this.file.write(bytes.subarray(0, bytes.length >> 1), position);
+    if (this.fs.enterChecked('write', this.path, placeHalf).silenced) return;
     this.file.write(bytes, position);
   }
 
   async truncate(length: number): Promise<void> {
     this.requireOpen();
     this.requireWritable();
-    this.fs.enter('truncate', this.path);
+    if (this.fs.enterChecked('truncate', this.path).silenced) return;
     this.file.truncate(length);
+  }
+
+  async flush(): Promise<void> {
+    this.requireOpen();
+    this.requireWritable();
+    this.fs.enter('flush', this.path);
   }
 
   async length(): Promise<number> {

@@ -3,6 +3,7 @@ import {
   constants,
   existsSync,
   fstatSync,
+  fsyncSync,
   ftruncateSync,
   mkdirSync,
   openSync,
@@ -14,6 +15,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { flockSync } from 'fs-ext';
+import { readAllChecked, requireLength, writeAllChecked } from '../checked-calls.ts';
 import {
   type FileLock,
   type FileSystem,
@@ -32,10 +34,32 @@ const openFlags: Record<OpenMode, number> = {
   truncate: constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC,
 };
 
+/**
+ * The descriptor calls whose results the file handles check. Tests hand in calls that under-report,
+ * as a full disk can, to prove that nothing taken on trust reaches the store.
+ */
+export interface DescriptorCalls {
+  write(fd: number, bytes: Uint8Array, offset: number, length: number, position: number): number;
+  read(fd: number, buffer: Uint8Array, offset: number, length: number, position: number): number;
+  truncate(fd: number, length: number): void;
+  size(fd: number): number;
+  sync(fd: number): void;
+}
+
+const nodeDescriptorCalls: DescriptorCalls = {
+  write: (fd, bytes, offset, length, position) => writeSync(fd, bytes, offset, length, position),
+  read: (fd, buffer, offset, length, position) => readSync(fd, buffer, offset, length, position),
+  truncate: (fd, length) => ftruncateSync(fd, length),
+  size: (fd) => fstatSync(fd).size,
+  sync: (fd) => fsyncSync(fd),
+};
+
 /** Plain files through node:fs; the lock is flock(2), which the kernel drops when its holder dies. */
 export class NodeFileSystem implements FileSystem {
+  constructor(private readonly calls: DescriptorCalls = nodeDescriptorCalls) {}
+
   async open(path: string, mode: OpenMode): Promise<RandomAccessFile> {
-    return new NodeRandomAccessFile(path, openSync(path, openFlags[mode], 0o644));
+    return new NodeRandomAccessFile(path, openSync(path, openFlags[mode], 0o644), this.calls);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -94,36 +118,47 @@ class NodeRandomAccessFile implements RandomAccessFile {
   constructor(
     readonly path: string,
     fd: number,
+    private readonly calls: DescriptorCalls,
   ) {
     this.fd = fd;
   }
 
   async read(buffer: Uint8Array, offset: number, length: number, position: number): Promise<number> {
     const fd = this.openFd();
-    let total = 0;
-    while (total < length) {
-      const count = readSync(fd, buffer, offset + total, length - total, position + total);
-      if (count === 0) break;
-      total += count;
-    }
-    return total;
+    return readAllChecked(
+      (target, at, count, from) => this.calls.read(fd, target, at, count, from),
+      buffer,
+      offset,
+      length,
+      position,
+      this.path,
+    );
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {
     const fd = this.openFd();
-    let written = 0;
     // The kernel may accept fewer bytes than asked; the rest is retried until it fails outright.
-    while (written < bytes.length) {
-      written += writeSync(fd, bytes, written, bytes.length - written, position + written);
-    }
+    writeAllChecked(
+      (rest, at) => this.calls.write(fd, rest, 0, rest.length, at),
+      () => this.calls.size(fd),
+      bytes,
+      position,
+      this.path,
+    );
   }
 
   async truncate(length: number): Promise<void> {
-    ftruncateSync(this.openFd(), length);
+    const fd = this.openFd();
+    this.calls.truncate(fd, length);
+    requireLength(this.calls.size(fd), length, this.path);
+  }
+
+  async flush(): Promise<void> {
+    this.calls.sync(this.openFd());
   }
 
   async length(): Promise<number> {
-    return fstatSync(this.openFd()).size;
+    return this.calls.size(this.openFd());
   }
 
   async close(): Promise<void> {

@@ -120,6 +120,10 @@ class OpfsRandomAccessFile implements RandomAccessFile {
     await this.fs.call({ op: 'truncate', handle: this.requireOpen(), length });
   }
 
+  async flush(): Promise<void> {
+    await this.fs.call({ op: 'flush', handle: this.requireOpen() });
+  }
+
   async length(): Promise<number> {
     return numberOf(await this.fs.call({ op: 'length', handle: this.requireOpen() }));
   }

@@ -1,3 +1,4 @@
+import { readAllChecked, requireLength, writeAllChecked } from '../checked-calls.ts';
 import { FileSystemError, type OpenMode } from '../file-system.ts';
 import type { OpfsRequest } from './opfs-protocol.ts';
 
@@ -7,6 +8,7 @@ export interface SyncAccessHandle {
   write(buffer: Uint8Array, options: { at: number }): number;
   truncate(size: number): void;
   getSize(): number;
+  flush(): void;
   close(): void;
 }
 
@@ -78,19 +80,32 @@ export class OpfsHost {
         await this.release(request.lock);
         return done(undefined);
       case 'read': {
-        const access = this.access(request.handle, 'read');
+        const { access, path } = this.file(request.handle, 'read');
         const buffer = new Uint8Array(request.length);
-        const count = access.read(buffer, { at: request.position });
+        const count = readAll(access, buffer, request.position, path);
         return { value: buffer.subarray(0, count), transfer: [buffer.buffer] };
       }
-      case 'write':
-        writeFully(this.access(request.handle, 'write'), request.bytes, request.position);
+      case 'write': {
+        const { access, path } = this.file(request.handle, 'write');
+        writeAllChecked(
+          (bytes, at) => access.write(bytes, { at }),
+          () => access.getSize(),
+          request.bytes,
+          request.position,
+          path,
+        );
         return done(undefined);
-      case 'truncate':
-        this.access(request.handle, 'write').truncate(request.length);
+      }
+      case 'truncate': {
+        const { access, path } = this.file(request.handle, 'write');
+        truncateChecked(access, request.length, path);
+        return done(undefined);
+      }
+      case 'flush':
+        this.file(request.handle, 'write').access.flush();
         return done(undefined);
       case 'length':
-        return done(this.access(request.handle).getSize());
+        return done(this.file(request.handle).access.getSize());
       case 'close':
         this.close(request.handle);
         return done(undefined);
@@ -106,7 +121,7 @@ export class OpfsHost {
       shared = { access: await file.createSyncAccessHandle(), users: 0 };
       this.shared.set(key, shared);
     }
-    if (mode === 'truncate') shared.access.truncate(0);
+    if (mode === 'truncate') truncateChecked(shared.access, 0, key);
     shared.users++;
     const id = this.nextId++;
     this.files.set(id, { path: key, mode, shared });
@@ -118,7 +133,10 @@ export class OpfsHost {
     let bytes: Uint8Array;
     if (open) {
       bytes = new Uint8Array(open.access.getSize());
-      open.access.read(bytes, { at: 0 });
+      const count = readAll(open.access, bytes, 0, path);
+      if (count !== bytes.length) {
+        throw new FileSystemError('EIO', `read ${count} of the file's ${bytes.length} bytes`, path);
+      }
     } else {
       // A snapshot through getFile() needs no access handle, so it works beside one held elsewhere.
       const { parent, name } = await this.locate(path, false);
@@ -183,7 +201,7 @@ export class OpfsHost {
     }
   }
 
-  private access(id: number, needs?: 'read' | 'write'): SyncAccessHandle {
+  private file(id: number, needs?: 'read' | 'write'): { access: SyncAccessHandle; path: string } {
     const file = this.files.get(id);
     if (!file) throw new FileSystemError('EBADF', 'file handle is closed');
     if (needs === 'read' && file.mode !== 'read') {
@@ -192,7 +210,7 @@ export class OpfsHost {
     if (needs === 'write' && file.mode === 'read') {
       throw new FileSystemError('EBADF', 'file handle is read-only', file.path);
     }
-    return file.shared.access;
+    return { access: file.shared.access, path: file.path };
   }
 
   private async locate(
@@ -220,13 +238,20 @@ function segments(path: string): string[] {
   return path.split('/').filter(Boolean);
 }
 
-function writeFully(access: SyncAccessHandle, bytes: Uint8Array, position: number): void {
-  let written = 0;
-  while (written < bytes.length) {
-    const count = access.write(bytes.subarray(written), { at: position + written });
-    if (count <= 0) throw new FileSystemError('ENOSPC', 'the write placed no bytes');
-    written += count;
-  }
+function readAll(access: SyncAccessHandle, buffer: Uint8Array, position: number, path: string): number {
+  return readAllChecked(
+    (target, offset, length, at) => access.read(target.subarray(offset, offset + length), { at }),
+    buffer,
+    0,
+    buffer.length,
+    position,
+    path,
+  );
+}
+
+function truncateChecked(access: SyncAccessHandle, length: number, path: string): void {
+  access.truncate(length);
+  requireLength(access.getSize(), length, path);
 }
 
 function isDomError(error: unknown, name: string): boolean {

@@ -13,6 +13,7 @@ export type OpfsRequest =
   | { op: 'read'; handle: number; length: number; position: number }
   | { op: 'write'; handle: number; bytes: Uint8Array; position: number }
   | { op: 'truncate'; handle: number; length: number }
+  | { op: 'flush'; handle: number }
   | { op: 'length'; handle: number }
   | { op: 'close'; handle: number };
 
