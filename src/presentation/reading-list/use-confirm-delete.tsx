@@ -1,7 +1,13 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
+import { isStorageFullError } from '../../core/utils/storage-full.ts';
 import type { ReadingListBox } from './reading-list-kind.ts';
+
+const deleteStorageFullMessage =
+  "Your phone's storage is full, so the reading could not be deleted. Free some space, then try again.";
+const deleteFailedMessage = 'The reading could not be deleted. Please try again.';
 
 interface PendingQuestion {
   key: number;
@@ -30,9 +36,10 @@ export function useConfirmDelete(box: ReadingListBox, question: string): Confirm
     setPending(null);
     if (confirmed) {
       // Not waited for: the dialog closes at once, and a failed delete has left the reading in the
-      // box, which the list goes on showing.
+      // box, which the list goes on showing; the banner says why it is still there.
       box.delete(current.key).catch((error: unknown) => {
         console.warn(`Deleting the reading ${current.key} failed; it stays.`, error);
+        CustomSnackbar.show(isStorageFullError(error) ? deleteStorageFullMessage : deleteFailedMessage);
       });
     }
     current.answer(confirmed);
