@@ -2,6 +2,7 @@ import { FakeAdsSdk } from './ads/fake.ts';
 import { FakeRegionCapture } from './capture/fake.ts';
 import { FakeConnectivity } from './connectivity/fake.ts';
 import { FakeDocumentsDirectory } from './documents/fake.ts';
+import { FakeFilePicker } from './file-picker/fake.ts';
 import { FakeImageCodec } from './image/fake.ts';
 import { FakePackageInfo } from './package-info/fake.ts';
 import type { Platform } from './platform.ts';
@@ -13,6 +14,7 @@ import { FakeUrlLauncher } from './url-launcher/fake.ts';
 /** Every service faked, typed as the fakes so a test can steer them and read what they recorded. */
 export interface FakePlatform extends Platform {
   share: FakeShareSheet;
+  filePicker: FakeFilePicker;
   urlLauncher: FakeUrlLauncher;
   connectivity: FakeConnectivity;
   packageInfo: FakePackageInfo;
@@ -27,6 +29,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   return {
     share: new FakeShareSheet(),
+    filePicker: new FakeFilePicker(),
     urlLauncher: new FakeUrlLauncher(),
     connectivity: new FakeConnectivity(),
     packageInfo: new FakePackageInfo(),

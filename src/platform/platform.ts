@@ -7,6 +7,8 @@ import type { Connectivity } from './connectivity/types.ts';
 import { createWebConnectivity } from './connectivity/web.ts';
 import type { DocumentsDirectory } from './documents/types.ts';
 import { createWebDocumentsDirectory } from './documents/web.ts';
+import type { FilePicker } from './file-picker/types.ts';
+import { createWebFilePicker } from './file-picker/web.ts';
 import type { ImageCodec } from './image/types.ts';
 import { createWebImageCodec } from './image/web.ts';
 import type { PackageInfoSource } from './package-info/types.ts';
@@ -23,6 +25,7 @@ import { createWebUrlLauncher } from './url-launcher/web.ts';
 /** Every outside service the app reaches. */
 export interface Platform {
   share: ShareSheet;
+  filePicker: FilePicker;
   urlLauncher: UrlLauncher;
   connectivity: Connectivity;
   packageInfo: PackageInfoSource;
@@ -38,6 +41,7 @@ export interface Platform {
 function createWebPlatform(): Platform {
   return {
     share: createWebShareSheet(),
+    filePicker: createWebFilePicker(),
     urlLauncher: createWebUrlLauncher(),
     connectivity: createWebConnectivity({ probeUrl: buildSettings.reachabilityProbeUrl }),
     packageInfo: createWebPackageInfo(buildSettings.appVersion),

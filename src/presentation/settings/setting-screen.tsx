@@ -13,6 +13,7 @@ import { Utility } from '../../core/utils/utility.ts';
 import { SettingRow } from './setting-row.tsx';
 import { useSettingState } from './use-setting-state.ts';
 import { useUnitPicker } from './use-unit-picker.tsx';
+import { YourDataSection } from './your-data-section.tsx';
 
 const { homeBackgroundColor, greyTextColor, blackColor, whiteColor } = AppColors;
 const accent = homeBackgroundColor.css;
@@ -48,7 +49,7 @@ function SupportLabel({ children }: { children: string }) {
   return <Typography style={styles.support}>{children}</Typography>;
 }
 
-/** The dashboard's settings tab: the two display units, sharing, the privacy policy and the version. */
+/** The dashboard's settings tab: the two display units, the user's data, sharing, the privacy policy and the version. */
 export function SettingScreen() {
   const { picker, selectUnit } = useUnitPicker();
   const state = useSettingState(selectUnit);
@@ -81,6 +82,8 @@ export function SettingScreen() {
               onClick={() => void state._selectWeightUnit()}
             />
           </List>
+          <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
+          <YourDataSection />
           <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
           <Typography component="h2" style={styles.section}>
             Support & Info

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { type DayRange, dayRangeBounds, isInDayRange } from './day-range.ts';
+
+const now = new Date(2026, 11, 21, 10, 14);
+
+describe('day ranges', () => {
+  it.each<{ range: DayRange; inside: Date[]; outside: Date[] }>([
+    { range: { kind: 'all' }, inside: [new Date(2000, 0, 1), now], outside: [] },
+    {
+      range: { kind: 'last', days: 30 },
+      inside: [new Date(2026, 10, 21, 10, 14), now],
+      outside: [new Date(2026, 10, 21, 10, 13), new Date(2026, 11, 21, 10, 15)],
+    },
+    {
+      range: { kind: 'custom', from: new Date(2026, 0, 3, 15), to: new Date(2026, 0, 5, 1) },
+      inside: [new Date(2026, 0, 3, 0, 0), new Date(2026, 0, 5, 23, 59, 59)],
+      outside: [new Date(2026, 0, 2, 23, 59), new Date(2026, 0, 6, 0, 0)],
+    },
+  ])('$range.kind takes whole days as the user reads them', ({ range, inside, outside }) => {
+    for (const date of inside) expect(isInDayRange(range, date, now), date.toString()).toBe(true);
+    for (const date of outside) expect(isInDayRange(range, date, now), date.toString()).toBe(false);
+  });
+
+  it('gives no bounds for all days', () => {
+    expect(dayRangeBounds({ kind: 'all' }, now)).toBeUndefined();
+  });
+});
