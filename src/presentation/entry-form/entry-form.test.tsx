@@ -146,39 +146,37 @@ describe('EntryForm adding', () => {
     expect(formIsOpen()).toBe(false);
   });
 
-  it('keeps the form and its contents after a failed write, says so, and lets Save try again', async () => {
-    const box = new FakeEntryBox<Sample>();
-    box.holding = true;
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const user = await open(<SampleForm mode="add" box={box} />);
-    await user.type(screen.getByLabelText('Value'), '5');
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    await act(async () => box.fail());
+  it.each([
+    {
+      failure: 'a failed write',
+      error: new Error('Disk full'),
+      says: 'The reading was not saved. Please try again.',
+    },
+    {
+      failure: 'a write that found no room',
+      error: new FileSystemError('ENOSPC', 'a write of 96 bytes reported 4294967288'),
+      says: "Your phone's storage is full. Free some space, then tap Save again.",
+    },
+  ])(
+    'keeps the form and its contents after $failure, says so, and lets Save try again',
+    async ({ error, says }) => {
+      const box = new FakeEntryBox<Sample>();
+      box.holding = true;
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const user = await open(<SampleForm mode="add" box={box} />);
+      await user.type(screen.getByLabelText('Value'), '5');
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      await act(async () => box.fail(error));
 
-    expect(screen.getByRole('alert').textContent).toBe('The reading was not saved. Please try again.');
-    expect(banners()).toEqual([]);
-    expect(screen.getByLabelText('Value')).toHaveProperty('value', '5');
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(box.puts).toHaveLength(2);
-    await act(async () => box.finish());
-    expect(formIsOpen()).toBe(false);
-  });
-
-  it('says the phone is full when the write found no room, and keeps what was typed', async () => {
-    const box = new FakeEntryBox<Sample>();
-    box.holding = true;
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const user = await open(<SampleForm mode="add" box={box} />);
-    await user.type(screen.getByLabelText('Value'), '5');
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    await act(async () => box.fail(new FileSystemError('ENOSPC', 'a write of 96 bytes reported 4294967288')));
-
-    expect(screen.getByRole('alert').textContent).toBe(
-      "Your phone's storage is full. Free some space, then tap Save again.",
-    );
-    expect(banners()).toEqual([]);
-    expect(screen.getByLabelText('Value')).toHaveProperty('value', '5');
-  });
+      expect(screen.getByRole('alert').textContent).toBe(says);
+      expect(banners()).toEqual([]);
+      expect(screen.getByLabelText('Value')).toHaveProperty('value', '5');
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      expect(box.puts).toHaveLength(2);
+      await act(async () => box.finish());
+      expect(formIsOpen()).toBe(false);
+    },
+  );
 
   it('lets a write that completes after the form was closed touch nothing', async () => {
     const box = new FakeEntryBox<Sample>();
