@@ -4,8 +4,8 @@
 import { Frame, type TovelKey } from '../src/tovel/binary/frame.ts';
 import { IndexableSkipList } from '../src/tovel/box/indexable-skip-list.ts';
 import { defaultKeyComparator } from '../src/tovel/box/key-comparator.ts';
-import { openMemoryBox } from '../src/tovel/box/memory-box.ts';
-import { seededRandom } from '../src/tovel/box/seeded-random.ts';
+import { openMemoryBox } from '../src/tovel/testing/memory-box.ts';
+import { seededRandom } from '../src/tovel/testing/seeded-random.ts';
 
 const count = 100_000;
 const rounds = 5;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AdError } from '../platform/ads/ad-error.ts';
-import { FakeAdsSdk } from '../platform/ads/fake.ts';
+import { FakeAdsSdk } from '../testing/platform/fake-ads.ts';
 import { setPlatformForTests } from '../platform/platform.ts';
 import { AdService } from './ad-service.ts';
 

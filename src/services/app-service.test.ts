@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUpFakePlatform } from '../platform/set-up-fake-platform.ts';
+import { setUpFakePlatform } from '../testing/platform/set-up-fake-platform.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { MemoryFileSystem, TovelImpl } from '../tovel/index.ts';
 import { Services } from './app-service.ts';

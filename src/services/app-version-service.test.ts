@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fake-platform.ts';
+import { createFakePlatform } from '../testing/platform/fake-platform.ts';
 import { setPlatformForTests } from '../platform/platform.ts';
 import { AppVersionService } from './app-version-service.ts';
 

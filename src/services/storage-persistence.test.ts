@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../platform/platform.ts';
-import { FakePersistentStorage } from '../platform/storage/fake.ts';
+import { FakePersistentStorage } from '../testing/platform/fake-storage.ts';
 import { StoragePersistence } from './storage-persistence.ts';
 
 let storage: FakePersistentStorage;

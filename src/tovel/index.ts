@@ -48,7 +48,7 @@ export { ChangeNotifier } from './box/change-notifier.ts';
 export { IndexableSkipList } from './box/indexable-skip-list.ts';
 export { defaultKeyComparator, type KeyComparator } from './box/key-comparator.ts';
 export { Keystore } from './box/keystore.ts';
-export { openMemoryBox } from './box/memory-box.ts';
+export { openMemoryBox } from './testing/memory-box.ts';
 export { Crc32 } from './crypto/crc32.ts';
 export {
   type FileLock,

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { seededRandom } from '../../src/tovel/box/seeded-random.ts';
+import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
 import { BinaryWriterImpl, type Box, Frame, MemoryFileSystem } from '../../src/tovel/index.ts';
 import {
   type BoxState,

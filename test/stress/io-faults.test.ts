@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../src/tovel/box/seeded-random.ts';
+import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
 import { type Box, type FaultKind, MemoryFileSystem } from '../../src/tovel/index.ts';
 import { boxPath, buildBoxFile, expectBytes, expectState, home, openPlaced } from './box-files.ts';
 import { type HealthRecord, healthStore, kindOfBox, stateOf } from './health-records.ts';

@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUpFakePlatform } from '../../platform/set-up-fake-platform.ts';
+import { setUpFakePlatform } from '../../testing/platform/set-up-fake-platform.ts';
 import { CustomDialog } from './custom-dialog.tsx';
 
 const fake = setUpFakePlatform();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionType } from '../../platform/connectivity/types.ts';
-import { pngHeader } from '../../platform/image/fake.ts';
-import { setUpFakePlatform } from '../../platform/set-up-fake-platform.ts';
+import { pngHeader } from '../../testing/platform/fake-image.ts';
+import { setUpFakePlatform } from '../../testing/platform/set-up-fake-platform.ts';
 import { ScreenshotController } from './screenshot-controller.ts';
 import { Utility } from './utility.ts';
 

@@ -5,7 +5,7 @@ import { createMemoryHistory } from '../../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
 import { BoxListenable } from '../../tovel/index.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { setUpReadingStore } from '../entry-form/form-test-support.tsx';
+import { setUpReadingStore } from '../../testing/form-test-support.tsx';
 import { HomeScreen } from './home-screen.tsx';
 
 setUpReadingStore();

@@ -7,7 +7,7 @@ import {
   selectWeightPoints,
   weightInUnit,
 } from './point-selection.ts';
-import { bloodPressure, bloodSugar, cholesterol, weight } from './test-records.ts';
+import { bloodPressure, bloodSugar, cholesterol, weight } from '../../testing/tracker-records.ts';
 
 const range = { startDate: new Date(2024, 5, 1, 9, 15), endDate: new Date(2024, 5, 8, 9, 15) };
 

@@ -2,8 +2,8 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { format, subDays } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUpFakePlatform } from '../../platform/set-up-fake-platform.ts';
-import { bloodSugar, weight } from './test-records.ts';
+import { setUpFakePlatform } from '../../testing/platform/set-up-fake-platform.ts';
+import { bloodSugar, weight } from '../../testing/tracker-records.ts';
 import { TrackerState } from './tracker-state.ts';
 import { TrackerView } from './tracker-view.tsx';
 

@@ -4,7 +4,7 @@ import { Frame, type TovelKey } from '../binary/frame.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { Box } from './box.ts';
 import type { BoxEvent } from './box-event.ts';
-import { openMemoryBox } from './memory-box.ts';
+import { openMemoryBox } from '../testing/memory-box.ts';
 
 /** Lets queued microtasks (event deliveries, settled writes) run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -3,8 +3,8 @@ import { StorageBackendMemory } from '../backend/storage-backend-memory.ts';
 import type { TovelKey } from '../binary/frame.ts';
 import type { BoxImpl } from './box-impl.ts';
 import { defaultKeyComparator } from './key-comparator.ts';
-import { openMemoryBox } from './memory-box.ts';
-import { seededRandom } from './seeded-random.ts';
+import { openMemoryBox } from '../testing/memory-box.ts';
+import { seededRandom } from '../testing/seeded-random.ts';
 
 type Change = readonly [TovelKey, number | null];
 

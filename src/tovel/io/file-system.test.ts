@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, it } from 'vitest';
-import { fileSystemCases } from './file-system-cases.ts';
+import { fileSystemCases } from '../testing/file-system-cases.ts';
 import { MemoryFileSystem } from './memory/memory-file-system.ts';
 import { NodeFileSystem } from './node/node-file-system.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openMemoryBox } from '../box/memory-box.ts';
+import { openMemoryBox } from '../testing/memory-box.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import { TovelListImpl } from './tovel-list-impl.ts';
 import { TovelObject } from './tovel-object.ts';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomSnackbar } from '../../../components/custom-snackbar.tsx';
 import { Boxes } from '../../../core/boxes.ts';
-import { openForm, setUpReadingStore, shownValue } from '../../entry-form/form-test-support.tsx';
+import { openForm, setUpReadingStore, shownValue } from '../../../testing/form-test-support.tsx';
 import { BloodPressureModel } from '../model/blood-pressure-model.ts';
 import { AddBloodPressure } from './add-blood-pressure.tsx';
 

@@ -7,7 +7,7 @@ import {
   openForm,
   setUpReadingStore,
   shownValue,
-} from '../../entry-form/form-test-support.tsx';
+} from '../../../testing/form-test-support.tsx';
 import { BloodSugarModel } from '../model/blood-sugar-model.ts';
 import { AddBloodSugar } from './add-blood-sugar.tsx';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Boxes } from '../../../core/boxes.ts';
-import { openForm, setUpReadingStore, shownValue } from '../../entry-form/form-test-support.tsx';
+import { openForm, setUpReadingStore, shownValue } from '../../../testing/form-test-support.tsx';
 import { CholesterolModel } from '../model/cholesterol-model.ts';
 import { AddCholesterol } from './add-cholesterol.tsx';
 

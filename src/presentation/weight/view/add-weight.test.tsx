@@ -6,7 +6,7 @@ import {
   openForm,
   setUpReadingStore,
   shownValue,
-} from '../../entry-form/form-test-support.tsx';
+} from '../../../testing/form-test-support.tsx';
 import { WeightModel } from '../model/weight-model.ts';
 import { AddWeight } from './add-weight.tsx';
 

@@ -1,7 +1,7 @@
-import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
-import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
-import { WeightModel } from '../weight/model/weight-model.ts';
+import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../presentation/weight/model/weight-model.ts';
 
 // Small record builders for the tracker's tests: only the fields a case cares about need naming.
 

@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { FilePicker, PickedFile } from './types.ts';
+import type { FilePicker, PickedFile } from '../../platform/file-picker/types.ts';
+import { FakeService } from './fake-service.ts';
 
 /** A file made from bytes in a test, as the chooser would hand it over. */
 export function pickedFile(name: string, content: Uint8Array | string): PickedFile {

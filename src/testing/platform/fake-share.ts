@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { ShareFile, ShareSheet, ShareStatus } from './types.ts';
+import type { ShareFile, ShareSheet, ShareStatus } from '../../platform/share/types.ts';
+import { FakeService } from './fake-service.ts';
 
 export class FakeShareSheet extends FakeService implements ShareSheet {
   /** What every share reports. */

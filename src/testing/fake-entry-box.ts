@@ -1,4 +1,4 @@
-import type { EntryBox } from './entry-form-props.ts';
+import type { EntryBox } from '../presentation/entry-form/entry-form-props.ts';
 
 /**
  * A reading box for form tests: keeps what is put, and lets a test hold a write open (`hold`) and

@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { RegionCapture } from './types.ts';
+import type { RegionCapture } from '../../platform/capture/types.ts';
+import { FakeService } from './fake-service.ts';
 
 export class FakeRegionCapture extends FakeService implements RegionCapture {
   /** What every capture returns. */

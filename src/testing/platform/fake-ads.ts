@@ -1,12 +1,12 @@
-import { FakeService } from '../fake-service.ts';
-import { AdError } from './ad-error.ts';
+import { AdError } from '../../platform/ads/ad-error.ts';
 import type {
   AdRequest,
   AdsSdk,
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialLoadCallback,
-} from './types.ts';
+} from '../../platform/ads/types.ts';
+import { FakeService } from './fake-service.ts';
 
 export class FakeInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;

@@ -1,15 +1,15 @@
-import { FakeAdsSdk } from './ads/fake.ts';
-import { FakeRegionCapture } from './capture/fake.ts';
-import { FakeConnectivity } from './connectivity/fake.ts';
-import { FakeDocumentsDirectory } from './documents/fake.ts';
-import { FakeFilePicker } from './file-picker/fake.ts';
-import { FakeImageCodec } from './image/fake.ts';
-import { FakePackageInfo } from './package-info/fake.ts';
-import type { Platform } from './platform.ts';
-import { FakePushSdk } from './push/fake.ts';
-import { FakeShareSheet } from './share/fake.ts';
-import { FakePersistentStorage } from './storage/fake.ts';
-import { FakeUrlLauncher } from './url-launcher/fake.ts';
+import type { Platform } from '../../platform/platform.ts';
+import { FakeAdsSdk } from './fake-ads.ts';
+import { FakeRegionCapture } from './fake-capture.ts';
+import { FakeConnectivity } from './fake-connectivity.ts';
+import { FakeDocumentsDirectory } from './fake-documents.ts';
+import { FakeFilePicker } from './fake-file-picker.ts';
+import { FakeImageCodec } from './fake-image.ts';
+import { FakePackageInfo } from './fake-package-info.ts';
+import { FakePushSdk } from './fake-push.ts';
+import { FakeShareSheet } from './fake-share.ts';
+import { FakePersistentStorage } from './fake-storage.ts';
+import { FakeUrlLauncher } from './fake-url-launcher.ts';
 
 /** Every service faked, typed as the fakes so a test can steer them and read what they recorded. */
 export interface FakePlatform extends Platform {

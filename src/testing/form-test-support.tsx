@@ -5,14 +5,14 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { boxNames } from '../../core/boxes.ts';
-import { createMemoryHistory, type MemoryHistory } from '../../core/navigation/memory-history.ts';
-import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
-import { useNavigator } from '../../core/navigation/use-navigator.ts';
-import { FakeAdsSdk } from '../../platform/ads/fake.ts';
-import { setPlatformForTests } from '../../platform/platform.ts';
-import { Services } from '../../services/app-service.ts';
-import { type Box, Tovel } from '../../tovel/index.ts';
+import { boxNames } from '../core/boxes.ts';
+import { createMemoryHistory, type MemoryHistory } from '../core/navigation/memory-history.ts';
+import { NavigatorHost } from '../core/navigation/navigator-host.tsx';
+import { useNavigator } from '../core/navigation/use-navigator.ts';
+import { setPlatformForTests } from '../platform/platform.ts';
+import { Services } from '../services/app-service.ts';
+import { type Box, Tovel } from '../tovel/index.ts';
+import { FakeAdsSdk } from './platform/fake-ads.ts';
 
 /**
  * The app's own start-up run against a temporary folder, so the forms write through the real boxes,

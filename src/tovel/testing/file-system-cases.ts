@@ -1,4 +1,4 @@
-import { type FileSystem, fileErrorCode } from './file-system.ts';
+import { type FileSystem, fileErrorCode } from '../io/file-system.ts';
 
 /**
  * The behaviour every file system under the store must show, as plain async cases with their own

@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { ImageCodec, RasterImage, TextStamp } from './types.ts';
+import type { ImageCodec, RasterImage, TextStamp } from '../../platform/image/types.ts';
+import { FakeService } from './fake-service.ts';
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const headerLength = 24;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
+import { setPlatformForTests } from '../../platform/platform.ts';
 import { createFakePlatform, type FakePlatform } from './fake-platform.ts';
-import { setPlatformForTests } from './platform.ts';
 
 /**
  * Puts a fresh fake of every service in place before each test of the file and the previous

@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { PersistentStorage } from './types.ts';
+import type { PersistentStorage } from '../../platform/storage/types.ts';
+import { FakeService } from './fake-service.ts';
 
 export class FakePersistentStorage extends FakeService implements PersistentStorage {
   kept = false;

@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { UrlLauncher } from './types.ts';
+import type { UrlLauncher } from '../../platform/url-launcher/types.ts';
+import { FakeService } from './fake-service.ts';
 
 export class FakeUrlLauncher extends FakeService implements UrlLauncher {
   /** Which addresses some application "can open". */

@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { ConnectionType, Connectivity } from './types.ts';
+import type { ConnectionType, Connectivity } from '../../platform/connectivity/types.ts';
+import { FakeService } from './fake-service.ts';
 
 export class FakeConnectivity extends FakeService implements Connectivity {
   types: ReadonlySet<ConnectionType> = new Set(['wifi']);

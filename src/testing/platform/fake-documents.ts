@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { DocumentsDirectory } from './types.ts';
+import type { DocumentsDirectory } from '../../platform/documents/types.ts';
+import { FakeService } from './fake-service.ts';
 
 export class FakeDocumentsDirectory extends FakeService implements DocumentsDirectory {
   readonly files = new Map<string, Uint8Array>();

@@ -1,5 +1,5 @@
-import { FakeService } from '../fake-service.ts';
-import type { PushSdk } from './types.ts';
+import type { PushSdk } from '../../platform/push/types.ts';
+import { FakeService } from './fake-service.ts';
 
 export class FakePushSdk extends FakeService implements PushSdk {
   granted = false;
