@@ -5,15 +5,13 @@ import {
   BloodPressureModel,
   BloodPressureModelAdapter,
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BinaryWriterImpl, Crc32, Frame } from '../src/tovel/index.ts';
 import {
-  BinaryWriterImpl,
-  Crc32,
-  Frame,
   FrameHelper,
   type FrameKeystore,
   registerBuiltInAdapters,
   TypeRegistryImpl,
-} from '../src/tovel/index.ts';
+} from '../src/tovel/testing/index.ts';
 
 const ROUNDS = 5;
 

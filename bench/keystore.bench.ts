@@ -1,11 +1,14 @@
+import { Frame, type TovelKey } from '../src/tovel/index.ts';
+import {
+  defaultKeyComparator,
+  IndexableSkipList,
+  openMemoryBox,
+  seededRandom,
+} from '../src/tovel/testing/index.ts';
+
 // In-memory reads and writes of 100,000 integer keys: the box's skip list and keystore beside a
 // plain Map and a sorted array with binary search, measured in the same run.
 // Run: node --import tsx bench/keystore.bench.ts
-import { Frame, type TovelKey } from '../src/tovel/binary/frame.ts';
-import { IndexableSkipList } from '../src/tovel/box/indexable-skip-list.ts';
-import { defaultKeyComparator } from '../src/tovel/box/key-comparator.ts';
-import { openMemoryBox } from '../src/tovel/testing/memory-box.ts';
-import { seededRandom } from '../src/tovel/testing/seeded-random.ts';
 
 const count = 100_000;
 const rounds = 5;

@@ -3,7 +3,7 @@ import {
   BloodPressureModel,
   BloodPressureModelAdapter,
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
-import { TovelImpl } from '../src/tovel/tovel.ts';
+import { TovelImpl } from '../src/tovel/index.ts';
 import { makeRecords } from './bench-records.ts';
 
 export interface BrowserFigures {

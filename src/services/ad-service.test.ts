@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AdError } from '../platform/ads/ad-error.ts';
-import { FakeAdsSdk } from '../testing/platform/fake-ads.ts';
 import { setPlatformForTests } from '../platform/platform.ts';
+import { FakeAdsSdk } from '../testing/platform/fake-ads.ts';
 import { AdService } from './ad-service.ts';
 
 let sdk: FakeAdsSdk;

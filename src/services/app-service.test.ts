@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUpFakePlatform } from '../testing/platform/set-up-fake-platform.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
-import { MemoryFileSystem, TovelImpl } from '../tovel/index.ts';
+import { setUpFakePlatform } from '../testing/platform/set-up-fake-platform.ts';
+import { TovelImpl } from '../tovel/index.ts';
+import { FaultyMemoryFileSystem } from '../tovel/testing/index.ts';
 import { Services } from './app-service.ts';
 import { UnitService } from './unit-service.ts';
 
 const fake = setUpFakePlatform();
 afterEach(() => Services.locator.unregister(UnitService));
 
-const storeOver = (fileSystem: MemoryFileSystem) =>
+const storeOver = (fileSystem: FaultyMemoryFileSystem) =>
   new TovelImpl({ fileSystem, documentsDirectory: async () => '/documents' });
 
 const reading = new BloodPressureModel({
@@ -23,7 +24,7 @@ const reading = new BloodPressureModel({
 
 describe('Services.initTovel', () => {
   it('opens the five boxes in order in the documents directory and registers one UnitService', async () => {
-    const fileSystem = new MemoryFileSystem();
+    const fileSystem = new FaultyMemoryFileSystem();
     const store = storeOver(fileSystem);
     await Services.initTovel(store);
 
@@ -41,7 +42,7 @@ describe('Services.initTovel', () => {
   });
 
   it('reads back the records of an earlier launch through the registered adapters', async () => {
-    const fileSystem = new MemoryFileSystem();
+    const fileSystem = new FaultyMemoryFileSystem();
     const first = storeOver(fileSystem);
     await Services.initTovel(first);
     await first.box('blood_pressure_box', BloodPressureModel).put(reading.id, reading);

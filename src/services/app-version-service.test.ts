@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { createFakePlatform } from '../testing/platform/fake-platform.ts';
 import { setPlatformForTests } from '../platform/platform.ts';
+import { createFakePlatform } from '../testing/platform/fake-platform.ts';
 import { AppVersionService } from './app-version-service.ts';
 
 let restore: () => void;

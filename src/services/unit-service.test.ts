@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BoxSource, boxNames } from '../core/boxes.ts';
-import { type Box, openMemoryBox, TovelImpl } from '../tovel/index.ts';
+import { type Box, TovelImpl } from '../tovel/index.ts';
+import { openMemoryBox } from '../tovel/testing/index.ts';
 import { UnitService } from './unit-service.ts';
 
 let home: string;

@@ -1,6 +1,5 @@
 import { type BoxSource, boxNames } from '../core/boxes.ts';
-import type { Box } from '../tovel/index.ts';
-import { Tovel } from '../tovel/index.ts';
+import { type Box, Tovel } from '../tovel/index.ts';
 
 export const weightUnitKey = 'weightUnit';
 export const bloodGlucoseUnitKey = 'bloodGlucoseUnit';

@@ -9,8 +9,8 @@ import { BinaryWriterImpl } from './binary/binary-writer-impl.ts';
 import { Frame } from './binary/frame.ts';
 import { Crc32 } from './crypto/crc32.ts';
 import { fileErrorCode } from './io/file-system.ts';
-import { MemoryFileSystem } from './io/memory/memory-file-system.ts';
 import { TypeAdapter } from './registry/type-adapter.ts';
+import { FaultyMemoryFileSystem } from './testing/faulty-memory-file-system.ts';
 import { TovelImpl } from './tovel.ts';
 
 class Note {
@@ -27,7 +27,7 @@ class NoteAdapter extends TypeAdapter<Note> {
   }
 }
 
-function storeOn(fs: MemoryFileSystem, home = '/home'): TovelImpl {
+function storeOn(fs: FaultyMemoryFileSystem, home = '/home'): TovelImpl {
   const store = new TovelImpl({ fileSystem: fs });
   store.registerAdapter(new NoteAdapter(), Note);
   store.init(home);
@@ -44,7 +44,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('opening boxes', () => {
   it('creates the home directory and an empty box file, and holds the lock file while open', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const store = storeOn(fs, '/data/quorvel');
     const box = await store.openBox('settings_box');
     expect(fs.list()).toEqual(['/data/quorvel/settings_box.lock', '/data/quorvel/settings_box.tovel']);
@@ -56,14 +56,14 @@ describe('opening boxes', () => {
   });
 
   it.each(['/home', '/home/'])('names the files the same with the home path %j', async (home) => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     await storeOn(fs, home).openBox('weight_box');
     expect(fs.list()).toEqual(['/home/weight_box.lock', '/home/weight_box.tovel']);
     expect(fs.calls.every((call) => !call.path.includes('//'))).toBe(true);
   });
 
   it('treats names that differ in case as one box, and gives an open box again without touching files', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const store = storeOn(fs);
     const box = await store.openBox('Blood_Pressure_Box');
     await box.put(1, 'x');
@@ -77,7 +77,7 @@ describe('opening boxes', () => {
   });
 
   it('shares one opening between overlapping calls', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const store = storeOn(fs);
     const [first, second] = await Promise.all([store.openBox('box'), store.openBox('BOX')]);
     expect(second).toBe(first);
@@ -85,7 +85,7 @@ describe('opening boxes', () => {
   });
 
   it('keeps what was written for the next store that opens the box', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await storeOn(fs).openBox('notes', Note);
     await box.putAll([
       [2, new Note('two')],
@@ -117,14 +117,14 @@ describe('store errors', () => {
       message: 'The box "plain" is already open and of type Box<unknown>.',
     },
   ])('$name', async ({ act, message }) => {
-    const store = storeOn(new MemoryFileSystem());
+    const store = storeOn(new FaultyMemoryFileSystem());
     await store.openBox('notes', Note);
     await store.openBox('plain');
     expect(() => act(store)).toThrow(message);
   });
 
   it('refuses to open before init, and opens once initialised', async () => {
-    const store = new TovelImpl({ fileSystem: new MemoryFileSystem() });
+    const store = new TovelImpl({ fileSystem: new FaultyMemoryFileSystem() });
     await expect(store.openBox('box')).rejects.toThrow(
       'You need to initialize Tovel or provide a path to store the box.',
     );
@@ -134,7 +134,7 @@ describe('store errors', () => {
   });
 
   it('fails at the lock while another store holds the box, and frees the name for a later attempt', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const holder = await storeOn(fs).openBox('box');
     const second = storeOn(fs);
     const failure = await second.openBox('box').catch((error: unknown) => error);
@@ -145,7 +145,7 @@ describe('store errors', () => {
   });
 
   it('does not open a box whose intact frame cannot be decoded, changes nothing, and frees the lock', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     // A frame with a valid checksum around a value of the unregistered stored type id 40.
     const bytes = encode(Frame.of(1, 'ok'));
     const raw = new Uint8Array([0, 0, 0, 0, 0, 2, 0, 0, 0, 40, 0, 0, 0, 0]);
@@ -161,7 +161,7 @@ describe('store errors', () => {
   });
 
   it('initialises in the documents directory it is given, and says so when there is none', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const store = new TovelImpl({ fileSystem: fs, documentsDirectory: async () => '/documents' });
     await store.initInDocuments();
     await store.openBox('box');
@@ -174,7 +174,7 @@ describe('store errors', () => {
 
 describe('leftover compaction files', () => {
   it('drops a compaction file beside the box file and opens the box file', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     fs.place('/home/box.tovel', encode(Frame.of(1, 'kept')));
     fs.place('/home/box.tovelc', encode(Frame.of(1, 'unfinished')));
     const box = await storeOn(fs).openBox('box');
@@ -184,7 +184,7 @@ describe('leftover compaction files', () => {
 
   it('moves a lone compaction file into place, saying so', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const compacted = encode(Frame.of(1, 'finished'));
     fs.place('/home/box.tovelc', compacted);
     const box = await storeOn(fs).openBox('box');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
+import { seededRandom } from '../../src/tovel/testing/index.ts';
 import { largestAllocation } from './allocation-probe.ts';
 import { type BoxFile, buildBoxFile, expectBytes, expectRecovery, sidePath } from './box-files.ts';
 import { fullStress, scaled, timeLimit } from './stress-scale.ts';

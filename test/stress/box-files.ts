@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
-import { BinaryWriterImpl, type Box, Frame, MemoryFileSystem } from '../../src/tovel/index.ts';
+import { BinaryWriterImpl, type Box, Frame } from '../../src/tovel/index.ts';
+import { FaultyMemoryFileSystem, seededRandom } from '../../src/tovel/testing/index.ts';
 import {
   type BoxState,
   describeRecord,
@@ -29,7 +29,7 @@ export interface BoxFile {
  */
 export function buildBoxFile(count: number, seed: number): BoxFile {
   const random = seededRandom(seed);
-  const writer = new BinaryWriterImpl(healthStore(home, new MemoryFileSystem()));
+  const writer = new BinaryWriterImpl(healthStore(home, new FaultyMemoryFileSystem()));
   const starts = [0];
   const changes: [number, string | undefined][] = [];
   const keys: number[] = [];
@@ -82,7 +82,7 @@ export function wholeFrames(file: BoxFile, length: number): number {
   return frames;
 }
 
-export async function openPlaced(fs: MemoryFileSystem): Promise<Box<HealthRecord>> {
+export async function openPlaced(fs: FaultyMemoryFileSystem): Promise<Box<HealthRecord>> {
   return healthStore(home, fs).openBox(kind.box, kind.type);
 }
 
@@ -96,8 +96,8 @@ export async function expectRecovery(
   bytes: Uint8Array,
   intact: number,
   { sideFile, append, context }: { sideFile: boolean; append: boolean; context: string },
-): Promise<MemoryFileSystem> {
-  const fs = new MemoryFileSystem();
+): Promise<FaultyMemoryFileSystem> {
+  const fs = new FaultyMemoryFileSystem();
   fs.place(boxPath, bytes);
   const box = await openPlaced(fs);
   const expected = file.stateAfter(intact);

@@ -1,7 +1,7 @@
 // A crash-test child: opens the four reading boxes, prints "ready", then runs its round's
 // operations with a few in flight at once and prints "ack <index>" as each one completes. The
 // parent kills it with SIGKILL at a random moment, or it kills itself at a chosen file call.
-import { NodeFileSystem } from '../../src/tovel/io/node/node-file-system.ts';
+import { createFileSystem } from '#tovel-io';
 import { type CrashOp, crashRoundOps } from './crash-ops.ts';
 import { healthStore, recordKinds } from './health-records.ts';
 import { type KillPoint, KillSwitchFileSystem } from './kill-switch-file-system.ts';
@@ -17,7 +17,7 @@ export interface CrashChildPlan {
 }
 
 const plan = JSON.parse(process.argv[2] ?? '{}') as CrashChildPlan;
-const platform = new NodeFileSystem();
+const platform = createFileSystem();
 const store = healthStore(
   plan.home,
   plan.killPoint ? new KillSwitchFileSystem(platform, plan.killPoint) : platform,

@@ -1,4 +1,4 @@
-import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
+import { seededRandom } from '../../src/tovel/testing/index.ts';
 import { type HealthRecord, recordKinds } from './health-records.ts';
 
 /** One box operation of a crash round; the same seed and round always give the same operations. */

@@ -4,7 +4,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
+import { seededRandom } from '../../src/tovel/testing/index.ts';
 import type { CrashChildPlan } from './crash-child.ts';
 import { judgeBox } from './crash-model.ts';
 import { type CrashOp, crashRoundOps } from './crash-ops.ts';

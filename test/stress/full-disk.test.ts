@@ -12,9 +12,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../src/tovel/box/seeded-random.ts';
 import type { TovelKey } from '../../src/tovel/index.ts';
-import { type DescriptorCalls, NodeFileSystem } from '../../src/tovel/io/node/node-file-system.ts';
+import { seededRandom } from '../../src/tovel/testing/index.ts';
+import { type DescriptorCalls, NodeFileSystem } from '../../src/tovel/testing/node.ts';
 import { expectState } from './box-files.ts';
 import {
   type BoxState,

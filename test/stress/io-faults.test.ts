@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
-import { type Box, type FaultKind, MemoryFileSystem } from '../../src/tovel/index.ts';
+import type { Box } from '../../src/tovel/index.ts';
+import { type FaultKind, FaultyMemoryFileSystem, seededRandom } from '../../src/tovel/testing/index.ts';
 import { boxPath, buildBoxFile, expectBytes, expectState, home, openPlaced } from './box-files.ts';
 import { type HealthRecord, healthStore, kindOfBox, stateOf } from './health-records.ts';
 import { scaled, timeLimit } from './stress-scale.ts';
@@ -22,8 +22,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The files as they are now, as a crash would leave them, for a second store to open. */
-function copyOf(fs: MemoryFileSystem): MemoryFileSystem {
-  const copy = new MemoryFileSystem();
+function copyOf(fs: FaultyMemoryFileSystem): FaultyMemoryFileSystem {
+  const copy = new FaultyMemoryFileSystem();
   for (const path of fs.list()) copy.place(path, fs.peek(path) ?? new Uint8Array());
   return copy;
 }
@@ -36,8 +36,8 @@ async function settles(operation: Promise<unknown>): Promise<boolean> {
 }
 
 /** A box with `readings` acknowledged readings, the first few of them edited once. */
-async function preparedBox(): Promise<{ fs: MemoryFileSystem; box: Box<HealthRecord> }> {
-  const fs = new MemoryFileSystem();
+async function preparedBox(): Promise<{ fs: FaultyMemoryFileSystem; box: Box<HealthRecord> }> {
+  const fs = new FaultyMemoryFileSystem();
   const box = await healthStore(home, fs).openBox(kind.box, kind.type);
   await box.putAll(Array.from({ length: readings }, (_, i) => [i, record(i)] as const));
   for (let i = 0; i < 3; i++) await box.put(i, record(readings + i));
@@ -158,7 +158,7 @@ describe('a failing file call while a box opens', () => {
     'of $opening.file, $fault $mode: the box stays closed, and opens once the fault is lifted',
     async ({ opening, persistent, fault }) => {
       for (let k = 0; ; k++) {
-        const fs = new MemoryFileSystem();
+        const fs = new FaultyMemoryFileSystem();
         fs.place(boxPath, opening.bytes);
         const store = healthStore(home, fs);
         const start = fs.calls.length;

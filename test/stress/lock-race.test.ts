@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { createInterface, type Interface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
+import { seededRandom } from '../../src/tovel/testing/index.ts';
 import { fullStress, scaled, timeLimit } from './stress-scale.ts';
 
 const racerPath = fileURLToPath(new URL('./lock-racer.ts', import.meta.url));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
-import { seededRandom } from '../../src/tovel/testing/seeded-random.ts';
+import { seededRandom } from '../../src/tovel/testing/index.ts';
 import { buildBoxFile, expectRecovery, wholeFrames } from './box-files.ts';
 import { fullStress, scaled, timeLimit } from './stress-scale.ts';
 

@@ -3,9 +3,9 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { Boxes } from '../../core/boxes.ts';
 import { createMemoryHistory } from '../../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
+import { setUpReadingStore } from '../../testing/form-test-support.tsx';
 import { BoxListenable } from '../../tovel/index.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { setUpReadingStore } from '../../testing/form-test-support.tsx';
 import { HomeScreen } from './home-screen.tsx';
 
 setUpReadingStore();

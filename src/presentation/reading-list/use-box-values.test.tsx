@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { openMemoryBox } from '../../tovel/index.ts';
+import { openMemoryBox } from '../../tovel/testing/index.ts';
 import { useBoxValues } from './use-box-values.ts';
 
 function Values({ box }: { box: Parameters<typeof useBoxValues<string>>[0] }) {

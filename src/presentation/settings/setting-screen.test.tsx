@@ -2,10 +2,11 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/service-locator.ts';
-import { createFakePlatform, type FakePlatform } from '../../testing/platform/fake-platform.ts';
 import { setPlatformForTests } from '../../platform/platform.ts';
 import { UnitService } from '../../services/unit-service.ts';
-import { type Box, openMemoryBox } from '../../tovel/index.ts';
+import { createFakePlatform, type FakePlatform } from '../../testing/platform/fake-platform.ts';
+import type { Box } from '../../tovel/index.ts';
+import { openMemoryBox } from '../../tovel/testing/index.ts';
 import { SettingScreen } from './setting-screen.tsx';
 
 let settingsBox: Box<unknown>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bloodPressure, bloodSugar, cholesterol, weight } from '../../testing/tracker-records.ts';
 import {
   bloodSugarInUnit,
   selectBloodPressurePoints,
@@ -7,7 +8,6 @@ import {
   selectWeightPoints,
   weightInUnit,
 } from './point-selection.ts';
-import { bloodPressure, bloodSugar, cholesterol, weight } from '../../testing/tracker-records.ts';
 
 const range = { startDate: new Date(2024, 5, 1, 9, 15), endDate: new Date(2024, 5, 8, 9, 15) };
 

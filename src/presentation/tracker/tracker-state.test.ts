@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { bloodPressure, bloodSugar, cholesterol, weight } from '../../testing/tracker-records.ts';
 import { DataType } from './data-type.ts';
 import { DayOption } from './day-option.ts';
-import { bloodPressure, bloodSugar, cholesterol, weight } from '../../testing/tracker-records.ts';
 import { type TrackerRecordSource, TrackerState } from './tracker-state.ts';
 
 const now = new Date(2024, 5, 8, 9, 15, 30);

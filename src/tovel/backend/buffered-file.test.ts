@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../io/memory/memory-file-system.ts';
+import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
 import { BufferedFileReader } from './buffered-file-reader.ts';
 import { BufferedFileWriter } from './buffered-file-writer.ts';
 
 const content = Uint8Array.from({ length: 100 }, (_, i) => i);
 
 async function readerOver(bufferSize: number) {
-  const fs = new MemoryFileSystem();
+  const fs = new FaultyMemoryFileSystem();
   fs.place('/f', content);
   return { fs, reader: new BufferedFileReader(await fs.open('/f', 'read'), bufferSize) };
 }
@@ -38,7 +38,7 @@ describe('BufferedFileReader', () => {
 
 describe('BufferedFileWriter', () => {
   it('copies each piece, writes in chunks once 64000 bytes gather, and flushes the rest', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const writer = new BufferedFileWriter(await fs.open('/out', 'truncate'));
     const piece = new Uint8Array(40000).fill(1);
     await writer.write(piece);

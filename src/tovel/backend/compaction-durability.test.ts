@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from '../box/box.ts';
-import { MemoryFileSystem } from '../io/memory/memory-file-system.ts';
+import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
 import { TovelImpl } from '../tovel.ts';
 
 const boxFile = '/home/box.tovel';
 
-async function openBox(fs: MemoryFileSystem): Promise<Box<string>> {
+async function openBox(fs: FaultyMemoryFileSystem): Promise<Box<string>> {
   const store = new TovelImpl({ fileSystem: fs });
   store.init('/home');
   return store.openBox<string>('box');
 }
 
-async function reopenAfterCrash(fs: MemoryFileSystem): Promise<Box<string>> {
+async function reopenAfterCrash(fs: FaultyMemoryFileSystem): Promise<Box<string>> {
   fs.crash();
   fs.clearFaults();
   return openBox(fs);
@@ -27,7 +27,7 @@ describe('a write queued behind a compaction', () => {
     { change: 'an overwrite', act: (box: Box<string>) => box.put(1, 'B') },
     { change: 'a deletion', act: (box: Box<string>) => box.delete(1) },
   ])('leaves the acknowledged value in the file when $change does not land', async ({ act }) => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     await box.put(1, 'A');
     await box.put(2, 'x');
@@ -45,7 +45,7 @@ describe('a write queued behind a compaction', () => {
   });
 
   it('lands after the compaction when it succeeds, and a later compaction copies the right frames', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     await box.putAll([
       [1, 'A'],
@@ -79,7 +79,7 @@ describe('a compaction whose copy comes out short', () => {
     },
     { fault: 'a failed flush', kind: 'EIO' as const, operation: 'flush' as const },
   ])('after $fault keeps the box file, removes the copy and compacts later', async ({ kind, operation }) => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     await box.putAll(Array.from({ length: 40 }, (_, i) => [i, `reading ${i}`] as const));
     await box.put(0, 'edited');

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from '../box/box.ts';
-import { MemoryFileSystem } from '../io/memory/memory-file-system.ts';
+import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
 import { TovelImpl } from '../tovel.ts';
 
 const boxFile = '/home/box.tovel';
 
-async function openBox(fs: MemoryFileSystem): Promise<Box<string>> {
+async function openBox(fs: FaultyMemoryFileSystem): Promise<Box<string>> {
   const store = new TovelImpl({ fileSystem: fs });
   store.init('/home');
   return store.openBox<string>('box');
 }
 
-async function reopenAfterCrash(fs: MemoryFileSystem): Promise<string[]> {
+async function reopenAfterCrash(fs: FaultyMemoryFileSystem): Promise<string[]> {
   fs.crash();
   fs.clearFaults();
   return (await openBox(fs)).values;
@@ -19,7 +19,7 @@ async function reopenAfterCrash(fs: MemoryFileSystem): Promise<string[]> {
 
 describe('after a file call fails, the box goes on', () => {
   it('cuts a refused batch that could not be cut at once before the next write lands', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     // Four frames of one size: the short write lands the first two whole.
     fs.injectFault({ operation: 'write', path: boxFile, kind: 'short-write' });
@@ -37,7 +37,7 @@ describe('after a file call fails, the box goes on', () => {
   });
 
   it('opens the box file again when a compaction could not after its rename', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     await box.put(1, 'a');
     await box.put(1, 'b');

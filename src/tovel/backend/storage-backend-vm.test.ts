@@ -3,8 +3,7 @@ import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import type { Box } from '../box/box.ts';
 import { BoxImpl } from '../box/box-impl.ts';
-import type { FaultKind } from '../io/memory/memory-file-system.ts';
-import { MemoryFileSystem } from '../io/memory/memory-file-system.ts';
+import { type FaultKind, FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
 import { TovelImpl } from '../tovel.ts';
 import { StorageBackendVm } from './storage-backend-vm.ts';
 
@@ -32,7 +31,7 @@ function concat(...parts: Uint8Array[]): Uint8Array {
   return out;
 }
 
-async function openBox(fs: MemoryFileSystem): Promise<BoxImpl<string>> {
+async function openBox(fs: FaultyMemoryFileSystem): Promise<BoxImpl<string>> {
   const store = new TovelImpl({ fileSystem: fs });
   store.init('/home');
   const box: Box<string> = await store.openBox<string>('box');
@@ -68,7 +67,7 @@ describe('opening a damaged box file', () => {
     { damage: 'three stray bytes', tail: Uint8Array.of(1, 2, 3) },
   ])('cuts $damage off, with no side file, and appends the next put right there', async ({ tail }) => {
     const log = consoleLines();
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     fs.place(boxFile, concat(a, b, tail));
     const box = await openBox(fs);
     expect(box.values).toEqual(['a', 'b']);
@@ -81,7 +80,7 @@ describe('opening a damaged box file', () => {
 
   it('sets damage inside the file aside in a side file before the cut, never overwriting an earlier one', async () => {
     const log = consoleLines();
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const damaged = concat(a, flipped(b, 9), c, d, e);
     fs.place(boxFile, damaged);
     const box = await openBox(fs);
@@ -103,7 +102,7 @@ describe('opening a damaged box file', () => {
 
   it('leaves the file untouched when the side file cannot be written', async () => {
     consoleLines();
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const damaged = concat(a, flipped(b, 9), c);
     fs.place(boxFile, damaged);
     fs.injectFault({ operation: 'write', kind: 'ENOSPC', path: `${boxFile}.cut` });
@@ -115,7 +114,7 @@ describe('opening a damaged box file', () => {
 
 describe('compaction', () => {
   it('keeps exactly the live frames, byte for byte in their old order, with offsets summing the lengths', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     await box.putAll([
       [1, 'a'],
@@ -147,7 +146,7 @@ describe('compaction', () => {
   });
 
   it('puts a write entered behind it after it, without copying that frame', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     await box.put(1, 'a');
     await box.put(1, 'A');
@@ -159,7 +158,7 @@ describe('compaction', () => {
   });
 
   it('ignores a second request while one is scheduled', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     await box.put(1, 'a');
     await box.put(1, 'A');
@@ -170,7 +169,7 @@ describe('compaction', () => {
   });
 
   it('runs by itself on the write that makes more than 60 superseded frames', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     for (let i = 0; i < 61; i++) await box.put(1, `v${i}`);
     expect(fs.peek(boxFile)?.length).toBe(61 * encode(put(1, 'v10')).length - 10 * 1);
@@ -183,7 +182,7 @@ describe('writing', () => {
   it.each<FaultKind>(['ENOSPC', 'EIO', 'short-write'])(
     'a %s write leaves the file and the write offset as they were for the next batch',
     async (kind) => {
-      const fs = new MemoryFileSystem();
+      const fs = new FaultyMemoryFileSystem();
       const box = await openBox(fs);
       await box.put(1, 'a');
       fs.injectFault({ operation: 'write', kind, path: boxFile });
@@ -202,7 +201,7 @@ describe('writing', () => {
   );
 
   it('close removes the lock file, and the box opens again', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     await box.put(1, 'a');
     expect(await fs.exists('/home/box.lock')).toBe(true);

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from '../box/box.ts';
-import { type FaultKind, type FileCall, MemoryFileSystem } from '../io/memory/memory-file-system.ts';
+import {
+  type FaultKind,
+  FaultyMemoryFileSystem,
+  type FileCall,
+} from '../testing/faulty-memory-file-system.ts';
 import { TovelImpl } from '../tovel.ts';
 
 /**
@@ -50,14 +54,14 @@ const scenarios: Scenario[] = [
   },
 ];
 
-function storeOn(fs: MemoryFileSystem): TovelImpl {
+function storeOn(fs: FaultyMemoryFileSystem): TovelImpl {
   const store = new TovelImpl({ fileSystem: fs });
   store.init('/home');
   return store;
 }
 
-async function preparedBox(scenario: Scenario): Promise<{ fs: MemoryFileSystem; box: Box<string> }> {
-  const fs = new MemoryFileSystem();
+async function preparedBox(scenario: Scenario): Promise<{ fs: FaultyMemoryFileSystem; box: Box<string> }> {
+  const fs = new FaultyMemoryFileSystem();
   const box = await storeOn(fs).openBox<string>('box');
   await scenario.prepare(box);
   return { fs, box };
@@ -78,7 +82,7 @@ async function settles(operation: Promise<unknown>): Promise<boolean> {
   );
 }
 
-async function reopenedValues(fs: MemoryFileSystem): Promise<string[]> {
+async function reopenedValues(fs: FaultyMemoryFileSystem): Promise<string[]> {
   fs.crash();
   fs.clearFaults();
   return (await storeOn(fs).openBox<string>('box')).values;
@@ -110,7 +114,7 @@ describe.each(scenarios)('failing each file call of $name', (scenario) => {
 
 describe('failing each file call of opening a box', () => {
   it.each(kinds)('with %s refuses the box, changes nothing, and leaves the name free', async (kind) => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const first = await storeOn(fs).openBox<string>('box');
     await prepared(first);
     await first.close();

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { StorageBackendMemory } from '../backend/storage-backend-memory.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import { TovelError } from '../registry/tovel-error.ts';
+import { openMemoryBox } from '../testing/memory-box.ts';
 import type { Box } from './box.ts';
 import type { BoxEvent } from './box-event.ts';
-import { openMemoryBox } from '../testing/memory-box.ts';
 
 /** Lets queued microtasks (event deliveries, settled writes) run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

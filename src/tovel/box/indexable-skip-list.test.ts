@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TovelKey } from '../binary/frame.ts';
+import { seededRandom } from '../testing/seeded-random.ts';
 import { IndexableSkipList } from './indexable-skip-list.ts';
 import { defaultKeyComparator } from './key-comparator.ts';
-import { seededRandom } from '../testing/seeded-random.ts';
 
 describe('defaultKeyComparator', () => {
   it.each<[TovelKey, TovelKey, number]>([

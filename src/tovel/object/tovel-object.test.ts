@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openMemoryBox } from '../testing/memory-box.ts';
 import { TovelError } from '../registry/tovel-error.ts';
+import { openMemoryBox } from '../testing/memory-box.ts';
 import { TovelListImpl } from './tovel-list-impl.ts';
 import { TovelObject } from './tovel-object.ts';
 

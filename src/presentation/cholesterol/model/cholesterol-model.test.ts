@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BinaryReaderImpl, BinaryWriterImpl } from '../../../tovel/index.ts';
-import { bytesOfHex, hexOf, registryWith, taggedHex } from '../../../tovel/testing/byte-fixtures.ts';
+import { bytesOfHex, hexOf, registryWith, taggedHex } from '../../../tovel/testing/index.ts';
 import { CholesterolModel, CholesterolModelAdapter } from './cholesterol-model.ts';
 
 const registry = () => registryWith([new CholesterolModelAdapter(), CholesterolModel]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openMemoryBox } from '../../../tovel/index.ts';
+import { openMemoryBox } from '../../../tovel/testing/index.ts';
 import { WeightModel } from './weight-model.ts';
 
 const reading = (id: number, weight: number) =>

@@ -6,7 +6,7 @@ import {
   type RandomAccessFile,
 } from '../file-system.ts';
 
-/** Every call a test can watch or make fail. */
+/** Every call the file system takes, by name. */
 export type FileOperation =
   | 'open'
   | 'readFile'
@@ -22,34 +22,6 @@ export type FileOperation =
   | 'flush'
   | 'length'
   | 'close';
-
-/**
- * "ENOSPC" and "EIO" fail the call before it does anything. "short-write" lets a write place the
- * first half of its bytes and then fail with "ENOSPC", as a disk that fills up mid-write does; on
- * any other call it fails like "EIO". "silent-short-write" lets a write place the first half of its
- * bytes and return as if all were written: a platform that under-reports, which the file systems
- * over real platforms must catch, and which the store must survive where it can tell (a
- * compaction's copy is measured before it replaces the box file); a truncation it strikes does
- * nothing and returns; other calls go through.
- */
-export type FaultKind = 'ENOSPC' | 'EIO' | 'short-write' | 'silent-short-write';
-
-export interface Fault {
-  /** Only calls of this operation; any call when absent. */
-  operation?: FileOperation;
-  kind: FaultKind;
-  /** Only calls on this path; any path when absent. */
-  path?: string;
-  /** How many matching calls to let through before the fault strikes; 0 when absent. */
-  skip?: number;
-  /** Fail every matching call from then on, not only the first. */
-  persistent?: boolean;
-}
-
-export interface FileCall {
-  operation: FileOperation;
-  path: string;
-}
 
 /** A growable byte store: the inode that paths and open handles refer to. */
 class MemoryFile {
@@ -88,34 +60,19 @@ class MemoryFile {
   }
 }
 
-interface ArmedFault extends Fault {
-  remainingSkips: number;
-}
-
 /**
- * Files held in memory, for tests: it behaves like the platform file systems (the shared
- * conformance cases hold for it) and can be told to fail any call, to watch its calls, and to
- * "crash" the way a killed process leaves its files behind.
+ * Files held in memory. It behaves like the platform file systems (the shared conformance cases hold
+ * for it), so the store's own reader can be run over bytes that never touched a disk, such as a box
+ * file taken out of a backup before it is restored.
  */
 export class MemoryFileSystem implements FileSystem {
   private readonly files = new Map<string, MemoryFile>();
   private readonly directories = new Set<string>(['/']);
   private readonly locks = new Map<string, MemoryFileLock>();
   private readonly handles = new Set<MemoryRandomAccessFile>();
-  private faults: ArmedFault[] = [];
-  /** Every call made, in order, with the path it was made on. */
-  readonly calls: FileCall[] = [];
 
-  injectFault(fault: Fault): void {
-    this.faults.push({ ...fault, remainingSkips: fault.skip ?? 0 });
-  }
-
-  clearFaults(): void {
-    this.faults = [];
-  }
-
-  /** As if the holding process died: open handles stop working and every lock is dropped; files stay. */
-  crash(): void {
+  /** Drops every open handle and lock, leaving the files, as a process that dies does. */
+  protected dropHandlesAndLocks(): void {
     for (const handle of this.handles) handle.invalidate();
     this.handles.clear();
     this.locks.clear();
@@ -123,12 +80,12 @@ export class MemoryFileSystem implements FileSystem {
 
   /** A file's current bytes, for inspection; undefined when there is no such file. */
   peek(path: string): Uint8Array | undefined {
-    return this.files.get(normalize(path))?.content();
+    return this.files.get(normalizePath(path))?.content();
   }
 
   /** Puts bytes in place as a file, creating its directories; for preparing damaged or leftover files. */
   place(path: string, bytes: Uint8Array): void {
-    const normal = normalize(path);
+    const normal = normalizePath(path);
     this.addDirectories(parentOf(normal));
     const file = new MemoryFile();
     file.write(bytes, 0);
@@ -178,7 +135,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     const source = this.enter('rename', from);
-    const target = normalize(to);
+    const target = normalizePath(to);
     const file = this.files.get(source);
     if (!file) throw missing(source);
     this.requireParent(target);
@@ -202,44 +159,25 @@ export class MemoryFileSystem implements FileSystem {
     return lock;
   }
 
-  /** Records the call and raises an injected fault that matches it; gives the normalised path. */
+  /**
+   * Every call passes through here before it touches a file, so a subclass can watch or refuse it.
+   * Gives the normalised path.
+   */
   enter(operation: FileOperation, path: string, onShortWrite?: () => void): string {
     return this.enterChecked(operation, path, onShortWrite).path;
   }
 
-  /** As `enter`, and tells whether a silent fault struck, so that the call skips its work. */
+  /**
+   * As `enter`, and tells whether the call was silenced: a subclass that stands in for a platform
+   * which under-reports makes the call skip its work and return as if done. `onShortWrite` places
+   * the part of a write that a disk filling up mid-write would have kept.
+   */
   enterChecked(
-    operation: FileOperation,
+    _operation: FileOperation,
     path: string,
-    onShortWrite?: () => void,
+    _onShortWrite?: () => void,
   ): { path: string; silenced: boolean } {
-    const normal = normalize(path);
-    const through = { path: normal, silenced: false };
-    this.calls.push({ operation, path: normal });
-    const fault = this.faults.find(
-      (candidate) =>
-        (candidate.operation === undefined || candidate.operation === operation) &&
-        (candidate.path === undefined || normalize(candidate.path) === normal),
-    );
-    if (!fault) return through;
-    if (fault.remainingSkips > 0) {
-      fault.remainingSkips--;
-      return through;
-    }
-    if (!fault.persistent) this.faults.splice(this.faults.indexOf(fault), 1);
-    if (fault.kind === 'silent-short-write') {
-      onShortWrite?.();
-      return { path: normal, silenced: true };
-    }
-    if (fault.kind === 'short-write' && onShortWrite) {
-      onShortWrite();
-      throw new FileSystemError('ENOSPC', 'no space left after a short write', normal);
-    }
-    throw new FileSystemError(
-      fault.kind === 'short-write' ? 'EIO' : fault.kind,
-      `injected ${operation} failure`,
-      normal,
-    );
+    return { path: normalizePath(path), silenced: false };
   }
 
   releaseLock(lock: MemoryFileLock): void {
@@ -342,7 +280,7 @@ class MemoryFileLock implements FileLock {
   }
 }
 
-function normalize(path: string): string {
+export function normalizePath(path: string): string {
   return `/${path.split('/').filter(Boolean).join('/')}`;
 }
 

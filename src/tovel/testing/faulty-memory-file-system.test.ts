@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fileErrorCode } from '../file-system.ts';
-import { type Fault, MemoryFileSystem } from './memory-file-system.ts';
+import { fileErrorCode } from '../io/file-system.ts';
+import { type Fault, FaultyMemoryFileSystem } from './faulty-memory-file-system.ts';
 
 async function writeOutcomes(
-  fs: MemoryFileSystem,
+  fs: FaultyMemoryFileSystem,
   path: string,
   count: number,
 ): Promise<(string | undefined)[]> {
@@ -20,7 +20,7 @@ async function writeOutcomes(
   return outcomes;
 }
 
-describe('MemoryFileSystem faults', () => {
+describe('FaultyMemoryFileSystem faults', () => {
   it.each<{ fault: Fault; outcomes: (string | undefined)[] }>([
     { fault: { operation: 'write', kind: 'ENOSPC' }, outcomes: ['ENOSPC', undefined, undefined, undefined] },
     {
@@ -39,14 +39,14 @@ describe('MemoryFileSystem faults', () => {
   ])(
     '$fault.kind on $fault.operation (skip $fault.skip, persistent $fault.persistent, path $fault.path)',
     async ({ fault, outcomes }) => {
-      const fs = new MemoryFileSystem();
+      const fs = new FaultyMemoryFileSystem();
       fs.injectFault(fault);
       expect(await writeOutcomes(fs, '/a', 4)).toEqual(outcomes);
     },
   );
 
   it('a short write places the first half of the bytes and then fails with ENOSPC', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const file = await fs.open('/a', 'write');
     await file.write(Uint8Array.of(1, 1, 1, 1, 1, 1), 0);
     fs.injectFault({ operation: 'write', kind: 'short-write' });
@@ -56,7 +56,7 @@ describe('MemoryFileSystem faults', () => {
   });
 
   it('a crash drops locks and handles but keeps the files, the lock file included', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const file = await fs.open('/a', 'write');
     await file.write(Uint8Array.of(5), 0);
     await fs.lock('/a.lock');
@@ -67,7 +67,7 @@ describe('MemoryFileSystem faults', () => {
   });
 
   it('records each call with its path', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const file = await fs.open('//home/a', 'write').catch(() => undefined);
     expect(file).toBeUndefined();
     await fs.createDirectory('/home/');
