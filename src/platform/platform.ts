@@ -1,4 +1,4 @@
-import { buildSettings } from '../core/build-settings.ts';
+import { buildSettings } from '../config/build-settings.ts';
 import type { AdsSdk } from './ads/types.ts';
 import { createWebAdsSdk } from './ads/web.ts';
 import type { RegionCapture } from './capture/types.ts';

@@ -1,5 +1,5 @@
+import { buildSettings } from '../config/build-settings.ts';
 import { type BoxSource, boxNames } from '../core/boxes.ts';
-import { buildSettings } from '../core/build-settings.ts';
 import { serviceLocator } from '../core/service-locator.ts';
 import { platform } from '../platform/platform.ts';
 import {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../core/build-settings.ts';
+import { buildSettings } from '../config/build-settings.ts';
 import { platform } from '../platform/platform.ts';
 import { decodeResponseText } from './response-text.ts';
 

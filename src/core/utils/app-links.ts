@@ -1,4 +1,4 @@
-import { buildSettings } from '../build-settings.ts';
+import { buildSettings } from '../../config/build-settings.ts';
 
 export const applicationId = 'com.quorvel.app';
 
