@@ -1,5 +1,6 @@
 import { BinaryReaderImpl } from '../binary/binary-reader-impl.ts';
 import type { TovelKey } from '../binary/frame.ts';
+import { FRAME_LENGTH_BYTES, frameLengthFits, MIN_FRAME_LENGTH } from '../binary/frame-layout.ts';
 import type { RandomAccessFile } from '../io/file-system.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
@@ -10,9 +11,6 @@ export interface FramePlace {
   readonly offset: number;
   readonly length: number;
 }
-
-/** A length field and a checksum: a frame with no key is no frame. */
-const FRAME_OVERHEAD = 8;
 
 /** Makes `n` bytes available in the reader, or fails: the file ends before a frame it must hold. */
 export async function requireBytes(reader: BufferedFileReader, n: number): Promise<void> {
@@ -39,14 +37,14 @@ export async function lastFramesOnFile(
   const last = new Map<TovelKey, FramePlace>();
   while (reader.offset < end) {
     const offset = reader.offset;
-    await requireBytes(reader, 4);
-    const head = reader.viewBytes(4);
-    const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
-    if (length < FRAME_OVERHEAD || offset + length > end) {
+    await requireBytes(reader, FRAME_LENGTH_BYTES);
+    const head = reader.viewBytes(FRAME_LENGTH_BYTES);
+    const length = new DataView(head.buffer, head.byteOffset, FRAME_LENGTH_BYTES).getUint32(0, true);
+    if (!frameLengthFits(length, end - offset)) {
       throw new TovelError(`Could not compact box: the frame at ${offset} does not fit in the file.`);
     }
-    await requireBytes(reader, length - 4);
-    const body = reader.viewBytes(length - 4).subarray(0, length - FRAME_OVERHEAD);
+    await requireBytes(reader, length - FRAME_LENGTH_BYTES);
+    const body = reader.viewBytes(length - FRAME_LENGTH_BYTES).subarray(0, length - MIN_FRAME_LENGTH);
     const keyReader = new BinaryReaderImpl(body, registry);
     const key = keyReader.readKey();
     // Re-inserted, so that the map's order stays the order of each key's last frame in the file.

@@ -1,17 +1,19 @@
-import { Crc32 } from '../crypto/crc32.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import type { BinaryReader, TaggedValue } from './binary-reader.ts';
 import { Frame, type TovelKey } from './frame.ts';
+import {
+  FRAME_CHECKSUM_BYTES,
+  FRAME_LENGTH_BYTES,
+  intactFrameLength,
+  MIN_FRAME_LENGTH,
+} from './frame-layout.ts';
 import { type EncodableTovelList, isTovelListFactory } from './tovel-list-encoding.ts';
 import { KeyKinds, TypeIds } from './type-ids.ts';
 import { decodeUtf8 } from './utf8.ts';
 import { BoolList, DoubleList, IntList, StringList } from './value-types.ts';
 
 const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
-
-/** A frame is at least its length field and its checksum. */
-const MIN_FRAME_LENGTH = 8;
 
 /**
  * Decodes values and frames from bytes held in memory (a whole box file). Every read checks that its
@@ -232,21 +234,16 @@ export class BinaryReaderImpl implements BinaryReader {
    */
   readFrame(startOffset: number): Frame | undefined {
     const frameStart = this.offset;
-    if (this.remainingBytes < 4) return undefined;
-    const length = this.readUint32();
-    if (length < MIN_FRAME_LENGTH) return undefined;
-    if (this.remainingBytes < length - 4) return undefined;
-    const checksumAt = frameStart + length - 4;
-    if (Crc32.compute(this.buffer, frameStart, length - 4) !== this.view.getUint32(checksumAt, true)) {
-      return undefined;
-    }
+    const length = intactFrameLength(this.buffer, frameStart, this.limit);
+    if (length === undefined) return undefined;
+    this.offset += FRAME_LENGTH_BYTES;
     this.limitAvailableBytes(length - MIN_FRAME_LENGTH);
     const key = this.readKey();
     const frame = this.remainingBytes === 0 ? Frame.deleted(key, length) : Frame.of(key, this.read(), length);
     frame.offset = startOffset;
     this.offset = this.limit;
     this.resetLimit();
-    this.offset += 4;
+    this.offset += FRAME_CHECKSUM_BYTES;
     return frame;
   }
 }

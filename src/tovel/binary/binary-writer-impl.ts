@@ -4,6 +4,7 @@ import type { TypeRegistry } from '../registry/type-registry.ts';
 import { runtimeTypeName } from '../registry/value-type.ts';
 import type { BinaryWriter } from './binary-writer.ts';
 import type { Frame, TovelKey } from './frame.ts';
+import { FRAME_CHECKSUM_BYTES } from './frame-layout.ts';
 import { checkKey, checkObjectListBoxName } from './key-limits.ts';
 import { type EncodableTovelList, isEncodableTovelList } from './tovel-list-encoding.ts';
 import { KeyKinds, TypeIds } from './type-ids.ts';
@@ -250,9 +251,9 @@ export class BinaryWriterImpl implements BinaryWriter {
       this.offset = start;
       throw error;
     }
-    const length = this.offset - start + 4;
+    const length = this.offset - start + FRAME_CHECKSUM_BYTES;
     this.dataView().setUint32(start, length, true);
-    const crc = Crc32.compute(this.buffer, start, length - 4);
+    const crc = Crc32.compute(this.buffer, start, length - FRAME_CHECKSUM_BYTES);
     this.writeUint32(crc);
     return length;
   }
