@@ -71,6 +71,7 @@ const plants: Plant[] = [
     refusedBy: restricted,
   },
   { path: 'bench/a.ts', source: "import { X } from '../src/tovel/tovel.ts';", refusedBy: restricted },
+  { path: 'test/stress/a.ts', source: "import { X } from '../../src/tovel/testing/node.ts';" },
   { path: 'src/core/d.ts', source: 'export default 1;', refusedBy: 'lint/style/noDefaultExport' },
   {
     path: 'src/core/BadName.ts',
