@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bloodGlucoseUnitOf,
   bloodSugarText,
   convertKgToLbs,
   convertLbsToKg,
@@ -106,6 +107,17 @@ describe('shown values', () => {
     [80, 'kg', 'kg', '80'],
   ] as const)('weight %d %s in %s is %s', (weight, stored, shown, expected) => {
     expect(weightText(weight, stored, shown)).toBe(expected);
+  });
+});
+
+describe('bloodGlucoseUnitOf', () => {
+  it.each([
+    ['mmol/L', 'mmol/L'],
+    ['mg/dL', 'mg/dL'],
+    ['mmol/l', 'mg/dL'],
+    ['', 'mg/dL'],
+  ])('%j shows levels in %s', (preference, unit) => {
+    expect(bloodGlucoseUnitOf(preference)).toBe(unit);
   });
 });
 

@@ -98,6 +98,14 @@ export function weightUnitLabelOf(preference: string): WeightUnitLabel {
 }
 
 /**
+ * The unit of typed, listed and charted blood sugar levels for a blood glucose preference: "mmol/L"
+ * is mmol/L, anything else (a missing or misspelt value too) mg/dL.
+ */
+export function bloodGlucoseUnitOf(preference: string): BloodGlucoseUnit {
+  return preference === 'mmol/L' ? 'mmol/L' : 'mg/dL';
+}
+
+/**
  * How a blood sugar level stored in `storedUnit` is shown where `shownUnit` is in force: the form
  * starts its value field with this text and the list rows show it, so both always agree.
  */

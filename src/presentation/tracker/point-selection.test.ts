@@ -57,7 +57,7 @@ describe('units', () => {
     [100, 'mg/dL', 'mmol/L', 5.6],
     [120.04, 'mg/dL', 'mg/dL', 120],
     [5.55, 'mmol/L', 'mmol/L', 5.5],
-  ])('blood sugar %s %s shown in %s is %s', (level, stored, shown, expected) => {
+  ] as const)('blood sugar %s %s shown in %s is %s', (level, stored, shown, expected) => {
     expect(bloodSugarInUnit(level, stored, shown)).toBe(expected);
   });
 
@@ -66,7 +66,7 @@ describe('units', () => {
     [154, 'lbs', 'kg', 69.85],
     [70.06, 'kg', 'kg', 70.1],
     [154.34, 'lbs', 'lbs', 154.3],
-  ])('weight %s %s shown in %s is %s', (value, stored, shown, expected) => {
+  ] as const)('weight %s %s shown in %s is %s', (value, stored, shown, expected) => {
     expect(weightInUnit(value, stored, shown)).toBe(expected);
   });
 

@@ -1,9 +1,11 @@
 import {
+  type BloodGlucoseUnit,
   convertKgToLbs,
   convertLbsToKg,
   mgdLToMmolL,
   mmolLToMgdL,
   roundToDecimals,
+  type WeightUnitLabel,
 } from '../../core/utils/units.ts';
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
@@ -50,13 +52,17 @@ function select<R extends DatedRecord, P>(
 }
 
 /** Same-unit levels get one decimal; converted ones are rounded by the conversion itself. */
-export function bloodSugarInUnit(level: number, storedUnit: string, glucoseUnitLabel: string): number {
+export function bloodSugarInUnit(
+  level: number,
+  storedUnit: string,
+  glucoseUnitLabel: BloodGlucoseUnit,
+): number {
   if (storedUnit === glucoseUnitLabel) return roundToDecimals(level, 1);
   return glucoseUnitLabel === 'mg/dL' ? mmolLToMgdL(level) : mgdLToMmolL(level);
 }
 
 /** Same-unit weights get one decimal; converted ones two, from the conversion. */
-export function weightInUnit(weight: number, storedUnit: string, weightUnitLabel: string): number {
+export function weightInUnit(weight: number, storedUnit: string, weightUnitLabel: WeightUnitLabel): number {
   if (storedUnit === weightUnitLabel) return roundToDecimals(weight, 1);
   return weightUnitLabel === 'lbs' ? convertKgToLbs(weight) : convertLbsToKg(weight);
 }
@@ -64,7 +70,7 @@ export function weightInUnit(weight: number, storedUnit: string, weightUnitLabel
 export function selectBloodSugarPoints(
   records: readonly BloodSugarModel[],
   range: DateRange,
-  glucoseUnitLabel: string,
+  glucoseUnitLabel: BloodGlucoseUnit,
 ): BloodSugarDataModel[] {
   return select(
     records,
@@ -82,7 +88,7 @@ export function selectBloodSugarPoints(
 export function selectWeightPoints(
   records: readonly WeightModel[],
   range: DateRange,
-  weightUnitLabel: string,
+  weightUnitLabel: WeightUnitLabel,
 ): WeightDataModel[] {
   return select(
     records,

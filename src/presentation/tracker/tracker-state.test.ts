@@ -42,6 +42,10 @@ describe('TrackerState', () => {
     expect(state.chartIdentity()).toBe('bloodSugarChart_2024-06-01_2024-06-08');
   });
 
+  it('reads a preference it does not know as mg/dL, as the entry form and the list do', () => {
+    expect(makeState({}, { weight: 'Pounds', glucose: 'mmol/l' }).glucoseUnitLabel).toBe('mg/dL');
+  });
+
   it.each([
     [DayOption.fourteen, new Date(2024, 4, 25, 9, 15, 30)],
     [DayOption.ninety, new Date(2024, 2, 10, 9, 15, 30)],

@@ -1,6 +1,11 @@
 import { format, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { weightUnitLabelOf } from '../../core/utils/units.ts';
+import {
+  type BloodGlucoseUnit,
+  bloodGlucoseUnitOf,
+  type WeightUnitLabel,
+  weightUnitLabelOf,
+} from '../../core/utils/units.ts';
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
@@ -58,8 +63,8 @@ export class TrackerState {
   weightDataList: WeightDataModel[] = [];
   cholesterolDataList: CholesterolDataModel[] = [];
   bloodPressureDataList: BloodPressureDataModel[] = [];
-  glucoseUnitLabel = 'mg/dL';
-  weightUnitLabel = 'lbs';
+  glucoseUnitLabel: BloodGlucoseUnit = 'mg/dL';
+  weightUnitLabel: WeightUnitLabel = 'lbs';
 
   /**
    * Counts the selections of the charted kind. The identity text alone repeats when a selection changes
@@ -100,7 +105,7 @@ export class TrackerState {
 
   _loadSettings(): void {
     this.setState(() => {
-      this.glucoseUnitLabel = this.unitService.getBloodGlucoseUnit();
+      this.glucoseUnitLabel = bloodGlucoseUnitOf(this.unitService.getBloodGlucoseUnit());
       this.weightUnitLabel = weightUnitLabelOf(this.unitService.getWeightUnit());
     });
   }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
-import { serviceLocator } from '../../../core/service-locator.ts';
-import { type BloodGlucoseUnit, bloodSugarText } from '../../../core/utils/units.ts';
-import { UnitService } from '../../../services/unit-service.ts';
+import { bloodSugarText } from '../../../core/utils/units.ts';
+import { loadBloodGlucoseUnit } from '../../../services/shown-units.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
 import { type ReadResult, readDecimal } from '../../entry-form/entry-input.ts';
@@ -10,11 +9,6 @@ import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { BloodSugarModel } from '../model/blood-sugar-model.ts';
 import { CheckingPeriodField } from './checking-period-field.tsx';
-
-/** The blood glucose preference as the unit of typed and listed levels: "mg/dL" unless "mmol/L" is stored. */
-export function loadBloodGlucoseUnit(): BloodGlucoseUnit {
-  return serviceLocator.get(UnitService).getBloodGlucoseUnit() === 'mmol/L' ? 'mmol/L' : 'mg/dL';
-}
 
 function readPeriod(text: string): ReadResult<string> {
   return text === '' ? { ok: false, message: 'Please select a checking period' } : { ok: true, value: text };

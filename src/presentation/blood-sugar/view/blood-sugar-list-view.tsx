@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { type BloodGlucoseUnit, bloodSugarText, toDecimalText } from '../../../core/utils/units.ts';
+import { loadBloodGlucoseUnit } from '../../../services/shown-units.ts';
 import { formatDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
 import type { BloodSugarModel } from '../model/blood-sugar-model.ts';
-import { AddBloodSugar, loadBloodGlucoseUnit } from './add-blood-sugar.tsx';
+import { AddBloodSugar } from './add-blood-sugar.tsx';
 
 /**
  * Rows show each level in `currentUnit`, converted where it was stored in the other unit; the

@@ -1,19 +1,13 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
-import { serviceLocator } from '../../../core/service-locator.ts';
-import { type WeightUnitLabel, weightText, weightUnitLabelOf } from '../../../core/utils/units.ts';
-import { UnitService } from '../../../services/unit-service.ts';
+import { weightText } from '../../../core/utils/units.ts';
+import { loadWeightUnit } from '../../../services/shown-units.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
 import { readDecimal } from '../../entry-form/entry-input.ts';
 import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { WeightModel } from '../model/weight-model.ts';
-
-/** The weight preference as the unit of typed and listed weights. */
-export function loadWeightUnit(): WeightUnitLabel {
-  return weightUnitLabelOf(serviceLocator.get(UnitService).getWeightUnit());
-}
 
 /**
  * Adds a weight reading, or changes the one it was opened with. The unit is read once, when the form

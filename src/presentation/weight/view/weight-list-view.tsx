@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { toDecimalText, type WeightUnitLabel, weightText } from '../../../core/utils/units.ts';
+import { loadWeightUnit } from '../../../services/shown-units.ts';
 import { formatDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
 import type { WeightModel } from '../model/weight-model.ts';
-import { AddWeight, loadWeightUnit } from './add-weight.tsx';
+import { AddWeight } from './add-weight.tsx';
 
 /** Rows show each weight in `currentUnit`; the search looks at the stored number in its stored unit. */
 export function weightListKind(currentUnit: WeightUnitLabel): ReadingListKind<WeightModel> {
