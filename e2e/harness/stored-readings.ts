@@ -3,19 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { boxNames } from '../../src/core/boxes.ts';
-import {
-  BloodPressureModel,
-  BloodPressureModelAdapter,
-} from '../../src/presentation/blood-pressure/model/blood-pressure-model.ts';
-import {
-  BloodSugarModel,
-  BloodSugarModelAdapter,
-} from '../../src/presentation/blood-sugar/model/blood-sugar-model.ts';
-import {
-  CholesterolModel,
-  CholesterolModelAdapter,
-} from '../../src/presentation/cholesterol/model/cholesterol-model.ts';
-import { WeightModel, WeightModelAdapter } from '../../src/presentation/weight/model/weight-model.ts';
+import { registerReadingAdapters } from '../../src/core/reading-adapters.ts';
+import { BloodPressureModel } from '../../src/presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel } from '../../src/presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../../src/presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../../src/presentation/weight/model/weight-model.ts';
 import { TovelImpl, type ValueType } from '../../src/tovel/index.ts';
 import type { PhoneSession } from './phone.ts';
 
@@ -51,10 +43,7 @@ async function boxFiles(readings: StoredReadings): Promise<Map<string, string>> 
   try {
     const store = new TovelImpl();
     store.init(home);
-    store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
-    store.registerAdapter(new CholesterolModelAdapter(), CholesterolModel);
-    store.registerAdapter(new BloodSugarModelAdapter(), BloodSugarModel);
-    store.registerAdapter(new WeightModelAdapter(), WeightModel);
+    registerReadingAdapters(store);
     const written: string[] = [];
     if (await writeBox(store, boxNames.bloodPressure, BloodPressureModel, readings.bloodPressure)) {
       written.push(boxNames.bloodPressure);

@@ -2,21 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  BloodPressureModel,
-  BloodPressureModelAdapter,
-} from '../presentation/blood-pressure/model/blood-pressure-model.ts';
-import {
-  BloodSugarModel,
-  BloodSugarModelAdapter,
-} from '../presentation/blood-sugar/model/blood-sugar-model.ts';
-import {
-  CholesterolModel,
-  CholesterolModelAdapter,
-} from '../presentation/cholesterol/model/cholesterol-model.ts';
-import { WeightModel, WeightModelAdapter } from '../presentation/weight/model/weight-model.ts';
+import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../presentation/weight/model/weight-model.ts';
 import { TovelImpl } from '../tovel/index.ts';
 import { boxNames, ReadingBoxes } from './boxes.ts';
+import { registerReadingAdapters } from './reading-adapters.ts';
 
 let home: string;
 let stores: TovelImpl[];
@@ -35,10 +27,7 @@ afterEach(async () => {
 async function startStore(): Promise<TovelImpl> {
   const store = new TovelImpl();
   stores.push(store);
-  store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
-  store.registerAdapter(new CholesterolModelAdapter(), CholesterolModel);
-  store.registerAdapter(new BloodSugarModelAdapter(), BloodSugarModel);
-  store.registerAdapter(new WeightModelAdapter(), WeightModel);
+  registerReadingAdapters(store);
   store.init(home);
   await store.openBox(boxNames.bloodPressure, BloodPressureModel);
   await store.openBox(boxNames.bloodSugar, BloodSugarModel);

@@ -1,20 +1,12 @@
 import { buildSettings } from '../config/build-settings.ts';
 import { type BoxSource, boxNames } from '../core/boxes.ts';
+import { registerReadingAdapters } from '../core/reading-adapters.ts';
 import { serviceLocator } from '../core/service-locator.ts';
 import { platform } from '../platform/platform.ts';
-import {
-  BloodPressureModel,
-  BloodPressureModelAdapter,
-} from '../presentation/blood-pressure/model/blood-pressure-model.ts';
-import {
-  BloodSugarModel,
-  BloodSugarModelAdapter,
-} from '../presentation/blood-sugar/model/blood-sugar-model.ts';
-import {
-  CholesterolModel,
-  CholesterolModelAdapter,
-} from '../presentation/cholesterol/model/cholesterol-model.ts';
-import { WeightModel, WeightModelAdapter } from '../presentation/weight/model/weight-model.ts';
+import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../presentation/weight/model/weight-model.ts';
 import { Tovel, type TovelImpl } from '../tovel/index.ts';
 import { UnitService } from './unit-service.ts';
 
@@ -25,10 +17,7 @@ import { UnitService } from './unit-service.ts';
  */
 async function initTovel(store: TovelImpl = Tovel): Promise<void> {
   await store.initInDocuments();
-  store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
-  store.registerAdapter(new CholesterolModelAdapter(), CholesterolModel);
-  store.registerAdapter(new BloodSugarModelAdapter(), BloodSugarModel);
-  store.registerAdapter(new WeightModelAdapter(), WeightModel);
+  registerReadingAdapters(store);
   await store.openBox(boxNames.bloodPressure, BloodPressureModel);
   await store.openBox(boxNames.bloodSugar, BloodSugarModel);
   await store.openBox(boxNames.cholesterol, CholesterolModel);

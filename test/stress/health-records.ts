@@ -1,17 +1,11 @@
-import {
-  BloodPressureModel,
-  BloodPressureModelAdapter,
-} from '../../src/presentation/blood-pressure/model/blood-pressure-model.ts';
+import { registerReadingAdapters } from '../../src/core/reading-adapters.ts';
+import { BloodPressureModel } from '../../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import {
   BloodSugarModel,
-  BloodSugarModelAdapter,
   checkingPeriods,
 } from '../../src/presentation/blood-sugar/model/blood-sugar-model.ts';
-import {
-  CholesterolModel,
-  CholesterolModelAdapter,
-} from '../../src/presentation/cholesterol/model/cholesterol-model.ts';
-import { WeightModel, WeightModelAdapter } from '../../src/presentation/weight/model/weight-model.ts';
+import { CholesterolModel } from '../../src/presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../../src/presentation/weight/model/weight-model.ts';
 import { type FileSystem, TovelImpl, type TovelKey, type ValueType } from '../../src/tovel/index.ts';
 
 export type HealthRecord = BloodPressureModel | BloodSugarModel | CholesterolModel | WeightModel;
@@ -115,10 +109,7 @@ export function kindOfBox(box: string): RecordKind {
 /** A store over `fileSystem` (the platform's when absent) in `home`, with the four record adapters. */
 export function healthStore(home: string, fileSystem?: FileSystem): TovelImpl {
   const store = new TovelImpl({ fileSystem });
-  store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
-  store.registerAdapter(new CholesterolModelAdapter(), CholesterolModel);
-  store.registerAdapter(new BloodSugarModelAdapter(), BloodSugarModel);
-  store.registerAdapter(new WeightModelAdapter(), WeightModel);
+  registerReadingAdapters(store);
   store.init(home);
   return store;
 }
