@@ -1,6 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import ShareIcon from '@mui/icons-material/Share';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
@@ -11,9 +10,8 @@ import { Utility } from '../core/utils/utility.ts';
 import type { DetailsKind } from './details-kind.ts';
 import { FilterDialog } from './filter-dialog.tsx';
 import { RedBand } from './red-band.tsx';
+import { ShareFab } from './share-fab.tsx';
 import { textStyle } from './text-style.ts';
-
-const shareButtonColor = '#FF9800';
 
 export interface DetailsScreenProps {
   /** The kind's name as its home card writes it, such as "Blood Sugar". */
@@ -100,20 +98,7 @@ export function DetailsScreen({ title, kind }: DetailsScreenProps) {
       >
         <WaterDropIcon sx={{ fontSize: 36 }} />
       </Fab>
-      <Fab
-        aria-label="Share"
-        onClick={share}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          bgcolor: shareButtonColor,
-          color: AppColors.whiteColor.css,
-          '&:hover': { bgcolor: shareButtonColor },
-        }}
-      >
-        <ShareIcon sx={{ fontSize: 24 }} />
-      </Fab>
+      <ShareFab onClick={share} />
       {filterOpenings > 0 && (
         <FilterDialog
           key={filterOpenings}

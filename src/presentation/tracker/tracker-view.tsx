@@ -1,6 +1,6 @@
-import ShareIcon from '@mui/icons-material/Share';
-import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState, useSyncExternalStore } from 'react';
+import { ShareFab } from '../../components/share-fab.tsx';
 import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
 import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
@@ -99,20 +99,7 @@ export function TrackerView({ state }: { state: TrackerState }) {
           <TrackerChart state={state} height={chartHeight} />
         </Box>
       </Box>
-      <Fab
-        aria-label="Share"
-        onClick={share}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          bgcolor: '#ff9800',
-          color: AppColors.whiteColor.css,
-          '&:hover': { bgcolor: '#f57c00' },
-        }}
-      >
-        <ShareIcon />
-      </Fab>
+      <ShareFab onClick={share} />
       {dialogs && openPicker === 'start' && (
         <dialogs.RangeDateDialog
           title="Start Date"
