@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, lastUpdateOf } from './last-update.ts';
+import { formatCardDate, lastUpdateOf } from './last-update.ts';
 
 const on = (...dates: Date[]) => dates.map((date) => ({ date }));
 
@@ -15,6 +15,6 @@ describe('lastUpdateOf', () => {
   });
 
   it('formats with a two-digit day and a short month', () => {
-    expect(formatDate(new Date(2025, 8, 1))).toBe('01 Sep 2025');
+    expect(formatCardDate(new Date(2025, 8, 1))).toBe('01 Sep 2025');
   });
 });

@@ -5,7 +5,7 @@ import { enUS } from 'date-fns/locale';
 export const noLastUpdate = '---';
 
 /** A day as the home cards show it: "05 Mar 2024". */
-export function formatDate(date: Date): string {
+export function formatCardDate(date: Date): string {
   return format(date, 'dd MMM yyyy', { locale: enUS });
 }
 
@@ -18,5 +18,5 @@ export function lastUpdateOf(records: readonly { readonly date: Date }[]): strin
   for (const record of records) {
     if (!latest || record.date.getTime() > latest.getTime()) latest = record.date;
   }
-  return latest ? formatDate(latest) : noLastUpdate;
+  return latest ? formatCardDate(latest) : noLastUpdate;
 }

@@ -18,7 +18,7 @@ const monthNames = [
  * leading zero, a four-digit year and no comma. Written by hand rather than through a pattern
  * formatter: the search formats every reading's day, and a pattern is parsed anew on each call.
  */
-export function formatDate(date: Date): string {
+export function formatListDate(date: Date): string {
   const year = String(date.getFullYear()).padStart(4, '0');
   return `${monthNames[date.getMonth()]} ${date.getDate()} ${year}`;
 }

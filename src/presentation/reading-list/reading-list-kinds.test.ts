@@ -7,17 +7,17 @@ import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
 import { cholesterolListKind } from '../cholesterol/view/cholesterol-list-view.tsx';
 import { WeightModel } from '../weight/model/weight-model.ts';
 import { weightListKind } from '../weight/view/weight-list-view.tsx';
-import { formatDate } from './list-date.ts';
+import { formatListDate } from './list-date.ts';
 
 const common = { date: new Date(2025, 2, 5, 14, 30), time: '02:30 PM', note: 'after lunch', id: 9 };
 
-describe('formatDate', () => {
+describe('formatListDate', () => {
   it.each([
     [new Date(2025, 2, 5), 'March 5 2025'],
     [new Date(2024, 11, 31, 23, 59), 'December 31 2024'],
     [new Date(999, 0, 1), 'January 1 0999'],
   ])('%s is %j', (date, text) => {
-    expect(formatDate(date)).toBe(text);
+    expect(formatListDate(date)).toBe(text);
   });
 });
 

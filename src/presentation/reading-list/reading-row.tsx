@@ -6,7 +6,7 @@ import { type CSSProperties, memo } from 'react';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { AssetImage } from './asset-image.tsx';
-import { formatDate } from './list-date.ts';
+import { formatListDate } from './list-date.ts';
 import type { ListedReading, ReadingListKind } from './reading-list-kind.ts';
 
 export interface ReadingRowProps<R extends ListedReading> {
@@ -86,7 +86,7 @@ function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
       </button>
       {expanded && (
         <div id={detailsId} style={{ padding: '0 16px 12px' }}>
-          <p style={detail}>{`Date: ${formatDate(record.date)} at ${record.time}`}</p>
+          <p style={detail}>{`Date: ${formatListDate(record.date)} at ${record.time}`}</p>
           <p style={detail}>{`Note: ${record.note}`}</p>
           <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', mt: 1 }}>
             <Button

@@ -1,4 +1,4 @@
-import { formatDate } from '../../reading-list/list-date.ts';
+import { formatListDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
 import type { BloodPressureModel } from '../model/blood-pressure-model.ts';
@@ -7,9 +7,9 @@ import { AddBloodPressure } from './add-blood-pressure.tsx';
 export const bloodPressureListKind: ReadingListKind<BloodPressureModel> = {
   picture: 'assets/images/bp.png',
   title: (record) => `Systolic: ${record.systolic} / Diastolic: ${record.diastolic}`,
-  lines: (record) => [`Pulse: ${record.pulse}`, formatDate(record.date)],
+  lines: (record) => [`Pulse: ${record.pulse}`, formatListDate(record.date)],
   searchTexts: (record) => [
-    formatDate(record.date),
+    formatListDate(record.date),
     record.time,
     String(record.systolic),
     String(record.diastolic),

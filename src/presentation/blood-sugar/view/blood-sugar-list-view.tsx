@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type BloodGlucoseUnit, bloodSugarText, toDecimalText } from '../../../core/utils/units.ts';
 import { loadBloodGlucoseUnit } from '../../../services/shown-units.ts';
-import { formatDate } from '../../reading-list/list-date.ts';
+import { formatListDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
 import type { BloodSugarModel } from '../model/blood-sugar-model.ts';
@@ -16,9 +16,9 @@ export function bloodSugarListKind(currentUnit: BloodGlucoseUnit): ReadingListKi
   return {
     picture: 'assets/images/blood.png',
     title: (record) => `${bloodSugarText(record.level, record.unit, currentUnit)} ${currentUnit}`,
-    lines: (record) => [formatDate(record.date), record.checkingPeriod],
+    lines: (record) => [formatListDate(record.date), record.checkingPeriod],
     searchTexts: (record) => [
-      formatDate(record.date),
+      formatListDate(record.date),
       record.time,
       record.checkingPeriod,
       toDecimalText(record.level),

@@ -1,4 +1,4 @@
-import { formatDate } from '../../reading-list/list-date.ts';
+import { formatListDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
 import type { CholesterolModel } from '../model/cholesterol-model.ts';
@@ -8,9 +8,9 @@ import { AddCholesterol } from './add-cholesterol.tsx';
 export const cholesterolListKind: ReadingListKind<CholesterolModel> = {
   picture: 'assets/images/cholestrol.png',
   title: (record) => `LDL: ${record.ldl} / HDL: ${record.hdl} / Tri: ${record.triglycerides}`,
-  lines: (record) => [formatDate(record.date)],
+  lines: (record) => [formatListDate(record.date)],
   searchTexts: (record) => [
-    formatDate(record.date),
+    formatListDate(record.date),
     record.time,
     String(record.ldl),
     String(record.hdl),

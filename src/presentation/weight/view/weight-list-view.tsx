@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { toDecimalText, type WeightUnitLabel, weightText } from '../../../core/utils/units.ts';
 import { loadWeightUnit } from '../../../services/shown-units.ts';
-import { formatDate } from '../../reading-list/list-date.ts';
+import { formatListDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
 import type { WeightModel } from '../model/weight-model.ts';
@@ -12,9 +12,9 @@ export function weightListKind(currentUnit: WeightUnitLabel): ReadingListKind<We
   return {
     picture: 'assets/images/weight.png',
     title: (record) => `${weightText(record.weight, record.unit, currentUnit)} ${currentUnit}`,
-    lines: (record) => [formatDate(record.date)],
+    lines: (record) => [formatListDate(record.date)],
     searchTexts: (record) => [
-      formatDate(record.date),
+      formatListDate(record.date),
       record.time,
       toDecimalText(record.weight),
       record.note,
