@@ -12,6 +12,7 @@ import {
   registerBuiltInAdapters,
   TypeRegistryImpl,
 } from '../src/tovel/testing/index.ts';
+import { formatFigure, tableRow } from './table-rows.ts';
 
 const ROUNDS = 5;
 
@@ -40,15 +41,23 @@ function bestSeconds(run: () => void): number {
 }
 
 function row(label: string, ours: number, zlib: number, unit: string): void {
-  const fmt = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 }).padStart(14);
-  console.log(`${label.padEnd(28)}${fmt(ours)}${fmt(zlib)}  ${unit}   ratio ${(ours / zlib).toFixed(2)}`);
+  const cells = [
+    [formatFigure(ours), 14],
+    [formatFigure(zlib), 14],
+  ] as const;
+  console.log(tableRow(label, 28, cells, `  ${unit}   ratio ${(ours / zlib).toFixed(2)}`));
 }
 
 let sink = 0;
 
 const large = randomBytes(64 * 1024 * 1024);
 if (Crc32.compute(large) !== crc32(large)) throw new Error('CRC-32 disagrees with zlib');
-console.log(`${''.padEnd(28)}${'Crc32'.padStart(14)}${'zlib.crc32'.padStart(14)}`);
+console.log(
+  tableRow('', 28, [
+    ['Crc32', 14],
+    ['zlib.crc32', 14],
+  ]),
+);
 row(
   '64 MiB buffer',
   64 /

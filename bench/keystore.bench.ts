@@ -5,6 +5,7 @@ import {
   openMemoryBox,
   seededRandom,
 } from '../src/tovel/testing/index.ts';
+import { tableRow } from './table-rows.ts';
 
 // In-memory reads and writes of 100,000 integer keys: the box's skip list and keystore beside a
 // plain Map and a sorted array with binary search, measured in the same run.
@@ -130,11 +131,19 @@ for (const subject of subjects) results.push({ name: subject.name, ...(await mea
 const map = results[0];
 console.log(`${count.toLocaleString('en-US')} integer keys, shuffled; best of ${rounds} rounds\n`);
 console.log(
-  `${'store'.padEnd(40)}${'put/s'.padStart(14)}${'get/s'.padStart(14)}${'get vs Map'.padStart(12)}`,
+  tableRow('store', 40, [
+    ['put/s', 14],
+    ['get/s', 14],
+    ['get vs Map', 12],
+  ]),
 );
 for (const result of results) {
   const ratio = map === undefined ? '' : `${(map.get / result.get).toFixed(2)}x`;
   console.log(
-    `${result.name.padEnd(40)}${perSecond(count, result.put).padStart(14)}${perSecond(count, result.get).padStart(14)}${ratio.padStart(12)}`,
+    tableRow(result.name, 40, [
+      [perSecond(count, result.put), 14],
+      [perSecond(count, result.get), 14],
+      [ratio, 12],
+    ]),
   );
 }

@@ -7,6 +7,7 @@
 // Run: node --import tsx bench/run.ts [10000,100000]
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { formatFigure, tableRow } from './table-rows.ts';
 
 type Figures = Record<string, number>;
 
@@ -138,25 +139,23 @@ function best(rounds: Figures[]): Figures {
   return combined;
 }
 
-function format(value: number, digits: number): string {
-  if (!Number.isFinite(value)) return '–';
-  return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
-}
-
 function report(environment: Environment, figures: Map<number, Map<string, Figures>>): void {
   const [ours, ...peers] = environment.engines;
   if (!ours) return;
-  const header = [
-    'measure'.padEnd(24),
-    'records'.padStart(9),
-    ...environment.engines.map(([, title]) => title.padStart(14)),
-    ...peers.map(([, title]) => `÷ ${title}`.padStart(16)),
+  const header = tableRow(
+    'measure',
+    24,
+    [
+      ['records', 9],
+      ...environment.engines.map(([, title]) => [title, 14] as const),
+      ...peers.map(([, title]) => [`÷ ${title}`, 16] as const),
+    ],
     '  goal',
-  ];
+  );
   console.log(
     `\n${environment.title}: tovel and its peers, blood-pressure records, best of ${rounds} rounds`,
   );
-  console.log(header.join(''));
+  console.log(header);
   for (const measure of environment.measures) {
     for (const count of sizes) {
       const bySize = figures.get(count);
@@ -173,13 +172,16 @@ function report(environment: Environment, figures: Map<number, Map<string, Figur
         verdict = `  ${better === 'higher' ? '≥' : '≤'} ${target}× ${peerTitle}: ${reached ? 'met' : 'missed'}`;
       }
       console.log(
-        [
-          measure.label.padEnd(24),
-          count.toLocaleString('en-US').padStart(9),
-          ...environment.engines.map(([name]) => format(value(name), measure.digits).padStart(14)),
-          ...peers.map(([name]) => `${format(ratio(name), 2)}×`.padStart(16)),
+        tableRow(
+          measure.label,
+          24,
+          [
+            [count.toLocaleString('en-US'), 9],
+            ...environment.engines.map(([name]) => [formatFigure(value(name), measure.digits), 14] as const),
+            ...peers.map(([name]) => [`${formatFigure(ratio(name), 2)}×`, 16] as const),
+          ],
           verdict,
-        ].join(''),
+        ),
       );
     }
   }

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { startDevServer } from '../e2e/harness/dev-server.ts';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import type { BrowserFigures, storeBench } from './store-browser-page.ts';
+import { formatFigure, tableRow } from './table-rows.ts';
 
 type EngineName = keyof typeof storeBench;
 
@@ -47,18 +48,22 @@ async function run(engine: EngineName, count: number): Promise<BrowserFigures> {
   }
 }
 
-function format(value: number, digits = 0): string {
-  return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
-}
-
 try {
   if (one) process.stdout.write(`${JSON.stringify(await run(one.engine, one.count))}\n`);
   for (const count of one ? [] : sizes) {
     const tovel = await run('tovel', count);
     const indexedDb = await run('indexedDb', count);
-    console.log(`\n${format(count)} blood-pressure records, Chromium`);
+    console.log(`\n${formatFigure(count)} blood-pressure records, Chromium`);
     console.log(
-      `${'measure'.padEnd(24)}${'tovel/OPFS'.padStart(14)}${'IndexedDB'.padStart(14)}   ratio  goal`,
+      tableRow(
+        'measure',
+        24,
+        [
+          ['tovel/OPFS', 14],
+          ['IndexedDB', 14],
+        ],
+        '   ratio  goal',
+      ),
     );
     const rows: [string, (f: BrowserFigures) => number, number, boolean][] = [
       ['single awaited puts/s', (f) => f.singlePutsPerSecond, 0, true],
@@ -67,9 +72,12 @@ try {
     ];
     for (const [label, pick, digits, higherIsBetter] of rows) {
       const ratio = higherIsBetter ? pick(tovel) / pick(indexedDb) : pick(indexedDb) / pick(tovel);
-      console.log(
-        `${label.padEnd(24)}${format(pick(tovel), digits).padStart(14)}${format(pick(indexedDb), digits).padStart(14)}${`${format(ratio, 1)}x`.padStart(8)}  10x ${ratio >= 10 ? 'met' : 'missed'}`,
-      );
+      const cells = [
+        [formatFigure(pick(tovel), digits), 14],
+        [formatFigure(pick(indexedDb), digits), 14],
+        [`${formatFigure(ratio, 1)}x`, 8],
+      ] as const;
+      console.log(tableRow(label, 24, cells, `  10x ${ratio >= 10 ? 'met' : 'missed'}`));
     }
   }
 } finally {

@@ -19,6 +19,7 @@ import {
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import { TovelImpl } from '../src/tovel/index.ts';
 import { makeRecords } from './bench-records.ts';
+import { formatFigure, tableRow } from './table-rows.ts';
 
 type EngineName = 'tovel' | 'sqlite' | 'sqliteJson' | 'lmdb' | 'classicLevel';
 
@@ -298,10 +299,6 @@ function runInOwnProcess(name: EngineName, count: number): Figures {
   return JSON.parse(line) as Figures;
 }
 
-function format(value: number, digits = 0): string {
-  return value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
-}
-
 const columns: [EngineName, string][] = [
   ['tovel', 'tovel'],
   ['sqlite', 'sqlite cols'],
@@ -319,9 +316,14 @@ function report(count: number, figures: Record<EngineName, Figures>): void {
     ['bytes on disk, MiB', (f) => f.bytesOnDisk / 2 ** 20, 2, 'lower', 0.8],
     ['peak RSS, MiB', (f) => f.peakRssMiB, 1, 'lower', undefined],
   ];
-  console.log(`\n${format(count)} blood-pressure records`);
+  console.log(`\n${formatFigure(count)} blood-pressure records`);
   console.log(
-    `${'measure'.padEnd(24)}${columns.map(([, title]) => title.padStart(13)).join('')}  vs cols  vs json  goal`,
+    tableRow(
+      'measure',
+      24,
+      columns.map(([, title]) => [title, 13] as const),
+      '  vs cols  vs json  goal',
+    ),
   );
   for (const [label, pick, digits, better, goal] of rows) {
     const ours = pick(figures.tovel);
@@ -333,7 +335,15 @@ function report(count: number, figures: Record<EngineName, Figures>): void {
         ? ''
         : `${better === 'higher' ? '>=' : '<='} ${goal}x: ${ratios.map((r) => (meets(r, goal) ? 'met' : 'missed')).join('/')}`;
     console.log(
-      `${label.padEnd(24)}${columns.map(([name]) => format(pick(figures[name]), digits).padStart(13)).join('')}${ratios.map((r) => `${format(r, 2)}x`.padStart(9)).join('')}  ${verdict}`,
+      tableRow(
+        label,
+        24,
+        [
+          ...columns.map(([name]) => [formatFigure(pick(figures[name]), digits), 13] as const),
+          ...ratios.map((r) => [`${formatFigure(r, 2)}x`, 9] as const),
+        ],
+        `  ${verdict}`,
+      ),
     );
   }
 }
