@@ -3,9 +3,9 @@ import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openAppWith } from './harness/stored-readings.ts';
-import { openDetails, rowTitles } from './history/details-page.ts';
 import { manyBloodSugarReadings } from './history/many-readings.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
+import { openDetails, rowTitleLines } from './pages/details-page.ts';
 
 let session: PhoneSession;
 before(async () => {
@@ -37,7 +37,7 @@ test('only blood sugar has the filter', async () => {
 
 test('the filter applies, is dropped when dismissed, and clears', async () => {
   const page = await openDetails(session, { bloodSugar: sugar }, 'Blood Sugar');
-  assert.deepEqual(await rowTitles(page), ['120 mg/dL', '110 mg/dL', '140 mg/dL', '90 mg/dL']);
+  assert.deepEqual(await rowTitleLines(page), ['120 mg/dL', '110 mg/dL', '140 mg/dL', '90 mg/dL']);
 
   const dialog = page.getByRole('dialog', { name: 'Filter Options' });
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -54,14 +54,14 @@ test('the filter applies, is dropped when dismissed, and clears', async () => {
   await dialog.getByRole('button', { name: 'Apply' }).click();
   await dialog.waitFor({ state: 'detached' });
   // The reading without a checking period is hidden by any filter.
-  assert.deepEqual(await rowTitles(page), ['140 mg/dL', '90 mg/dL']);
+  assert.deepEqual(await rowTitleLines(page), ['140 mg/dL', '90 mg/dL']);
 
   await page.getByRole('button', { name: 'Filter' }).click();
   await dialog.getByRole('checkbox', { name: 'Before Dinner' }).check();
   await dialog.getByRole('checkbox', { name: 'Before Breakfast' }).uncheck();
   await page.goBack();
   await dialog.waitFor({ state: 'detached' });
-  assert.deepEqual(await rowTitles(page), ['140 mg/dL', '90 mg/dL'], 'dismissed toggles are dropped');
+  assert.deepEqual(await rowTitleLines(page), ['140 mg/dL', '90 mg/dL'], 'dismissed toggles are dropped');
   await page.getByRole('heading', { level: 1, name: 'Blood Sugar', exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -71,7 +71,7 @@ test('the filter applies, is dropped when dismissed, and clears', async () => {
   await dialog.getByRole('checkbox', { name: 'After Breakfast' }).uncheck();
   await dialog.getByRole('button', { name: 'Apply' }).click();
   await dialog.waitFor({ state: 'detached' });
-  assert.equal((await rowTitles(page)).length, 4);
+  assert.equal((await rowTitleLines(page)).length, 4);
 });
 
 test('readings are listed by date, newest first, whatever their times', async () => {
@@ -85,7 +85,10 @@ test('readings are listed by date, newest first, whatever their times', async ()
     },
     'Cholesterol',
   );
-  assert.deepEqual(await rowTitles(page), ['LDL: 105 / HDL: 55 / Tri: 140', 'LDL: 103 / HDL: 53 / Tri: 130']);
+  assert.deepEqual(await rowTitleLines(page), [
+    'LDL: 105 / HDL: 55 / Tri: 140',
+    'LDL: 103 / HDL: 53 / Tri: 130',
+  ]);
 });
 
 test('a reading saved through the add button shows without leaving the page', async () => {
@@ -101,7 +104,10 @@ test('a reading saved through the add button shows without leaving the page', as
   await page.getByLabel('Pulse').fill('61');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('heading', { level: 1, name: 'Blood Pressure', exact: true }).waitFor();
-  assert.deepEqual(await rowTitles(page), ['Systolic: 121 / Diastolic: 81', 'Systolic: 110 / Diastolic: 70']);
+  assert.deepEqual(await rowTitleLines(page), [
+    'Systolic: 121 / Diastolic: 81',
+    'Systolic: 110 / Diastolic: 70',
+  ]);
 });
 
 test('sharing captures the page without its floating buttons', async () => {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
-import { openDetails, rowTitles } from './history/details-page.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
+import { openDetails, rowTitleLines } from './pages/details-page.ts';
 
 let session: PhoneSession;
 before(async () => {
@@ -50,7 +50,7 @@ test('blood pressure rows, newest first, search by month and by pm', async () =>
     },
     'Blood Pressure',
   );
-  assert.deepEqual(await rowTitles(page), [
+  assert.deepEqual(await rowTitleLines(page), [
     'Systolic: 118 / Diastolic: 76',
     'Systolic: 130 / Diastolic: 85',
     'Systolic: 120 / Diastolic: 80',
@@ -61,9 +61,12 @@ test('blood pressure rows, newest first, search by month and by pm', async () =>
 
   const search = page.getByRole('searchbox', { name: 'Search' });
   await search.fill('mARch');
-  assert.deepEqual(await rowTitles(page), ['Systolic: 130 / Diastolic: 85', 'Systolic: 120 / Diastolic: 80']);
+  assert.deepEqual(await rowTitleLines(page), [
+    'Systolic: 130 / Diastolic: 85',
+    'Systolic: 120 / Diastolic: 80',
+  ]);
   await search.fill('pm');
-  assert.deepEqual(await rowTitles(page), ['Systolic: 120 / Diastolic: 80']);
+  assert.deepEqual(await rowTitleLines(page), ['Systolic: 120 / Diastolic: 80']);
   await search.fill('no such reading');
   await page.getByText('No Record Found').waitFor();
 });
@@ -79,7 +82,7 @@ test('blood sugar shows the chosen unit and searches the stored number, not the 
     },
     'Blood Sugar',
   );
-  assert.deepEqual(await rowTitles(page), ['99.0 mg/dL', '100 mg/dL']);
+  assert.deepEqual(await rowTitleLines(page), ['99.0 mg/dL', '100 mg/dL']);
   await page.getByText('Before Lunch').waitFor();
   await saveScreenshot(page, 'history-blood-sugar');
 
@@ -87,9 +90,9 @@ test('blood sugar shows the chosen unit and searches the stored number, not the 
   await search.fill('99');
   await page.getByText('No Record Found').waitFor();
   await search.fill('5.5');
-  assert.deepEqual(await rowTitles(page), ['99.0 mg/dL']);
+  assert.deepEqual(await rowTitleLines(page), ['99.0 mg/dL']);
   await search.fill('100.0');
-  assert.deepEqual(await rowTitles(page), ['100 mg/dL']);
+  assert.deepEqual(await rowTitleLines(page), ['100 mg/dL']);
 });
 
 test('blood sugar in mmol/L converts the readings stored in mg/dL', async () => {
@@ -101,7 +104,7 @@ test('blood sugar in mmol/L converts the readings stored in mg/dL', async () => 
     },
     'Blood Sugar',
   );
-  assert.deepEqual(await rowTitles(page), ['5.6 mmol/L']);
+  assert.deepEqual(await rowTitleLines(page), ['5.6 mmol/L']);
 });
 
 test('weight with no preference stored shows pounds and converts kilograms', async () => {
@@ -115,10 +118,10 @@ test('weight with no preference stored shows pounds and converts kilograms', asy
     },
     'Weight',
   );
-  assert.deepEqual(await rowTitles(page), ['154.32 lbs', '176.5 lbs']);
+  assert.deepEqual(await rowTitleLines(page), ['154.32 lbs', '176.5 lbs']);
   await saveScreenshot(page, 'history-weight');
   await page.getByRole('searchbox', { name: 'Search' }).fill('70.0');
-  assert.deepEqual(await rowTitles(page), ['154.32 lbs']);
+  assert.deepEqual(await rowTitleLines(page), ['154.32 lbs']);
 });
 
 test('cholesterol rows show LDL, HDL and triglycerides, not the total', async () => {
@@ -127,7 +130,7 @@ test('cholesterol rows show LDL, HDL and triglycerides, not the total', async ()
     { cholesterol: [cholesterol({ id: 1, day: [2024, 1, 20], ldl: 100, hdl: 50, triglycerides: 150 })] },
     'Cholesterol',
   );
-  assert.deepEqual(await rowTitles(page), ['LDL: 100 / HDL: 50 / Tri: 150']);
+  assert.deepEqual(await rowTitleLines(page), ['LDL: 100 / HDL: 50 / Tri: 150']);
   await page.getByText('January 20 2024').waitFor();
   await saveScreenshot(page, 'history-cholesterol');
   await page.getByRole('searchbox', { name: 'Search' }).fill('300');
@@ -156,13 +159,13 @@ test('an expanded row shows day, time and an empty note; Cancel keeps it and Del
   await dialog.getByText('Are you sure you want to delete this weight entry?').waitFor();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await dialog.waitFor({ state: 'detached' });
-  assert.deepEqual(await rowTitles(page), ['150 lbs', '151 lbs']);
+  assert.deepEqual(await rowTitleLines(page), ['150 lbs', '151 lbs']);
 
   await row.getByRole('button', { name: 'Delete' }).click();
   await page.goBack();
   await dialog.waitFor({ state: 'detached' });
   assert.deepEqual(
-    await rowTitles(page),
+    await rowTitleLines(page),
     ['150 lbs', '151 lbs'],
     'back closes the dialog and deletes nothing',
   );
@@ -172,7 +175,7 @@ test('an expanded row shows day, time and an empty note; Cancel keeps it and Del
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByRole('listitem').filter({ hasText: '150 lbs' }).waitFor({ state: 'detached' });
-  assert.deepEqual(await rowTitles(page), ['151 lbs']);
+  assert.deepEqual(await rowTitleLines(page), ['151 lbs']);
   await page.getByRole('heading', { level: 1, name: 'Weight', exact: true }).waitFor();
 });
 

@@ -5,9 +5,9 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openAppWith } from './harness/stored-readings.ts';
-import { rowTitles } from './history/details-page.ts';
 import { manyBloodSugarReadings } from './history/many-readings.ts';
 import { bloodPressure, weight } from './history/readings.ts';
+import { rowTitleLines } from './pages/details-page.ts';
 
 let session: PhoneSession;
 before(async () => {
@@ -75,7 +75,7 @@ test('deleting the latest shows the next latest, and deleting the last shows no 
 
   await page.getByRole('button', { name: 'Open Blood Pressure' }).click();
   await page.getByRole('heading', { level: 1, name: 'Blood Pressure', exact: true }).waitFor();
-  assert.deepEqual(await rowTitles(page), ['Systolic: 110 / Diastolic: 70']);
+  assert.deepEqual(await rowTitleLines(page), ['Systolic: 110 / Diastolic: 70']);
   await deleteRow(page, 'Systolic: 110 / Diastolic: 70');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { level: 2, name: 'Blood Pressure' }).waitFor();

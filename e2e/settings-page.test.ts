@@ -8,7 +8,7 @@ import { BloodSugarModel } from '../src/presentation/blood-sugar/model/blood-sug
 import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { storeReadings } from './harness/stored-readings.ts';
-import { openLoggedApp, tab, waitForDashboard } from './shell/shell-page.ts';
+import { openLoggedApp, tab, waitForDashboard } from './pages/shell-page.ts';
 
 const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
-import { chartZoom, columnPoint, waitForChart } from './tracker/tracker-page.ts';
+import { chartZoom, columnPoint, waitForChart } from './pages/tracker-page.ts';
 
 const fixture = '/e2e/fixtures/tracker-chart.html';
 const dev = setUpDevServerSession();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
-import { openLoggedApp, tab, waitForDashboard } from './shell/shell-page.ts';
+import { openLoggedApp, tab, waitForDashboard } from './pages/shell-page.ts';
 
 const standIn = createVersionStandIn();
 let session: PhoneSession;

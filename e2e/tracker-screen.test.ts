@@ -4,7 +4,7 @@ import { format, startOfDay, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
-import { columnPoint, waitForChart } from './tracker/tracker-page.ts';
+import { columnPoint, waitForChart } from './pages/tracker-page.ts';
 
 const fixture = '/e2e/fixtures/tracker-screen.html';
 const dev = setUpDevServerSession();

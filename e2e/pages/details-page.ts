@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import type { PhoneSession } from '../harness/phone.ts';
+import { openAppWith, type StoredReadings } from '../harness/stored-readings.ts';
 import { EntryFormPage } from './entry-form-page.ts';
 import type { KindTitle } from './home-page.ts';
 
@@ -102,4 +104,21 @@ export class DetailsPage {
     if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click();
     return this.root.locator(`#${await row.getAttribute('aria-controls')}`);
   }
+}
+
+/** A fresh profile holding the readings, on the details screen that the home card `title` opens. */
+export async function openDetails(
+  session: PhoneSession,
+  readings: StoredReadings,
+  title: string,
+): Promise<Page> {
+  const page = await openAppWith(session, readings);
+  await page.getByRole('button', { name: `Open ${title}` }).click();
+  await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+  return page;
+}
+
+/** The title lines of the rows drawn, top first. */
+export function rowTitleLines(page: Page): Promise<string[]> {
+  return page.getByRole('listitem').locator('button[aria-expanded] strong').allTextContents();
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { tab, waitForDashboard } from '../shell/shell-page.ts';
 import { HomePage } from './home-page.ts';
 import { SettingsPage } from './settings-page.ts';
+import { tab, waitForDashboard } from './shell-page.ts';
 import { TrackerPage } from './tracker-page.ts';
 
 export type TabName = 'Home' | 'Tracker' | 'Settings';
