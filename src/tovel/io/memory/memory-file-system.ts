@@ -83,7 +83,7 @@ export class MemoryFileSystem implements FileSystem {
     return this.files.get(normalizePath(path))?.content();
   }
 
-  /** Puts bytes in place as a file, creating its directories; for preparing damaged or leftover files. */
+  /** Puts bytes in place as a file, creating its directories: a box file to open, or a damaged or leftover one. */
   place(path: string, bytes: Uint8Array): void {
     const normal = normalizePath(path);
     this.addDirectories(parentOf(normal));
