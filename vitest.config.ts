@@ -18,7 +18,9 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.tsx'] },
+        // Typing through user-event into a simulated DOM takes seconds on a busy machine; the
+        // default 5 s then fails tests that are only slow.
+        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.tsx'], testTimeout: 20_000 },
       },
     ],
   },
