@@ -43,7 +43,8 @@ export interface ImportKind<R> {
   read(cells: RowCells): RowResult<R>;
   /**
    * The duplicate signatures of a stored reading: same minute and same values as a file row shows
-   * them. Kinds with units give one per unit, as a row in either unit may hold the reading.
+   * them, compared as numbers (a converted 99.0 and a typed 99 are one value). Kinds with units give
+   * one per unit, as a row in either unit may hold the reading.
    */
   signatures(record: R): readonly string[];
 }
@@ -118,11 +119,11 @@ const bloodSugar: ImportKind<BloodSugarModel> = {
       (common, id, level: number, unit: string, checkingPeriod: string) =>
         new BloodSugarModel({ ...common, level, unit, checkingPeriod, id }),
       (minute, level, unit) =>
-        `${minute}|${unit}|${bloodSugarText(level, unit, unit === 'mmol/L' ? 'mmol/L' : 'mg/dL')}`,
+        `${minute}|${unit}|${Number(bloodSugarText(level, unit, unit === 'mmol/L' ? 'mmol/L' : 'mg/dL'))}`,
     );
   },
   signatures: (r) =>
-    glucoseUnits.map((unit) => `${minuteOf(r)}|${unit}|${bloodSugarText(r.level, r.unit, unit)}`),
+    glucoseUnits.map((unit) => `${minuteOf(r)}|${unit}|${Number(bloodSugarText(r.level, r.unit, unit))}`),
 };
 
 /**
@@ -171,11 +172,12 @@ const weight: ImportKind<WeightModel> = {
       cells,
       [decimalCell('weight', cells.value('weight'), cells.decimalComma), unit] as const,
       (common, id, value: number, unit: string) => new WeightModel({ ...common, weight: value, unit, id }),
-      (minute, value, unit) => `${minute}|${unit}|${weightText(value, unit, unit === 'lbs' ? 'lbs' : 'kg')}`,
+      (minute, value, unit) =>
+        `${minute}|${unit}|${Number(weightText(value, unit, unit === 'lbs' ? 'lbs' : 'kg'))}`,
     );
   },
   signatures: (r) =>
-    weightUnits.map((unit) => `${minuteOf(r)}|${unit}|${weightText(r.weight, r.unit, unit)}`),
+    weightUnits.map((unit) => `${minuteOf(r)}|${unit}|${Number(weightText(r.weight, r.unit, unit))}`),
 };
 
 export const importKinds: { [K in ReadingKind]: ImportKind<ReadingOf[K]> } = {
