@@ -22,7 +22,8 @@ function refusal(field: string, text: string, message: string): { ok: false; rea
 export function wholeNumberCell(field: string, text: string): CellResult<number> {
   const whole = readWholeNumber(text, '');
   if (whole.ok) return whole;
-  if (whole.message !== tooLargeMessage && readDecimal(text, '').ok) return fail(`${field} "${text}" is not a whole number`);
+  if (whole.message !== tooLargeMessage && readDecimal(text, '').ok)
+    return fail(`${field} "${text}" is not a whole number`);
   return refusal(field, text, whole.message);
 }
 
