@@ -97,7 +97,7 @@ describe('the health-record Bundle', () => {
   it('of every kind together validates, and the schema does refuse a broken one', () => {
     const bundle = healthRecordBundle(readings, now, ids);
     expect(validBundle(bundle)).toBe(true);
-    const broken = structuredClone(bundle) as { entry: { resource: Record<string, unknown> }[] };
+    const broken: { entry: { resource: Record<string, unknown> }[] } = JSON.parse(JSON.stringify(bundle));
     const first = broken.entry[1];
     if (first) first.resource.effectiveDateTime = '2026-12-21T07:05:00'; // a time without an offset
     expect(validBundle(broken)).toBe(false);
@@ -131,8 +131,10 @@ describe('the health-record Bundle', () => {
     const bundle = healthRecordBundle(readings, now, ids);
     expect(bundle).toMatchObject({ resourceType: 'Bundle', type: 'collection' });
     const [patient, ...rest] = bundle.entry;
-    expect(Object.keys(patient?.resource ?? {})).toEqual(['resourceType', 'id']);
-    expect(patient?.fullUrl).toBe(`urn:uuid:${patient?.resource.id}`);
+    const resource = patient?.resource;
+    if (resource?.resourceType !== 'Patient') throw new Error('The first entry is not the Patient.');
+    expect(Object.keys(resource)).toEqual(['resourceType', 'id']);
+    expect(patient?.fullUrl).toBe(`urn:uuid:${resource.id}`);
     const all = observations(bundle);
     expect(rest).toHaveLength(all.length);
     for (const o of all) {
