@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { type AnyImportPreview, readImport, type StoredReadings } from './csv-import.ts';
+import { type AnyImportPreview, readImport } from './csv-import.ts';
+import type { ReadingsByKind } from './reading-kind.ts';
 import type { ShownUnits } from './shown-units.ts';
 
 const units: ShownUnits = { bloodGlucose: 'mmol/L', weight: 'kg' };
-const nothingStored: StoredReadings = () => [];
 const encode = (text: string) => new TextEncoder().encode(text);
 
-function preview(bytes: Uint8Array, stored = nothingStored): AnyImportPreview {
+function preview(bytes: Uint8Array, stored: ReadingsByKind = {}): AnyImportPreview {
   const read = readImport(bytes, units, stored);
   if (!read.ok) throw new Error(`refused: ${read.message}`);
   return read.preview;
@@ -213,7 +213,7 @@ describe('duplicates', () => {
       note: 'kept',
       id: 5,
     });
-    const result = preview(encode(text), (kind) => (kind === 'bloodPressure' ? [stored] : []) as never);
+    const result = preview(encode(text), { bloodPressure: [stored] });
     expect(result).toMatchObject({ readCount: 4, duplicateCount: 2 });
     expect(result.fresh.map((row) => row.make(0))).toMatchObject([
       { date: new Date(2026, 11, 21, 7, 6) },
@@ -245,12 +245,12 @@ describe('files refused whole, with nothing to import', () => {
       'This file has more than 200,000 rows. Split it into smaller files and import them one by one.',
     ],
   ])('%s', (_name, text, message) => {
-    expect(readImport(encode(text), units, nothingStored)).toEqual({ ok: false, message });
+    expect(readImport(encode(text), units, {})).toEqual({ ok: false, message });
   });
 
   it('a binary file, such as a workbook, is not a CSV', () => {
     const zip = Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00]);
-    expect(readImport(zip, units, nothingStored)).toEqual({
+    expect(readImport(zip, units, {})).toEqual({
       ok: false,
       message:
         'This file is not a spreadsheet saved as CSV. Save or download it as CSV in your spreadsheet app, then import that file.',

@@ -1,7 +1,13 @@
 import { csvHeaders } from './csv-columns.ts';
 import { type ImportKind, importKinds, type ReadRow, type RowResult } from './csv-import-kinds.ts';
 import { type CsvTable, readCsvTable } from './csv-table.ts';
-import { kindInSentence, type ReadingKind, type ReadingOf, readingKinds } from './reading-kind.ts';
+import {
+  kindInSentence,
+  type ReadingKind,
+  type ReadingOf,
+  type ReadingsByKind,
+  readingKinds,
+} from './reading-kind.ts';
 import type { ShownUnits } from './shown-units.ts';
 
 /** What an import would do, shown before anything is written. */
@@ -22,9 +28,6 @@ export interface ImportPreview<K extends ReadingKind> {
 export type AnyImportPreview = { [K in ReadingKind]: ImportPreview<K> }[ReadingKind];
 
 export type ImportRead = { ok: true; preview: AnyImportPreview } | { ok: false; message: string };
-
-/** The readings already stored, by kind, that an import must not add again. */
-export type StoredReadings = <K extends ReadingKind>(kind: K) => readonly ReadingOf[K][];
 
 export const shownReasons = 5;
 
@@ -143,13 +146,14 @@ function previewOf<K extends ReadingKind>(
 /**
  * Reads a spreadsheet whole and tells what importing it would add. A file the app cannot take at all
  * (not text, no known header, no rows, too many) is refused with the message to show; rows it cannot
- * read are counted and their first reasons kept, and the rest can still be imported.
+ * read are counted and their first reasons kept, and the rest can still be imported. `stored` holds
+ * the readings already here, of the file's kind at least.
  */
-export function readImport(bytes: Uint8Array, units: ShownUnits, stored: StoredReadings): ImportRead {
+export function readImport(bytes: Uint8Array, units: ShownUnits, stored: ReadingsByKind): ImportRead {
   const read = readCsvTable(bytes, knownColumns);
   if (!read.ok) return read;
   const kind = kindOf(read.table.header);
   if (!kind.ok) return kind;
-  const preview = <K extends ReadingKind>(k: K) => previewOf(k, read.table, units, stored(k));
+  const preview = <K extends ReadingKind>(k: K) => previewOf(k, read.table, units, stored[k] ?? []);
   return { ok: true, preview: preview(kind.kind) as AnyImportPreview };
 }

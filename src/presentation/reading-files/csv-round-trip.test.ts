@@ -5,8 +5,8 @@ import { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
 import { WeightModel } from '../weight/model/weight-model.ts';
 import { csvFile } from './csv-export.ts';
-import { readImport, type StoredReadings } from './csv-import.ts';
-import type { ReadingKind, ReadingOf } from './reading-kind.ts';
+import { readImport } from './csv-import.ts';
+import type { ReadingKind, ReadingOf, ReadingsByKind } from './reading-kind.ts';
 import { readingMinute } from './reading-minute.ts';
 import type { ShownUnits } from './shown-units.ts';
 
@@ -69,11 +69,9 @@ const fixtures: { [K in ReadingKind]: (units: ShownUnits) => ReadingOf[K][] } = 
     ),
 };
 
-const nothingStored: StoredReadings = () => [];
-const storing =
-  <K extends ReadingKind>(kind: K, records: readonly ReadingOf[K][]): StoredReadings =>
-  <J extends ReadingKind>(asked: J) =>
-    (asked === (kind as ReadingKind) ? records : []) as readonly ReadingOf[J][];
+const storing = <K extends ReadingKind>(kind: K, records: readonly ReadingOf[K][]): ReadingsByKind => ({
+  [kind]: records,
+});
 
 /** What a reading is to its user: the minute, the values, the unit and the note; not its key. */
 function essence(record: object & { date: Date; time: string }) {
@@ -85,7 +83,7 @@ function fromFile<K extends ReadingKind>(
   kind: K,
   bytes: Uint8Array,
   units: ShownUnits,
-  stored = nothingStored,
+  stored: ReadingsByKind = {},
 ) {
   const read = readImport(bytes, units, stored);
   if (!read.ok) throw new Error(read.message);

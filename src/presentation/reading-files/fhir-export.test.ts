@@ -69,6 +69,9 @@ const readings = {
   ],
 } satisfies ReadingsByKind;
 
+/** The Bundle as the file holds it: absent elements are left out by the encoder, not sent as undefined. */
+const written = (bundle: unknown) => JSON.parse(JSON.stringify(bundle));
+
 let counter = 0;
 const ids = () => `00000000-0000-4000-8000-${String(++counter).padStart(12, '0')}`;
 
@@ -95,9 +98,9 @@ describe('the health-record Bundle', () => {
   );
 
   it('of every kind together validates, and the schema does refuse a broken one', () => {
-    const bundle = healthRecordBundle(readings, now, ids);
+    const bundle = written(healthRecordBundle(readings, now, ids));
     expect(validBundle(bundle)).toBe(true);
-    const broken: { entry: { resource: Record<string, unknown> }[] } = JSON.parse(JSON.stringify(bundle));
+    const broken: { entry: { resource: Record<string, unknown> }[] } = written(bundle);
     const first = broken.entry[1];
     if (first) first.resource.effectiveDateTime = '2026-12-21T07:05:00'; // a time without an offset
     expect(validBundle(broken)).toBe(false);

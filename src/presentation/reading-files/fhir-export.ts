@@ -33,10 +33,14 @@ export function healthRecordBundle(
   };
 }
 
+/**
+ * The Bundle as a file, without indentation: a few years of readings make tens of thousands of
+ * observations, and indenting nearly doubles the size and the time to write it.
+ */
 export function healthRecordFile(readings: ReadingsByKind, now: Date): ShareFile {
   return {
     name: `quorvel-health-record-${isoDay(now)}.json`,
     mimeType: 'application/fhir+json',
-    bytes: new TextEncoder().encode(JSON.stringify(healthRecordBundle(readings, now), null, 2)),
+    bytes: new TextEncoder().encode(JSON.stringify(healthRecordBundle(readings, now))),
   };
 }

@@ -15,10 +15,25 @@ import type { CodeableConcept, Observation, Quantity } from './fhir-resources.ts
 import type { ReadingKind, ReadingOf } from './reading-kind.ts';
 import { isoWithOffset, readingMinute } from './reading-minute.ts';
 
-const concept = (code: LoincCode): CodeableConcept => ({
-  coding: [{ system: loincSystem, code: code.code, display: code.display }],
-  text: code.display,
-});
+// Shared by every observation of a code: a file of 15,000 readings holds tens of thousands of them,
+// and the encoder writes a shared object as often as it is referred to.
+const concepts = new Map<LoincCode, CodeableConcept>();
+const concept = (code: LoincCode): CodeableConcept => {
+  let made = concepts.get(code);
+  if (!made) {
+    made = { coding: [{ system: loincSystem, code: code.code, display: code.display }] };
+    concepts.set(code, made);
+  }
+  return made;
+};
+
+const categoryOf = (code: ObservationCategory): readonly CodeableConcept[] => [
+  { coding: [{ system: categorySystem, code, display: categoryDisplay[code] }] },
+];
+const categories: Record<ObservationCategory, readonly CodeableConcept[]> = {
+  'vital-signs': categoryOf('vital-signs'),
+  laboratory: categoryOf('laboratory'),
+};
 
 const quantity = (value: number, unit: UcumUnit): Quantity => ({
   value,
@@ -50,23 +65,25 @@ function observations(
   measured: readonly Measured[],
 ): Observation[] {
   const effectiveDateTime = isoWithOffset(readingMinute(record));
+  const subject = { reference: patientReference };
   return measured.map((m) => {
-    const notes = [m.remark, record.note].filter((text): text is string => text !== undefined && text !== '');
+    const notes: { text: string }[] = [];
+    if (m.remark) notes.push({ text: m.remark });
+    // FHIR allows no empty strings: a reading without a note has no note element.
+    if (record.note !== '') notes.push({ text: record.note });
+    // Absent elements stay undefined, which the encoder leaves out, rather than spread in: cheaper
+    // over tens of thousands of observations.
     return {
       resourceType: 'Observation',
       identifier: [{ system: readingIdentifierSystem, value: `${boxName}/${record.id}/${m.code.code}` }],
       status: 'final',
-      category: [
-        { coding: [{ system: categorySystem, code: m.category, display: categoryDisplay[m.category] }] },
-      ],
+      category: categories[m.category],
       code: concept(m.code),
-      subject: { reference: patientReference },
+      subject,
       effectiveDateTime,
-      ...(m.value && { valueQuantity: m.value }),
-      ...(m.components && {
-        component: m.components.map((c) => ({ code: concept(c.code), valueQuantity: c.value })),
-      }),
-      ...(notes.length > 0 && { note: notes.map((text) => ({ text })) }),
+      valueQuantity: m.value,
+      component: m.components?.map((c) => ({ code: concept(c.code), valueQuantity: c.value })),
+      note: notes.length > 0 ? notes : undefined,
     };
   });
 }
