@@ -1,0 +1,66 @@
+import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import type { ReactNode } from 'react';
+import { textStyle } from '../../components/text-style.ts';
+import { useBackClose } from '../../core/navigation/use-back-close.ts';
+import { AppColors } from '../../core/utils/app-colors.ts';
+
+const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
+const accent = AppColors.homeBackgroundColor.css;
+
+export interface DataDialogProps {
+  title: string;
+  children: ReactNode;
+  /** Shown above the buttons, read out at once: why nothing happened, or what went wrong. */
+  message?: string;
+  /** The main button; absent for a dialog that only tells something. */
+  action?: { label: string; onClick: () => void; disabled?: boolean };
+  /** "Cancel" beside an action, "OK" alone. */
+  onClose: () => void;
+  /** While work runs, closing would leave it unseen: back, a tap outside and the buttons wait. */
+  busy?: boolean;
+}
+
+/** The dialog frame the data rows share: a title, content, an alert line and the buttons. */
+export function DataDialog({ title, children, message, action, onClose, busy = false }: DataDialogProps) {
+  const close = () => {
+    if (!busy) onClose();
+  };
+  useBackClose(true, close);
+  return (
+    <Dialog
+      open
+      onClose={close}
+      fullWidth
+      aria-labelledby="data-dialog-title"
+      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+    >
+      <DialogTitle id="data-dialog-title" style={titleStyle}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        {children}
+        {message !== undefined && (
+          <Alert severity="warning" role="alert" sx={{ mt: 2 }}>
+            {message}
+          </Alert>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} disabled={busy} sx={{ color: accent }}>
+          {action ? 'Cancel' : 'OK'}
+        </Button>
+        {action && (
+          <Button
+            variant="contained"
+            onClick={action.onClick}
+            disabled={busy || action.disabled}
+            disableElevation
+            sx={{ bgcolor: accent }}
+          >
+            {action.label}
+          </Button>
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,60 @@
+import UploadFile from '@mui/icons-material/UploadFile';
+import { useState } from 'react';
+import { platform } from '../../platform/platform.ts';
+import { loadBloodGlucoseUnit } from '../blood-sugar/view/add-blood-sugar.tsx';
+import type { ImportRead } from '../reading-files/csv-import.ts';
+import { readingBox } from '../reading-files/reading-boxes.ts';
+import { loadWeightUnit } from '../weight/view/add-weight.tsx';
+import { DataDialog } from './data-dialog.tsx';
+import { DataRow } from './data-row.tsx';
+import { ImportPreviewDialog } from './import-preview-dialog.tsx';
+
+export const importTitle = 'Import from a spreadsheet';
+export const unreadableFileMessage = 'The file could not be read. Please choose it again.';
+/** 200,000 rows of the longest readings the app writes stay well under this. */
+const maxFileBytes = 64 * 1024 * 1024;
+export const fileTooLargeMessage =
+  'This file is larger than 64 MB, more than 200,000 rows of readings. Split it into smaller files and import them one by one.';
+
+/**
+ * "Import from a spreadsheet": the row opens the file chooser; the chosen file is read whole and
+ * shown as a preview, or refused with its reason, before anything is written.
+ */
+export function ImportReadingsRow() {
+  const [read, setRead] = useState<ImportRead>();
+
+  const choose = async () => {
+    const picked = await platform.filePicker.pickFile(['.csv', '.txt', 'text/csv', 'text/plain']);
+    if (!picked) return;
+    if (picked.size > maxFileBytes) return setRead({ ok: false, message: fileTooLargeMessage });
+    try {
+      const [bytes, { readImport }] = await Promise.all([
+        picked.bytes(),
+        import('../reading-files/csv-import.ts'),
+      ]);
+      const stored = {
+        bloodPressure: readingBox.bloodPressure().values,
+        bloodSugar: readingBox.bloodSugar().values,
+        cholesterol: readingBox.cholesterol().values,
+        weight: readingBox.weight().values,
+      };
+      setRead(readImport(bytes, { bloodGlucose: loadBloodGlucoseUnit(), weight: loadWeightUnit() }, stored));
+    } catch (error) {
+      console.error('The chosen file was not read:', error);
+      setRead({ ok: false, message: unreadableFileMessage });
+    }
+  };
+
+  const close = () => setRead(undefined);
+  return (
+    <>
+      <DataRow icon={UploadFile} label={importTitle} onClick={() => void choose()} />
+      {read && !read.ok && (
+        <DataDialog title={importTitle} onClose={close}>
+          <span role="alert">{read.message}</span>
+        </DataDialog>
+      )}
+      {read?.ok && <ImportPreviewDialog preview={read.preview} onClose={close} />}
+    </>
+  );
+}
