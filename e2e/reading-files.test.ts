@@ -15,7 +15,8 @@ before(async () => {
 });
 after(() => session.close());
 
-const readings: StoredReadings = {
+// Made afresh for each profile: a stored weight reading is bound to the box that holds it.
+const readings = (): StoredReadings => ({
   bloodPressure: [
     bloodPressure({
       id: 11,
@@ -38,7 +39,7 @@ const readings: StoredReadings = {
   ],
   weight: [weight({ id: 21, day: [2026, 3, 4], weight: 70, unit: 'kg' })],
   settings: { weightUnit: 'Kilograms' },
-};
+});
 
 async function openSettings(page: Page): Promise<void> {
   await tab(page, 'Settings').click();
@@ -73,7 +74,7 @@ async function exportDownloads(page: Page, count: number): Promise<{ name: strin
 }
 
 test('export as CSV downloads one file per kind with readings, with its bytes as the lists show them', async () => {
-  const page = await openAppWith(session, readings);
+  const page = await openAppWith(session, readings());
   await openSettings(page);
   await saveScreenshot(page, 'reading-files-settings-rows');
   const dialog = await openExport(page);
@@ -101,7 +102,7 @@ test('export as CSV downloads one file per kind with readings, with its bytes as
 });
 
 test('export as a health record downloads one FHIR Bundle; days without readings share nothing', async () => {
-  const page = await openAppWith(session, readings);
+  const page = await openAppWith(session, readings());
   await openSettings(page);
   let dialog = await openExport(page);
   await dialog.getByRole('radio', { name: 'Health record (FHIR)' }).check();
@@ -150,7 +151,7 @@ async function chooseFile(page: Page, name: string, text: string): Promise<void>
 }
 
 test('an import previews, adds the new readings to the list, and a second import adds nothing', async () => {
-  const page = await openAppWith(session, { bloodPressure: readings.bloodPressure });
+  const page = await openAppWith(session, { bloodPressure: readings().bloodPressure });
   await openSettings(page);
   await chooseFile(page, 'from-my-spreadsheet.csv', spreadsheet);
   const dialog = page.getByRole('dialog', { name: 'Import from a spreadsheet' });

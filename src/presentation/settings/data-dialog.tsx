@@ -27,13 +27,7 @@ export function DataDialog({ title, children, message, action, onClose, busy = f
   };
   useBackClose(true, close);
   return (
-    <Dialog
-      open
-      onClose={close}
-      fullWidth
-      aria-labelledby="data-dialog-title"
-      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
-    >
+    <Dialog open onClose={close} fullWidth aria-labelledby="data-dialog-title">
       <DialogTitle id="data-dialog-title" style={titleStyle}>
         {title}
       </DialogTitle>
@@ -46,7 +40,7 @@ export function DataDialog({ title, children, message, action, onClose, busy = f
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} disabled={busy} sx={{ color: accent }}>
+        <Button onClick={close} disabled={busy} sx={{ textTransform: 'none' }}>
           {action ? 'Cancel' : 'OK'}
         </Button>
         {action && (
@@ -55,7 +49,7 @@ export function DataDialog({ title, children, message, action, onClose, busy = f
             onClick={action.onClick}
             disabled={busy || action.disabled}
             disableElevation
-            sx={{ bgcolor: accent }}
+            sx={{ bgcolor: accent, textTransform: 'none' }}
           >
             {action.label}
           </Button>
