@@ -14,7 +14,7 @@ export const unreadableFileMessage = 'The file could not be read. Please choose 
 /** 200,000 rows of the longest readings the app writes stay well under this. */
 const maxFileBytes = 64 * 1024 * 1024;
 export const fileTooLargeMessage =
-  'This file is larger than 64 MB, more than 200,000 rows of readings. Split it into smaller files and import them one by one.';
+  'This file is larger than 64 MB, more than 200,000 rows of readings can fill. Split it into smaller files and import them one by one.';
 
 /**
  * "Import from a spreadsheet": the row opens the file chooser; the chosen file is read whole and
@@ -24,10 +24,10 @@ export function ImportReadingsRow() {
   const [read, setRead] = useState<ImportRead>();
 
   const choose = async () => {
-    const picked = await platform.filePicker.pickFile(['.csv', '.txt', 'text/csv', 'text/plain']);
-    if (!picked) return;
-    if (picked.size > maxFileBytes) return setRead({ ok: false, message: fileTooLargeMessage });
     try {
+      const picked = await platform.filePicker.pickFile(['.csv', '.txt', 'text/csv', 'text/plain']);
+      if (!picked) return;
+      if (picked.size > maxFileBytes) return setRead({ ok: false, message: fileTooLargeMessage });
       const [bytes, { readImport }] = await Promise.all([
         picked.bytes(),
         import('../reading-files/csv-import.ts'),
