@@ -9,8 +9,8 @@ import { csvFile } from '../src/presentation/reading-files/csv-export.ts';
 import { readImport } from '../src/presentation/reading-files/csv-import.ts';
 import { healthRecordFile } from '../src/presentation/reading-files/fhir-export.ts';
 import { writeImport } from '../src/presentation/reading-files/import-write.ts';
-import type { ShownUnits } from '../src/presentation/reading-files/shown-units.ts';
-import { TovelImpl } from '../src/tovel/tovel.ts';
+import type { ShownUnits } from '../src/services/shown-units.ts';
+import { TovelImpl } from '../src/tovel/index.ts';
 import { makeRecords } from './bench-records.ts';
 
 /** Medians over the rounds, in milliseconds. */

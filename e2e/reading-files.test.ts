@@ -7,7 +7,7 @@ import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
 import { bloodPressure, weight } from './history/readings.ts';
 import { DetailsPage } from './pages/details-page.ts';
 import { settled } from './pages/settled.ts';
-import { tab } from './shell/shell-page.ts';
+import { tab } from './pages/shell-page.ts';
 
 let session: PhoneSession;
 before(async () => {

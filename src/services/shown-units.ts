@@ -17,3 +17,13 @@ export function loadBloodGlucoseUnit(): BloodGlucoseUnit {
 export function loadWeightUnit(): WeightUnitLabel {
   return weightUnitLabelOf(serviceLocator.get(UnitService).getWeightUnit());
 }
+
+/** Both units at once, as a file of every kind is written and read in them. */
+export interface ShownUnits {
+  readonly bloodGlucose: BloodGlucoseUnit;
+  readonly weight: WeightUnitLabel;
+}
+
+export function loadShownUnits(): ShownUnits {
+  return { bloodGlucose: loadBloodGlucoseUnit(), weight: loadWeightUnit() };
+}

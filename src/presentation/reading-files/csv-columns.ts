@@ -1,8 +1,8 @@
 import { bloodSugarText, weightText } from '../../core/utils/units.ts';
+import type { ShownUnits } from '../../services/shown-units.ts';
 import { formulaGuarded } from './formula-guard.ts';
 import type { ReadingKind, ReadingOf } from './reading-kind.ts';
 import { isoWithOffset, readingMinute } from './reading-minute.ts';
-import type { ShownUnits } from './shown-units.ts';
 
 /** The header row of each kind's file: the names a user or a clinic sees, and the importer knows. */
 export const csvHeaders = {

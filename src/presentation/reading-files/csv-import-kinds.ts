@@ -1,5 +1,6 @@
 import { formatTime, timeOfDayOf } from '../../core/utils/format-time.ts';
 import { bloodSugarText, weightText } from '../../core/utils/units.ts';
+import type { ShownUnits } from '../../services/shown-units.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import { BloodSugarModel, checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
@@ -14,7 +15,6 @@ import {
 } from './csv-cells.ts';
 import type { ReadingKind, ReadingOf } from './reading-kind.ts';
 import { readingMinute } from './reading-minute.ts';
-import type { ShownUnits } from './shown-units.ts';
 
 /** The cells of one row by lower-case column name; an absent column or a short row gives "". */
 export interface RowCells {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { ShownUnits } from '../../services/shown-units.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import { type AnyImportPreview, readImport } from './csv-import.ts';
 import type { ReadingsByKind } from './reading-kind.ts';
-import type { ShownUnits } from './shown-units.ts';
 
 const units: ShownUnits = { bloodGlucose: 'mmol/L', weight: 'kg' };
 const encode = (text: string) => new TextEncoder().encode(text);

@@ -1,3 +1,4 @@
+import type { ShownUnits } from '../../services/shown-units.ts';
 import { csvHeaders } from './csv-columns.ts';
 import { type ImportKind, importKinds, type ReadRow, type RowResult } from './csv-import-kinds.ts';
 import { type CsvTable, readCsvTable } from './csv-table.ts';
@@ -8,7 +9,6 @@ import {
   type ReadingsByKind,
   readingKinds,
 } from './reading-kind.ts';
-import type { ShownUnits } from './shown-units.ts';
 
 /** What an import would do, shown before anything is written. */
 export interface ImportPreview<K extends ReadingKind> {

@@ -1,5 +1,6 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import type { ShownUnits } from '../../services/shown-units.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
@@ -8,7 +9,6 @@ import { csvFile } from './csv-export.ts';
 import { readImport } from './csv-import.ts';
 import type { ReadingKind, ReadingOf, ReadingsByKind } from './reading-kind.ts';
 import { readingMinute } from './reading-minute.ts';
-import type { ShownUnits } from './shown-units.ts';
 
 const today = new Date(2026, 11, 21, 9, 30);
 const mgdLKg: ShownUnits = { bloodGlucose: 'mg/dL', weight: 'kg' };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../platform/fake-platform.ts';
 import { setPlatformForTests } from '../../platform/platform.ts';
+import { createFakePlatform } from '../../testing/platform/fake-platform.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import { WeightModel } from '../weight/model/weight-model.ts';
 import { type ExportChoice, exportReadings, type ReadingSource } from './export-readings.ts';

@@ -1,10 +1,10 @@
 import { platform } from '../../platform/platform.ts';
 import type { ShareFile, ShareStatus } from '../../platform/share/types.ts';
+import type { ShownUnits } from '../../services/shown-units.ts';
 import { csvFile } from './csv-export.ts';
 import { healthRecordFile } from './fhir-export.ts';
 import { type ReadingKind, type ReadingOf, type ReadingsByKind, readingKinds } from './reading-kind.ts';
 import { readingMinute } from './reading-minute.ts';
-import type { ShownUnits } from './shown-units.ts';
 
 export type ExportFormat = 'csv' | 'fhir';
 

@@ -2,10 +2,10 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Boxes } from '../../core/boxes.ts';
-import type { FakePlatform } from '../../platform/fake-platform.ts';
-import { setUpFakePlatform } from '../../platform/set-up-fake-platform.ts';
+import { setUpReadingStore } from '../../testing/form-test-support.tsx';
+import type { FakePlatform } from '../../testing/platform/fake-platform.ts';
+import { setUpFakePlatform } from '../../testing/platform/set-up-fake-platform.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { setUpReadingStore } from '../entry-form/form-test-support.tsx';
 import { ExportReadingsDialog } from './export-readings-dialog.tsx';
 
 setUpReadingStore();

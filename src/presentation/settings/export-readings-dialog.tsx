@@ -10,13 +10,12 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
-import { loadBloodGlucoseUnit } from '../blood-sugar/view/add-blood-sugar.tsx';
+import { loadShownUnits } from '../../services/shown-units.ts';
 import { type DayRange, dayRangeBounds } from '../day-range/day-range.ts';
 import { DayRangeChoice } from '../day-range/day-range-choice.tsx';
 import type { ExportFormat } from '../reading-files/export-readings.ts';
 import { readingBox } from '../reading-files/reading-boxes.ts';
 import { kindTitle, type ReadingKind, readingKinds } from '../reading-files/reading-kind.ts';
-import { loadWeightUnit } from '../weight/view/add-weight.tsx';
 import { DataDialog } from './data-dialog.tsx';
 
 export const noReadingsMessage = 'No readings in these days';
@@ -56,7 +55,7 @@ export function ExportReadingsDialog({ onClose }: { onClose: () => void }) {
       const outcome = await exportReadings(
         { kinds, bounds: dayRangeBounds(range, now), format },
         (kind) => readingBox[kind]().values,
-        { bloodGlucose: loadBloodGlucoseUnit(), weight: loadWeightUnit() },
+        loadShownUnits(),
         now,
       );
       setBusy(false);

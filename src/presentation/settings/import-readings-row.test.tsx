@@ -2,10 +2,10 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Boxes } from '../../core/boxes.ts';
-import { pickedFile } from '../../platform/file-picker/fake.ts';
-import { setUpFakePlatform } from '../../platform/set-up-fake-platform.ts';
+import { setUpReadingStore } from '../../testing/form-test-support.tsx';
+import { pickedFile } from '../../testing/platform/fake-file-picker.ts';
+import { setUpFakePlatform } from '../../testing/platform/set-up-fake-platform.ts';
 import { FileSystemError } from '../../tovel/index.ts';
-import { setUpReadingStore } from '../entry-form/form-test-support.tsx';
 import { ImportReadingsRow } from './import-readings-row.tsx';
 
 setUpReadingStore();

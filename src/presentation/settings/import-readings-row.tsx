@@ -1,10 +1,9 @@
 import UploadFile from '@mui/icons-material/UploadFile';
 import { useState } from 'react';
 import { platform } from '../../platform/platform.ts';
-import { loadBloodGlucoseUnit } from '../blood-sugar/view/add-blood-sugar.tsx';
+import { loadShownUnits } from '../../services/shown-units.ts';
 import type { ImportRead } from '../reading-files/csv-import.ts';
 import { readingBox } from '../reading-files/reading-boxes.ts';
-import { loadWeightUnit } from '../weight/view/add-weight.tsx';
 import { DataDialog } from './data-dialog.tsx';
 import { DataRow } from './data-row.tsx';
 import { ImportPreviewDialog } from './import-preview-dialog.tsx';
@@ -38,7 +37,7 @@ export function ImportReadingsRow() {
         cholesterol: readingBox.cholesterol().values,
         weight: readingBox.weight().values,
       };
-      setRead(readImport(bytes, { bloodGlucose: loadBloodGlucoseUnit(), weight: loadWeightUnit() }, stored));
+      setRead(readImport(bytes, loadShownUnits(), stored));
     } catch (error) {
       console.error('The chosen file was not read:', error);
       setRead({ ok: false, message: unreadableFileMessage });

@@ -1,6 +1,8 @@
 import { List, Typography } from '@mui/material';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { ExportReadingsRow } from './export-readings-row.tsx';
+import { ImportReadingsRow } from './import-readings-row.tsx';
 
 const heading = textStyle({ color: AppColors.blackColor, fontWeight: 700, fontSize: 16 });
 
@@ -16,7 +18,11 @@ export function YourDataSection() {
       <Typography id="your-data-heading" component="h2" style={heading}>
         Your data
       </Typography>
-      <List disablePadding>{/* The data actions' rows go here, in the order above. */}</List>
+      <List disablePadding>
+        {/* The data actions' rows go here, in the order above. */}
+        <ExportReadingsRow />
+        <ImportReadingsRow />
+      </List>
     </section>
   );
 }
