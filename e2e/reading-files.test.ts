@@ -5,6 +5,7 @@ import type { Download, Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
 import { bloodPressure, weight } from './history/readings.ts';
+import { seriousViolations } from './pages/axe-check.ts';
 import { DetailsPage } from './pages/details-page.ts';
 import { settled } from './pages/settled.ts';
 import { tab } from './pages/shell-page.ts';
@@ -79,6 +80,7 @@ test('export as CSV downloads one file per kind with readings, with its bytes as
   await saveScreenshot(page, 'reading-files-settings-rows');
   const dialog = await openExport(page);
   await saveScreenshot(page, 'reading-files-export-dialog');
+  assert.deepEqual(await seriousViolations(page), []);
   assert.equal(await dialog.getByRole('checkbox', { name: 'Blood Pressure' }).isChecked(), true);
   assert.equal(await dialog.getByRole('radio', { name: 'All' }).isChecked(), true);
   assert.equal(await dialog.getByRole('radio', { name: 'Spreadsheet (CSV)' }).isChecked(), true);
@@ -158,6 +160,7 @@ test('an import previews, adds the new readings to the list, and a second import
   await dialog.waitFor();
   await settled(page);
   await saveScreenshot(page, 'reading-files-import-preview');
+  assert.deepEqual(await seriousViolations(page), []);
   assert.equal(
     await dialog.getByText(/readings from/).textContent(),
     '3 blood pressure readings from 5 Mar 2026 to 8 Mar 2026; 2 new, 1 already here; 1 row could not be read',
