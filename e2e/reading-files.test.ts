@@ -125,6 +125,9 @@ test('export as a health record downloads one FHIR Bundle; days without readings
   await dialog.getByRole('button', { name: 'Export' }).click();
   await dialog.getByRole('alert').filter({ hasText: 'No readings in these days' }).waitFor();
   await saveScreenshot(page, 'reading-files-export-no-readings');
+  await dialog.getByRole('radio', { name: 'Custom' }).check();
+  await dialog.getByText('Start Date').or(dialog.getByText('From :')).first().waitFor();
+  await saveScreenshot(page, 'reading-files-export-custom-days');
   for (const kind of ['Blood Pressure', 'Blood Sugar', 'Cholesterol', 'Weight']) {
     await dialog.getByRole('checkbox', { name: kind }).uncheck();
   }
