@@ -5,6 +5,7 @@ import {
   BloodPressureModel,
   BloodPressureModelAdapter,
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
+import { CholesterolModel } from '../src/presentation/cholesterol/model/cholesterol-model.ts';
 import { csvFile } from '../src/presentation/reading-files/csv-export.ts';
 import { readImport } from '../src/presentation/reading-files/csv-import.ts';
 import { healthRecordFile } from '../src/presentation/reading-files/fhir-export.ts';
@@ -17,6 +18,8 @@ import { makeRecords } from './bench-records.ts';
 export interface ReadingFilesFigures {
   exportCsvMs: number;
   exportFhirMs: number;
+  /** The heaviest kind for a health record: four observations a cholesterol reading. */
+  exportFhirCholesterolMs: number;
   /** The CSV library writing the same cells, already made: the floor under the CSV export. */
   unparseOnlyMs: number;
   /** The JSON encoder writing the readings as plain objects: the floor under the health record. */
@@ -55,6 +58,7 @@ export async function readingFilesBench(count: number, rounds: number): Promise<
   const figures: Record<Exclude<keyof ReadingFilesFigures, 'fileBytes'>, number[]> = {
     exportCsvMs: [],
     exportFhirMs: [],
+    exportFhirCholesterolMs: [],
     unparseOnlyMs: [],
     stringifyOnlyMs: [],
     importMs: [],
@@ -63,6 +67,19 @@ export async function readingFilesBench(count: number, rounds: number): Promise<
     reimportReadMs: [],
     parseOnlyMs: [],
   };
+  const cholesterol = records.map(
+    (r) =>
+      new CholesterolModel({
+        ldl: r.systolic,
+        hdl: r.diastolic,
+        triglycerides: r.pulse,
+        total: r.systolic + r.diastolic + r.pulse,
+        date: r.date,
+        time: r.time,
+        note: r.note,
+        id: r.id,
+      }),
+  );
   const source = await store.openBox('source', BloodPressureModel);
   await source.putAll(records.map((record) => [record.id, record] as const));
   let fileBytes = 0;
@@ -73,6 +90,7 @@ export async function readingFilesBench(count: number, rounds: number): Promise<
     keep('exportCsvMs', csvMs);
     fileBytes = file.bytes.length;
     keep('exportFhirMs', time(() => healthRecordFile({ bloodPressure: source.values }, now))[1]);
+    keep('exportFhirCholesterolMs', time(() => healthRecordFile({ cholesterol }, now))[1]);
     const cells = source.values.map((r) => [r.date.toISOString(), r.systolic, r.diastolic, r.pulse, r.note]);
     keep('unparseOnlyMs', time(() => Papa.unparse(cells))[1]);
     keep('stringifyOnlyMs', time(() => JSON.stringify(source.values))[1]);

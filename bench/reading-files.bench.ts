@@ -46,6 +46,7 @@ try {
   const rows: [string, number, number | undefined][] = [
     ['export CSV', f.exportCsvMs, f.unparseOnlyMs],
     ['export health record (FHIR)', f.exportFhirMs, f.stringifyOnlyMs],
+    ['  the same of cholesterol readings', f.exportFhirCholesterolMs, undefined],
     ['import CSV: read, check, preview', f.importReadMs, f.parseOnlyMs],
     ['import CSV: one batch to OPFS', f.importWriteMs, undefined],
     ['import CSV: both', f.importMs, undefined],
@@ -54,7 +55,7 @@ try {
   for (const [label, ms, floor] of rows) {
     const ratio = floor === undefined ? '' : `${(ms / floor).toFixed(1)}x`;
     const goal =
-      label === 'import CSV: both' || label.startsWith('export')
+      label === 'import CSV: both' || label.startsWith('export') || label.startsWith('  the same')
         ? ` ${goalMs} ms ${ms <= goalMs ? 'met' : 'missed'}`
         : '';
     console.log(

@@ -7,7 +7,7 @@ import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model
 import { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
 import { WeightModel } from '../weight/model/weight-model.ts';
-import { healthRecordBundle, healthRecordFile } from './fhir-export.ts';
+import { healthRecordBytes, healthRecordFile } from './fhir-export.ts';
 import type { Bundle, Observation } from './fhir-resources.ts';
 import type { ReadingsByKind } from './reading-kind.ts';
 
@@ -40,7 +40,14 @@ const kept = { date: new Date(2026, 11, 21, 8, 15, 42), time: '08:15 AM' };
 
 const readings = {
   bloodPressure: [
-    new BloodPressureModel({ systolic: 120, diastolic: 80, pulse: 64, ...picked, note: 'left arm', id: 7 }),
+    new BloodPressureModel({
+      systolic: 120,
+      diastolic: 80,
+      pulse: 64,
+      ...picked,
+      note: 'left arm, "cuff" \\ \n ü 🙂',
+      id: 7,
+    }),
   ],
   bloodSugar: [
     new BloodSugarModel({
@@ -69,8 +76,9 @@ const readings = {
   ],
 } satisfies ReadingsByKind;
 
-/** The Bundle as the file holds it: absent elements are left out by the encoder, not sent as undefined. */
-const written = (bundle: unknown) => JSON.parse(JSON.stringify(bundle));
+/** The Bundle as the file holds it. */
+const bundleOf = (...args: Parameters<typeof healthRecordBytes>): Bundle =>
+  JSON.parse(new TextDecoder().decode(healthRecordBytes(...args)));
 
 let counter = 0;
 const ids = () => `00000000-0000-4000-8000-${String(++counter).padStart(12, '0')}`;
@@ -90,7 +98,7 @@ describe('the health-record Bundle', () => {
   it.each(Object.keys(readings) as (keyof typeof readings)[])(
     'of %s alone validates against the FHIR R4 schema',
     (kind) => {
-      const bundle = healthRecordBundle({ [kind]: readings[kind] }, now, ids);
+      const bundle = bundleOf({ [kind]: readings[kind] }, now, ids);
       const valid = validBundle(bundle);
       expect(validBundle.errors ?? []).toEqual([]);
       expect(valid).toBe(true);
@@ -98,16 +106,16 @@ describe('the health-record Bundle', () => {
   );
 
   it('of every kind together validates, and the schema does refuse a broken one', () => {
-    const bundle = written(healthRecordBundle(readings, now, ids));
+    const bundle = bundleOf(readings, now, ids);
     expect(validBundle(bundle)).toBe(true);
-    const broken: { entry: { resource: Record<string, unknown> }[] } = written(bundle);
+    const broken: { entry: { resource: Record<string, unknown> }[] } = JSON.parse(JSON.stringify(bundle));
     const first = broken.entry[1];
     if (first) first.resource.effectiveDateTime = '2026-12-21T07:05:00'; // a time without an offset
     expect(validBundle(broken)).toBe(false);
   });
 
   it('carries the LOINC codes, UCUM units and categories of each value, as entered', () => {
-    expect(observations(healthRecordBundle(readings, now, ids)).map(summary)).toEqual([
+    expect(observations(bundleOf(readings, now, ids)).map(summary)).toEqual([
       {
         code: '85354-9',
         category: 'vital-signs',
@@ -131,7 +139,7 @@ describe('the health-record Bundle', () => {
   });
 
   it('has one Patient with an id only, which every observation points at, each with its own identifier', () => {
-    const bundle = healthRecordBundle(readings, now, ids);
+    const bundle = bundleOf(readings, now, ids);
     expect(bundle).toMatchObject({ resourceType: 'Bundle', type: 'collection' });
     const [patient, ...rest] = bundle.entry;
     const resource = patient?.resource;
@@ -150,10 +158,10 @@ describe('the health-record Bundle', () => {
   });
 
   it('dates each observation at the reading minute with its offset, and keeps the note and the checking period', () => {
-    const [pressure, , sugar, otherSugar] = observations(healthRecordBundle(readings, now, ids));
+    const [pressure, , sugar, otherSugar] = observations(bundleOf(readings, now, ids));
     expect(pressure?.effectiveDateTime).toMatch(/^2026-12-20T19:05:00[+-]\d{2}:\d{2}$/);
     expect(sugar?.effectiveDateTime).toMatch(/^2026-12-21T08:15:00[+-]\d{2}:\d{2}$/);
-    expect(pressure?.note).toEqual([{ text: 'left arm' }]);
+    expect(pressure?.note).toEqual([{ text: 'left arm, "cuff" \\ \n ü 🙂' }]);
     expect(sugar?.note).toEqual([{ text: 'Measured: Before Breakfast' }]);
     expect(otherSugar?.note).toEqual([{ text: 'Measured: After Lunch' }, { text: 'x' }]);
   });

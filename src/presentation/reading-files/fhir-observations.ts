@@ -11,36 +11,51 @@ import {
   ucum,
   ucumSystem,
 } from './fhir-codes.ts';
-import type { CodeableConcept, Observation, Quantity } from './fhir-resources.ts';
 import type { ReadingKind, ReadingOf } from './reading-kind.ts';
 import { isoWithOffset, readingMinute } from './reading-minute.ts';
 
-// Shared by every observation of a code: a file of 15,000 readings holds tens of thousands of them,
-// and the encoder writes a shared object as often as it is referred to.
-const concepts = new Map<LoincCode, CodeableConcept>();
-const concept = (code: LoincCode): CodeableConcept => {
-  let made = concepts.get(code);
-  if (!made) {
-    made = { coding: [{ system: loincSystem, code: code.code, display: code.display }] };
-    concepts.set(code, made);
+/**
+ * Each observation is written straight to JSON text rather than built as objects for the encoder: a
+ * few years of cholesterol readings make some 60,000 observations, and building then encoding them
+ * took twice the time the export may. The fixed parts of a code are encoded once; every text that
+ * comes from the user or the store goes through the JSON encoder, which escapes it.
+ */
+const text = JSON.stringify;
+
+const conceptJson = new Map<LoincCode, string>();
+function concept(code: LoincCode): string {
+  let made = conceptJson.get(code);
+  if (made === undefined) {
+    made = text({ coding: [{ system: loincSystem, code: code.code, display: code.display }] });
+    conceptJson.set(code, made);
   }
   return made;
+}
+
+const categoryJson = (code: ObservationCategory) =>
+  text([{ coding: [{ system: categorySystem, code, display: categoryDisplay[code] }] }]);
+const categories: Record<ObservationCategory, string> = {
+  'vital-signs': categoryJson('vital-signs'),
+  laboratory: categoryJson('laboratory'),
 };
 
-const categoryOf = (code: ObservationCategory): readonly CodeableConcept[] => [
-  { coding: [{ system: categorySystem, code, display: categoryDisplay[code] }] },
-];
-const categories: Record<ObservationCategory, readonly CodeableConcept[]> = {
-  'vital-signs': categoryOf('vital-signs'),
-  laboratory: categoryOf('laboratory'),
-};
+interface Quantity {
+  readonly value: number;
+  readonly unit: UcumUnit;
+}
 
-const quantity = (value: number, unit: UcumUnit): Quantity => ({
-  value,
-  unit: unit.unit,
-  system: ucumSystem,
-  code: unit.code,
-});
+const quantity = (value: number, unit: UcumUnit): Quantity => ({ value, unit });
+
+// Everything of a quantity but its number, per unit, encoded once.
+const quantityTail = new Map<UcumUnit, string>();
+function quantityJson({ value, unit }: Quantity): string {
+  let tail = quantityTail.get(unit);
+  if (tail === undefined) {
+    tail = `,"unit":${text(unit.unit)},"system":${text(ucumSystem)},"code":${text(unit.code)}}`;
+    quantityTail.set(unit, tail);
+  }
+  return `{"value":${text(value)}${tail}`;
+}
 
 interface Measured {
   readonly code: LoincCode;
@@ -54,37 +69,37 @@ interface Measured {
 type Reading = { readonly id: number; readonly date: Date; readonly time: string; readonly note: string };
 
 /**
- * The observations of one reading. Each carries its own identifier, `<box name>/<key>/<code>`: a
- * reading gives several observations (a cholesterol reading four), and a system that takes two
- * observations with one identifier for the same one would keep only one of them.
+ * The observations of one reading, as JSON texts of the resources (see `Observation`). Each carries
+ * its own identifier, `<box name>/<key>/<code>`: a reading gives several observations (a cholesterol
+ * reading four), and a system that takes two observations with one identifier for the same one would
+ * keep only one of them.
  */
 function observations(
   boxName: string,
   record: Reading,
-  patientReference: string,
+  subjectJson: string,
   measured: readonly Measured[],
-): Observation[] {
-  const effectiveDateTime = isoWithOffset(readingMinute(record));
-  const subject = { reference: patientReference };
+): string[] {
+  // Dates, box names, keys and codes hold no character JSON must escape.
+  const effective = isoWithOffset(readingMinute(record));
+  const head = `{"resourceType":"Observation","identifier":[{"system":"${readingIdentifierSystem}","value":"${boxName}/${record.id}/`;
+  const note = record.note === '' ? undefined : `{"text":${text(record.note)}}`;
   return measured.map((m) => {
-    const notes: { text: string }[] = [];
-    if (m.remark) notes.push({ text: m.remark });
+    let json =
+      `${head}${m.code.code}"}],"status":"final","category":${categories[m.category]},"code":${concept(m.code)},` +
+      `"subject":${subjectJson},"effectiveDateTime":"${effective}"`;
+    if (m.value) json += `,"valueQuantity":${quantityJson(m.value)}`;
+    if (m.components) {
+      const parts = m.components.map(
+        (c) => `{"code":${concept(c.code)},"valueQuantity":${quantityJson(c.value)}}`,
+      );
+      json += `,"component":[${parts.join(',')}]`;
+    }
     // FHIR allows no empty strings: a reading without a note has no note element.
-    if (record.note !== '') notes.push({ text: record.note });
-    // Absent elements stay undefined, which the encoder leaves out, rather than spread in: cheaper
-    // over tens of thousands of observations.
-    return {
-      resourceType: 'Observation',
-      identifier: [{ system: readingIdentifierSystem, value: `${boxName}/${record.id}/${m.code.code}` }],
-      status: 'final',
-      category: categories[m.category],
-      code: concept(m.code),
-      subject,
-      effectiveDateTime,
-      valueQuantity: m.value,
-      component: m.components?.map((c) => ({ code: concept(c.code), valueQuantity: c.value })),
-      note: notes.length > 0 ? notes : undefined,
-    };
+    const notes = m.remark ? [`{"text":${text(m.remark)}}`] : [];
+    if (note) notes.push(note);
+    if (notes.length > 0) json += `,"note":[${notes.join(',')}]`;
+    return `${json}}`;
   });
 }
 
@@ -129,14 +144,13 @@ const measuredOf: { [K in ReadingKind]: (record: ReadingOf[K]) => readonly Measu
   ],
 };
 
-/** The observations of one kind's readings, each pointing at the patient. */
+/** The observations of one kind's readings as JSON texts, each pointing at the patient. */
 export function kindObservations<K extends ReadingKind>(
   kind: K,
   records: readonly ReadingOf[K][],
   patientReference: string,
-): Observation[] {
+): string[] {
   const measured = measuredOf[kind];
-  return records.flatMap((record) =>
-    observations(boxNames[kind], record, patientReference, measured(record)),
-  );
+  const subjectJson = text({ reference: patientReference });
+  return records.flatMap((record) => observations(boxNames[kind], record, subjectJson, measured(record)));
 }
