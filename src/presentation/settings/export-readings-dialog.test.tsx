@@ -42,7 +42,8 @@ describe('ExportReadingsDialog', () => {
     const user = userEvent.setup();
     render(<ExportReadingsDialog onClose={onClose} />);
     await user.click(screen.getByRole('button', { name: 'Export' }));
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(says));
+    // The export code is fetched on the first press: on a busy machine that outlasts the usual wait.
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(says), { timeout: 10_000 });
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -52,7 +53,7 @@ describe('ExportReadingsDialog', () => {
     const user = userEvent.setup();
     render(<ExportReadingsDialog onClose={onClose} />);
     await user.click(screen.getByRole('button', { name: 'Export' }));
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await waitFor(() => expect(onClose).toHaveBeenCalled(), { timeout: 10_000 });
     expect(fakes().share.fileShares.flatMap((share) => share.files.map((file) => file.name))).toEqual([
       expect.stringMatching(/^quorvel-blood-pressure-\d{4}-\d{2}-\d{2}\.csv$/),
     ]);

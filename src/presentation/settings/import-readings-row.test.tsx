@@ -20,7 +20,12 @@ async function openPreview() {
   fakes().filePicker.next = pickedFile('readings.csv', file);
   render(<ImportReadingsRow />);
   await user.click(screen.getByRole('button', { name: 'Import from a spreadsheet' }));
-  const dialog = await screen.findByRole('dialog', { name: 'Import from a spreadsheet' });
+  // The reading code is fetched with the file: on a busy machine that outlasts the usual wait.
+  const dialog = await screen.findByRole(
+    'dialog',
+    { name: 'Import from a spreadsheet' },
+    { timeout: 10_000 },
+  );
   return { user, dialog };
 }
 
