@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
+import { Frame } from '../binary/frame.ts';
+import { Crc32 } from '../crypto/crc32.ts';
+import { MemoryFileSystem } from '../io/memory/memory-file-system.ts';
+import { TovelImpl } from '../tovel.ts';
+
+const boxFile = '/home/box.tovel';
+const registry = new TovelImpl();
+
+function encode(...frames: Frame[]): Uint8Array {
+  const writer = new BinaryWriterImpl(registry);
+  for (const frame of frames) writer.writeFrame(frame);
+  return writer.toBytes().slice();
+}
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+function storeOn(fs: MemoryFileSystem): TovelImpl {
+  const store = new TovelImpl({ fileSystem: fs });
+  store.init('/home');
+  return store;
+}
+
+async function entriesOf(store: TovelImpl): Promise<[unknown, unknown][]> {
+  const box = await store.openBox<unknown>('box');
+  return box.keys.map((key) => [key, box.get(key)]);
+}
+
+const readings = Array.from({ length: 10 }, (_, i) => encode(Frame.of(i, `reading ${i}`)));
+const readingEntries = (from: number) =>
+  Array.from({ length: 10 - from }, (_, i): [unknown, unknown] => [from + i, `reading ${from + i}`]);
+
+function withFlippedChecksum(frame: Uint8Array): Uint8Array {
+  const copy = frame.slice();
+  copy[copy.length - 1] = (copy[copy.length - 1] ?? 0) ^ 0xff;
+  return copy;
+}
+
+/** A frame whose checksum holds but whose value has type id 99, which no adapter reads. */
+function unreadableFrame(): Uint8Array {
+  const frame = Uint8Array.of(16, 0, 0, 0, 0, 9, 0, 0, 0, 99, 1, 2, 0, 0, 0, 0);
+  new DataView(frame.buffer).setUint32(12, Crc32.compute(frame, 0, 12), true);
+  return frame;
+}
+
+function garbage(length: number): Uint8Array {
+  return Uint8Array.from({ length }, (_, i) => (i * 131 + 7) & 0xff);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('opening a box whose saved readings are damaged', () => {
+  it('puts back the nine intact readings behind a damaged first one, keeps the whole cut aside, and says so', async () => {
+    const fs = new MemoryFileSystem();
+    const damaged = concat(withFlippedChecksum(readings[0] ?? new Uint8Array()), ...readings.slice(1));
+    fs.place(boxFile, damaged);
+    const store = storeOn(fs);
+    expect(await entriesOf(store)).toEqual(readingEntries(1));
+    expect(store.recoveryReports).toEqual([
+      { box: 'box', recovered: 9, unreadable: 1, sideFile: `${boxFile}.cut` },
+    ]);
+    expect(fs.peek(`${boxFile}.cut`)).toEqual(damaged);
+    expect(fs.peek(boxFile)).toEqual(concat(...readings.slice(1)));
+
+    fs.crash();
+    const reopened = storeOn(fs);
+    expect(await entriesOf(reopened)).toEqual(readingEntries(1));
+    expect(reopened.recoveryReports).toEqual([]);
+  });
+
+  it.each([
+    { damage: 'a file of 2 KB of garbage', intact: [], cut: garbage(2048) },
+    {
+      damage: 'more than one frame’s worth of damage behind the last frame',
+      intact: readings.slice(0, 2),
+      cut: concat(Uint8Array.of(20, 0, 0, 0), garbage(100)),
+    },
+    { damage: 'a whole file of one torn frame', intact: [], cut: (readings[0] ?? new Uint8Array()).subarray(0, 9) },
+  ])('keeps $damage aside and says one piece could not be read', async ({ intact, cut }) => {
+    const fs = new MemoryFileSystem();
+    fs.place(boxFile, concat(...intact, cut));
+    const store = storeOn(fs);
+    expect(await entriesOf(store)).toEqual(readingEntries(0).slice(0, intact.length));
+    expect(store.recoveryReports).toEqual([
+      { box: 'box', recovered: 0, unreadable: 1, sideFile: `${boxFile}.cut` },
+    ]);
+    expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
+    expect(fs.peek(boxFile)).toEqual(concat(...intact));
+  });
+
+  it('lets the last frame of each key in the cut win, as reading the file does', async () => {
+    const fs = new MemoryFileSystem();
+    const cut = encode(Frame.of(1, 'x'), Frame.of(1, 'y'), Frame.deleted(2), Frame.of(3, 'z'), Frame.deleted(3));
+    fs.place(boxFile, concat(encode(Frame.of(1, 'a'), Frame.of(2, 'b')), garbage(30), cut));
+    const store = storeOn(fs);
+    expect(await entriesOf(store)).toEqual([[1, 'y']]);
+    expect(store.recoveryReports[0]?.recovered).toBe(1);
+    fs.crash();
+    expect(await entriesOf(storeOn(fs))).toEqual([[1, 'y']]);
+  });
+
+  it('leaves an intact frame it cannot read in the side file, and opens with the rest', async () => {
+    const fs = new MemoryFileSystem();
+    fs.place(boxFile, concat(readings[0] ?? new Uint8Array(), garbage(7), unreadableFrame(), readings[1] ?? new Uint8Array()));
+    const store = storeOn(fs);
+    expect(await entriesOf(store)).toEqual(readingEntries(0).slice(0, 2));
+    expect(store.recoveryReports[0]).toMatchObject({ recovered: 1, unreadable: 2 });
+  });
+
+  it('recovers the same readings after a failure between writing them back and shortening the file', async () => {
+    const fs = new MemoryFileSystem();
+    const damaged = concat(...readings.slice(0, 3), garbage(40), ...readings.slice(3));
+    fs.place(boxFile, damaged);
+    fs.injectFault({ operation: 'truncate', kind: 'EIO', path: boxFile });
+    await expect(storeOn(fs).openBox('box')).rejects.toMatchObject({ code: 'EIO' });
+    fs.crash();
+    fs.clearFaults();
+    const store = storeOn(fs);
+    expect(await entriesOf(store)).toEqual(readingEntries(0));
+    expect(fs.peek(boxFile)).toEqual(concat(...readings));
+    expect(fs.peek(`${boxFile}.cut`)).toEqual(damaged.subarray(3 * (readings[0]?.length ?? 0)));
+  });
+
+  it('checksums a few times the file at most, for a tail of false frame lengths', async () => {
+    const fs = new MemoryFileSystem();
+    const tail = new Uint8Array(256 * 1024);
+    for (let i = 0; i < tail.length; i += 4) tail.set([1, 1, 1, 0], i);
+    const bytes = concat(...readings, tail);
+    fs.place(boxFile, bytes);
+    const compute = vi.spyOn(Crc32, 'compute');
+    const store = storeOn(fs);
+    expect(await entriesOf(store)).toEqual(readingEntries(0));
+    const checksummed = compute.mock.calls.reduce((sum, [, , length]) => sum + (length ?? 0), 0);
+    expect(checksummed).toBeLessThanOrEqual(4 * bytes.length);
+    expect(fs.peek(`${boxFile}.cut`)).toEqual(tail);
+  });
+});

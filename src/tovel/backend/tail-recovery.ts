@@ -1,0 +1,124 @@
+import type { Frame, TovelKey } from '../binary/frame.ts';
+import type { Keystore } from '../box/keystore.ts';
+import type { FileSystem, RandomAccessFile } from '../io/file-system.ts';
+import type { TypeRegistry } from '../registry/type-registry.ts';
+import type { TailRecovery } from './recovery-report.ts';
+import { type SalvageScan, scanForFrames } from './salvage-scan.ts';
+
+/** The box file as the backend holds it while the box opens. */
+export interface DamagedBoxFile {
+  readonly fileSystem: FileSystem;
+  readonly path: string;
+  readonly readHandle: RandomAccessFile;
+  readonly writeHandle: RandomAccessFile;
+  readonly keystore: Keystore<unknown>;
+  readonly registry: TypeRegistry;
+}
+
+export interface RecoveredTail {
+  /** The end of the box file's data after the recovery: where the next batch goes. */
+  readonly writeOffset: number;
+  /** Undefined when the cut was only a torn last write, which holds nothing that was confirmed. */
+  readonly recovery: TailRecovery | undefined;
+}
+
+/**
+ * The box file has damage at `recoveryOffset`; every frame before it is in the keystore. A torn
+ * last write is simply cut off: it never completed, so nothing it held was confirmed to anyone.
+ * Anything more (frames after the damage, more than one frame's worth, the whole file) is damage to
+ * saved readings: the whole cut is first kept in a side file, then the intact frames found in it
+ * are written back over the cut, last frame per key winning as when the file is read, and the file
+ * ends after them.
+ *
+ * Written back over the cut rather than appended after it: a process death before the file is
+ * shortened leaves the frames written back followed by the rest of the damage, which the next
+ * opening recovers the same way. What it finds again is a later part of the same frames, so each
+ * key still ends with its last frame.
+ */
+export async function recoverDamagedTail(
+  file: DamagedBoxFile,
+  recoveryOffset: number,
+): Promise<RecoveredTail> {
+  console.log('Recovering corrupted box.');
+  const tail = await readTail(file.readHandle, recoveryOffset);
+  const scan = scanForFrames(tail, file.registry);
+  if (recoveryOffset > 0 && isTornWrite(tail, scan)) {
+    await file.writeHandle.truncate(recoveryOffset);
+    return { writeOffset: recoveryOffset, recovery: undefined };
+  }
+
+  const sideFile = await freeSidePath(file.fileSystem, file.path);
+  await writeSideFile(file.fileSystem, sideFile, tail);
+  const salvaged = lastFramePerKey(scan.frames, file.keystore);
+  const bytes = new Uint8Array(salvaged.reduce((sum, frame) => sum + (frame.length ?? 0), 0));
+  let at = 0;
+  for (const frame of salvaged) {
+    const length = frame.length ?? 0;
+    bytes.set(tail.subarray(frame.offset, frame.offset + length), at);
+    frame.offset = recoveryOffset + at;
+    at += length;
+  }
+  if (bytes.length > 0) await file.writeHandle.write(bytes, recoveryOffset);
+  await file.writeHandle.truncate(recoveryOffset + bytes.length);
+  for (const frame of salvaged) file.keystore.insert(frame, false);
+
+  const recovered = salvaged.filter((frame) => !frame.deleted).length;
+  console.log(
+    `Set aside the ${tail.length} damaged bytes in ${sideFile}: ${recovered} recovered, ${scan.unreadable} could not be read${scan.unchecked > 0 ? `, ${scan.unchecked} offsets left unchecked` : ''}.`,
+  );
+  return {
+    writeOffset: recoveryOffset + bytes.length,
+    recovery: { recovered, unreadable: scan.unreadable, sideFile },
+  };
+}
+
+/**
+ * A write torn by a crash leaves at most the frame it was writing: a length field cut short, or a
+ * frame whose bytes end at or before the end its length claims. Nothing intact may follow.
+ */
+function isTornWrite(tail: Uint8Array, scan: SalvageScan): boolean {
+  if (scan.frames.length > 0 || scan.unreadableFrames > 0) return false;
+  if (tail.length < 4) return true;
+  const claimed = new DataView(tail.buffer, tail.byteOffset, 4).getUint32(0, true);
+  return claimed >= 8 && tail.length <= claimed;
+}
+
+/**
+ * The frames that decide each key, in the order of each key's last frame, as reading the file
+ * would apply them. A deletion is kept only where it removes an entry that is there.
+ */
+function lastFramePerKey(frames: readonly Frame[], keystore: Keystore<unknown>): Frame[] {
+  const last = new Map<TovelKey, Frame>();
+  for (const frame of frames) {
+    last.delete(frame.key);
+    last.set(frame.key, frame);
+  }
+  return [...last.values()].filter((frame) => !frame.deleted || keystore.containsKey(frame.key));
+}
+
+async function readTail(readHandle: RandomAccessFile, from: number): Promise<Uint8Array> {
+  const tail = new Uint8Array(Math.max(0, (await readHandle.length()) - from));
+  const read = await readHandle.read(tail, 0, tail.length, from);
+  return tail.subarray(0, read);
+}
+
+/** Until the bytes are safely aside, nothing is cut; a partial side file would only mislead. */
+async function writeSideFile(fileSystem: FileSystem, sidePath: string, bytes: Uint8Array): Promise<void> {
+  const side = await fileSystem.open(sidePath, 'truncate');
+  try {
+    await side.write(bytes, 0);
+    await side.close();
+  } catch (error) {
+    await side.close().catch(() => undefined);
+    await fileSystem.delete(sidePath).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** A side-file name not taken yet: an earlier cut is never overwritten. */
+async function freeSidePath(fileSystem: FileSystem, path: string): Promise<string> {
+  for (let n = 1; ; n++) {
+    const candidate = n === 1 ? `${path}.cut` : `${path}.cut.${n}`;
+    if (!(await fileSystem.exists(candidate))) return candidate;
+  }
+}
