@@ -104,7 +104,9 @@ async function openTime(bytes: Uint8Array): Promise<{ ms: number; entries: numbe
   return { ms: best, entries };
 }
 
-console.log(`Opening a box file of ${count.toLocaleString('en-US')} readings (${size.toLocaleString('en-US')} bytes)`);
+console.log(
+  `Opening a box file of ${count.toLocaleString('en-US')} readings (${size.toLocaleString('en-US')} bytes)`,
+);
 let intactMs = 0;
 for (const { name, bytes } of cases) {
   const { ms, entries } = await openTime(bytes);

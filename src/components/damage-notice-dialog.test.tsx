@@ -6,7 +6,8 @@ import { DamageNoticeDialog } from './damage-notice-dialog.tsx';
 
 afterEach(cleanup);
 
-const damaged = () => new DamageNotice(() => [{ box: 'weight_box', recovered: 9, unreadable: 1, sideFile: '/w.cut' }]);
+const damaged = () =>
+  new DamageNotice(() => [{ box: 'weight_box', recovered: 9, unreadable: 1, sideFile: '/w.cut' }]);
 
 describe('DamageNoticeDialog', () => {
   it('tells what was damaged, closes on OK, and is not shown again when drawn anew', async () => {

@@ -2,6 +2,7 @@ import { createFileSystem, platformDocumentsDirectory } from '#tovel-io';
 import { registerBuiltInAdapters } from './adapters/built-in-adapters.ts';
 import { BackendManager } from './backend/backend-manager.ts';
 import { defaultCompactionStrategy } from './backend/compaction-strategy.ts';
+import type { RecoveryReport } from './backend/recovery-report.ts';
 import type { TovelKey } from './binary/frame.ts';
 import type { TovelListFactory } from './binary/tovel-list-encoding.ts';
 import type { Box } from './box/box.ts';
@@ -40,6 +41,7 @@ let defaultBackendManager: BackendManager | undefined;
 export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, TovelListFactory {
   private readonly openBoxes = new Map<string, OpenBox>();
   private readonly openingBoxes = new Map<string, Promise<void>>();
+  readonly #recoveryReports: RecoveryReport[] = [];
   private backendManager: BackendManager | undefined;
   private homePath: string | undefined;
   private fileSystem: FileSystem | undefined;
@@ -106,6 +108,15 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
     return open.box as Box<unknown> as Box<E>;
   }
 
+  /**
+   * The damage this store found in box files while opening them, one report per opening that
+   * recovered saved readings or set damaged bytes aside, in the order the boxes opened. A torn
+   * last write, which never completed, is cut without a report.
+   */
+  get recoveryReports(): readonly RecoveryReport[] {
+    return [...this.#recoveryReports];
+  }
+
   isBoxOpen(name: string): boolean {
     return this.openBoxes.has(name.toLowerCase());
   }
@@ -134,6 +145,7 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
     try {
       box = new BoxImpl<unknown>(name, this, defaultKeyComparator, defaultCompactionStrategy, backend);
       await box.initialize();
+      if (backend.recovery) this.#recoveryReports.push({ box: name, ...backend.recovery });
       this.openBoxes.set(name, { box, type });
       return box;
     } catch (error) {

@@ -1,10 +1,12 @@
 import { BinaryReaderImpl } from '../binary/binary-reader-impl.ts';
 import type { Frame } from '../binary/frame.ts';
-import { Crc32 } from '../crypto/crc32.ts';
+import {
+  FRAME_CHECKSUM_BYTES,
+  FRAME_LENGTH_BYTES,
+  frameLengthFits,
+  intactFrameLength,
+} from '../binary/frame-layout.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
-
-/** Below this a length field cannot even cover itself and the checksum. */
-const MIN_FRAME_LENGTH = 8;
 
 /** Small cuts are searched in full whatever their content: this much checksumming is negligible. */
 const MIN_CHECK_BUDGET = 64 * 1024;
@@ -51,13 +53,12 @@ export function scanForFrames(
   let left = budget;
   let position = 0;
   while (position < bytes.length) {
-    const length = position + 4 <= bytes.length ? view.getUint32(position, true) : 0;
-    const plausible = length >= MIN_FRAME_LENGTH && length <= bytes.length - position;
-    if (plausible && length - 4 > left / 2) unchecked++;
-    if (plausible && length - 4 <= left / 2) {
-      const intact =
-        Crc32.compute(bytes, position, length - 4) === view.getUint32(position + length - 4, true);
-      if (intact) {
+    const length = position + FRAME_LENGTH_BYTES <= bytes.length ? view.getUint32(position, true) : 0;
+    const cost = length - FRAME_CHECKSUM_BYTES;
+    const plausible = frameLengthFits(length, bytes.length - position);
+    if (plausible && cost > left / 2) unchecked++;
+    if (plausible && cost <= left / 2) {
+      if (intactFrameLength(bytes, position, bytes.length) !== undefined) {
         const frame = readIntactFrame(bytes.subarray(position, position + length), registry, position);
         if (frame) frames.push(frame);
         else {
@@ -68,7 +69,7 @@ export function scanForFrames(
         position += length;
         continue;
       }
-      left -= length - 4;
+      left -= cost;
     }
     if (!inDamage) unreadable++;
     inDamage = true;

@@ -78,19 +78,19 @@ describe('opening a damaged box file', () => {
     expect(fs.list()).toEqual(['/home/box.lock', boxFile]);
   });
 
-  it('sets damage inside the file aside in a side file before the cut, never overwriting an earlier one', async () => {
+  it('sets damage inside the file aside in a side file, puts the intact frames back, never overwriting an earlier side file', async () => {
     const log = consoleLines();
     const fs = new FaultyMemoryFileSystem();
     const damaged = concat(a, flipped(b, 9), c, d, e);
     fs.place(boxFile, damaged);
     const box = await openBox(fs);
-    expect(box.values).toEqual(['a']);
-    expect(fs.peek(boxFile)).toEqual(a);
+    expect(box.values).toEqual(['a', 'c', 'd', 'e']);
+    expect(fs.peek(boxFile)).toEqual(concat(a, c, d, e));
     const cut = damaged.subarray(a.length);
     expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
     expect(log.mock.calls).toEqual([
       ['Recovering corrupted box.'],
-      [`Set aside ${cut.length} bytes with 3 intact-looking frames after the damage in ${boxFile}.cut.`],
+      [`Set aside the ${cut.length} damaged bytes in ${boxFile}.cut: 3 recovered, 1 could not be read.`],
     ]);
 
     await box.close();

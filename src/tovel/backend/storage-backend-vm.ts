@@ -6,11 +6,14 @@ import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import { BufferedFileReader } from './buffered-file-reader.ts';
 import { BufferedFileWriter } from './buffered-file-writer.ts';
+import { readTail } from './file-tail.ts';
 import { FrameIoHelper } from './frame-io-helper.ts';
 import { type FramePlace, lastFramesOnFile, requireBytes } from './frames-on-file.ts';
-import { countIntactFrames } from './intact-frames.ts';
 import { ReadWriteSync } from './read-write-sync.ts';
+import type { TailRecovery } from './recovery-report.ts';
 import type { StorageBackend } from './storage-backend.ts';
+import { recoverDamagedTail } from './tail-recovery.ts';
+import { rememberUndoneTail, takeUndoneTail, type UndoneTail } from './undone-tails.ts';
 
 const maxKeptWriterCapacity = 1 << 20;
 
@@ -37,6 +40,7 @@ export class StorageBackendVm implements StorageBackend {
    * the box has undone, and those would come back at the next opening.
    */
   private tailToCut = false;
+  #recovery: TailRecovery | undefined;
   private writer: BinaryWriterImpl | undefined;
 
   /**
@@ -76,8 +80,28 @@ export class StorageBackendVm implements StorageBackend {
     if (this.registry !== undefined) throw new TovelError('The backend has already been initialized.');
     this.registry = registry;
     this.lock ??= await this.fileSystem.lock(this.lockPath);
+    await this.cutUndoneTail();
     const recoveryOffset = await this.frameReader.framesFromFile(this.path, keystore, registry);
-    if (recoveryOffset !== -1 && this.crashRecovery) await this.cutDamagedTail(recoveryOffset);
+    if (recoveryOffset !== -1 && this.crashRecovery) {
+      const recovered = await recoverDamagedTail(
+        {
+          fileSystem: this.fileSystem,
+          path: this.path,
+          readHandle: this.requireReadHandle(),
+          writeHandle: this.requireWriteHandle(),
+          keystore,
+          registry,
+        },
+        recoveryOffset,
+      );
+      this.writeOffset = recovered.writeOffset;
+      this.#recovery = recovered.recovery;
+    }
+  }
+
+  /** What opening the box did about damage in its file; undefined when there was none to tell. */
+  get recovery(): TailRecovery | undefined {
+    return this.#recovery;
   }
 
   writeFrames(frames: readonly Frame[]): Promise<void> {
@@ -95,9 +119,15 @@ export class StorageBackendVm implements StorageBackend {
     }
   }
 
+  /**
+   * Cuts what a failed batch left at the end of the file first. When that fails, the box is still
+   * closed and its lock released, but the close fails: it was not clean, and the tail is left for
+   * the next opening in this process to cut.
+   */
   close(): Promise<void> {
     this.closed = true;
     return this.sync.syncReadWrite(async () => {
+      const uncut = await this.cutTailBeforeClose();
       const handles = [this.readHandle, this.writeHandle];
       this.readHandle = undefined;
       this.writeHandle = undefined;
@@ -107,6 +137,12 @@ export class StorageBackendVm implements StorageBackend {
         await closeAll(handles);
       } finally {
         await lock?.release();
+      }
+      if (uncut) {
+        throw new TovelError(
+          'The box was closed with the bytes of a failed write still at the end of its file: they could not be cut off.',
+          { cause: uncut },
+        );
       }
     });
   }
@@ -183,6 +219,8 @@ export class StorageBackendVm implements StorageBackend {
     try {
       await this.closeBoxFileHandles();
       await this.fileSystem.rename(compactionPath, this.path);
+      // The copy ends at the confirmed end: a failed batch's leftover bytes went with the old file.
+      this.tailToCut = false;
     } finally {
       // Whether or not the new file took the old one's place, the box goes on with handles on
       // whatever is now the box file.
@@ -241,53 +279,43 @@ export class StorageBackendVm implements StorageBackend {
     }
   }
 
-  /**
-   * The file has damage at `recoveryOffset`. What follows is cut off, as a torn last write must
-   * be; but when intact frames follow the damage, it was not a torn write, and those frames are
-   * later readings: the cut bytes are first kept in a side file so they are not lost for good.
-   */
-  private async cutDamagedTail(recoveryOffset: number): Promise<void> {
-    console.log('Recovering corrupted box.');
-    const writeHandle = this.requireWriteHandle();
-    const tail = await this.readTail(recoveryOffset);
-    const intact = countIntactFrames(tail.subarray(1));
-    if (intact > 0) {
-      const sidePath = await this.freeSidePath();
-      await this.writeSideFile(sidePath, tail);
-      console.log(
-        `Set aside ${tail.length} bytes with ${intact} intact-looking frame${intact === 1 ? '' : 's'} after the damage in ${sidePath}.`,
-      );
-    }
-    await writeHandle.truncate(recoveryOffset);
-    this.writeOffset = recoveryOffset;
-  }
-
-  private async readTail(from: number): Promise<Uint8Array> {
-    const readHandle = this.requireReadHandle();
-    const tail = new Uint8Array(Math.max(0, (await readHandle.length()) - from));
-    const read = await readHandle.read(tail, 0, tail.length, from);
-    return tail.subarray(0, read);
-  }
-
-  /** Until the bytes are safely aside, nothing is cut; a partial side file would only mislead. */
-  private async writeSideFile(sidePath: string, bytes: Uint8Array): Promise<void> {
-    const side = await this.fileSystem.open(sidePath, 'truncate');
+  /** Gives the failure when the undone tail could not be cut, after remembering it for the next opening. */
+  private async cutTailBeforeClose(): Promise<unknown> {
+    if (!this.tailToCut) return undefined;
     try {
-      await side.write(bytes, 0);
-      await side.close();
+      await this.requireWriteHandle().truncate(this.writeOffset);
+      this.tailToCut = false;
+      return undefined;
     } catch (error) {
-      await side.close().catch(() => undefined);
-      await this.fileSystem.delete(sidePath).catch(() => undefined);
+      const tail = await readTail(this.requireReadHandle(), this.writeOffset).catch(() => undefined);
+      if (tail) rememberUndoneTail(this.fileSystem, this.path, { confirmed: this.writeOffset, bytes: tail });
+      return error;
+    }
+  }
+
+  /**
+   * Cuts the tail that this box's last close in this process could not, before the file is read.
+   * Only while the file still ends exactly as it did then: otherwise another holder of the box has
+   * written it since, and the bytes past the old end are no longer that undone batch.
+   */
+  private async cutUndoneTail(): Promise<void> {
+    const undone = takeUndoneTail(this.fileSystem, this.path);
+    if (!undone) return;
+    try {
+      if (!(await this.endsWith(undone))) return;
+      await this.requireWriteHandle().truncate(undone.confirmed);
+      this.writeOffset = undone.confirmed;
+    } catch (error) {
+      rememberUndoneTail(this.fileSystem, this.path, undone);
       throw error;
     }
   }
 
-  /** A side-file name not taken yet: an earlier cut is never overwritten. */
-  private async freeSidePath(): Promise<string> {
-    for (let n = 1; ; n++) {
-      const candidate = n === 1 ? `${this.path}.cut` : `${this.path}.cut.${n}`;
-      if (!(await this.fileSystem.exists(candidate))) return candidate;
-    }
+  private async endsWith(undone: UndoneTail): Promise<boolean> {
+    const readHandle = this.requireReadHandle();
+    if ((await readHandle.length()) !== undone.confirmed + undone.bytes.length) return false;
+    const tail = await readTail(readHandle, undone.confirmed);
+    return tail.length === undone.bytes.length && tail.every((byte, i) => byte === undone.bytes[i]);
   }
 
   private async closeBoxFileHandles(): Promise<void> {

@@ -1,7 +1,9 @@
 import type { Frame, TovelKey } from '../binary/frame.ts';
+import { FRAME_LENGTH_BYTES, MIN_FRAME_LENGTH } from '../binary/frame-layout.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { FileSystem, RandomAccessFile } from '../io/file-system.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
+import { readTail } from './file-tail.ts';
 import type { TailRecovery } from './recovery-report.ts';
 import { type SalvageScan, scanForFrames } from './salvage-scan.ts';
 
@@ -78,9 +80,9 @@ export async function recoverDamagedTail(
  */
 function isTornWrite(tail: Uint8Array, scan: SalvageScan): boolean {
   if (scan.frames.length > 0 || scan.unreadableFrames > 0) return false;
-  if (tail.length < 4) return true;
-  const claimed = new DataView(tail.buffer, tail.byteOffset, 4).getUint32(0, true);
-  return claimed >= 8 && tail.length <= claimed;
+  if (tail.length < FRAME_LENGTH_BYTES) return true;
+  const claimed = new DataView(tail.buffer, tail.byteOffset, FRAME_LENGTH_BYTES).getUint32(0, true);
+  return claimed >= MIN_FRAME_LENGTH && tail.length <= claimed;
 }
 
 /**
@@ -94,12 +96,6 @@ function lastFramePerKey(frames: readonly Frame[], keystore: Keystore<unknown>):
     last.set(frame.key, frame);
   }
   return [...last.values()].filter((frame) => !frame.deleted || keystore.containsKey(frame.key));
-}
-
-async function readTail(readHandle: RandomAccessFile, from: number): Promise<Uint8Array> {
-  const tail = new Uint8Array(Math.max(0, (await readHandle.length()) - from));
-  const read = await readHandle.read(tail, 0, tail.length, from);
-  return tail.subarray(0, read);
 }
 
 /** Until the bytes are safely aside, nothing is cut; a partial side file would only mislead. */

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import { Frame } from '../binary/frame.ts';
 import type { Box } from '../box/box.ts';
-import { MemoryFileSystem } from '../io/memory/memory-file-system.ts';
 import { TovelError } from '../registry/tovel-error.ts';
+import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
 import { TovelImpl } from '../tovel.ts';
 
 const boxFile = '/home/box.tovel';
 
-function storeOn(fs: MemoryFileSystem): TovelImpl {
+function storeOn(fs: FaultyMemoryFileSystem): TovelImpl {
   const store = new TovelImpl({ fileSystem: fs });
   store.init('/home');
   return store;
@@ -19,7 +19,7 @@ function storeOn(fs: MemoryFileSystem): TovelImpl {
  * frame of 2) and failed, and whose cut-back failed too: the box has undone the batch, the file
  * still holds the frame of 2.
  */
-async function boxWithUndoneTail(fs: MemoryFileSystem): Promise<Box<string>> {
+async function boxWithUndoneTail(fs: FaultyMemoryFileSystem): Promise<Box<string>> {
   const box = await storeOn(fs).openBox<string>('box');
   await box.put(1, 'a');
   fs.injectFault({ operation: 'write', kind: 'short-write', path: boxFile });
@@ -44,7 +44,7 @@ const confirmed = encode(Frame.of(1, 'a'));
 
 describe('the tail a failed write left when cutting it back failed too', () => {
   it('is cut at close, so the undone batch does not come back', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await boxWithUndoneTail(fs);
     await box.close();
     expect(fs.peek(boxFile)).toEqual(confirmed);
@@ -52,7 +52,7 @@ describe('the tail a failed write left when cutting it back failed too', () => {
   });
 
   it('makes the close fail when it cannot be cut, and is cut by the next opening in this process', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await boxWithUndoneTail(fs);
     fs.injectFault({ operation: 'truncate', kind: 'EIO', path: boxFile, persistent: true });
     await expect(box.close()).rejects.toThrow(TovelError);
@@ -63,7 +63,7 @@ describe('the tail a failed write left when cutting it back failed too', () => {
   });
 
   it('is left alone by the next opening when the file has changed since the close', async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FaultyMemoryFileSystem();
     const box = await boxWithUndoneTail(fs);
     fs.injectFault({ operation: 'truncate', kind: 'EIO', path: boxFile, persistent: true });
     await expect(box.close()).rejects.toThrow(TovelError);
