@@ -20,6 +20,12 @@ export function checkKey(key: unknown): asserts key is TovelKey {
         `Text key "${key.slice(0, 32)}..." is ${bytes} bytes in UTF-8, but at most ${MAX_TEXT_KEY_BYTES} fit: the box file stores a text key's length in one byte.`,
       );
     }
+    const lone = loneSurrogateAt(key);
+    if (lone !== -1) {
+      throw new TovelError(
+        `Text key ${JSON.stringify(key.slice(0, 32))} holds an unpaired surrogate at index ${lone}, which UTF-8 cannot hold: the box file would store U+FFFD in its place, so it would overwrite another entry.`,
+      );
+    }
     return;
   }
   if (typeof key !== 'number' || !Number.isInteger(key)) {
@@ -30,6 +36,18 @@ export function checkKey(key: unknown): asserts key is TovelKey {
       `Integer key ${key} is outside 0 to ${MAX_INTEGER_KEY}: the box file stores integer keys in 32 bits, so it would overwrite another entry.`,
     );
   }
+}
+
+/** The index of the first UTF-16 surrogate that is not half of a pair, or -1. */
+function loneSurrogateAt(text: string): number {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) i++;
+    else return i;
+  }
+  return -1;
 }
 
 /**

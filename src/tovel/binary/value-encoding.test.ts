@@ -180,6 +180,9 @@ describe('the writer', () => {
     ['an integer key over 32 bits', 2 ** 32, TovelError, /outside 0 to 4294967295/],
     ['a text key of 256 bytes', 'k'.repeat(256), TovelError, /256 bytes in UTF-8, but at most 255/],
     ['a text key of 128 two-byte characters', 'é'.repeat(128), TovelError, /256 bytes/],
+    ['a text key ending in a lone high surrogate', 'a\ud800', TovelError, /unpaired surrogate at index 1/],
+    ['a text key with a lone low surrogate', '\udc00b', TovelError, /unpaired surrogate at index 0/],
+    ['a text key with its surrogates swapped', '\ude00\ud83d', TovelError, /unpaired surrogate/],
     ['a fractional key', 1.5, TypeError, /integer or a text/],
     ['a boolean key', true, TypeError, /integer or a text/],
     ['a null key', null, TypeError, /must not be null/],
@@ -188,6 +191,12 @@ describe('the writer', () => {
     expect(() => writer.writeKey(key as TovelKey)).toThrow(type);
     expect(() => writer.writeKey(key as TovelKey)).toThrow(message);
     expect(writer.toBytes().length).toBe(0);
+  });
+
+  it('accepts a text key with a surrogate pair, which UTF-8 holds', () => {
+    const writer = new BinaryWriterImpl(registry());
+    writer.writeKey('a😀');
+    expect(new BinaryReaderImpl(writer.toBytes(), registry()).readKey()).toBe('a😀');
   });
 
   it('accepts a text key of exactly 255 bytes', () => {

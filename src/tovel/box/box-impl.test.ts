@@ -119,6 +119,7 @@ describe('BoxImpl reads and writes', () => {
     ['null', null],
     ['a negative integer', -1],
     ['an integer above 32 bits', 2 ** 32],
+    ['a text with an unpaired surrogate', 'a\ud800'],
     ['an object', {}],
   ])('refuses %s as a key before changing anything', async (_, key) => {
     const { box, backend } = await openMemoryBox<string>();
