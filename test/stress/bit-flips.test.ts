@@ -17,10 +17,11 @@ function frameAt(file: BoxFile, at: number): number {
 }
 
 /**
- * Flips one bit and opens the file. The frame it hit and everything after it go, and nothing else:
- * no value read is wrong. Damage before the last frame leaves later intact frames behind it, so
- * the cut bytes are set aside in a side file, exactly as they were; a damaged last frame looks like
- * a torn write and leaves none. A flip in a length field never allocates beyond the file's size.
+ * Flips one bit and opens the file. The frame it hit goes, and nothing else: every frame after it is
+ * put back, and no value read is wrong. The cut bytes are set aside in a side file, exactly as they
+ * were, unless the hit frame is the last and still ends where its length says it does (or its
+ * length now claims more): then it looks like a torn write and leaves none. A flip in a length field
+ * never allocates beyond the file's size.
  */
 async function expectFlipCaught(file: BoxFile, bit: number): Promise<void> {
   const at = bit >> 3;
@@ -28,17 +29,25 @@ async function expectFlipCaught(file: BoxFile, bit: number): Promise<void> {
   bytes[at] = (bytes[at] ?? 0) ^ (1 << (bit & 7));
   const frame = frameAt(file, at);
   const frames = file.starts.length - 1;
-  const context = `bit ${bit} (frame ${frame} of ${frames}, byte ${at - (file.starts[frame] ?? 0)})`;
+  const start = file.starts[frame] ?? 0;
+  const context = `bit ${bit} (frame ${frame} of ${frames}, byte ${at - start})`;
+  const claimed = new DataView(bytes.buffer).getUint32(start, true);
+  const torn = frame > 0 && frame === frames - 1 && claimed >= 8 && bytes.length - start <= claimed;
   let fs: Awaited<ReturnType<typeof expectRecovery>> | undefined;
   const recover = async () => {
-    fs = await expectRecovery(file, bytes, frame, { sideFile: frame < frames - 1, append: false, context });
+    fs = await expectRecovery(file, bytes, frame, {
+      sideFile: !torn,
+      append: false,
+      context,
+      salvaged: true,
+    });
   };
-  if (at - (file.starts[frame] ?? 0) < 4) {
+  if (at - start < 4) {
     expect(await largestAllocation(recover), context).toBeLessThanOrEqual(bytes.length);
   } else {
     await recover();
   }
-  if (frame < frames - 1) expectBytes(fs?.peek(sidePath), bytes.subarray(file.starts[frame]), context);
+  if (!torn) expectBytes(fs?.peek(sidePath), bytes.subarray(start), context);
 }
 
 describe('one flipped bit in a box file', () => {

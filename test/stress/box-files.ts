@@ -21,6 +21,8 @@ export interface BoxFile {
   /** The file offset where frame i starts; the last element is the file's length. */
   readonly starts: readonly number[];
   stateAfter(frames: number): BoxState;
+  /** What every frame but the one at index `lost` leaves in the box. */
+  stateWithout(lost: number): BoxState;
 }
 
 /**
@@ -53,14 +55,21 @@ export function buildBoxFile(count: number, seed: number): BoxFile {
     bytes,
     starts,
     stateAfter(frames) {
-      const state = new Map<number, string>();
-      for (const [key, value] of changes.slice(0, frames)) {
-        if (value === undefined) state.delete(key);
-        else state.set(key, value);
-      }
-      return new Map([...state].sort(([a], [b]) => a - b));
+      return replayed(changes.slice(0, frames));
+    },
+    stateWithout(lost) {
+      return replayed(changes.filter((_, index) => index !== lost));
     },
   };
+}
+
+function replayed(changes: readonly [number, string | undefined][]): BoxState {
+  const state = new Map<number, string>();
+  for (const [key, value] of changes) {
+    if (value === undefined) state.delete(key);
+    else state.set(key, value);
+  }
+  return new Map([...state].sort(([a], [b]) => a - b));
 }
 
 /** Box states compared as text first: a deep comparison of thousands of entries per case is slow. */
@@ -89,21 +98,34 @@ export async function openPlaced(fs: FaultyMemoryFileSystem): Promise<Box<Health
 /**
  * Opens `bytes` as the box file and checks the outcome: the box holds exactly the first `intact`
  * frames, the file was cut right after them, and a side file exists only when `sideFile`. With
- * `append`, a reading put afterwards must still be there after a crash and a reopen.
+ * `salvaged`, frame `intact` is the damaged one and every frame after it is put back: the box and
+ * the file after a crash hold all frames but that one. With `append`, a reading put afterwards must
+ * still be there after a crash and a reopen.
  */
 export async function expectRecovery(
   file: BoxFile,
   bytes: Uint8Array,
   intact: number,
-  { sideFile, append, context }: { sideFile: boolean; append: boolean; context: string },
+  {
+    sideFile,
+    append,
+    context,
+    salvaged = false,
+  }: { sideFile: boolean; append: boolean; context: string; salvaged?: boolean },
 ): Promise<FaultyMemoryFileSystem> {
   const fs = new FaultyMemoryFileSystem();
   fs.place(boxPath, bytes);
-  const box = await openPlaced(fs);
-  const expected = file.stateAfter(intact);
+  let box = await openPlaced(fs);
+  const expected = salvaged ? file.stateWithout(intact) : file.stateAfter(intact);
   expectState(stateOf(box), expected, context);
-  expect(fs.peek(boxPath)?.length, context).toBe(file.starts[intact]);
   expect(fs.peek(sidePath) !== undefined, `${context}: side file`).toBe(sideFile);
+  if (salvaged) {
+    fs.crash();
+    box = await openPlaced(fs);
+    expectState(stateOf(box), expected, `${context}: reopened`);
+  } else {
+    expect(fs.peek(boxPath)?.length, context).toBe(file.starts[intact]);
+  }
   if (!append) return fs;
 
   const appended = kind.make(seededRandom(intact), 7);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Box } from '../../src/tovel/index.ts';
 import { type FaultKind, FaultyMemoryFileSystem, seededRandom } from '../../src/tovel/testing/index.ts';
 import { boxPath, buildBoxFile, expectBytes, expectState, home, openPlaced } from './box-files.ts';
-import { type HealthRecord, healthStore, kindOfBox, stateOf } from './health-records.ts';
+import { type BoxState, type HealthRecord, healthStore, kindOfBox, stateOf } from './health-records.ts';
 import { scaled, timeLimit } from './stress-scale.ts';
 
 // The I/O-error loop: fail the k-th file call of an operation (once, or every call from then on),
@@ -139,13 +139,31 @@ const damagedAt = frames - 3;
 const interior = file.bytes.slice();
 const hit = (file.starts[damagedAt] ?? 0) + 6;
 interior[hit] = (interior[hit] ?? 0) ^ 0x40;
-const openings = [
-  { file: 'an intact file', bytes: file.bytes, intact: frames },
-  { file: 'a torn last frame', bytes: file.bytes.subarray(0, file.bytes.length - 5), intact: frames - 1 },
+// The damaged frame is lost and the frames after it are put back; a failure part-way through the
+// recovery may leave them in the file more than once, so only what the box holds is compared.
+const openings: {
+  file: string;
+  bytes: Uint8Array;
+  expected: BoxState;
+  length?: number;
+  setAside?: Uint8Array;
+}[] = [
+  {
+    file: 'an intact file',
+    bytes: file.bytes,
+    expected: file.stateAfter(frames),
+    length: file.starts[frames],
+  },
+  {
+    file: 'a torn last frame',
+    bytes: file.bytes.subarray(0, file.bytes.length - 5),
+    expected: file.stateAfter(frames - 1),
+    length: file.starts[frames - 1],
+  },
   {
     file: 'damage inside',
     bytes: interior,
-    intact: damagedAt,
+    expected: file.stateWithout(damagedAt),
     setAside: interior.subarray(file.starts[damagedAt]),
   },
 ];
@@ -165,7 +183,7 @@ describe('a failing file call while a box opens', () => {
         fs.injectFault({ kind: fault, skip: k, persistent });
         const opened = await settles(store.openBox(kind.box, kind.type));
         const context = `call ${k}: ${JSON.stringify(fs.calls[start + k] ?? 'none')}`;
-        const expected = file.stateAfter(opening.intact);
+        const { expected } = opening;
         if (fs.calls.length - start <= k) {
           expect(opened, context).toBe(true);
           expectState(stateOf(store.box(kind.box, kind.type)), expected, context);
@@ -179,7 +197,7 @@ describe('a failing file call while a box opens', () => {
         // Once: the same store tries again, so the failed opening must have let go of the lock.
         const box = await (persistent ? openPlaced(fs) : store.openBox(kind.box, kind.type));
         expectState(stateOf(box), expected, `${context}: opened again`);
-        expect(fs.peek(boxPath)?.length, context).toBe(file.starts[opening.intact]);
+        if (opening.length !== undefined) expect(fs.peek(boxPath)?.length, context).toBe(opening.length);
         const sideFiles = fs.list().filter((path) => path.startsWith(`${boxPath}.cut`));
         if (opening.setAside) {
           const kept = sideFiles.map((path) => fs.peek(path) ?? new Uint8Array());
@@ -188,6 +206,8 @@ describe('a failing file call while a box opens', () => {
         } else {
           expect(sideFiles, context).toEqual([]);
         }
+        fs.crash();
+        expectState(stateOf(await openPlaced(fs)), expected, `${context}: the file after a crash`);
       }
     },
     timeLimit(10_000),

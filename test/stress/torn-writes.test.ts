@@ -42,13 +42,15 @@ describe('a box file cut short', () => {
   );
 
   it(
-    'at random offsets keeps exactly the frames before the cut',
+    'at random offsets keeps exactly the frames before the cut, setting aside only a cut first frame',
     async () => {
       const random = seededRandom(23);
       for (let i = 0; i < scaled(20, 2_000); i++) {
         const cut = Math.floor(random() * length);
-        await expectRecovery(file, file.bytes.subarray(0, cut), wholeFrames(file, cut), {
-          sideFile: false,
+        // With not even one whole frame left, the cut is the whole file, which is always kept aside.
+        const intact = wholeFrames(file, cut);
+        await expectRecovery(file, file.bytes.subarray(0, cut), intact, {
+          sideFile: intact === 0 && cut > 0,
           append: true,
           context: `cut at ${cut}`,
         });

@@ -75,12 +75,13 @@ export async function recoverDamagedTail(
 }
 
 /**
- * A write torn by a crash leaves at most the frame it was writing: a length field cut short, or a
- * frame whose bytes end at or before the end its length claims. Nothing intact may follow.
+ * A write torn by a crash leaves at most the frame it was writing: a length field cut short, a
+ * frame whose bytes end at or before the end its length claims, or zeros where the file grew but
+ * the bytes never reached the disk. Nothing intact may be among them.
  */
 function isTornWrite(tail: Uint8Array, scan: SalvageScan): boolean {
   if (scan.frames.length > 0 || scan.unreadableFrames > 0) return false;
-  if (tail.length < FRAME_LENGTH_BYTES) return true;
+  if (tail.length < FRAME_LENGTH_BYTES || tail.every((byte) => byte === 0)) return true;
   const claimed = new DataView(tail.buffer, tail.byteOffset, FRAME_LENGTH_BYTES).getUint32(0, true);
   return claimed >= MIN_FRAME_LENGTH && tail.length <= claimed;
 }
