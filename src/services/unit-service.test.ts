@@ -61,11 +61,31 @@ describe('UnitService', () => {
     expect(box.keys).toEqual(['weightUnit']);
   });
 
-  it('refuses a stored value that is not a text', async () => {
-    const { box } = await openMemoryBox<unknown>(boxNames.settings);
-    await box.put('weightUnit', 2);
-    expect(() => new UnitService(sourceOf(box)).getWeightUnit()).toThrow(TypeError);
-  });
+  it.each([
+    { stored: 2, shown: '2' },
+    { stored: 'Stones', shown: '"Stones"' },
+    { stored: '', shown: '""' },
+    { stored: null, shown: 'null' },
+  ])(
+    'reads a stored $shown, which is no known unit, as the default with one log line per setting',
+    async ({ stored, shown }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { box } = await openMemoryBox<unknown>(boxNames.settings);
+      await box.putAll([
+        ['weightUnit', stored],
+        ['bloodGlucoseUnit', stored],
+      ]);
+      const service = new UnitService(sourceOf(box));
+      for (let read = 0; read < 3; read++) {
+        expect(service.getWeightUnit()).toBe('Pounds');
+        expect(service.getBloodGlucoseUnit()).toBe('mg/dL');
+      }
+      expect(warn.mock.calls.map(([line]) => line)).toEqual([
+        `The setting "weightUnit" holds ${shown}, which is not a known unit; "Pounds" is used.`,
+        `The setting "bloodGlucoseUnit" holds ${shown}, which is not a known unit; "mg/dL" is used.`,
+      ]);
+    },
+  );
 
   it('logs a failed write instead of rejecting, and the earlier unit is back', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,4 +1,5 @@
 import { type BoxSource, boxNames } from '../core/boxes.ts';
+import { bloodGlucoseUnitPreferences, weightUnitPreferences } from '../core/utils/units.ts';
 import { type Box, Tovel } from '../tovel/index.ts';
 
 export const weightUnitKey = 'weightUnit';
@@ -11,17 +12,19 @@ export const defaultBloodGlucoseUnit = 'mg/dL';
 /** The user's two unit preferences, kept as texts in "settings_box". */
 export class UnitService {
   private readonly box: Box<unknown>;
+  /** Keys whose stored value was reported as unknown: one log line each, however often read. */
+  readonly #reported = new Set<string>();
 
   constructor(store: BoxSource = Tovel) {
     this.box = store.box(boxNames.settings);
   }
 
   getWeightUnit(): string {
-    return this.read(weightUnitKey, defaultWeightUnit);
+    return this.read(weightUnitKey, defaultWeightUnit, weightUnitPreferences);
   }
 
   getBloodGlucoseUnit(): string {
-    return this.read(bloodGlucoseUnitKey, defaultBloodGlucoseUnit);
+    return this.read(bloodGlucoseUnitKey, defaultBloodGlucoseUnit, bloodGlucoseUnitPreferences);
   }
 
   /**
@@ -37,12 +40,21 @@ export class UnitService {
     return this.save(bloodGlucoseUnitKey, unit);
   }
 
-  private read(key: string, fallback: string): string {
+  /**
+   * A stored value that is not one of the known units (a number, a misspelt text, a value from a
+   * damaged or foreign file) reads as the default: every screen that shows a unit reads it, and
+   * none may go blank on what the settings box holds.
+   */
+  private read(key: string, fallback: string, known: readonly string[]): string {
     const value = this.box.get(key);
     if (value === undefined) return fallback;
-    if (typeof value !== 'string')
-      throw new TypeError(`The setting "${key}" holds ${String(value)}, not a text.`);
-    return value;
+    if (typeof value === 'string' && known.includes(value)) return value;
+    if (!this.#reported.has(key)) {
+      this.#reported.add(key);
+      const shown = typeof value === 'string' ? JSON.stringify(value) : String(value);
+      console.warn(`The setting "${key}" holds ${shown}, which is not a known unit; "${fallback}" is used.`);
+    }
+    return fallback;
   }
 
   private async save(key: string, unit: string): Promise<void> {

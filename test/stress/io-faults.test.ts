@@ -199,10 +199,11 @@ describe('a failing file call while a box opens', () => {
         expectState(stateOf(box), expected, `${context}: opened again`);
         if (opening.length !== undefined) expect(fs.peek(boxPath)?.length, context).toBe(opening.length);
         const sideFiles = fs.list().filter((path) => path.startsWith(`${boxPath}.cut`));
-        if (opening.setAside) {
+        const { setAside } = opening;
+        if (setAside) {
           const kept = sideFiles.map((path) => fs.peek(path) ?? new Uint8Array());
-          const whole = kept.find((bytes) => Buffer.compare(bytes, opening.setAside) === 0);
-          expectBytes(whole, opening.setAside, `${context}: the damaged tail set aside`);
+          const whole = kept.find((bytes) => Buffer.compare(bytes, setAside) === 0);
+          expectBytes(whole, setAside, `${context}: the damaged tail set aside`);
         } else {
           expect(sideFiles, context).toEqual([]);
         }

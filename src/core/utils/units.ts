@@ -92,6 +92,11 @@ export function convertLbsToKg(x: number): number {
 export type BloodGlucoseUnit = 'mg/dL' | 'mmol/L';
 export type WeightUnitLabel = 'kg' | 'lbs';
 
+/** The texts a weight preference holds, in the order the settings page offers them. */
+export const weightUnitPreferences = ['Kilograms', 'Pounds'] as const;
+/** The texts a blood glucose preference holds, in the order the settings page offers them. */
+export const bloodGlucoseUnitPreferences = ['mg/dL', 'mmol/L'] as const satisfies readonly BloodGlucoseUnit[];
+
 /** The unit of typed, listed and charted weights for a weight preference: "Pounds" is lbs, anything else kg. */
 export function weightUnitLabelOf(preference: string): WeightUnitLabel {
   return preference === 'Pounds' ? 'lbs' : 'kg';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../core/service-locator.ts';
 import { setPlatformForTests } from '../../platform/platform.ts';
 import { UnitService } from '../../services/unit-service.ts';
@@ -26,6 +26,7 @@ afterEach(async () => {
   restorePlatform();
   serviceLocator.unregister(UnitService);
   await settingsBox.close();
+  vi.restoreAllMocks();
 });
 
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -38,6 +39,17 @@ describe('SettingScreen', () => {
     expect(await screen.findByText('2.4.1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /App Version/ })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+  });
+
+  it('shows the defaults when the stored units are a number and an unknown text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await settingsBox.putAll([
+      ['weightUnit', 5],
+      ['bloodGlucoseUnit', 'stones'],
+    ]);
+    render(<SettingScreen />);
+    expect(row('Blood Sugar').textContent).toContain('mg/dL');
+    expect(row('Weight').textContent).toContain('Pounds');
   });
 
   it.each([

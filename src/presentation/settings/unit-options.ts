@@ -1,3 +1,5 @@
+import { bloodGlucoseUnitPreferences, weightUnitPreferences } from '../../core/utils/units.ts';
+
 /** The choices the settings page offers, in the order its pickers list them. */
-export const bloodGlucoseUnitOptions = ['mg/dL', 'mmol/L'] as const;
-export const weightUnitOptions = ['Kilograms', 'Pounds'] as const;
+export const bloodGlucoseUnitOptions = bloodGlucoseUnitPreferences;
+export const weightUnitOptions = weightUnitPreferences;
