@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { CustomBottomNavBar } from '../../components/custom-bottom-nav-bar.tsx';
+import { DamageNoticeDialog } from '../../components/damage-notice-dialog.tsx';
 import { screenSize, useWindowSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
@@ -30,6 +31,8 @@ export function DashboardScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.whiteColor.css }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{pageFor(selectedIndex)}</Box>
       <CustomBottomNavBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
+      {/* The first page after start-up tells of damage the store found while opening the boxes. */}
+      <DamageNoticeDialog />
     </Box>
   );
 }
