@@ -16,8 +16,8 @@ export interface StoredReadings {
   bloodSugar?: BloodSugarModel[];
   cholesterol?: CholesterolModel[];
   weight?: WeightModel[];
-  /** Unit preferences in "settings_box", such as { weightUnit: 'Kilograms' }. */
-  settings?: Record<string, string>;
+  /** Unit preferences in "settings_box", such as { weightUnit: 'Kilograms' }; any storable value. */
+  settings?: Record<string, unknown>;
 }
 
 async function writeBox<E extends { id: number }>(
@@ -73,7 +73,15 @@ async function boxFiles(readings: StoredReadings): Promise<Map<string, string>> 
 
 /** Puts the box files into the private file system of the app's origin before the app first runs there. */
 export async function storeReadings(context: BrowserContext, appUrl: string, readings: StoredReadings) {
-  const files = await boxFiles(readings);
+  await placeFiles(context, appUrl, await boxFiles(readings));
+}
+
+/** Puts files, by name and base64 content, at the top of the private file system of the app's origin. */
+export async function placeFiles(
+  context: BrowserContext,
+  appUrl: string,
+  files: ReadonlyMap<string, string>,
+) {
   const blank = `${appUrl}/seed-readings`;
   await context.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
   const page = await context.newPage();
