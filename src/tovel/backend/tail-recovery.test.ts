@@ -160,6 +160,7 @@ describe('opening a box whose saved readings are damaged', () => {
     expect(await entriesOf(store)).toEqual(readingEntries(0));
     const checksummed = compute.mock.calls.reduce((sum, [, , length]) => sum + (length ?? 0), 0);
     expect(checksummed).toBeLessThanOrEqual(4 * bytes.length);
-    expect(fs.peek(`${boxFile}.cut`)).toEqual(tail);
+    // Compared natively: a deep comparison of 256 KB takes seconds.
+    expect(Buffer.compare(fs.peek(`${boxFile}.cut`) ?? new Uint8Array(), tail)).toBe(0);
   });
 });
