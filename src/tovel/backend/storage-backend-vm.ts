@@ -287,8 +287,12 @@ export class StorageBackendVm implements StorageBackend {
       this.tailToCut = false;
       return undefined;
     } catch (error) {
-      const tail = await readTail(this.requireReadHandle(), this.writeOffset).catch(() => undefined);
-      if (tail) rememberUndoneTail(this.fileSystem, this.path, { confirmed: this.writeOffset, bytes: tail });
+      try {
+        const bytes = await readTail(this.requireReadHandle(), this.writeOffset);
+        rememberUndoneTail(this.fileSystem, this.path, { confirmed: this.writeOffset, bytes });
+      } catch {
+        // Unreadable as well: nothing can tell the next opening which bytes are the undone batch.
+      }
       return error;
     }
   }

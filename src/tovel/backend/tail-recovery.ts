@@ -99,11 +99,15 @@ function lastFramePerKey(frames: readonly Frame[], keystore: Keystore<unknown>):
   return [...last.values()].filter((frame) => !frame.deleted || keystore.containsKey(frame.key));
 }
 
-/** Until the bytes are safely aside, nothing is cut; a partial side file would only mislead. */
+/**
+ * Until the bytes are safely aside, on the device and not only written, nothing is cut; a partial
+ * side file would only mislead.
+ */
 async function writeSideFile(fileSystem: FileSystem, sidePath: string, bytes: Uint8Array): Promise<void> {
   const side = await fileSystem.open(sidePath, 'truncate');
   try {
     await side.write(bytes, 0);
+    await side.flush();
     await side.close();
   } catch (error) {
     await side.close().catch(() => undefined);
