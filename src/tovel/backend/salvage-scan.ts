@@ -27,7 +27,7 @@ export interface SalvageScan {
 }
 
 /**
- * Searches cut bytes for frames that passed their length and checksum tests: after a damaged frame
+ * Searches cut bytes for frames that pass their length and checksum tests: after a damaged frame
  * the next frame boundary is unknown, so every offset is tried.
  *
  * Trying an offset costs a checksum over the length its first four bytes claim. Frames that pass
@@ -36,8 +36,8 @@ export interface SalvageScan {
  * lengths near the file's size make the search quadratic). Those failed checks share a budget of
  * two passes, and one check may take at most half of what is left of it: a real frame as long as
  * the whole cut is still checked first, and a few huge false lengths cannot starve the small real
- * frames that follow them. Offsets beyond the budget are left
- * unchecked: their bytes stay in the side file with the rest of the cut.
+ * frames that follow them. Offsets beyond the budget are left unchecked: their bytes stay in the
+ * side file with the rest of the cut.
  */
 export function scanForFrames(
   bytes: Uint8Array,
