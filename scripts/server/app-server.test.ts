@@ -50,6 +50,13 @@ describe('app server', () => {
     expect(response).toEqual({ status: 200, body, type });
   });
 
+  it.each(['/%E0%A4%A', '/%', '/assets/%zz.js', '//'])(
+    'answers the malformed request %s with 400',
+    async (path) => {
+      expect((await get(path)).status).toBe(400);
+    },
+  );
+
   it('serves the page unframeable, and nothing to be sniffed as another type', async () => {
     const page = await fetch(`${server.url}/`);
     expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");

@@ -65,7 +65,11 @@ async function handle(
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
-  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  const path = requestPath(request.url ?? '/');
+  if (path === undefined) {
+    response.writeHead(400).end();
+    return;
+  }
   const route = routes?.get(path);
   if (route) return route(request, response);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -85,6 +89,18 @@ async function handle(
     return;
   }
   createReadStream(file).pipe(response);
+}
+
+/**
+ * The decoded path of a request target, or undefined when the client sent one that is no address
+ * (`//`) or holds a broken percent escape (`%E0%A4%A`, a lone `%`): a bad request, not a server fault.
+ */
+function requestPath(target: string): string | undefined {
+  try {
+    return decodeURIComponent(new URL(target, 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
