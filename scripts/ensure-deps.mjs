@@ -6,7 +6,11 @@ import { existsSync, statSync } from 'node:fs';
 export function ensureDependencies() {
   const marker = 'node_modules/.package-lock.json';
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
-  console.log('Installing dependencies (npm ci)…');
+  // npm ci prints nothing until it has finished, which looks like a hang on a first run.
+  console.log(
+    'Installing dependencies (npm ci). On a fresh clone this takes about 2 minutes, longer on a slow\n' +
+      'network; npm prints nothing until it is done.',
+  );
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
