@@ -1,3 +1,4 @@
+import { dirname, parse, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,6 +6,18 @@ import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 const accentRed = '#D32734';
+const projectRoot = import.meta.dirname;
+
+/**
+ * A map's source paths, relative to the project instead of to the map: relative to an output folder
+ * outside the project they would climb up through the build machine's own folders. A module that is
+ * no file of the project (a plugin's virtual module, "/@vite-plugin-pwa/…") keeps its own name.
+ */
+function projectRelativeSource(source: string, mapPath: string): string {
+  const path = resolve(dirname(mapPath), source);
+  const inProject = relative(projectRoot, path);
+  return inProject.startsWith(`..${sep}`) ? relative(parse(path).root, path) : inProject;
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -45,6 +58,8 @@ export default defineConfig(({ mode }) => {
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/public\//],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // Its map is of a file generated in a temporary folder, with imports by absolute paths.
+          sourcemap: false,
         },
       }),
     ],
@@ -52,10 +67,14 @@ export default defineConfig(({ mode }) => {
       // The version name shown in settings and sent to the version endpoint comes from package.json.
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
     },
-    worker: { format: 'es' },
+    worker: {
+      format: 'es',
+      rolldownOptions: { output: { sourcemapPathTransform: projectRelativeSource } },
+    },
     build: {
       target: 'es2022',
       sourcemap: true,
+      rolldownOptions: { output: { sourcemapPathTransform: projectRelativeSource } },
       // The first screen's bundle (~700 kB, ~215 kB gzip: React and the component library) and the chart
       // chunk (~520 kB, fetched only when the tracker opens) are known; warn only if one outgrows that.
       chunkSizeWarningLimit: 750,
