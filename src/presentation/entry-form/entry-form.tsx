@@ -28,8 +28,6 @@ export type SharedEntryFormProps<R extends ReadingBase> = EntryFormProps<R> & {
   /** "Blood Pressure": the title reads "Add Blood Pressure" or "Edit Blood Pressure". */
   kindName: string;
   box: EntryBox<R>;
-  /** Where an edited reading's starting time of day comes from; its `time` text unless given. */
-  startTimeOf?: (record: R) => TimeOfDay;
   /**
    * Checks the form's own fields (showing every message at once) and builds the record from them and
    * the common inputs; undefined when any field failed, and nothing is written.
@@ -52,7 +50,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
   const [openedAt] = useState(() => new Date());
   const [selectedDate, setSelectedDate] = useState(() => edited?.date ?? openedAt);
   const [selectedTime, setSelectedTime] = useState<TimeOfDay>(() =>
-    edited ? (props.startTimeOf ?? timeOfTimeText)(edited) : timeOfDayOf(openedAt),
+    edited ? timeOfTimeText(edited) : timeOfDayOf(openedAt),
   );
   const [note, setNote] = useState(edited?.note ?? '');
   const { save, failure } = useEntrySave<R>(props.mode, box);

@@ -49,22 +49,23 @@ describe('AddCholesterol', () => {
     expect(Boxes.getCholesterolBox().length).toBe(0);
   });
 
-  it('opens a reading with its total and the clock time of its date, and updates it unchanged', async () => {
-    const record = reading({ time: '08:15 AM' });
-    await Boxes.getCholesterolBox().put(record.id, record);
-    const form = await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
-    expect(total()).toBe('Total Cholesterol: 250');
-    expect(shownValue('Select Date')).toBe('March 5, 2025');
-    expect(shownValue('Select Time')).toBe('08:15 AM');
-    await form.press('Update');
-    await form.closed();
-    expect(Boxes.getCholesterolBox().keys).toEqual([record.id]);
-    expect(Boxes.getCholesterolBox().get(record.id)).toEqual(record);
-  });
-
-  it('shows 12:00 AM for a reading whose day was picked, whatever its time text says', async () => {
-    const record = reading({ date: new Date(2025, 2, 5), time: '06:40 PM' });
-    await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
-    expect(shownValue('Select Time')).toBe('12:00 AM');
-  });
+  it.each([
+    ['its day picked (midnight)', new Date(2025, 2, 5), '06:40 PM', '06:40 PM'],
+    ['saved without picking', new Date(2025, 2, 5, 8, 15), '08:15 AM', '08:15 AM'],
+    ['a time text that names no time', new Date(2025, 2, 5, 8, 15), 'noon', '08:15 AM'],
+  ])(
+    'opens a reading (%s) at its stored time of day, and updates it unchanged',
+    async (_case, date, time, shown) => {
+      const record = reading({ date, time });
+      await Boxes.getCholesterolBox().put(record.id, record);
+      const form = await openForm(<AddCholesterol mode="edit" record={record} recordKey={record.id} />);
+      expect(total()).toBe('Total Cholesterol: 250');
+      expect(shownValue('Select Date')).toBe('March 5, 2025');
+      expect(shownValue('Select Time')).toBe(shown);
+      await form.press('Update');
+      await form.closed();
+      expect(Boxes.getCholesterolBox().keys).toEqual([record.id]);
+      expect(Boxes.getCholesterolBox().get(record.id)).toEqual(reading({ date, time: shown }));
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import { Typography } from '@mui/material';
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
-import { timeOfDayOf } from '../../../core/utils/format-time.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
 import { readWholeNumber, wholeNumberOrZero } from '../../entry-form/entry-input.ts';
@@ -36,8 +35,6 @@ export function AddCholesterol(props: EntryFormProps<CholesterolModel>) {
       {...props}
       kindName="Cholesterol"
       box={box}
-      // An edited cholesterol reading starts from the clock time of its date, not its time text.
-      startTimeOf={(record) => timeOfDayOf(record.date)}
       buildRecord={(common) => {
         const values = checkAll(ldl, hdl, triglycerides);
         if (!values) return undefined;
