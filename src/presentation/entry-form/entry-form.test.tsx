@@ -132,16 +132,21 @@ describe('EntryForm adding', () => {
     expect(box.entries.get(clockKey)?.id).toBe(clockKey);
   });
 
-  it('starts one write however often Save is pressed while it is pending', async () => {
+  it('shows Save busy while its write is pending and starts one write however often it is pressed', async () => {
     const box = new FakeEntryBox<Sample>();
     box.holding = true;
     const user = await open(<SampleForm mode="add" box={box} />);
     await user.type(screen.getByLabelText('Value'), '5');
     const saveButton = screen.getByRole('button', { name: 'Save' });
+    expect(saveButton.getAttribute('aria-busy')).toBe('false');
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     await user.click(saveButton);
     await user.click(saveButton);
     expect(box.puts).toHaveLength(1);
     expect(formIsOpen()).toBe(true);
+    expect(saveButton.getAttribute('aria-busy')).toBe('true');
+    expect(saveButton.contains(screen.getByRole('progressbar', { hidden: true }))).toBe(true);
+    expect(screen.getByRole('button', { name: 'Save' })).toBe(saveButton);
     await act(async () => box.finish());
     expect(formIsOpen()).toBe(false);
   });
@@ -169,6 +174,7 @@ describe('EntryForm adding', () => {
       await act(async () => box.fail(error));
 
       expect(screen.getByRole('alert').textContent).toBe(says);
+      expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-busy')).toBe('false');
       expect(banners()).toEqual([]);
       expect(screen.getByLabelText('Value')).toHaveProperty('value', '5');
       await user.click(screen.getByRole('button', { name: 'Save' }));

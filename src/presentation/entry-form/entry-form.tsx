@@ -53,7 +53,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
     edited ? timeOfTimeText(edited) : timeOfDayOf(openedAt),
   );
   const [note, setNote] = useState(edited?.note ?? '');
-  const { save, failure } = useEntrySave<R>(props.mode, box);
+  const { save, failure, pending } = useEntrySave<R>(props.mode, box);
   const pickers = useLazyModule(whenFields);
   const [openAtStart, setOpenAtStart] = useState<WhenPicker>();
 
@@ -110,6 +110,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
           <CustomButton
             text={edited ? 'Update' : 'Save'}
             onTap={addData}
+            busy={pending}
             color={AppColors.homeBackgroundColor}
             textColor={AppColors.whiteColor}
             borderRadius={12}

@@ -11,6 +11,8 @@ export interface EntrySave<R> {
   save(key: number, record: R): void;
   /** What the user is told after a write failed, until the next press; undefined otherwise. */
   failure: string | undefined;
+  /** True from a press until its write has ended, so the button can show that it is at work. */
+  pending: boolean;
 }
 
 const saveFailedMessage = 'The reading was not saved. Please try again.';
@@ -26,7 +28,9 @@ export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySa
   const navigator = useNavigator();
   const [adService] = useState(() => new AdService());
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // The ref turns presses away at once; the state only draws the busy button.
   const pending = useRef(false);
+  const [shownPending, setShownPending] = useState(false);
   const open = useRef(false);
 
   useEffect(() => {
@@ -41,6 +45,7 @@ export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySa
   const save = (key: number, record: R) => {
     if (pending.current) return;
     pending.current = true;
+    setShownPending(true);
     setFailure(undefined);
     box.put(key, record).then(
       () => {
@@ -57,10 +62,12 @@ export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySa
       (error: unknown) => {
         console.error('The reading was not saved:', error);
         pending.current = false;
-        if (open.current) setFailure(isStorageFullError(error) ? storageFullMessage : saveFailedMessage);
+        if (!open.current) return;
+        setShownPending(false);
+        setFailure(isStorageFullError(error) ? storageFullMessage : saveFailedMessage);
       },
     );
   };
 
-  return { save, failure };
+  return { save, failure, pending: shownPending };
 }
