@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  digitsOnly,
   digitsOnlyMessage,
-  keepTypedDigits,
   notANumberMessage,
   readDecimal,
   readWholeNumber,
@@ -11,36 +9,6 @@ import {
 } from './entry-input.ts';
 
 const required = 'Please enter pulse value';
-
-describe('digitsOnly', () => {
-  it.each([
-    ['120', '120'],
-    ['12a0', '120'],
-    ['-5', '5'],
-    ['7.5', '75'],
-    ['١٢', ''], // other scripts' digits are not 0 to 9
-    ['', ''],
-  ])('%j becomes %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
-  });
-});
-
-describe('keepTypedDigits', () => {
-  it.each([
-    ['', '7', '7'],
-    ['12', '12a', '12'],
-    ['154.32', '154.321', '154.321'], // a point the form set stays
-    ['154.32', '1540.32', '1540.32'],
-    ['154.32', '154.32-', '154.32'],
-    ['154.32', '15432', '15432'], // deleting the point is the user's own edit
-    ['99.0', '', ''],
-    ['12', '1x2y', '12'],
-    ['', '12.5 kg', '125'], // a paste keeps its digits only
-    ['11', '111', '111'],
-  ])('%j edited to %j gives %j', (previous, next, kept) => {
-    expect(keepTypedDigits(previous, next)).toBe(kept);
-  });
-});
 
 describe('readWholeNumber', () => {
   it.each([

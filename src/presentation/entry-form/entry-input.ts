@@ -5,30 +5,6 @@ export const tooLargeMessage = 'This number is too large';
 export const notANumberMessage = 'Please enter a number such as 72.5';
 export const digitsOnlyMessage = 'Please enter digits only';
 
-/** Strips every character but 0 to 9. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
-/**
- * The text of a digits-only field after an edit from `previous` to `next`: the characters the edit
- * put in keep only their digits, and what was there before stays. Filtering the whole new text would
- * also strip the point of a value the form set itself, so one digit typed after a converted 154.32
- * would turn it into 154321.
- */
-export function keepTypedDigits(previous: string, next: string): string {
-  let start = 0;
-  const shorter = Math.min(previous.length, next.length);
-  while (start < shorter && previous[start] === next[start]) start++;
-  let end = 0;
-  while (end < shorter - start && previous[previous.length - 1 - end] === next[next.length - 1 - end]) {
-    end++;
-  }
-  return (
-    next.slice(0, start) + digitsOnly(next.slice(start, next.length - end)) + next.slice(next.length - end)
-  );
-}
-
 /**
  * A text of digits read as a decimal integer (leading zeros allowed: 0120 is 120). Beyond
  * Number.MAX_SAFE_INTEGER a number can no longer be held exactly, so the stored reading would differ

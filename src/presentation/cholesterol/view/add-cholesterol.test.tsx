@@ -41,6 +41,24 @@ describe('AddCholesterol', () => {
     expect([saved?.ldl, saved?.hdl, saved?.triglycerides, saved?.total]).toEqual([100, 50, 150, 300]);
   });
 
+  it('refuses a total past the largest exact number, as it refuses a value too large', async () => {
+    const form = await openForm(<AddCholesterol mode="add" />);
+    await form.user.type(screen.getByLabelText('LDL Cholesterol'), String(Number.MAX_SAFE_INTEGER));
+    await form.user.type(screen.getByLabelText('HDL Cholesterol'), '1');
+    await form.user.type(screen.getByLabelText('Triglycerides'), '1');
+    await form.press('Save');
+    expect(screen.getByRole('alert').textContent).toBe('This number is too large');
+    expect(Boxes.getCholesterolBox().length).toBe(0);
+
+    await form.user.clear(screen.getByLabelText('Triglycerides'));
+    await form.user.type(screen.getByLabelText('Triglycerides'), '0');
+    await form.user.clear(screen.getByLabelText('HDL Cholesterol'));
+    await form.user.type(screen.getByLabelText('HDL Cholesterol'), '0');
+    await form.press('Save');
+    await form.closed();
+    expect(Boxes.getCholesterolBox().values[0]?.total).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
   it('asks for each empty value', async () => {
     const form = await openForm(<AddCholesterol mode="add" />);
     await form.user.type(screen.getByLabelText('HDL Cholesterol'), '50');

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
-import { readWholeNumber, wholeNumberOrZero } from '../../entry-form/entry-input.ts';
+import { readWholeNumber, tooLargeMessage, wholeNumberOrZero } from '../../entry-form/entry-input.ts';
 import { checkAll, type EntryField, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { CholesterolModel } from '../model/cholesterol-model.ts';
@@ -29,6 +29,9 @@ export function AddCholesterol(props: EntryFormProps<CholesterolModel>) {
     (sum, field) => sum + wholeNumberOrZero(field.text),
     0,
   );
+  // Three values that each fit can still sum past the largest exact number, where the stored total
+  // would silently be another one: the save is refused as for a value too large.
+  const [totalTooLarge, setTotalTooLarge] = useState(false);
 
   return (
     <EntryForm
@@ -37,7 +40,9 @@ export function AddCholesterol(props: EntryFormProps<CholesterolModel>) {
       box={box}
       buildRecord={(common) => {
         const values = checkAll(ldl, hdl, triglycerides);
-        if (!values) return undefined;
+        const totalFits = Number.isSafeInteger(runningTotal);
+        setTotalTooLarge(!totalFits);
+        if (!values || !totalFits) return undefined;
         const [ldlValue, hdlValue, triglyceridesValue] = values;
         return new CholesterolModel({
           ldl: ldlValue,
@@ -54,6 +59,11 @@ export function AddCholesterol(props: EntryFormProps<CholesterolModel>) {
       <Typography aria-live="polite" sx={{ fontWeight: 700, fontSize: 16 }}>
         Total Cholesterol: {runningTotal}
       </Typography>
+      {totalTooLarge && (
+        <Typography role="alert" color="error" sx={{ fontSize: 14 }}>
+          {tooLargeMessage}
+        </Typography>
+      )}
     </EntryForm>
   );
 }
