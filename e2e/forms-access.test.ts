@@ -96,3 +96,20 @@ test('Android back closes an open picker and leaves the form open', async () => 
   await page.goBack();
   await page.getByRole('heading', { name: 'Add Cholesterol' }).waitFor({ state: 'detached' });
 });
+
+test('Android back closes the open checking-period list alone and keeps what was typed', async () => {
+  const page = await openForm('Blood Sugar');
+  await page.getByLabel('mg/dL').pressSequentially('104');
+  await page.getByRole('combobox', { name: 'Select an option' }).click();
+  await page.getByRole('listbox').waitFor();
+  await page.goBack();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('heading', { name: 'Add Blood Sugar' }).count(), 1);
+  assert.equal(await page.getByLabel('mg/dL').inputValue(), '104');
+
+  await page.getByRole('combobox', { name: 'Select an option' }).click();
+  await page.getByRole('option', { name: 'Before Lunch', exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Add Blood Sugar' }).waitFor({ state: 'detached' });
+});

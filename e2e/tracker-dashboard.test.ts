@@ -30,3 +30,19 @@ test('the Tracker tab of the built app shows the chart page, its library fetched
     [],
   );
 });
+
+test('Android back with a list of the tracker open closes the list alone; the next back leaves', async () => {
+  const { page } = await openLoggedApp(session);
+  await waitForDashboard(page);
+  await tab(page, 'Tracker').click();
+  for (const list of ['Data Range :', 'Data Type :']) {
+    await page.getByRole('combobox', { name: list }).click();
+    await page.getByRole('listbox').waitFor();
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Chart' }).waitFor();
+    assert.notEqual(page.url(), 'about:blank');
+  }
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForURL('about:blank');
+});

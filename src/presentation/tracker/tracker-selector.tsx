@@ -1,4 +1,5 @@
 import { MenuItem, Select } from '@mui/material';
+import { useBackClosedMenu } from '../../core/navigation/use-back-closed-menu.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 
 export interface TrackerSelectorProps<T extends string> {
@@ -13,8 +14,11 @@ export interface TrackerSelectorProps<T extends string> {
 /** A drop-down of the tracker's rows, with the light border its menus are drawn with. */
 export function TrackerSelector<T extends string>(props: TrackerSelectorProps<T>) {
   const { labelId, value, options, labelOf, onChange, height } = props;
+  // Back closes the open list alone, rather than leaving the app from the dashboard.
+  const menu = useBackClosedMenu();
   return (
     <Select
+      {...menu}
       labelId={labelId}
       value={value}
       fullWidth

@@ -1,4 +1,5 @@
 import { MenuItem, TextField } from '@mui/material';
+import { useBackClosedMenu } from '../../../core/navigation/use-back-closed-menu.ts';
 import type { EntryField } from '../../entry-form/use-entry-field.ts';
 import { checkingPeriods } from '../model/blood-sugar-model.ts';
 
@@ -9,6 +10,8 @@ import { checkingPeriods } from '../model/blood-sugar-model.ts';
 export function CheckingPeriodField({ field }: { field: EntryField<string> }) {
   const known: readonly string[] = checkingPeriods;
   const options = field.text === '' || known.includes(field.text) ? known : [...known, field.text];
+  // Back closes the open list alone; the form beneath, and what was typed in it, stays.
+  const menu = useBackClosedMenu();
   return (
     <TextField
       select
@@ -18,7 +21,9 @@ export function CheckingPeriodField({ field }: { field: EntryField<string> }) {
       error={field.error !== null}
       helperText={field.error ?? undefined}
       fullWidth
-      slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 420 } } } } } }}
+      slotProps={{
+        select: { ...menu, MenuProps: { slotProps: { paper: { sx: { maxHeight: 420 } } } } },
+      }}
     >
       {options.map((period) => (
         <MenuItem key={period} value={period} sx={{ minHeight: 48 }}>
