@@ -3,33 +3,98 @@ import type { PickersActionBarAction } from '@mui/x-date-pickers/PickersActionBa
 const actions: PickersActionBarAction[] = ['cancel', 'accept'];
 
 const thumbSize = 48;
-const dayWidth = 44;
 const dayMargin = 2;
 const weeksShown = 6;
+/** Seven columns of 44 + 2 × 2 px, where the screen has room for them. */
+const calendarWidth = 7 * (44 + 2 * dayMargin);
+const screenMargin = 8;
 
 /**
  * The pickers' own targets (days 36 px, years 36, arrows 40, Cancel and OK 36) are sized for a mouse;
- * on a phone every target a thumb must hit needs 48 px of height. The calendar grows to hold the
- * taller days: seven columns of 44 + 2 × 2 px fill 336 px, which fits the dialog on a 360 px screen.
+ * on a phone every target a thumb must hit needs 48 px of height.
+ *
+ * The dialog must also fit every phone, from 320 px wide and at twice the usual text size. So nothing
+ * has a fixed width: the dialog takes the screen less a margin (the pickers' own minimum of 320 px cut
+ * off the Saturday column and OK on a 320 px phone), and the seven day columns share what the calendar
+ * gets. The header and the Cancel and OK row keep their place while only the part between them scrolls,
+ * so the long list of years (2000 to 2101) can never push them out of sight. Texts that grow with the
+ * text size (the month above the days, the chosen date) wrap instead of running under their
+ * neighbours, and the chosen date is held to a size that leaves the calendar room on a small screen.
  */
 export const pickerDialogSlotProps = {
-  actionBar: { actions, sx: { '& .MuiButton-root': { minHeight: thumbSize } } },
+  mobilePaper: {
+    sx: {
+      minWidth: 0,
+      width: `calc(100% - ${2 * screenMargin}px)`,
+      maxWidth: 360,
+      margin: `${screenMargin}px`,
+      maxHeight: `calc(100% - ${2 * screenMargin}px)`,
+      overflow: 'hidden',
+      '& > .MuiDialogContent-root': {
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        overflow: 'hidden',
+      },
+    },
+  },
+  actionBar: { actions, sx: { flex: 'none', '& .MuiButton-root': { minHeight: thumbSize } } },
+  toolbar: {
+    sx: {
+      flex: 'none',
+      '& .MuiDatePickerToolbar-title': {
+        whiteSpace: 'normal',
+        overflowWrap: 'anywhere',
+        fontSize: 'min(2.125rem, 8vw)',
+      },
+      '& .MuiTimePickerToolbar-hourMinuteLabel .MuiTypography-root': { fontSize: 'min(3.75rem, 14vw)' },
+    },
+  },
   layout: {
     sx: {
-      '& .MuiDateCalendar-root': { width: 7 * (dayWidth + 2 * dayMargin), height: 'auto', maxHeight: 'none' },
+      display: 'flex',
+      flexDirection: 'column',
+      flex: '1 1 auto',
+      minWidth: 0,
+      minHeight: 0,
+      '& .MuiPickersLayout-contentWrapper': {
+        flex: '1 1 auto',
+        minWidth: 0,
+        minHeight: 0,
+        overflowY: 'auto',
+      },
+      '& .MuiDateCalendar-root': {
+        width: '100%',
+        maxWidth: calendarWidth,
+        minWidth: 0,
+        height: 'auto',
+        maxHeight: 'none',
+      },
       '& .MuiPickerDay-root, & .MuiDayCalendar-weekDayLabel': {
-        width: dayWidth,
+        flex: '1 1 0',
+        width: 'auto',
+        minWidth: 0,
         margin: `0 ${dayMargin}px`,
       },
       '& .MuiPickerDay-root': { height: thumbSize },
       '& .MuiDayCalendar-slideTransition': { minHeight: weeksShown * (thumbSize + 4) },
-      '& .MuiYearCalendar-root': { width: 'auto', maxHeight: 'none' },
+      '& .MuiPickersCalendarHeader-root': {
+        flexShrink: 0,
+        height: 'auto',
+        maxHeight: 'none',
+        minHeight: thumbSize,
+      },
+      '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none' },
+      '& .MuiDateCalendar-viewTransitionContainer': { flexShrink: 0 },
+      // As tall as the six weeks of days, so the dialog keeps its size when the years show.
+      '& .MuiYearCalendar-root': { width: '100%', maxHeight: weeksShown * (thumbSize + 4) },
       '& .MuiYearCalendar-button': { height: thumbSize },
       '& .MuiPickersCalendarHeader-switchViewButton, & .MuiPickersArrowSwitcher-button': {
         width: thumbSize,
         height: thumbSize,
       },
       '& .MuiPickersToolbar-root .MuiButton-root': { minHeight: thumbSize },
+      '& .MuiTimeClock-root': { width: '100%', minWidth: 0 },
     },
   },
 };

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { setUpDevServerSession } from './harness/dev-server-session.ts';
+import { saveScreenshot } from './harness/phone.ts';
+
+const dev = setUpDevServerSession();
+
+interface Screen {
+  name: string;
+  width: number;
+  height: number;
+  /** The page's text size, as the phone's font-size setting scales it. */
+  textScale: number;
+}
+
+const screens: Screen[] = [
+  { name: '412px', width: 412, height: 915, textScale: 1 },
+  { name: '320px', width: 320, height: 640, textScale: 1 },
+  { name: '412px-200pct-text', width: 412, height: 915, textScale: 2 },
+  { name: '320px-200pct-text', width: 320, height: 640, textScale: 2 },
+];
+
+async function openDatePicker(screen: Screen): Promise<Page> {
+  const page = await (await dev.newContext()).newPage();
+  await page.setViewportSize({ width: screen.width, height: screen.height });
+  // Settled first: the dev server may still be preparing the page's dependencies on a first visit.
+  await page.goto(`${dev.url}/e2e/fixtures/forms.html`, { waitUntil: 'networkidle' });
+  if (screen.textScale !== 1) {
+    await page.addStyleTag({ content: `html { font-size: ${screen.textScale * 100}%; }` });
+  }
+  await page.getByRole('button', { name: 'Open add Weight' }).click();
+  await page.getByRole('heading', { name: 'Add Weight' }).waitFor();
+  await page.getByLabel('Select Date').click();
+  await page.getByRole('dialog').getByRole('gridcell', { name: '12', exact: true }).waitFor();
+  await settled(page.getByRole('dialog'));
+  return page;
+}
+
+/** Waits until the dialog has faded and slid fully in, so its boxes are where they stay. */
+async function settled(dialog: Locator): Promise<void> {
+  const handle = await dialog.elementHandle();
+  await dialog.page().waitForFunction((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  }, handle);
+}
+
+/** What of `target` lies outside the screen, as "right by 31 px" and the like; empty when it fits. */
+async function outside(page: Page, target: Locator): Promise<string[]> {
+  const box = await target.boundingBox();
+  const size = page.viewportSize();
+  assert.ok(box && size, 'the target is drawn');
+  const cut: string[] = [];
+  if (box.x < 0) cut.push(`left by ${-box.x} px`);
+  if (box.y < 0) cut.push(`top by ${-box.y} px`);
+  if (box.x + box.width > size.width + 0.5) cut.push(`right by ${box.x + box.width - size.width} px`);
+  if (box.y + box.height > size.height + 0.5) cut.push(`bottom by ${box.y + box.height - size.height} px`);
+  return cut;
+}
+
+async function bottomOf(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  return box.y + box.height;
+}
+
+async function topOf(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  return box.y;
+}
+
+for (const screen of screens) {
+  test(`the date picker fits the screen, in the day and the year view (${screen.name})`, async () => {
+    const page = await openDatePicker(screen);
+    const dialog = page.getByRole('dialog');
+    const header = dialog.locator('.MuiPickersToolbar-root');
+    const month = dialog.locator('.MuiPickersCalendarHeader-labelContainer');
+    const ok = dialog.getByRole('button', { name: 'OK' });
+    const saturday = dialog.locator('.MuiDayCalendar-weekDayLabel').last();
+    await saveScreenshot(page, `picker-fit-days-${screen.name}`);
+    assert.deepEqual(await outside(page, dialog), []);
+    assert.deepEqual(await outside(page, saturday), []);
+    assert.deepEqual(await outside(page, ok), []);
+    assert.ok((await bottomOf(header)) <= (await topOf(month)) + 0.5, 'the header stays above the month');
+    assert.ok((await bottomOf(month)) <= (await topOf(saturday)) + 0.5, 'the month stays above the weekdays');
+
+    await dialog.getByRole('button', { name: /calendar view is open/ }).click();
+    await dialog.getByRole('radio', { name: '2000' }).waitFor();
+    await settled(dialog);
+    await saveScreenshot(page, `picker-fit-years-${screen.name}`);
+    assert.deepEqual(await outside(page, header), []);
+    assert.deepEqual(await outside(page, ok), []);
+    assert.deepEqual(await outside(page, dialog.getByRole('button', { name: 'Cancel' })), []);
+    // The years scroll inside the dialog, so a far year is still reachable.
+    await dialog.getByRole('radio', { name: '2101' }).scrollIntoViewIfNeeded();
+    assert.deepEqual(await outside(page, ok), []);
+  });
+}
+
+test('the time picker fits a 320 px screen at 200 % text', async () => {
+  const screen = screens[3];
+  assert.ok(screen);
+  const page = await openDatePicker(screen);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByLabel('Select Time').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('option', { name: '12 hours' }).waitFor();
+  await settled(dialog);
+  await saveScreenshot(page, 'picker-fit-time-320px-200pct-text');
+  assert.deepEqual(await outside(page, dialog), []);
+  assert.deepEqual(await outside(page, dialog.getByRole('button', { name: 'OK' })), []);
+});
