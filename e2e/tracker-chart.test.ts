@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import type { TrendChartProbe } from './fixtures/trend-chart-probe.ts';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
 import { chartZoom, columnPoint, waitForChart } from './pages/tracker-page.ts';
@@ -73,4 +74,28 @@ test('a two-finger pinch zooms both axes', async () => {
 test('an empty list draws no columns and says so', async () => {
   const page = await openChart('empty');
   await page.getByRole('img', { name: 'Cholesterol chart: no readings in this range.' }).waitFor();
+  await page.getByText('No readings in these days').waitFor();
+  await saveScreenshot(page, 'tracker-chart-empty');
+});
+
+test('over 90 days, the two readings of a day stand side by side with white between them', async () => {
+  const page = await openChart('ninetyDays');
+  await saveScreenshot(page, 'tracker-chart-90-days');
+  const drawn = await page.evaluate(() => (window as unknown as TrendChartProbe).drawnColumns());
+  assert.ok(drawn, 'the chart is drawn');
+  const [before = [], after = []] = drawn.series;
+  // The before-breakfast reading of a day is the column at 07:00, the after-breakfast one at 09:00.
+  const byTime = (series: { x: number; time: number }[], hour: number) =>
+    series.filter(({ time }) => new Date(time).getHours() === hour).map(({ x }) => x);
+  const mornings = byTime(before, 7);
+  const laters = byTime(after, 9);
+  assert.equal(mornings.length, 90);
+  assert.ok(drawn.width >= 0.9, `columns are ${drawn.width} px wide`);
+  const crowded = mornings.filter((x, index) => Math.abs((laters[index] ?? x) - x) < drawn.width + 0.9);
+  assert.deepEqual(crowded, [], 'no two columns of a day overlap or touch');
+  // What the eye gets: blue and green columns side by side, nowhere one painted over the other.
+  const paint = await page.evaluate(() => (window as unknown as TrendChartProbe).paintAcross(50));
+  assert.ok(paint, 'the canvas can be read');
+  assert.equal(paint.both, 0, `pixels of both colours at once: ${JSON.stringify(paint)}`);
+  assert.ok(paint.first > 90 && paint.second > 90, JSON.stringify(paint));
 });

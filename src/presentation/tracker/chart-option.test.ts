@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChartData } from './chart-data.ts';
-import { tooltipFormatter, trendChartOption } from './chart-option.ts';
+import { laidOutSeries, tooltipFormatter, trendChartOption } from './chart-option.ts';
 import { chartSummary } from './chart-summary.ts';
 
 const x = new Date(2024, 5, 1, 7, 30);
@@ -19,17 +19,34 @@ describe('trendChartOption', () => {
     );
   });
 
-  it('gives the second series the after-breakfast values, in data order', () => {
+  it('gives the second series the after-breakfast values, in data order, each with its own time', () => {
+    const next = new Date(2024, 5, 2, 7, 0).getTime();
     const series = trendChartOption('Blood Sugar', 'mg/dL', columns).series;
     expect(Array.isArray(series) && series.map((one) => one.data)).toEqual([
       [
-        [x.getTime(), 0],
-        [new Date(2024, 5, 2, 7, 0).getTime(), 96],
+        [x.getTime(), 0, x.getTime()],
+        [next, 96, next],
       ],
       [
-        [x.getTime(), 140],
-        [new Date(2024, 5, 2, 7, 0).getTime(), 0],
+        [x.getTime(), 140, x.getTime()],
+        [next, 0, next],
       ],
+    ]);
+  });
+
+  it('moves columns to the places a layout gives, keeping their own times', () => {
+    const next = new Date(2024, 5, 2, 7, 0).getTime();
+    const layout = { drawnAt: [x.getTime() + 1000, next - 1000], width: 3 };
+    expect(laidOutSeries('Weight', columns, layout)).toEqual([
+      {
+        data: [
+          [x.getTime() + 1000, 0, x.getTime()],
+          [next - 1000, 96, next],
+        ],
+        barWidth: 3,
+        barMinWidth: 3,
+        barMaxWidth: 3,
+      },
     ]);
   });
 });
@@ -47,6 +64,12 @@ describe('tooltipFormatter', () => {
     ]);
     expect(html).toBe(
       '<div><i></i>100(mg/dL) 2024-06-01 07:30 AM</div><div><i></i>140(mg/dL) 2024-06-01 07:30 AM</div>',
+    );
+  });
+
+  it('names the time of the reading, not the place its column was moved to', () => {
+    expect(tooltipFormatter('Weight', 'kg')({ value: [t + 3_600_000, 70, t] })).toBe(
+      '<div>70(kg) 2024-06-01 07:30 AM</div>',
     );
   });
 

@@ -8,6 +8,7 @@ import type {
 import type { ComposeOption } from 'echarts/core';
 import { fontFamily } from '../../components/text-style.ts';
 import type { ChartData } from './chart-data.ts';
+import type { ColumnLayout } from './column-layout.ts';
 import { tooltipSuffix, tooltipText } from './tooltip-format.ts';
 
 export type TrendChartOption = ComposeOption<
@@ -53,15 +54,20 @@ export function tooltipFormatter(dataTypeLabel: string, unitLabel: string | unde
   return (params: unknown): string =>
     (Array.isArray(params) ? params : [params])
       .filter(isTooltipEntry)
-      .flatMap(({ value: [x, y], marker }) => {
+      .flatMap(({ value: [x, y, time], marker }) => {
         if (typeof x !== 'number' || typeof y !== 'number') return [];
         const dot = typeof marker === 'string' ? marker : '';
-        return [`<div>${dot}${escapeHtml(tooltipText(suffix, y, new Date(x)))}</div>`];
+        // A column drawn beside the others of its day carries its own time as a third value.
+        const at = typeof time === 'number' ? time : x;
+        return [`<div>${dot}${escapeHtml(tooltipText(suffix, y, new Date(at)))}</div>`];
       })
       .join('');
 }
 
-function columnSeries(name: string, color: string, data: [number, number][]): BarSeriesOption {
+/** A column's x where it is drawn, its value, and its own time. */
+type ColumnPoint = [number, number, number];
+
+function columnSeries(name: string, color: string, data: ColumnPoint[]): BarSeriesOption {
   return {
     type: 'bar',
     name,
@@ -70,10 +76,40 @@ function columnSeries(name: string, color: string, data: [number, number][]): Ba
     itemStyle: { color },
     label: { show: false },
     // Columns on a time axis are as wide as the smallest gap allows, which is a hairline for readings
-    // minutes apart over weeks; keep them visible and tappable.
+    // minutes apart over weeks; keep them visible and tappable until the drawn scale lays them out.
     barMinWidth: 4,
     barMaxWidth: 32,
   };
+}
+
+function seriesValues(
+  dataTypeLabel: string,
+  chartData: readonly ChartData[],
+  drawnAt: (index: number) => number,
+): ColumnPoint[][] {
+  const points = (value: (column: ChartData) => number) =>
+    chartData.map((column, index): ColumnPoint => [drawnAt(index), value(column), column.dateTime.getTime()]);
+  const values = [points((column) => column.firstValue)];
+  if (dataTypeLabel === 'Blood Sugar') values.push(points((column) => column.secondValue));
+  return values;
+}
+
+/**
+ * The columns laid out for the scale drawn (see `layOutColumns`), as a change to merge into the
+ * chart's option: the same series in the same order, with their columns' places and width.
+ */
+export function laidOutSeries(
+  dataTypeLabel: string,
+  chartData: readonly ChartData[],
+  layout: ColumnLayout,
+): BarSeriesOption[] {
+  // The layout's width is exact: the starting minimum would widen thin columns back into each other.
+  return seriesValues(dataTypeLabel, chartData, (index) => layout.drawnAt[index] ?? 0).map((data) => ({
+    data,
+    barWidth: layout.width,
+    barMinWidth: layout.width,
+    barMaxWidth: layout.width,
+  }));
 }
 
 /**
@@ -85,15 +121,13 @@ export function trendChartOption(
   unitLabel: string | undefined,
   chartData: readonly ChartData[],
 ): TrendChartOption {
-  const first = chartData.map((column): [number, number] => [column.dateTime.getTime(), column.firstValue]);
+  const [first = [], second = []] = seriesValues(
+    dataTypeLabel,
+    chartData,
+    (index) => chartData[index]?.dateTime.getTime() ?? 0,
+  );
   const series = [columnSeries(firstSeriesName(dataTypeLabel), firstSeriesColor, first)];
-  if (dataTypeLabel === 'Blood Sugar') {
-    const second = chartData.map((column): [number, number] => [
-      column.dateTime.getTime(),
-      column.secondValue,
-    ]);
-    series.push(columnSeries(secondSeriesName, secondSeriesColor, second));
-  }
+  if (dataTypeLabel === 'Blood Sugar') series.push(columnSeries(secondSeriesName, secondSeriesColor, second));
   const pinchOnly = {
     type: 'inside',
     filterMode: 'none',

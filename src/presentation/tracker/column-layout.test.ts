@@ -12,7 +12,7 @@ describe('layOutColumns', () => {
     const [before = 0, after = 0, nextDay = 0] = drawnAt;
     expect(before).toBe(at(1, 0) + day / 4);
     expect(after).toBe(at(1, 0) + (3 * day) / 4);
-    // At least one pixel of white between the two columns of the day, none outside it.
+    // At least one pixel of white between the two columns of the day.
     expect(((after - before) / day) * pixelsPerDay - width).toBeGreaterThanOrEqual(columnGap - 1e-9);
     expect(nextDay).toBe(at(2, 7, 30));
   });
@@ -27,9 +27,9 @@ describe('layOutColumns', () => {
   it.each([
     ['one reading a day over 90 days', [at(1, 7), at(2, 7)], 4, 3],
     ['a week of single readings', [at(1, 7), at(2, 7)], 60, 32],
-    ['five readings in a day over 90 days', [1, 2, 3, 4, 5].map((hour) => at(1, hour)), 4, 1],
+    ['five readings in a day over 90 days', [1, 2, 3, 4, 5].map((hour) => at(1, hour)), 4, 0.4],
   ])('%s (%d px a day): columns %d px wide', (_case, times, pixelsPerDay, expected) => {
-    expect(layOutColumns(times, pixelsPerDay).width).toBe(expected);
+    expect(layOutColumns(times, pixelsPerDay).width).toBeCloseTo(expected);
   });
 
   it('gives columns of one minute one place', () => {

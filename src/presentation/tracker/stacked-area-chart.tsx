@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import {
   type ChartData,
@@ -9,6 +10,7 @@ import {
 } from './chart-data.ts';
 import { type TrendChartOption, trendChartOption } from './chart-option.ts';
 import { chartSummary } from './chart-summary.ts';
+import { followColumnLayout } from './column-relayout.ts';
 import type {
   BloodPressureDataModel,
   BloodSugarDataModel,
@@ -45,6 +47,8 @@ function chartDataFor(props: StackedAreaChartProps): ChartData[] {
 }
 
 interface PreparedChart {
+  dataTypeLabel: string;
+  chartData: readonly ChartData[];
   option: TrendChartOption;
   summary: string;
 }
@@ -58,6 +62,8 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
   const [prepared] = useState((): PreparedChart => {
     const chartData = chartDataFor(props);
     return {
+      dataTypeLabel: props.dataTypeLabel,
+      chartData,
       option: trendChartOption(props.dataTypeLabel, props.unitLabel, chartData),
       summary: chartSummary(props.dataTypeLabel, props.unitLabel, chartData),
     };
@@ -74,11 +80,17 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
         if (disposed) return;
         const chart = init(element);
         chart.setOption(prepared.option);
+        const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
+        layout.relayout();
         // The chart draws on a canvas of fixed size: follow the box when the screen turns or resizes.
-        const observer = new ResizeObserver(() => chart.resize());
+        const observer = new ResizeObserver(() => {
+          chart.resize();
+          layout.relayout();
+        });
         observer.observe(element);
         dispose = () => {
           observer.disconnect();
+          layout.stop();
           chart.dispose();
         };
       })
@@ -90,12 +102,31 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
   }, [prepared]);
 
   return (
-    <Box
-      ref={container}
-      role="img"
-      aria-label={prepared.summary}
-      // The chart handles two-finger pinches itself; the browser keeps one-finger scrolling of the page.
-      sx={{ width: '100%', height: props.height, touchAction: 'pan-x pan-y' }}
-    />
+    <Box sx={{ position: 'relative' }}>
+      <Box
+        ref={container}
+        role="img"
+        aria-label={prepared.summary}
+        // The chart handles two-finger pinches itself; the browser keeps one-finger scrolling of the page.
+        sx={{ width: '100%', height: props.height, touchAction: 'pan-x pan-y' }}
+      />
+      {prepared.chartData.length === 0 && (
+        // An empty range draws no axes, only the legend: without a word the blank reads as a fault.
+        <Typography
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            color: 'text.secondary',
+          }}
+        >
+          No readings in these days
+        </Typography>
+      )}
+    </Box>
   );
 }

@@ -1,0 +1,47 @@
+import type { ECharts } from 'echarts/core';
+import type { ChartData } from './chart-data.ts';
+import { laidOutSeries } from './chart-option.ts';
+import { layOutColumns } from './column-layout.ts';
+
+const dayMs = 86_400_000;
+
+/** How many pixels one day takes on the chart's time axis at its present zoom; undefined before it is drawn. */
+function pixelsPerDay(chart: ECharts, at: number): number | undefined {
+  const from = chart.convertToPixel({ xAxisIndex: 0 }, at);
+  const to = chart.convertToPixel({ xAxisIndex: 0 }, at + dayMs);
+  if (typeof from !== 'number' || typeof to !== 'number') return undefined;
+  const pixels = Math.abs(to - from);
+  return Number.isFinite(pixels) && pixels > 0 ? pixels : undefined;
+}
+
+/**
+ * Keeps the chart's columns laid out for the scale they are drawn at: once drawn, after each pinch and
+ * after each resize. The new places are set on the next frame, since the chart takes no new option
+ * while it is still handling the event that asked for it.
+ */
+export function followColumnLayout(
+  chart: ECharts,
+  dataTypeLabel: string,
+  chartData: readonly ChartData[],
+): { relayout(): void; stop(): void } {
+  const times = chartData.map((column) => column.dateTime.getTime());
+  let frame = 0;
+  const apply = () => {
+    frame = 0;
+    const first = times[0];
+    const scale = first === undefined ? undefined : pixelsPerDay(chart, first);
+    if (scale === undefined) return;
+    chart.setOption({ series: laidOutSeries(dataTypeLabel, chartData, layOutColumns(times, scale)) });
+  };
+  const relayout = () => {
+    if (frame === 0 && times.length > 0) frame = requestAnimationFrame(apply);
+  };
+  chart.on('datazoom', relayout);
+  return {
+    relayout,
+    stop() {
+      chart.off('datazoom', relayout);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    },
+  };
+}
