@@ -226,6 +226,26 @@ describe('typing', () => {
     assert.equal(await page.getByRole('heading', { name: 'Add Blood Pressure' }).count(), 1);
   });
 
+  test('a paste that is not a whole number is refused whole, in pounds too; digits paste in', async () => {
+    const page = await openFixture();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: dev.url });
+    await openForm(page, 'add', 'Weight');
+    const field = page.getByLabel('Weight (lbs)');
+    const paste = async (text: string) => {
+      await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    await field.pressSequentially('15');
+    await paste('4.5');
+    await page.getByText('Only whole numbers can be entered here').waitFor();
+    assert.equal(await field.inputValue(), '15');
+    await saveScreenshot(page, 'forms-paste-refused');
+    await paste('4');
+    assert.equal(await field.inputValue(), '154');
+    assert.equal(await page.getByText('Only whole numbers can be entered here').count(), 0);
+  });
+
   test('the cholesterol total follows typing and clearing', async () => {
     const page = await openFixture();
     await openForm(page, 'add', 'Cholesterol');
