@@ -1,0 +1,30 @@
+import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
+import {
+  bloodPressureFigures,
+  bloodSugarFigures,
+  cholesterolFigures,
+  type KindFigures,
+  readingsInDays,
+  weightFigures,
+} from './reading-figures.ts';
+import type { ReadingKind, ShownUnits } from './reading-kind.ts';
+
+/** The figures of one kind over the readings dated from `from` to `to`, both included. */
+export function kindFigures(
+  kind: ReadingKind,
+  records: TrackerRecordSource,
+  from: Date,
+  to: Date,
+  units: ShownUnits,
+): KindFigures {
+  switch (kind) {
+    case 'bloodSugar':
+      return bloodSugarFigures(readingsInDays(records.bloodSugar(), from, to), units.glucose);
+    case 'weight':
+      return weightFigures(readingsInDays(records.weight(), from, to), units.weight);
+    case 'bloodPressure':
+      return bloodPressureFigures(readingsInDays(records.bloodPressure(), from, to));
+    case 'cholesterol':
+      return cholesterolFigures(readingsInDays(records.cholesterol(), from, to));
+  }
+}

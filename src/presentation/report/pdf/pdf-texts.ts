@@ -1,0 +1,105 @@
+import fontkit from '@pdf-lib/fontkit';
+import { type Color, type PDFDocument, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
+import { type CoveringFont, printRuns } from './print-text.ts';
+import type { ReportFontFiles } from './report-fonts.ts';
+
+export type Weight = 'regular' | 'bold';
+
+export interface TextStyle {
+  readonly size: number;
+  readonly weight?: Weight;
+  readonly color?: Color;
+}
+
+const black = rgb(0, 0, 0);
+
+async function covering(document: PDFDocument, files: readonly Uint8Array[]) {
+  const fonts: CoveringFont<PDFFont>[] = [];
+  for (const file of files) {
+    const font = await document.embedFont(file, { subset: true });
+    const set = new Set(font.getCharacterSet());
+    fonts.push({ font, covers: (codePoint) => set.has(codePoint) });
+  }
+  return fonts;
+}
+
+/**
+ * Measures and draws texts in the embedded Lato, each character with the subset that has it. Widths
+ * are cached per character: the reading tables measure every cell to wrap it, and the font's own
+ * measuring lays out glyphs anew on each call.
+ */
+export class PdfTexts {
+  private readonly widths = new Map<PDFFont, Map<string, number>>();
+
+  private constructor(private readonly fonts: Readonly<Record<Weight, readonly CoveringFont<PDFFont>[]>>) {}
+
+  static async embed(document: PDFDocument, files: ReportFontFiles): Promise<PdfTexts> {
+    document.registerFontkit(fontkit);
+    return new PdfTexts({
+      regular: await covering(document, files.regular),
+      bold: await covering(document, files.bold),
+    });
+  }
+
+  private characterWidth(font: PDFFont, character: string): number {
+    let cache = this.widths.get(font);
+    if (!cache) {
+      cache = new Map();
+      this.widths.set(font, cache);
+    }
+    let width = cache.get(character);
+    if (width === undefined) {
+      width = font.widthOfTextAtSize(character, 1);
+      cache.set(character, width);
+    }
+    return width;
+  }
+
+  width(text: string, style: TextStyle): number {
+    let width = 0;
+    for (const run of printRuns(text, this.fonts[style.weight ?? 'regular'])) {
+      for (const character of run.text) width += this.characterWidth(run.font, character);
+    }
+    return width * style.size;
+  }
+
+  draw(page: PDFPage, text: string, x: number, y: number, style: TextStyle): void {
+    let pen = x;
+    for (const run of printRuns(text, this.fonts[style.weight ?? 'regular'])) {
+      page.drawText(run.text, { x: pen, y, size: style.size, font: run.font, color: style.color ?? black });
+      let width = 0;
+      for (const character of run.text) width += this.characterWidth(run.font, character);
+      pen += width * style.size;
+    }
+  }
+
+  /**
+   * The text broken into lines no wider than `width`: at blanks where it can, inside a word too long
+   * for a line otherwise. Nothing is cut off; a long note simply takes more lines.
+   */
+  wrap(text: string, width: number, style: TextStyle): string[] {
+    const lines: string[] = [];
+    let line = '';
+    for (const word of text.split(/\s+/).filter((part) => part !== '')) {
+      const candidate = line === '' ? word : `${line} ${word}`;
+      if (this.width(candidate, style) <= width) {
+        line = candidate;
+        continue;
+      }
+      if (line !== '') lines.push(line);
+      line = '';
+      let rest = word;
+      while (this.width(rest, style) > width) {
+        let cut = 1;
+        const characters = [...rest];
+        while (cut < characters.length && this.width(characters.slice(0, cut + 1).join(''), style) <= width)
+          cut += 1;
+        lines.push(characters.slice(0, cut).join(''));
+        rest = characters.slice(cut).join('');
+      }
+      line = rest;
+    }
+    if (line !== '' || lines.length === 0) lines.push(line);
+    return lines;
+  }
+}
