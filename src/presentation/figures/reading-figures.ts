@@ -149,13 +149,27 @@ export function weightInListUnit(weight: number, storedUnit: string, unit: Weigh
   return unit === 'lbs' ? convertKgToLbs(weight) : convertLbsToKg(weight);
 }
 
+/**
+ * The minute of the day a time text names, or undefined. Parsed once per distinct text: a report
+ * orders thousands of readings, and parsing a pattern costs far more than a lookup.
+ */
+const minutesOfText = new Map<string, number | undefined>();
+function minuteOfDay(text: string): number | undefined {
+  if (minutesOfText.has(text)) return minutesOfText.get(text);
+  const time = parseTime(text);
+  const minute = time ? time.hour * 60 + time.minute : undefined;
+  // The stored texts come from the forms' fixed pattern, so the table stays small; bound it anyway.
+  if (minutesOfText.size > 5000) minutesOfText.clear();
+  minutesOfText.set(text, minute);
+  return minute;
+}
+
 /** Minutes since the epoch of the reading's day at the hour and minute of its time text. */
 function readingMinute(record: DatedRecord): number {
   const { date } = record;
-  const time = parseTime(record.time);
-  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-  if (!time) return date.getTime() / 60_000;
-  return day / 60_000 + time.hour * 60 + time.minute;
+  const minute = minuteOfDay(record.time);
+  if (minute === undefined) return date.getTime() / 60_000;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime() / 60_000 + minute;
 }
 
 /**

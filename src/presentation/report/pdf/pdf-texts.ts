@@ -13,10 +13,29 @@ export interface TextStyle {
 
 const black = rgb(0, 0, 0);
 
+/**
+ * Remembers the glyph codes of each text the font has encoded. Shaping a text is most of the cost of
+ * drawing it, and a table of thousands of readings repeats the same days, times and values over and
+ * over; the subset has its glyphs from the first encoding, so a repeat needs nothing new from it.
+ */
+function memoizeEncoding(font: PDFFont): void {
+  const encode = font.encodeText.bind(font);
+  const encoded = new Map<string, ReturnType<PDFFont['encodeText']>>();
+  font.encodeText = (text: string) => {
+    let codes = encoded.get(text);
+    if (!codes) {
+      codes = encode(text);
+      encoded.set(text, codes);
+    }
+    return codes;
+  };
+}
+
 async function covering(document: PDFDocument, files: readonly Uint8Array[]) {
   const fonts: CoveringFont<PDFFont>[] = [];
   for (const file of files) {
     const font = await document.embedFont(file, { subset: true });
+    memoizeEncoding(font);
     const set = new Set(font.getCharacterSet());
     fonts.push({ font, covers: (codePoint) => set.has(codePoint) });
   }

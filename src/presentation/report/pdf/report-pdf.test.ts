@@ -7,10 +7,11 @@ import { describe, expect, it } from 'vitest';
 import { bloodPressure, bloodSugar, cholesterol, weight } from '../../tracker/test-records.ts';
 import type { TrackerRecordSource } from '../../tracker/tracker-state.ts';
 import { reportContent } from '../report-content.ts';
-import { reportPdf } from './report-pdf.ts';
 import type { ReportFontFiles } from './report-fonts.ts';
+import { reportPdf } from './report-pdf.ts';
 
-const fontFile = (name: string) => new Uint8Array(readFileSync(`node_modules/@fontsource/lato/files/${name}`));
+const fontFile = (name: string) =>
+  new Uint8Array(readFileSync(`node_modules/@fontsource/lato/files/${name}`));
 const fonts: ReportFontFiles = {
   regular: [fontFile('lato-latin-400-normal.woff'), fontFile('lato-latin-ext-400-normal.woff')],
   bold: [fontFile('lato-latin-700-normal.woff'), fontFile('lato-latin-ext-700-normal.woff')],
@@ -55,8 +56,20 @@ describe('reportPdf', () => {
     const records: TrackerRecordSource = {
       ...empty,
       bloodPressure: () => [
-        bloodPressure({ systolic: 118, diastolic: 76, pulse: 64, date: new Date(2024, 5, 2), note: 'after a walk' }),
-        bloodPressure({ systolic: 142, diastolic: 91, pulse: 80, date: new Date(2024, 5, 20), note: 'Zażółć gęślą' }),
+        bloodPressure({
+          systolic: 118,
+          diastolic: 76,
+          pulse: 64,
+          date: new Date(2024, 5, 2),
+          note: 'after a walk',
+        }),
+        bloodPressure({
+          systolic: 142,
+          diastolic: 91,
+          pulse: 80,
+          date: new Date(2024, 5, 20),
+          note: 'Zażółć gęślą',
+        }),
         bloodPressure({ systolic: 200, diastolic: 120, pulse: 99, date: new Date(2024, 4, 31) }),
       ],
     };
@@ -109,7 +122,10 @@ describe('reportPdf', () => {
         level: 80 + (index % 90),
         date: new Date(2024, 5, 1 + (index % 30)),
         time: `${String((index % 12) + 1).padStart(2, '0')}:${String(index % 60).padStart(2, '0')} AM`,
-        note: index % 7 === 0 ? 'a rather long note that has to wrap onto a second line of its cell '.repeat(2) : '',
+        note:
+          index % 7 === 0
+            ? 'a rather long note that has to wrap onto a second line of its cell '.repeat(2)
+            : '',
       }),
     );
     const { bytes, progress } = await make({ ...empty, bloodSugar: () => many }, ['bloodSugar'] as never);

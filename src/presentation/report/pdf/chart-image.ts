@@ -1,0 +1,45 @@
+import { trendChartOption } from '../../tracker/chart-option.ts';
+import type { ReportSection } from '../report-content.ts';
+
+/** The chart's size on paper in CSS pixels, drawn at three device pixels each: about 250 dpi on A4. */
+const width = 880;
+const height = Math.round(width * 0.42);
+const pixelRatio = 3;
+
+function bytesOfDataUrl(url: string): Uint8Array {
+  const base64 = url.slice(url.indexOf(',') + 1);
+  return Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+}
+
+/**
+ * The section's chart as the tracker draws it (the same series, colours and settings), drawn off screen
+ * at print resolution. Paper has no tooltip to tap, so the dates the tracker hides go under the axis.
+ */
+export async function chartImage(section: ReportSection): Promise<Uint8Array | undefined> {
+  if (section.chartData.length === 0) return undefined;
+  const { init } = await import('../../tracker/echarts-runtime.ts');
+  const element = document.createElement('div');
+  const chart = init(element, undefined, { renderer: 'canvas', width, height, devicePixelRatio: pixelRatio });
+  try {
+    const option = trendChartOption(section.label, section.unit, section.chartData);
+    chart.setOption({
+      ...option,
+      animation: false,
+      tooltip: { show: false },
+      dataZoom: [],
+      legend: { show: true, bottom: 0, left: 'center' },
+      grid: { left: 8, right: 24, top: 24, bottom: 40, containLabel: true },
+      xAxis: {
+        type: 'time',
+        axisLine: { show: true },
+        axisTick: { show: true },
+        axisLabel: { show: true, hideOverlap: true, formatter: '{MMM} {d}' },
+        splitLine: { show: false },
+      },
+      yAxis: { type: 'value', name: section.unit ?? '', nameTextStyle: { align: 'left' } },
+    });
+    return bytesOfDataUrl(chart.getDataURL({ type: 'png', pixelRatio, backgroundColor: '#ffffff' }));
+  } finally {
+    chart.dispose();
+  }
+}
