@@ -22,7 +22,8 @@ const ago = (days: number): [number, number, number] => {
 const listDay = (days: number) => format(subDays(new Date(), days), 'MMMM d yyyy');
 const longDay = (date: Date) => format(date, 'MMMM d, y');
 
-const readings: StoredReadings = {
+// Fresh records for each test: the store ties a stored weight record to its box.
+const readings = (): StoredReadings => ({
   bloodPressure: [
     bloodPressure({
       id: 1,
@@ -89,7 +90,7 @@ const readings: StoredReadings = {
     cholesterol({ id: 2, day: ago(18), ldl: 110, hdl: 55, triglycerides: 140 }),
   ],
   settings: { weightUnit: 'Kilograms' },
-};
+});
 
 /** Each kind's figure lines and readings as pdftotext lays them out, from the readings above. */
 const expected: Record<string, { lines: RegExp[]; rows: RegExp[] }> = {
@@ -155,7 +156,7 @@ function checkFurniture(pages: readonly string[], kinds: readonly string[], days
 }
 
 test('a report of each kind holds its figures and every reading of the days, newest first', async () => {
-  const page = await openAppWith(session, readings);
+  const page = await openAppWith(session, readings());
   await openReportFromSettings(page);
   await saveScreenshot(page, 'report-dialog');
   await page.getByRole('dialog', { name: 'Doctor report' }).getByRole('button', { name: 'Cancel' }).click();
@@ -185,7 +186,7 @@ test('a report of each kind holds its figures and every reading of the days, new
 });
 
 test('a report of all four kinds from the tracker gives each its page', async () => {
-  const page = await openAppWith(session, readings);
+  const page = await openAppWith(session, readings());
   const tracker = await (await new QuorvelApp(page).tracker()).waitForOpen();
   await tracker.chooseRange('30 Days');
   await page.getByRole('button', { name: 'Report' }).click();
@@ -206,25 +207,30 @@ test('a report of all four kinds from the tracker gives each its page', async ()
 });
 
 test('the tracker shows the figures of the kind and days it charts', async () => {
-  const page = await openAppWith(session, readings);
+  const page = await openAppWith(session, readings());
   const tracker = await (await new QuorvelApp(page).tracker()).waitForOpen();
+  // The screenshots want the figures in the middle of the screen, clear of the floating buttons and the menu.
+  const show = async (name: string) => {
+    await page.locator('.MuiPopover-root').waitFor({ state: 'detached' });
+    await figures(name).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  };
+  const figures = (name: string) =>
+    page.getByRole('region', { name }).or(page.getByText('No readings in these days'));
   await tracker.chooseRange('30 Days');
-  const figures = page.getByRole('region', { name: 'Blood Sugar figures' });
-  await figures.waitFor();
-  assert.equal(
-    await figures
-      .textContent()
-      .then((text) => text?.startsWith('Blood Sugar figures. Level: 3 readings, average 112.5 mg/dL')),
-    true,
+  await show('Blood Sugar figures');
+  assert.match(
+    (await page.getByRole('region', { name: 'Blood Sugar figures' }).textContent()) ?? '',
+    /^Blood Sugar figures\. Level: 3 readings, average 112\.5 mg\/dL, lowest 95 mg\/dL, highest 140\.4 mg\/dL\. Before Breakfast: 2 readings/,
   );
   await saveScreenshot(page, 'tracker-figures-blood-sugar');
   await tracker.chooseKind('Weight');
-  await page.getByText('Change from first to last reading:').waitFor();
-  await page.getByRole('region', { name: 'Weight figures' }).scrollIntoViewIfNeeded();
+  await page.getByText('Change from first to last reading: -0.6 kg', { exact: true }).waitFor();
+  await show('Weight figures');
   await saveScreenshot(page, 'tracker-figures-weight');
   await tracker.chooseRange('7 Days');
   await tracker.chooseKind('Cholesterol');
   await page.getByText('No readings in these days').waitFor();
+  await show('Cholesterol figures');
   await saveScreenshot(page, 'tracker-figures-none');
 });
 

@@ -2,6 +2,7 @@ import latinRegular from '@fontsource/lato/files/lato-latin-400-normal.woff?url'
 import latinBold from '@fontsource/lato/files/lato-latin-700-normal.woff?url';
 import extensionRegular from '@fontsource/lato/files/lato-latin-ext-400-normal.woff?url';
 import extensionBold from '@fontsource/lato/files/lato-latin-ext-700-normal.woff?url';
+import { bytesOfDataUrl } from './data-url-bytes.ts';
 
 /**
  * The Lato files the report embeds, each weight as its basic-Latin subset and then its extension.
@@ -12,7 +13,9 @@ export interface ReportFontFiles {
   readonly bold: readonly Uint8Array[];
 }
 
+// The build inlines the smaller files (the extensions) into the code as data addresses.
 async function bytesOf(url: string): Promise<Uint8Array> {
+  if (url.startsWith('data:')) return bytesOfDataUrl(url);
   const response = await fetch(url);
   if (!response.ok) throw new Error(`The report's font ${url} could not be loaded (${response.status}).`);
   return new Uint8Array(await response.arrayBuffer());

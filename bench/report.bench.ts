@@ -1,0 +1,164 @@
+// The doctor report in the built app in Chromium on the phone viewport: readings of the last 88 days
+// stored by the store itself (keys are milliseconds modulo 1,000,000,000, as the app makes them, so
+// they wrap and are not in date order), then "Doctor report" in the settings, "Last 90 days", and
+// "Make report" timed to the PDF's download (headless Chromium has no share sheet). Also the longest
+// main-thread task while it is made: the report is made in slices, so the page keeps answering.
+// Goal: 5,000 readings in ≤ 3 s at full CPU speed. The times are absolute, on a shared machine: read
+// them beside the CPU-slowed rows measured in the same run, not beside another run's.
+// Run: npm run bench -- report [rounds]   (builds the app first unless APP_DIST names a build)
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { format } from 'date-fns';
+import type { Page } from 'playwright-core';
+import { type PhoneSession, startPhoneSession } from '../e2e/harness/phone.ts';
+import { openAppWith, type StoredReadings } from '../e2e/harness/stored-readings.ts';
+import { QuorvelApp } from '../e2e/pages/quorvel-app.ts';
+import { manyBloodPressureReadings } from '../e2e/report/many-readings.ts';
+import { chooseKinds } from '../e2e/report/report-pdf-files.ts';
+import { BloodSugarModel, checkingPeriods } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../src/presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
+
+const rounds = Number(process.argv[2] ?? 3);
+const goalMs = 3000;
+const dayMs = 86_400_000;
+
+if (!process.env.APP_DIST) {
+  const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-dist-'));
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('The app did not build.');
+  process.env.APP_DIST = outDir;
+}
+
+function spread(count: number, latest: number, index: number) {
+  const date = new Date(latest - index * ((88 * dayMs) / count));
+  return {
+    date,
+    time: format(date, 'hh:mm a'),
+    note: index % 10 === 0 ? `note ${index}` : '',
+    id: date.getTime() % 1_000_000_000,
+  };
+}
+
+/** `count` readings of each of the four kinds, both units where a kind has two. */
+function fourKinds(count: number, latest: number): StoredReadings {
+  const indexes = Array.from({ length: count }, (_, index) => index);
+  return {
+    bloodPressure: manyBloodPressureReadings(count, 88, latest),
+    bloodSugar: indexes.map(
+      (i) =>
+        new BloodSugarModel({
+          level: i % 3 === 0 ? 4 + (i % 50) / 10 : 80 + (i % 90),
+          unit: i % 3 === 0 ? 'mmol/L' : 'mg/dL',
+          checkingPeriod: checkingPeriods[i % checkingPeriods.length] ?? '',
+          ...spread(count, latest, i),
+        }),
+    ),
+    weight: indexes.map(
+      (i) =>
+        new WeightModel({
+          weight: i % 4 === 0 ? 70 + (i % 30) / 10 : 150 + (i % 70) / 10,
+          unit: i % 4 === 0 ? 'kg' : 'lbs',
+          ...spread(count, latest, i),
+        }),
+    ),
+    cholesterol: indexes.map((i) => {
+      const [ldl, hdl, triglycerides] = [90 + (i % 60), 40 + (i % 30), 100 + (i % 100)];
+      return new CholesterolModel({
+        ldl,
+        hdl,
+        triglycerides,
+        total: ldl + hdl + triglycerides,
+        ...spread(count, latest, i),
+      });
+    }),
+  };
+}
+
+const watchLongTasks = `
+  window.__longestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
+  }).observe({ type: 'longtask' });
+`;
+
+async function timeReport(
+  page: Page,
+  kinds: readonly string[],
+): Promise<{ ms: number; longestTask: number }> {
+  await page.getByRole('button', { name: /^Doctor report/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Doctor report' });
+  await dialog.getByRole('radio', { name: 'Last 90 days' }).check();
+  await chooseKinds(page, kinds);
+  // Let the lazily loaded report code arrive first, as it does while the user chooses.
+  await page.waitForTimeout(500);
+  await page.evaluate('window.__longestTask = 0');
+  const started = performance.now();
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 120_000 }),
+    dialog.getByRole('button', { name: 'Make report' }).click(),
+  ]);
+  const ms = performance.now() - started;
+  await download.delete();
+  await dialog.waitFor({ state: 'detached' });
+  return { ms, longestTask: Number(await page.evaluate('window.__longestTask')) };
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+const scenarios = [
+  {
+    name: '5,000 blood pressure readings',
+    readings: (now: number) => ({ bloodPressure: manyBloodPressureReadings(5000, 88, now) }),
+    kinds: ['Blood Pressure'],
+  },
+  {
+    name: '4 kinds × 1,250 readings',
+    readings: (now: number) => fourKinds(1250, now),
+    kinds: ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'],
+  },
+  {
+    name: '4 kinds × 5,000 readings',
+    readings: (now: number) => fourKinds(5000, now),
+    kinds: ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'],
+  },
+];
+
+const session: PhoneSession = await startPhoneSession();
+try {
+  console.log(`Doctor report, ${rounds} rounds each (median, worst; longest main-thread task)`);
+  for (const scenario of scenarios) {
+    for (const slowdown of [1, 4]) {
+      const page = await openAppWith(session, scenario.readings(Date.now() - 60_000));
+      await page.addInitScript(watchLongTasks);
+      await page.evaluate(watchLongTasks);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      await (await new QuorvelApp(page).settings()).waitForOpen();
+      const times: number[] = [];
+      const tasks: number[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        const { ms, longestTask } = await timeReport(page, scenario.kinds);
+        times.push(ms);
+        tasks.push(longestTask);
+      }
+      const goal =
+        slowdown === 1 && scenario.name.startsWith('5,000')
+          ? ` (goal ≤ ${goalMs} ms: ${median(times) <= goalMs ? 'met' : 'missed'})`
+          : '';
+      console.log(
+        `${scenario.name}, CPU ${slowdown === 1 ? 'full speed' : `slowed ${slowdown}×`}: ` +
+          `${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms; ` +
+          `longest task ${median(tasks).toFixed(0)} ms${goal}`,
+      );
+      await page.context().close();
+    }
+  }
+} finally {
+  await session.close();
+}
