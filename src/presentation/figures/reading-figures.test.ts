@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bloodPressure, bloodSugar, cholesterol, weight } from '../tracker/test-records.ts';
+import { bloodPressure, bloodSugar, cholesterol, weight } from '../../testing/tracker-records.ts';
 import { changeText, figuresSummary } from './figure-texts.ts';
 import {
   bloodPressureFigures,

@@ -2,7 +2,7 @@ import { bloodSugarText, weightText } from '../../core/utils/units.ts';
 import { kindFigures } from '../figures/kind-figures.ts';
 import { chronological, type KindFigures, readingsInDays } from '../figures/reading-figures.ts';
 import { type ReadingKind, readingKindLabels, type ShownUnits } from '../figures/reading-kind.ts';
-import { formatDate } from '../reading-list/list-date.ts';
+import { formatListDate } from '../reading-list/list-date.ts';
 import {
   type ChartData,
   getBloodPressureData,
@@ -52,7 +52,7 @@ function newestFirstRows<R extends Dated>(
 ): string[][] {
   return chronological(records)
     .reverse()
-    .map((record) => [formatDate(record.date), record.time, ...values(record), record.note]);
+    .map((record) => [formatListDate(record.date), record.time, ...values(record), record.note]);
 }
 
 function section(

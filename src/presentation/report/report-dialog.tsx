@@ -25,8 +25,9 @@ import {
   readingKinds,
   type ShownUnits,
 } from '../figures/reading-kind.ts';
+import { readingBoxes } from '../tracker/reading-boxes.ts';
 import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
-import { currentShownUnits, readingBoxes } from './reading-boxes.ts';
+import { currentShownUnits } from './current-units.ts';
 
 const reportMaker = new LazyModule(() => import('./make-report.ts'));
 

@@ -1,6 +1,7 @@
 import { List, Typography } from '@mui/material';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { DoctorReportRow } from '../report/doctor-report-row.tsx';
 import { ExportReadingsRow } from './export-readings-row.tsx';
 import { ImportReadingsRow } from './import-readings-row.tsx';
 
@@ -22,6 +23,7 @@ export function YourDataSection() {
         {/* The data actions' rows go here, in the order above. */}
         <ExportReadingsRow />
         <ImportReadingsRow />
+        <DoctorReportRow />
       </List>
     </section>
   );

@@ -9,6 +9,9 @@ import {
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
+import { kindFigures } from '../figures/kind-figures.ts';
+import type { KindFigures } from '../figures/reading-figures.ts';
+import type { ReadingKind } from '../figures/reading-kind.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
 import type {
   BloodPressureDataModel,
@@ -37,6 +40,10 @@ export interface TrackerRecordSource {
 export interface TrackerUnitPreferences {
   getWeightUnit(): string;
   getBloodGlucoseUnit(): string;
+}
+
+function readingKindOf(type: DataType): ReadingKind {
+  return type === DataType.custom ? 'cholesterol' : type;
 }
 
 /** The earliest day the custom range pickers offer. */
@@ -72,6 +79,7 @@ export class TrackerState {
    * the chart would then keep drawing points the new range excludes.
    */
   private selectionGeneration = 0;
+  private figuresOf: { generation: number; figures: KindFigures } | undefined;
   private version = 0;
   private openChanges = 0;
   private readonly listeners = new Set<() => void>();
@@ -194,6 +202,20 @@ export class TrackerState {
   getbloodPressureDataModel(): BloodPressureDataModel[] {
     this.bloodPressureDataList = selectBloodPressurePoints(this.records.bloodPressure(), this);
     return this.bloodPressureDataList;
+  }
+
+  /**
+   * The figures under the chart: the charted kind over the same range, in the chart's units. Worked
+   * out once per selection, since the view draws more often than the selection changes.
+   */
+  figures(): KindFigures {
+    if (this.figuresOf?.generation !== this.selectionGeneration) {
+      const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
+      const kind = readingKindOf(this.selectedDataType);
+      const figures = kindFigures(kind, this.records, this.startDate, this.endDate, units);
+      this.figuresOf = { generation: this.selectionGeneration, figures };
+    }
+    return this.figuresOf.figures;
   }
 
   /** The text that decides when the page makes a new chart: the kind and the two field texts. */

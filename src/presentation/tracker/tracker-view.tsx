@@ -6,6 +6,8 @@ import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
 import { Utility } from '../../core/utils/utility.ts';
+import { FiguresTable } from '../figures/figures-table.tsx';
+import { ReportFab } from '../report/report-fab.tsx';
 import { dataTypeLabel, dataTypes } from './data-type.ts';
 import { dayOptionLabel, dayOptions } from './day-option.ts';
 import { RangeDateField } from './range-date-field.tsx';
@@ -97,8 +99,10 @@ export function TrackerView({ state }: { state: TrackerState }) {
             {state.selectedDataTypeLabel}
           </Typography>
           <TrackerChart state={state} height={chartHeight} />
+          <FiguresTable kindLabel={state.selectedDataTypeLabel} figures={state.figures()} />
         </Box>
       </Box>
+      <ReportFab right={88} />
       <ShareFab onClick={share} />
       {dialogs && openPicker === 'start' && (
         <dialogs.RangeDateDialog

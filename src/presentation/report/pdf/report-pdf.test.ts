@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { bloodPressure, bloodSugar, cholesterol, weight } from '../../tracker/test-records.ts';
+import { bloodPressure, bloodSugar, cholesterol, weight } from '../../../testing/tracker-records.ts';
 import type { TrackerRecordSource } from '../../tracker/tracker-state.ts';
 import { reportContent } from '../report-content.ts';
 import type { ReportFontFiles } from './report-fonts.ts';
