@@ -2,10 +2,10 @@ import { trendChartOption } from '../../tracker/chart-option.ts';
 import type { ReportSection } from '../report-content.ts';
 import { bytesOfDataUrl } from './data-url-bytes.ts';
 
-/** The chart's size on paper in CSS pixels, drawn at three device pixels each: about 250 dpi on A4. */
+/** The chart's size on paper in CSS pixels, drawn at two device pixels each: about 250 dpi across A4. */
 const width = 880;
 const height = Math.round(width * 0.42);
-const pixelRatio = 3;
+const pixelRatio = 2;
 
 /**
  * The section's chart as the tracker draws it (the same series, colours and settings), drawn off screen

@@ -1,7 +1,32 @@
 import fontkit from '@pdf-lib/fontkit';
-import { type Color, type PDFDocument, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
+import {
+  beginText,
+  type Color,
+  endText,
+  type PDFDocument,
+  type PDFFont,
+  type PDFName,
+  type PDFOperator,
+  type PDFPage,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  setFillingColor,
+  setFontAndSize,
+  setTextMatrix,
+  showText,
+} from 'pdf-lib';
 import { type CoveringFont, printRuns } from './print-text.ts';
 import type { ReportFontFiles } from './report-fonts.ts';
+import { woffToSfnt } from './woff-to-sfnt.ts';
+
+/** One text to place: its left end on the baseline at (x, y). */
+export interface PlacedText {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly style: TextStyle;
+}
 
 export type Weight = 'regular' | 'bold';
 
@@ -34,7 +59,7 @@ function memoizeEncoding(font: PDFFont): void {
 async function covering(document: PDFDocument, files: readonly Uint8Array[]) {
   const fonts: CoveringFont<PDFFont>[] = [];
   for (const file of files) {
-    const font = await document.embedFont(file, { subset: true });
+    const font = await document.embedFont(woffToSfnt(file), { subset: true });
     memoizeEncoding(font);
     const set = new Set(font.getCharacterSet());
     fonts.push({ font, covers: (codePoint) => set.has(codePoint) });
@@ -82,14 +107,58 @@ export class PdfTexts {
     return width * style.size;
   }
 
-  draw(page: PDFPage, text: string, x: number, y: number, style: TextStyle): void {
-    let pen = x;
-    for (const run of printRuns(text, this.fonts[style.weight ?? 'regular'])) {
-      page.drawText(run.text, { x: pen, y, size: style.size, font: run.font, color: style.color ?? black });
-      let width = 0;
-      for (const character of run.text) width += this.characterWidth(run.font, character);
-      pen += width * style.size;
+  private readonly fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
+
+  /** The name the page's resources give the font, added to them on first use. */
+  private fontKey(page: PDFPage, font: PDFFont): PDFName {
+    let keys = this.fontKeys.get(page);
+    if (!keys) {
+      keys = new Map();
+      this.fontKeys.set(page, keys);
     }
+    let key = keys.get(font);
+    if (!key) {
+      key = page.node.newFontDictionary(font.name, font.ref);
+      keys.set(font, key);
+    }
+    return key;
+  }
+
+  draw(page: PDFPage, text: string, x: number, y: number, style: TextStyle): void {
+    this.drawAll(page, [{ text, x, y, style }]);
+  }
+
+  /**
+   * Draws the texts in one text object, setting font, size and colour only where they change. A table
+   * row drawn text by text through the library's own call costs a dozen operators per cell (state
+   * saved and restored, colour, font, matrix); thousands of rows spend most of their time on those.
+   */
+  drawAll(page: PDFPage, texts: readonly PlacedText[]): void {
+    const operators: PDFOperator[] = [pushGraphicsState(), beginText()];
+    let font: PDFFont | undefined;
+    let size = 0;
+    let color: Color | undefined;
+    for (const placed of texts) {
+      let pen = placed.x;
+      const wanted = placed.style.color ?? black;
+      if (wanted !== color) {
+        color = wanted;
+        operators.push(setFillingColor(wanted));
+      }
+      for (const run of printRuns(placed.text, this.fonts[placed.style.weight ?? 'regular'])) {
+        if (run.font !== font || placed.style.size !== size) {
+          font = run.font;
+          size = placed.style.size;
+          operators.push(setFontAndSize(this.fontKey(page, run.font), size));
+        }
+        operators.push(setTextMatrix(1, 0, 0, 1, pen, placed.y), showText(run.font.encodeText(run.text)));
+        let width = 0;
+        for (const character of run.text) width += this.characterWidth(run.font, character);
+        pen += width * size;
+      }
+    }
+    operators.push(endText(), popGraphicsState());
+    page.pushOperators(...operators);
   }
 
   /**

@@ -9,7 +9,7 @@ import {
   noReadingsText,
 } from '../../figures/figure-texts.ts';
 import type { ReportContent, ReportSection } from '../report-content.ts';
-import { PdfTexts, type TextStyle } from './pdf-texts.ts';
+import { PdfTexts, type PlacedText, type TextStyle } from './pdf-texts.ts';
 import type { ReportFontFiles } from './report-fonts.ts';
 
 /** A4 portrait, in points. */
@@ -160,6 +160,7 @@ class ReportWriter {
     if (shaded) {
       page.drawRectangle({ x: margin, y: this.y - height, width: contentWidth, height, color: headShade });
     }
+    const texts: PlacedText[] = [];
     let x = margin;
     columns.forEach((column, index) => {
       (lines[index] ?? []).forEach((line, lineIndex) => {
@@ -168,10 +169,11 @@ class ReportWriter {
           column.align === 'right'
             ? x + column.width - cellPadding - this.texts.width(line, style)
             : x + cellPadding;
-        this.texts.draw(page, line, left, baseline, style);
+        texts.push({ text: line, x: left, y: baseline, style });
       });
       x += column.width;
     });
+    this.texts.drawAll(page, texts);
     this.y -= height;
     page.drawLine({
       start: { x: margin, y: this.y },
