@@ -1,8 +1,8 @@
 // Finds Debian's Chromium (or the one CHROMIUM_PATH names); installs it with apt-get when running
 // as root on a machine that has it, because the browser tests cannot download a browser of their own.
-import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { aptInstall } from './apt-install.mjs';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -21,11 +21,7 @@ export function findChromium() {
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
-  if (process.getuid?.() === 0 && commandExists('apt-get')) {
-    console.log("No Chromium found: installing Debian's chromium with apt-get…");
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+  if (aptInstall('chromium', 'No Chromium found')) {
     const installed = findChromium();
     if (installed) return installed;
   }
@@ -43,8 +39,4 @@ function isExecutable(path) {
   } catch {
     return false;
   }
-}
-
-function commandExists(command) {
-  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
 }

@@ -4,12 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { e2eReport, runBrowserTests } from './e2e.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { ensurePoppler } from './ensure-poppler.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 
 const unitReport = 'test-results/unit.json';
 
 ensureDependencies();
 ensureChromium();
+ensurePoppler();
 rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
 
