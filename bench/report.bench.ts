@@ -20,6 +20,7 @@ import { chooseKinds } from '../e2e/report/report-pdf-files.ts';
 import { BloodSugarModel, checkingPeriods } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../src/presentation/cholesterol/model/cholesterol-model.ts';
 import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
+import { formatFigure, tableRow } from './table-rows.ts';
 
 const rounds = Number(process.argv[2] ?? 3);
 const goalMs = 3000;
@@ -116,22 +117,38 @@ const scenarios = [
     name: '5,000 blood pressure readings',
     readings: (now: number) => ({ bloodPressure: manyBloodPressureReadings(5000, 88, now) }),
     kinds: ['Blood Pressure'],
+    goal: true,
   },
   {
     name: '4 kinds × 1,250 readings',
     readings: (now: number) => fourKinds(1250, now),
     kinds: ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'],
+    goal: true,
   },
   {
     name: '4 kinds × 5,000 readings',
     readings: (now: number) => fourKinds(5000, now),
     kinds: ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'],
+    goal: false,
   },
 ];
 
 const session: PhoneSession = await startPhoneSession();
 try {
-  console.log(`Doctor report, ${rounds} rounds each (median, worst; longest main-thread task)`);
+  console.log(`Doctor report, ${rounds} rounds each, ms`);
+  const columns = [
+    ['median', 10],
+    ['worst', 10],
+    ['longest task', 14],
+  ] as const;
+  console.log(
+    tableRow(
+      '',
+      48,
+      columns.map(([title, width]) => [title, width] as const),
+      '   goal',
+    ),
+  );
   for (const scenario of scenarios) {
     for (const slowdown of [1, 4]) {
       const page = await openAppWith(session, scenario.readings(Date.now() - 60_000));
@@ -148,13 +165,21 @@ try {
         tasks.push(longestTask);
       }
       const goal =
-        slowdown === 1 && scenario.name.startsWith('5,000')
-          ? ` (goal ≤ ${goalMs} ms: ${median(times) <= goalMs ? 'met' : 'missed'})`
+        slowdown === 1 && scenario.goal
+          ? `   ≤ ${formatFigure(goalMs)}: ${median(times) <= goalMs ? 'met' : 'missed'}`
           : '';
+      const label = `${scenario.name}, CPU ${slowdown === 1 ? 'full speed' : `slowed ${slowdown}×`}`;
       console.log(
-        `${scenario.name}, CPU ${slowdown === 1 ? 'full speed' : `slowed ${slowdown}×`}: ` +
-          `${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms; ` +
-          `longest task ${median(tasks).toFixed(0)} ms${goal}`,
+        tableRow(
+          label,
+          48,
+          [
+            [formatFigure(median(times)), 10],
+            [formatFigure(Math.max(...times)), 10],
+            [formatFigure(median(tasks)), 14],
+          ],
+          goal,
+        ),
       );
       await page.context().close();
     }
