@@ -60,6 +60,19 @@ describe('TrackerView', () => {
     screen.getByRole('img', { name: /^Weight chart: 1 column .*Weight 154\.32 lbs\.$/ });
   });
 
+  it('shows the figures of the charted kind and days under the chart, in its unit', async () => {
+    const { user } = renderTracker();
+    expect(screen.getByRole('region', { name: 'Blood Sugar figures' }).textContent).toMatch(
+      /^Blood Sugar figures\. Level: 1 reading, average 100 mg\/dL, lowest 100 mg\/dL, highest 100 mg\/dL\./,
+    );
+    await user.click(screen.getByRole('combobox', { name: 'Data Type :' }));
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Weight' }));
+    expect(screen.getByRole('region', { name: 'Weight figures' }).textContent).toMatch(/average 154\.32 lbs/);
+    await user.click(screen.getByRole('combobox', { name: 'Data Type :' }));
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Cholesterol' }));
+    expect(screen.getByText('No readings in these days')).toBeTruthy();
+  });
+
   it('opens the range pickers only under "Custom", and applies a picked day', async () => {
     const { user, state } = renderTracker();
     await user.click(field('From :'));
