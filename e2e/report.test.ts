@@ -210,16 +210,15 @@ test('the tracker shows the figures of the kind and days it charts', async () =>
   const page = await openAppWith(session, readings());
   const tracker = await (await new QuorvelApp(page).tracker()).waitForOpen();
   // The screenshots want the figures in the middle of the screen, clear of the floating buttons and the menu.
+  const figures = (name: string) => page.getByRole('region', { name });
   const show = async (name: string) => {
     await page.locator('.MuiPopover-root').waitFor({ state: 'detached' });
     await figures(name).evaluate((element) => element.scrollIntoView({ block: 'center' }));
   };
-  const figures = (name: string) =>
-    page.getByRole('region', { name }).or(page.getByText('No readings in these days'));
   await tracker.chooseRange('30 Days');
   await show('Blood Sugar figures');
   assert.match(
-    (await page.getByRole('region', { name: 'Blood Sugar figures' }).textContent()) ?? '',
+    (await figures('Blood Sugar figures').textContent()) ?? '',
     /^Blood Sugar figures\. Level: 3 readings, average 112\.5 mg\/dL, lowest 95 mg\/dL, highest 140\.4 mg\/dL\. Before Breakfast: 2 readings/,
   );
   await saveScreenshot(page, 'tracker-figures-blood-sugar');
@@ -229,7 +228,7 @@ test('the tracker shows the figures of the kind and days it charts', async () =>
   await saveScreenshot(page, 'tracker-figures-weight');
   await tracker.chooseRange('7 Days');
   await tracker.chooseKind('Cholesterol');
-  await page.getByText('No readings in these days').waitFor();
+  await figures('Cholesterol figures').getByText('No readings in these days').waitFor();
   await show('Cholesterol figures');
   await saveScreenshot(page, 'tracker-figures-none');
 });

@@ -31,9 +31,11 @@ const visuallyHidden = {
 export function FiguresTable({ kindLabel, figures }: { kindLabel: string; figures: KindFigures }) {
   if (figures.rows.length === 0) {
     return (
-      <Typography sx={{ ...cell, mt: '12px', fontSize: 14, color: AppColors.greyTextColor.css }}>
-        {noReadingsText}
-      </Typography>
+      <Box component="section" aria-label={`${kindLabel} figures`} sx={{ mt: '12px' }}>
+        <Typography sx={{ ...cell, fontSize: 14, color: AppColors.greyTextColor.css }}>
+          {noReadingsText}
+        </Typography>
+      </Box>
     );
   }
   const unit = figures.unit ? ` (${figures.unit})` : '';

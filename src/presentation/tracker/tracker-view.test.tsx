@@ -70,7 +70,9 @@ describe('TrackerView', () => {
     expect(screen.getByRole('region', { name: 'Weight figures' }).textContent).toMatch(/average 154\.32 lbs/);
     await user.click(screen.getByRole('combobox', { name: 'Data Type :' }));
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Cholesterol' }));
-    expect(screen.getByText('No readings in these days')).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Cholesterol figures' }).textContent).toBe(
+      'No readings in these days',
+    );
   });
 
   it('opens the range pickers only under "Custom", and applies a picked day', async () => {
