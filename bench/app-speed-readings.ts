@@ -7,13 +7,21 @@ import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
 
 const hourMs = 3_600_000;
 
-/** The common fields of the reading `index` back from `latest`, spaced `count` over five years. */
-function common(index: number, count: number, latest: number) {
-  const spacing = (5 * 365 * 24 * hourMs) / count;
-  const date = new Date(latest - index * spacing);
+/** How far back the readings go, and whether they are keyed as the app keys a new reading. */
+export interface ReadingSpan {
+  readonly spanMs: number;
+  /** The reading's milliseconds modulo 1,000,000,000 (keys wrap, out of date order), else 1, 2, 3… */
+  readonly appKeys: boolean;
+}
+
+const fiveYears: ReadingSpan = { spanMs: 5 * 365 * 24 * hourMs, appKeys: false };
+
+/** The common fields of the reading `index` back from `latest`, spaced `count` over the span. */
+function common(index: number, count: number, latest: number, span: ReadingSpan) {
+  const date = new Date(latest - index * (span.spanMs / count));
   // No "x" in any note: the benchmark's search keystroke "x" finds only the exercise periods.
   return {
-    id: index + 1,
+    id: span.appKeys ? date.getTime() % 1_000_000_000 : index + 1,
     date,
     time: format(date, 'hh:mm a'),
     note: index % 10 === 0 ? `note ${index}` : '',
@@ -22,10 +30,10 @@ function common(index: number, count: number, latest: number) {
 
 /**
  * `count` readings of each kind, newest first from `latest` back over five years (about eight a day
- * at 15,000), in both units where a kind has two, blood sugar through every checking period in turn.
+ * at 15,000) unless another span is given, in both units where a kind has two, blood sugar through every checking period in turn.
  * The same count and day give the same readings.
  */
-export function yearsOfReadings(count: number, latest: number): StoredReadings {
+export function yearsOfReadings(count: number, latest: number, span = fiveYears): StoredReadings {
   const indexes = Array.from({ length: count }, (_, index) => index);
   return {
     bloodSugar: indexes.map((i) => {
@@ -34,7 +42,7 @@ export function yearsOfReadings(count: number, latest: number): StoredReadings {
         level: inMmol ? 4 + (i % 50) / 10 : 80 + (i % 90),
         unit: inMmol ? 'mmol/L' : 'mg/dL',
         checkingPeriod: checkingPeriods[i % checkingPeriods.length] ?? '',
-        ...common(i, count, latest),
+        ...common(i, count, latest, span),
       });
     }),
     weight: indexes.map(
@@ -42,7 +50,7 @@ export function yearsOfReadings(count: number, latest: number): StoredReadings {
         new WeightModel({
           weight: i % 4 === 0 ? 70 + (i % 30) / 10 : 150 + (i % 70) / 10,
           unit: i % 4 === 0 ? 'kg' : 'lbs',
-          ...common(i, count, latest),
+          ...common(i, count, latest, span),
         }),
     ),
     bloodPressure: indexes.map(
@@ -51,7 +59,7 @@ export function yearsOfReadings(count: number, latest: number): StoredReadings {
           systolic: 110 + (i % 40),
           diastolic: 70 + (i % 20),
           pulse: 60 + (i % 30),
-          ...common(i, count, latest),
+          ...common(i, count, latest, span),
         }),
     ),
     cholesterol: indexes.map((i) => {
@@ -61,7 +69,7 @@ export function yearsOfReadings(count: number, latest: number): StoredReadings {
         hdl,
         triglycerides,
         total: ldl + hdl + triglycerides,
-        ...common(i, count, latest),
+        ...common(i, count, latest, span),
       });
     }),
   };

@@ -15,9 +15,7 @@
 // Goals: boxes open ≤ 300 ms, every interaction ≤ 100 ms, initial JavaScript ≤ 250 kB gzip.
 // Run: APP_DIST=/tmp/dist-yours node --import tsx bench/app-speed.ts [rounds]
 // (builds the app into a temporary folder first when APP_DIST is not set)
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -32,6 +30,7 @@ import {
   topRowIsExercise,
 } from './app-speed-page.ts';
 import { yearsOfReadings } from './app-speed-readings.ts';
+import { builtApp } from './built-app.ts';
 
 const readingsPerKind = 15_000;
 const rounds = Number(process.argv[2] ?? 5);
@@ -39,15 +38,7 @@ const keystrokesPerRound = 6;
 const cpuSlowdowns = [1, 4];
 const goals: Record<string, number> = { 'boxes open': 300, interaction: 100 };
 
-if (!process.env.APP_DIST) {
-  const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-dist-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The app did not build.');
-  process.env.APP_DIST = outDir;
-}
-const dist = process.env.APP_DIST;
+const dist = builtApp();
 
 type Samples = Map<string, number[]>;
 

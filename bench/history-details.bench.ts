@@ -5,27 +5,17 @@
 // to the next animation frame after the change) and given as median and worst of several rounds.
 // Run: APP_DIST=/tmp/dist-yours node --import tsx bench/history-details.bench.ts
 // (builds the app into a temporary folder first when APP_DIST is not set)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startPhoneSession } from '../e2e/harness/phone.ts';
 import { openAppWith } from '../e2e/harness/stored-readings.ts';
 import { manyBloodSugarReadings } from '../e2e/history/many-readings.ts';
+import { builtApp } from './built-app.ts';
 
 const count = 15_000;
 const openRounds = 7;
 const searchRounds = 3;
 
-if (!process.env.APP_DIST) {
-  const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-dist-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The app did not build.');
-  process.env.APP_DIST = outDir;
-}
+builtApp();
 
 interface Timings {
   median: number;

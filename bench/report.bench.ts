@@ -6,79 +6,21 @@
 // Goal: 5,000 readings in ≤ 3 s at full CPU speed. The times are absolute, on a shared machine: read
 // them beside the CPU-slowed rows measured in the same run, not beside another run's.
 // Run: npm run bench -- report [rounds]   (builds the app first unless APP_DIST names a build)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type PhoneSession, startPhoneSession } from '../e2e/harness/phone.ts';
-import { openAppWith, type StoredReadings } from '../e2e/harness/stored-readings.ts';
+import { openAppWith } from '../e2e/harness/stored-readings.ts';
 import { QuorvelApp } from '../e2e/pages/quorvel-app.ts';
 import { manyBloodPressureReadings } from '../e2e/report/many-readings.ts';
 import { chooseKinds } from '../e2e/report/report-pdf-files.ts';
-import { BloodSugarModel, checkingPeriods } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
-import { CholesterolModel } from '../src/presentation/cholesterol/model/cholesterol-model.ts';
-import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
+import { yearsOfReadings } from './app-speed-readings.ts';
+import { builtApp } from './built-app.ts';
 import { formatFigure, tableRow } from './table-rows.ts';
 
 const rounds = Number(process.argv[2] ?? 3);
 const goalMs = 3000;
-const dayMs = 86_400_000;
+const last88Days = { spanMs: 88 * 86_400_000, appKeys: true };
 
-if (!process.env.APP_DIST) {
-  const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-dist-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The app did not build.');
-  process.env.APP_DIST = outDir;
-}
-
-function spread(count: number, latest: number, index: number) {
-  const date = new Date(latest - index * ((88 * dayMs) / count));
-  return {
-    date,
-    time: format(date, 'hh:mm a'),
-    note: index % 10 === 0 ? `note ${index}` : '',
-    id: date.getTime() % 1_000_000_000,
-  };
-}
-
-/** `count` readings of each of the four kinds, both units where a kind has two. */
-function fourKinds(count: number, latest: number): StoredReadings {
-  const indexes = Array.from({ length: count }, (_, index) => index);
-  return {
-    bloodPressure: manyBloodPressureReadings(count, 88, latest),
-    bloodSugar: indexes.map(
-      (i) =>
-        new BloodSugarModel({
-          level: i % 3 === 0 ? 4 + (i % 50) / 10 : 80 + (i % 90),
-          unit: i % 3 === 0 ? 'mmol/L' : 'mg/dL',
-          checkingPeriod: checkingPeriods[i % checkingPeriods.length] ?? '',
-          ...spread(count, latest, i),
-        }),
-    ),
-    weight: indexes.map(
-      (i) =>
-        new WeightModel({
-          weight: i % 4 === 0 ? 70 + (i % 30) / 10 : 150 + (i % 70) / 10,
-          unit: i % 4 === 0 ? 'kg' : 'lbs',
-          ...spread(count, latest, i),
-        }),
-    ),
-    cholesterol: indexes.map((i) => {
-      const [ldl, hdl, triglycerides] = [90 + (i % 60), 40 + (i % 30), 100 + (i % 100)];
-      return new CholesterolModel({
-        ldl,
-        hdl,
-        triglycerides,
-        total: ldl + hdl + triglycerides,
-        ...spread(count, latest, i),
-      });
-    }),
-  };
-}
+builtApp();
 
 const watchLongTasks = `
   window.__longestTask = 0;
@@ -121,13 +63,13 @@ const scenarios = [
   },
   {
     name: '4 kinds × 1,250 readings',
-    readings: (now: number) => fourKinds(1250, now),
+    readings: (now: number) => yearsOfReadings(1250, now, last88Days),
     kinds: ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'],
     goal: true,
   },
   {
     name: '4 kinds × 5,000 readings',
-    readings: (now: number) => fourKinds(5000, now),
+    readings: (now: number) => yearsOfReadings(5000, now, last88Days),
     kinds: ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'],
     goal: false,
   },
