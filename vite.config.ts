@@ -75,9 +75,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       rolldownOptions: { output: { sourcemapPathTransform: projectRelativeSource } },
-      // The first screen's bundle (~700 kB, ~215 kB gzip: React and the component library) and the chart
-      // chunk (~520 kB, fetched only when the tracker opens) are known; warn only if one outgrows that.
-      chunkSizeWarningLimit: 750,
+      // The first screen's bundle (~700 kB, ~215 kB gzip: React and the component library), the chart
+      // chunk (~520 kB, fetched only when the tracker opens) and the report chunk (~1,150 kB, ~520 kB
+      // gzip: the PDF library and its font engine, fetched only when a report is made) are known; warn
+      // only if one outgrows that.
+      chunkSizeWarningLimit: 1200,
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', port: 4173 },
