@@ -157,6 +157,12 @@ function checkFurniture(pages: readonly string[], kinds: readonly string[], days
 
 test('a report of each kind holds its figures and every reading of the days, newest first', async () => {
   const page = await openAppWith(session, readings());
+  const reportCode: string[] = [];
+  page.on('request', (request) => {
+    if (/make-report-[\w-]+\.js$/.test(request.url())) reportCode.push(request.url());
+  });
+  await (await new QuorvelApp(page).settings()).waitForOpen();
+  assert.deepEqual(reportCode, [], 'the PDF library waits for a report to be asked for');
   await openReportFromSettings(page);
   await saveScreenshot(page, 'report-dialog');
   await page.getByRole('dialog', { name: 'Doctor report' }).getByRole('button', { name: 'Cancel' }).click();

@@ -52,6 +52,7 @@ export async function makeReportFile(
     request.units,
     request.now,
   );
+  await pause();
   const bytes = await reportPdf(content, { fonts, chartImage, onProgress, pause });
   return { name: reportFileName(request.now), mimeType: 'application/pdf', bytes };
 }

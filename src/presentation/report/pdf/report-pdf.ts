@@ -308,25 +308,24 @@ export async function reportPdf(content: ReportContent, options: ReportPdfOption
         12,
       );
     }
+    // Drawing the chart and embedding its picture are each a long step: give the page a turn between.
     const png = await options.chartImage(section);
+    await pause();
     if (png) await writer.image(png);
     await advance(chartWeight);
     writer.text(`Readings (${section.rows.length})`, styles.part, 4);
+    const columns = writer.readingColumns(section);
+    await pause();
     let drawnBefore = 0;
-    await writer.table(
-      writer.readingColumns(section),
-      section.rows,
-      `${section.label} readings (continued)`,
-      (drawn) => {
-        const work = drawn - drawnBefore;
-        drawnBefore = drawn;
-        return advance(work);
-      },
-    );
+    await writer.table(columns, section.rows, `${section.label} readings (continued)`, (drawn) => {
+      const work = drawn - drawnBefore;
+      drawnBefore = drawn;
+      return advance(work);
+    });
     done += section.rows.length - drawnBefore;
   }
   writer.drawFooters();
-  const bytes = await document.save({ objectsPerTick: 200 });
+  const bytes = await document.save({ objectsPerTick: 50 });
   progress(1);
   return bytes;
 }
