@@ -248,7 +248,10 @@ test('a report of 5,000 readings keeps every one, over full pages that each repe
   await dialog.getByRole('radio', { name: 'Last 90 days' }).check();
   await chooseKinds(page, ['Blood Pressure']);
   const progress = dialog.getByRole('progressbar', { name: 'Making the report' });
-  const [report] = await Promise.all([makeReport(page), progress.waitFor()]);
+  const making = makeReport(page);
+  await progress.waitFor();
+  await saveScreenshot(page, 'report-progress');
+  const report = await making;
   const pages = pdfPages(report.path);
   checkFurniture(pages, ['Blood Pressure'], 90);
   const rowPattern =
