@@ -25,6 +25,9 @@ export interface ReportSection {
   /** The unit of the kind's values, where it has one. */
   readonly unit?: string;
   readonly figures: KindFigures;
+  /** The days the report covers, which the chart's time axis spans. */
+  readonly from: Date;
+  readonly to: Date;
   readonly chartData: readonly ChartData[];
   readonly columns: readonly string[];
   /** Newest first; one text per column. */
@@ -62,7 +65,13 @@ function section(
   to: Date,
   units: ShownUnits,
 ): ReportSection {
-  const base = { kind, label: readingKindLabels[kind], figures: kindFigures(kind, records, from, to, units) };
+  const base = {
+    kind,
+    label: readingKindLabels[kind],
+    figures: kindFigures(kind, records, from, to, units),
+    from,
+    to,
+  };
   const range = { startDate: from, endDate: to };
   switch (kind) {
     case 'bloodSugar': {

@@ -9,7 +9,8 @@ const pixelRatio = 2;
 
 /**
  * The section's chart as the tracker draws it (the same series, colours and settings), drawn off screen
- * at print resolution. Paper has no tooltip to tap, so the dates the tracker hides go under the axis.
+ * at print resolution, over the whole of the report's days. Paper has no tooltip to tap, so the dates
+ * the tracker hides go under the axis.
  */
 export async function chartImage(section: ReportSection): Promise<Uint8Array | undefined> {
   if (section.chartData.length === 0) return undefined;
@@ -27,6 +28,8 @@ export async function chartImage(section: ReportSection): Promise<Uint8Array | u
       grid: { left: 8, right: 24, top: 24, bottom: 40, containLabel: true },
       xAxis: {
         type: 'time',
+        min: section.from.getTime(),
+        max: section.to.getTime(),
         axisLine: { show: true },
         axisTick: { show: true },
         axisLabel: { show: true, hideOverlap: true, formatter: '{MMM} {d}' },
