@@ -39,6 +39,11 @@ const lineHeight = 11.5;
 const cellPadding = 4;
 const chartAspect = 0.42;
 
+/** A table row's height: its tallest cell's lines, with the padding above and below. */
+function rowHeight(cells: readonly (readonly string[])[]): number {
+  return Math.max(...cells.map((cell) => cell.length)) * lineHeight + 2 * cellPadding - 3;
+}
+
 export const reportTitle = 'Quorvel health report';
 
 export function reportDate(date: Date): string {
@@ -156,7 +161,7 @@ class ReportWriter {
 
   private drawRow(lines: readonly string[][], columns: readonly Column[], style: TextStyle, shaded: boolean) {
     const page = this.current();
-    const height = Math.max(...lines.map((cell) => cell.length)) * lineHeight + 2 * cellPadding - 3;
+    const height = rowHeight(lines);
     if (shaded) {
       page.drawRectangle({ x: margin, y: this.y - height, width: contentWidth, height, color: headShade });
     }
@@ -198,15 +203,15 @@ class ReportWriter {
       columns,
       styles.head,
     );
-    const headHeight = Math.max(...head.map((cell) => cell.length)) * lineHeight + 2 * cellPadding - 3;
+    const headHeight = rowHeight(head);
     const firstRow = rows[0] ? this.wrapped(rows[0], columns, styles.cell) : undefined;
-    const firstHeight = firstRow ? Math.max(...firstRow.map((cell) => cell.length)) * lineHeight + 5 : 0;
+    const firstHeight = firstRow ? rowHeight(firstRow) : 0;
     if (!this.fits(headHeight + firstHeight)) this.newPage();
     this.drawRow(head, columns, styles.head, true);
     for (let index = 0; index < rows.length; index += 1) {
       const row = rows[index] ?? [];
       const lines = index === 0 && firstRow ? firstRow : this.wrapped(row, columns, styles.cell);
-      const height = Math.max(...lines.map((cell) => cell.length)) * lineHeight + 2 * cellPadding - 3;
+      const height = rowHeight(lines);
       if (!this.fits(height)) {
         this.newPage();
         this.text(continued, styles.part, 6);
