@@ -20,6 +20,20 @@ import { type CoveringFont, printRuns } from './print-text.ts';
 import type { ReportFontFiles } from './report-fonts.ts';
 import { woffToSfnt } from './woff-to-sfnt.ts';
 
+/** The value under `key`, made and kept on first asking. */
+function cached<K, V>(
+  map: { get(key: K): V | undefined; set(key: K, value: V): unknown },
+  key: K,
+  make: () => V,
+): V {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = make();
+    map.set(key, value);
+  }
+  return value;
+}
+
 /** One text to place: its left end on the baseline at (x, y). */
 export interface PlacedText {
   readonly text: string;
@@ -46,14 +60,7 @@ const black = rgb(0, 0, 0);
 function memoizeEncoding(font: PDFFont): void {
   const encode = font.encodeText.bind(font);
   const encoded = new Map<string, ReturnType<PDFFont['encodeText']>>();
-  font.encodeText = (text: string) => {
-    let codes = encoded.get(text);
-    if (!codes) {
-      codes = encode(text);
-      encoded.set(text, codes);
-    }
-    return codes;
-  };
+  font.encodeText = (text: string) => cached(encoded, text, () => encode(text));
 }
 
 async function covering(document: PDFDocument, files: readonly Uint8Array[]) {
@@ -86,17 +93,8 @@ export class PdfTexts {
   }
 
   private characterWidth(font: PDFFont, character: string): number {
-    let cache = this.widths.get(font);
-    if (!cache) {
-      cache = new Map();
-      this.widths.set(font, cache);
-    }
-    let width = cache.get(character);
-    if (width === undefined) {
-      width = font.widthOfTextAtSize(character, 1);
-      cache.set(character, width);
-    }
-    return width;
+    const widths = cached(this.widths, font, () => new Map<string, number>());
+    return cached(widths, character, () => font.widthOfTextAtSize(character, 1));
   }
 
   width(text: string, style: TextStyle): number {
@@ -111,17 +109,8 @@ export class PdfTexts {
 
   /** The name the page's resources give the font, added to them on first use. */
   private fontKey(page: PDFPage, font: PDFFont): PDFName {
-    let keys = this.fontKeys.get(page);
-    if (!keys) {
-      keys = new Map();
-      this.fontKeys.set(page, keys);
-    }
-    let key = keys.get(font);
-    if (!key) {
-      key = page.node.newFontDictionary(font.name, font.ref);
-      keys.set(font, key);
-    }
-    return key;
+    const keys = cached(this.fontKeys, page, () => new Map<PDFFont, PDFName>());
+    return cached(keys, font, () => page.node.newFontDictionary(font.name, font.ref));
   }
 
   draw(page: PDFPage, text: string, x: number, y: number, style: TextStyle): void {
