@@ -142,6 +142,25 @@ describe('reportPdf', () => {
     expect(rows).toHaveLength(many.length);
   });
 
+  it('splits a note longer than a page over the next pages, losing no word of it', async () => {
+    const words = Array.from({ length: 1500 }, (_, index) => `word${index}`);
+    const records = {
+      ...empty,
+      bloodPressure: () => [
+        bloodPressure({ date: new Date(2024, 5, 2), note: 'short one' }),
+        bloodPressure({ date: new Date(2024, 5, 3), note: words.join(' ') }),
+      ],
+    };
+    const { bytes } = await make(records);
+    const pdf = await PDFDocument.load(bytes);
+    expect(pdf.getPageCount()).toBeGreaterThan(2);
+    if (!hasPdftotext) return;
+    const text = textOf(bytes);
+    const printed = new Set(text.match(/word\d+/g));
+    expect(words.filter((word) => !printed.has(word))).toEqual([]);
+    expect(text).toContain('short one');
+  });
+
   it('prints cholesterol with all four values', async () => {
     const records = { ...empty, cholesterol: () => [cholesterol({ date: new Date(2024, 5, 5) })] };
     const { bytes } = await make(records, ['cholesterol'] as never);

@@ -208,16 +208,31 @@ class ReportWriter {
     const firstHeight = firstRow ? rowHeight(firstRow) : 0;
     if (!this.fits(headHeight + firstHeight)) this.newPage();
     this.drawRow(head, columns, styles.head, true);
+    const continueTable = () => {
+      this.newPage();
+      this.text(continued, styles.part, 6);
+      this.drawRow(head, columns, styles.head, true);
+    };
+    const freshPageRoom = headerBottom - 8 - (styles.part.size + 6) - headHeight - (footerTop + 16);
     for (let index = 0; index < rows.length; index += 1) {
       const row = rows[index] ?? [];
-      const lines = index === 0 && firstRow ? firstRow : this.wrapped(row, columns, styles.cell);
-      const height = rowHeight(lines);
-      if (!this.fits(height)) {
-        this.newPage();
-        this.text(continued, styles.part, 6);
-        this.drawRow(head, columns, styles.head, true);
+      let lines = index === 0 && firstRow ? firstRow : this.wrapped(row, columns, styles.cell);
+      while (!this.fits(rowHeight(lines))) {
+        // A row that fits on a page moves to the next one whole; only a row taller than a page (a
+        // very long imported note) is split, its lines going on under the repeated head.
+        const room = Math.floor((this.y - footerTop - 16 - 2 * cellPadding + 3) / lineHeight);
+        if (rowHeight(lines) > freshPageRoom && room >= 1) {
+          this.drawRow(
+            lines.map((cell) => cell.slice(0, room)),
+            columns,
+            styles.cell,
+            false,
+          );
+          lines = lines.map((cell) => cell.slice(room));
+        }
+        continueTable();
       }
-      this.drawRow(lines, columns, styles.cell, false);
+      if (lines.some((cell) => cell.length > 0)) this.drawRow(lines, columns, styles.cell, false);
       if ((index + 1) % rowsPerSlice === 0) await onRows?.(index + 1);
     }
     this.y -= 14;
