@@ -204,16 +204,19 @@ class ReportWriter {
       styles.head,
     );
     const headHeight = rowHeight(head);
+    const freshPageRoom = headerBottom - 8 - (styles.part.size + 6) - headHeight - (footerTop + 16);
     const firstRow = rows[0] ? this.wrapped(rows[0], columns, styles.cell) : undefined;
+    // The head never stands alone at the foot of a page: it moves on unless its first row fits under
+    // it (or, for a row taller than a page, which is split anyway, that row's first line).
     const firstHeight = firstRow ? rowHeight(firstRow) : 0;
-    if (!this.fits(headHeight + firstHeight)) this.newPage();
+    const needed = firstHeight > freshPageRoom ? rowHeight([['']]) : firstHeight;
+    if (!this.fits(headHeight + needed)) this.newPage();
     this.drawRow(head, columns, styles.head, true);
     const continueTable = () => {
       this.newPage();
       this.text(continued, styles.part, 6);
       this.drawRow(head, columns, styles.head, true);
     };
-    const freshPageRoom = headerBottom - 8 - (styles.part.size + 6) - headHeight - (footerTop + 16);
     for (let index = 0; index < rows.length; index += 1) {
       const row = rows[index] ?? [];
       let lines = index === 0 && firstRow ? firstRow : this.wrapped(row, columns, styles.cell);
