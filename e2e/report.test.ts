@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
+import { seriousViolations } from './pages/axe-check.ts';
 import { QuorvelApp } from './pages/quorvel-app.ts';
 import { manyBloodPressureReadings, reportRowKey } from './report/many-readings.ts';
 import { chooseKinds, makeReport, pdfPages, pdfPictures } from './report/report-pdf-files.ts';
@@ -165,6 +166,7 @@ test('a report of each kind holds its figures and every reading of the days, new
   assert.deepEqual(reportCode, [], 'the PDF library waits for a report to be asked for');
   await openReportFromSettings(page);
   await saveScreenshot(page, 'report-dialog');
+  assert.deepEqual(await seriousViolations(page), []);
   await page.getByRole('dialog', { name: 'Doctor report' }).getByRole('button', { name: 'Cancel' }).click();
   for (const kind of Object.keys(expected)) {
     await page.getByRole('button', { name: /^Doctor report/ }).click();
@@ -228,6 +230,7 @@ test('the tracker shows the figures of the kind and days it charts', async () =>
     /^Blood Sugar figures\. Level: 3 readings, average 112\.5 mg\/dL, lowest 95 mg\/dL, highest 140\.4 mg\/dL\. Before Breakfast: 2 readings/,
   );
   await saveScreenshot(page, 'tracker-figures-blood-sugar');
+  assert.deepEqual(await seriousViolations(page), []);
   await tracker.chooseKind('Weight');
   await page.getByText('Change from first to last reading: -0.6 kg', { exact: true }).waitFor();
   await show('Weight figures');
