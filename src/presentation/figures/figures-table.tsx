@@ -30,11 +30,11 @@ const visuallyHidden = {
  */
 export function FiguresTable({ kindLabel, figures }: { kindLabel: string; figures: KindFigures }) {
   if (figures.rows.length === 0) {
+    // The empty chart just above shows these words on its face (hidden from screen readers there), so
+    // here they are only for screen readers: on screen they would stand twice, one under the other.
     return (
-      <Box component="section" aria-label={`${kindLabel} figures`} sx={{ mt: '12px' }}>
-        <Typography sx={{ ...cell, fontSize: 14, color: AppColors.greyTextColor.css }}>
-          {noReadingsText}
-        </Typography>
+      <Box component="section" aria-label={`${kindLabel} figures`}>
+        <Box sx={visuallyHidden}>{noReadingsText}</Box>
       </Box>
     );
   }
