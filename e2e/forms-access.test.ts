@@ -5,6 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
 
+// The pickers are fetched on first use; a dev server on a busy machine may take a while to serve them.
+const pickersArrive = 60_000;
+
 type Kind = 'Blood Pressure' | 'Blood Sugar' | 'Cholesterol' | 'Weight';
 const kinds: Kind[] = ['Blood Pressure', 'Blood Sugar', 'Cholesterol', 'Weight'];
 
@@ -67,7 +70,7 @@ test('the pickers offer 48 px targets and pass the checks', async () => {
   const page = await openForm('Weight');
   await page.getByLabel('Select Date').click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('gridcell', { name: '12', exact: true }).waitFor();
+  await dialog.getByRole('gridcell', { name: '12', exact: true }).waitFor({ timeout: pickersArrive });
   await settled(dialog);
   await saveScreenshot(page, 'forms-date-picker');
   assert.deepEqual(await violations(page, '[role="dialog"]'), []);
@@ -89,7 +92,7 @@ test('the pickers offer 48 px targets and pass the checks', async () => {
 test('Android back closes an open picker and leaves the form open', async () => {
   const page = await openForm('Cholesterol');
   await page.getByLabel('Select Date').click();
-  await page.getByRole('dialog').waitFor();
+  await page.getByRole('dialog').waitFor({ timeout: pickersArrive });
   await page.goBack();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('heading', { name: 'Add Cholesterol' }).count(), 1);

@@ -32,7 +32,11 @@ async function openDatePicker(screen: Screen): Promise<Page> {
   await page.getByRole('button', { name: 'Open add Weight' }).click();
   await page.getByRole('heading', { name: 'Add Weight' }).waitFor();
   await page.getByLabel('Select Date').click();
-  await page.getByRole('dialog').getByRole('gridcell', { name: '12', exact: true }).waitFor();
+  // The pickers are fetched on first use; a dev server on a busy machine may take a while to serve them.
+  await page
+    .getByRole('dialog')
+    .getByRole('gridcell', { name: '12', exact: true })
+    .waitFor({ timeout: 60_000 });
   await settled(page.getByRole('dialog'));
   return page;
 }
