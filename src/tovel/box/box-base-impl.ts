@@ -118,8 +118,13 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
   }
 
   /** Fills the keystore from storage; called once by the store while opening the box. */
-  initialize(): Promise<void> {
-    return this.backend.initialize(this.store, this.keystore as Keystore<unknown>);
+  async initialize(): Promise<void> {
+    this.keystore.beginBulkLoad();
+    try {
+      await this.backend.initialize(this.store, this.keystore as Keystore<unknown>);
+    } finally {
+      this.keystore.endBulkLoad();
+    }
   }
 
   async close(): Promise<void> {

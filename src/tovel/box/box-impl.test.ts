@@ -361,3 +361,43 @@ describe('BoxListenable', () => {
     expect(calls).toBe(1);
   });
 });
+
+describe('BoxImpl with thousands of readings', () => {
+  /** Reading ids as the app makes them: the save time in ms modulo 1e9, wrapping every 11.6 days. */
+  const wrappedKeys = Array.from({ length: 2000 }, (_, i) => (i * 6_000_037 + 12_345) % 1_000_000_000);
+  const sorted = [...wrappedKeys].sort((a, b) => a - b);
+
+  it('opens a file of wrapped keys, replacements and deletions in key order, counting what was superseded', async () => {
+    const history = [
+      ...wrappedKeys.map((key) => Frame.of(key, `v${key}`)),
+      Frame.of(wrappedKeys[5] ?? 0, 'edited'),
+      Frame.deleted(wrappedKeys[9] ?? 0),
+      Frame.deleted(42),
+    ];
+    const { box } = await openMemoryBox<string>('test_box', { frames: history });
+    const live = sorted.filter((key) => key !== wrappedKeys[9]);
+    expect(box.keys).toEqual(live);
+    expect(box.get(wrappedKeys[5] ?? 0)).toBe('edited');
+    expect(box.values.at(-1)).toBe(`v${live.at(-1)}`);
+    expect(box.keystore.deletedEntries).toBe(2);
+    await box.put(1, 'first');
+    expect(box.keys[0]).toBe(1);
+  });
+
+  it('takes a large first batch in key order with one event per pair, and undoes all of it when its write fails', async () => {
+    const { box, backend } = await openMemoryBox<string>();
+    const seen = record(box);
+    backend.failWrite(0);
+    const written = box.putAll(wrappedKeys.map((key) => [key, `v${key}`] as const));
+    expect(box.keys).toEqual(sorted);
+    await expect(written).rejects.toThrow('Write 0 failed.');
+    expect(box.length).toBe(0);
+    await settle();
+    expect(seen.slice(0, 2)).toEqual([
+      [wrappedKeys[0], `v${wrappedKeys[0]}`],
+      [wrappedKeys[1], `v${wrappedKeys[1]}`],
+    ]);
+    expect(seen).toHaveLength(2 * wrappedKeys.length);
+    expect(seen.at(-1)?.[1]).toBeNull();
+  });
+});

@@ -25,6 +25,11 @@ export class ChangeNotifier {
     listen: (onEvent, onDone) => this.#listen(onEvent, onDone),
   };
 
+  /** Whether an event added now would reach anyone: a batch of thousands need not make events for no one. */
+  get hasListeners(): boolean {
+    return !this.#closed && this.#listeners.length > 0;
+  }
+
   /** Adds an event for every current listener; ignored once closed. */
   notify(event: BoxEvent): void {
     if (this.#closed || this.#listeners.length === 0) return;

@@ -107,3 +107,73 @@ describe('IndexableSkipList', () => {
     expect([...list.keys()]).toEqual([7]);
   });
 });
+
+describe('IndexableSkipList bulk load', () => {
+  /** Wrapped ascending runs, as reading ids lie in a box file, with texts among them. */
+  function fileKeys(random: () => number): TovelKey[] {
+    return Array.from({ length: 3000 }, (_, i) =>
+      random() < 0.05 ? `k${Math.floor(random() * 40)}` : (i * 977 + Math.floor(random() * 50)) % 20_000,
+    );
+  }
+
+  it.each([1, 2, 3])(
+    'gives what inserting one by one gives, for every insert, delete and look-up (seed %i)',
+    (seed) => {
+      const random = seededRandom(seed);
+      const bulk = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(seed + 1));
+      const single = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(seed + 1));
+      bulk.beginBulkLoad();
+      fileKeys(random).forEach((key, step) => {
+        if (random() < 0.8) {
+          expect(bulk.insert(key, step)).toBe(single.insert(key, step));
+        } else {
+          expect(bulk.delete(key)).toBe(single.delete(key));
+        }
+        expect(bulk.length).toBe(single.length);
+        expect(bulk.get(key)).toBe(single.get(key));
+      });
+      bulk.endBulkLoad();
+
+      expect([...bulk.entries()]).toEqual([...single.entries()]);
+      expect(bulk.height).toBeLessThanOrEqual(12);
+      // After the load, the list takes inserts and deletes in place like any other.
+      for (const key of [-1, 25_000, 'a', 'zz', 10_001]) {
+        expect(bulk.insert(key, 0)).toBe(single.insert(key, 0));
+      }
+      expect(bulk.delete('a')).toBe(single.delete('a'));
+      expect([...bulk.keys()]).toEqual([...single.keys()]);
+    },
+  );
+
+  it('builds its levels as ascending inserts would: same coins, same height', () => {
+    const keys = [9, 3, 7, 1, 5, 8, 2, 6, 4, 0];
+    const bulk = new IndexableSkipList<number, number>(defaultKeyComparator, seededRandom(5));
+    bulk.beginBulkLoad();
+    for (const key of keys) bulk.insert(key, key);
+    const ascending = new IndexableSkipList<number, number>(defaultKeyComparator, seededRandom(5));
+    for (const key of [...keys].sort((a, b) => a - b)) ascending.insert(key, key);
+    expect(bulk.height).toBe(ascending.height);
+  });
+
+  it('puts the gathered keys in order as soon as anything asks for the order', () => {
+    const list = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(3));
+    list.beginBulkLoad();
+    for (const key of ['b', 30, 'a', 10, 20]) list.insert(key, 0);
+    expect(list.keyArray()).toEqual([10, 20, 30, 'a', 'b']);
+    list.insert(15, 0);
+    expect([...list.keys()]).toEqual([10, 15, 20, 30, 'a', 'b']);
+  });
+
+  it('orders by a comparator of its own when given one', () => {
+    const list = new IndexableSkipList<number, number>((a, b) => b - a, seededRandom(3));
+    list.beginBulkLoad();
+    for (const key of [2, 9, 4]) list.insert(key, key);
+    expect(list.mapValues((value) => value * 10)).toEqual([90, 40, 20]);
+  });
+
+  it('refuses a bulk load into a list that holds entries', () => {
+    const list = new IndexableSkipList<number, number>(defaultKeyComparator);
+    list.insert(1, 1);
+    expect(() => list.beginBulkLoad()).toThrow(TypeError);
+  });
+});

@@ -1,11 +1,18 @@
+import { defaultKeyComparator } from './key-comparator.ts';
+import { ascendingOrder } from './key-order.ts';
+
 /** The most levels a node can take part in; enough for millions of entries at a fair coin. */
 const maxHeight = 12;
 
 interface SkipNode<K, V> {
   readonly key: K | undefined;
   value: V;
-  readonly next: (SkipNode<K, V> | undefined)[];
+  /** Replaced once, when a node gathered by a bulk load is linked. */
+  next: (SkipNode<K, V> | undefined)[];
 }
+
+/** The links of a node gathered by a bulk load and not yet linked; never written to. */
+const unlinked: never[] = [];
 
 /**
  * Empty links for levels 0 to `level`. Half the nodes stop at level 0, and a literal is cheaper to
@@ -37,6 +44,8 @@ export class IndexableSkipList<K, V> {
   readonly #random: () => number;
   #height = 1;
   #length = 0;
+  /** While true, inserts and deletes only touch the index; `#link` then orders the nodes in one pass. */
+  #gathering = false;
 
   /**
    * `random` gives numbers in [0, 1) and decides the coin flips; tests pass a seeded one to make
@@ -56,7 +65,26 @@ export class IndexableSkipList<K, V> {
 
   /** Number of levels in use, 1 to 12. */
   get height(): number {
+    this.#linkGathered();
     return this.#height;
+  }
+
+  /**
+   * Starts a bulk load into an empty list: from now on new keys are only gathered, and the first
+   * call that needs the order (or `endBulkLoad`) sorts them once and builds the levels in one
+   * pass, as if they had been inserted in ascending order. Loading a box file this way spares a
+   * walk down the levels for every frame, which out-of-order keys (the readings' ids wrap every
+   * 11.6 days) would otherwise pay. Values, lengths and what `insert` and `delete` give are the
+   * same as without it.
+   */
+  beginBulkLoad(): void {
+    if (this.#length !== 0) throw new TypeError('A bulk load needs an empty list.');
+    this.#gathering = true;
+  }
+
+  /** Links what a bulk load gathered; inserts go back to finding their place at once. */
+  endBulkLoad(): void {
+    this.#linkGathered();
   }
 
   get(key: K): V | undefined {
@@ -75,6 +103,12 @@ export class IndexableSkipList<K, V> {
       const old = existing.value;
       existing.value = value;
       return old;
+    }
+
+    if (this.#gathering) {
+      this.#index.set(key, { key, value, next: unlinked });
+      this.#length++;
+      return undefined;
     }
 
     const level = this.#drawLevel();
@@ -108,6 +142,11 @@ export class IndexableSkipList<K, V> {
   delete(key: K): V | undefined {
     const node = this.#find(key);
     if (node === undefined) return undefined;
+    if (this.#gathering) {
+      this.#index.delete(key);
+      this.#length--;
+      return node.value;
+    }
 
     const compare = this.#comparator;
     let current = this.#head;
@@ -132,15 +171,35 @@ export class IndexableSkipList<K, V> {
     return node.value;
   }
 
+  /** The keys in order, as one array: a plain loop, several times cheaper than the iterator. */
+  keyArray(): K[] {
+    return this.#collect((node) => node.key as K);
+  }
+
+  /** What `pick` makes of each value, in key order, as one array. */
+  mapValues<T>(pick: (value: V) => T): T[] {
+    return this.#collect((node) => pick(node.value));
+  }
+
+  #collect<T>(pick: (node: SkipNode<K, V>) => T): T[] {
+    this.#linkGathered();
+    const collected: T[] = [];
+    for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) collected.push(pick(node));
+    return collected;
+  }
+
   *keys(): IterableIterator<K> {
+    this.#linkGathered();
     for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) yield node.key as K;
   }
 
   *values(): IterableIterator<V> {
+    this.#linkGathered();
     for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) yield node.value;
   }
 
   *entries(): IterableIterator<[K, V]> {
+    this.#linkGathered();
     for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) {
       yield [node.key as K, node.value];
     }
@@ -169,6 +228,49 @@ export class IndexableSkipList<K, V> {
       tail.next[i] = node;
       tails[i] = node;
     }
+  }
+
+  /** Sorts the gathered nodes once and links them level by level, each appended as the last. */
+  #linkGathered(): void {
+    if (!this.#gathering) return;
+    this.#gathering = false;
+    for (const node of this.#sortedGathered()) {
+      const level = this.#drawLevel();
+      node.next = newLinks(level);
+      this.#append(node, level);
+    }
+  }
+
+  /**
+   * The gathered nodes in key order. Under the default key order, integer keys (unsigned 32-bit,
+   * as every stored key is) are radix-sorted and texts follow in the built-in string order (UTF-16
+   * code units, as the comparator has it): far cheaper than calling the comparator n log n times.
+   */
+  #sortedGathered(): SkipNode<K, V>[] {
+    const compare = this.#comparator;
+    const byComparator = () =>
+      Array.from(this.#index.values()).sort((a, b) => compare(a.key as K, b.key as K));
+    if ((compare as unknown) !== defaultKeyComparator) return byComparator();
+    const numbered: SkipNode<K, V>[] = [];
+    const keys = new Uint32Array(this.#index.size);
+    const named: SkipNode<K, V>[] = [];
+    for (const node of this.#index.values()) {
+      const key = node.key;
+      if (typeof key === 'number' && key >>> 0 === key) {
+        keys[numbered.length] = key;
+        numbered.push(node);
+      } else if (typeof key === 'string') {
+        named.push(node);
+      } else {
+        return byComparator();
+      }
+    }
+    const order = ascendingOrder(keys.subarray(0, numbered.length));
+    const sorted: SkipNode<K, V>[] = [];
+    for (let i = 0; i < order.length; i++) sorted.push(numbered[order[i] as number] as SkipNode<K, V>);
+    named.sort((a, b) => compare(a.key as K, b.key as K));
+    for (const node of named) sorted.push(node);
+    return sorted;
   }
 
   #find(key: K): SkipNode<K, V> | undefined {

@@ -15,6 +15,11 @@ export class KeyTransaction {
 
   /** Whether the batch (or a later undo handed to it) touches `key`. */
   touches(key: TovelKey): boolean {
-    return this.added.has(key) || this.deleted.has(key) || this.removed.has(key);
+    // Most batches only add: the two other look-ups are skipped while their tables are empty.
+    return (
+      this.added.has(key) ||
+      (this.deleted.size > 0 && this.deleted.has(key)) ||
+      (this.removed.size > 0 && this.removed.has(key))
+    );
   }
 }

@@ -10,6 +10,9 @@ import { defaultKeyComparator, type KeyComparator } from './key-comparator.ts';
 import { KeyTransaction } from './key-transaction.ts';
 import { TransactionQueue } from './transaction-queue.ts';
 
+/** From this many frames on, a batch into an empty keystore is ordered once at its end. */
+const bulkBatchSize = 64;
+
 /**
  * The in-memory contents of one box: the live frame of every key, in key order, and the queue of
  * batches applied here whose file writes have not settled. Never holds a deletion frame.
@@ -68,13 +71,11 @@ export class Keystore<E> {
   }
 
   getValues(): E[] {
-    const values: E[] = [];
-    for (const frame of this.#entries.values()) values.push(frame.value as E);
-    return values;
+    return this.#entries.mapValues((frame) => frame.value as E);
   }
 
   getKeys(): TovelKey[] {
-    return Array.from(this.#entries.keys());
+    return this.#entries.keyArray();
   }
 
   watch(): BoxEventStream {
@@ -83,6 +84,18 @@ export class Keystore<E> {
 
   close(): void {
     this.#notifier.close();
+  }
+
+  /**
+   * Filling an empty keystore from storage: the entries are put in key order once, at the end,
+   * rather than each finding its place as it arrives. Nothing but the cost differs.
+   */
+  beginBulkLoad(): void {
+    this.#entries.beginBulkLoad();
+  }
+
+  endBulkLoad(): void {
+    this.#entries.endBulkLoad();
   }
 
   resetDeletedEntries(): void {
@@ -111,7 +124,7 @@ export class Keystore<E> {
       const old = previous.value;
       if (old instanceof TovelObject && old !== value) old.dispose();
     }
-    if (notify && (!frame.deleted || previous !== undefined)) {
+    if (notify && (!frame.deleted || previous !== undefined) && this.#notifier.hasListeners) {
       this.#notifier.notify(new BoxEvent(frame.key, value));
     }
     return previous;
@@ -125,6 +138,9 @@ export class Keystore<E> {
   beginTransaction(frames: readonly Frame[]): boolean {
     this.#checkBatchBindings(frames);
     const transaction = new KeyTransaction();
+    // A large first batch (a restored backup) is put in order once, as a file is when it loads.
+    const bulk = this.#entries.length === 0 && frames.length >= bulkBatchSize;
+    if (bulk) this.#entries.beginBulkLoad();
     for (const frame of frames) {
       // Only the frame live before the batch may be restored; a frame the batch itself replaced
       // never reached the file.
@@ -135,6 +151,7 @@ export class Keystore<E> {
       if (previous !== undefined) transaction.deleted.set(frame.key, previous);
       else if (frame.deleted) transaction.removed.add(frame.key);
     }
+    if (bulk) this.#entries.endBulkLoad();
     if (transaction.added.size === 0 && transaction.deleted.size === 0 && transaction.removed.size === 0) {
       return false;
     }
