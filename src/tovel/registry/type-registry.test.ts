@@ -105,6 +105,14 @@ describe('TypeRegistryImpl.findAdapterForValue', () => {
     expect(r.findAdapterForValue(new Puppy('p'))?.typeId).toBe(32);
   });
 
+  it('sees an adapter registered after a value of its type was looked up', () => {
+    const r = registry();
+    r.registerAdapter(new AnimalAdapter(0), Animal);
+    expect(r.findAdapterForValue(new Dog('d'))?.typeId).toBe(32);
+    r.registerAdapter(new DogAdapter(1), Dog);
+    expect(r.findAdapterForValue(new Dog('d'))?.typeId).toBe(33);
+  });
+
   it('gives none for a type without an adapter', () => {
     expect(registry().findAdapterForValue(new Animal('a'))).toBeUndefined();
     expect(registry().findAdapterForValue(undefined)).toBeUndefined();

@@ -1,7 +1,7 @@
 import { ResolvedAdapter } from './resolved-adapter.ts';
 import { TovelError } from './tovel-error.ts';
 import type { TypeAdapter } from './type-adapter.ts';
-import type { ValueType } from './value-type.ts';
+import { prototypeOf, type ValueType } from './value-type.ts';
 
 /** What the value encoding needs of a registry: adapters by value and by stored type id. */
 export interface TypeRegistry {
@@ -19,6 +19,11 @@ const UNIVERSAL_TYPE_WARNING =
 export class TypeRegistryImpl implements TypeRegistry {
   /** Stored type id to adapter; a Map keeps the order of first registration, which breaks ties. */
   private readonly adapters = new Map<number, ResolvedAdapter<unknown>>();
+  /**
+   * The adapter found for each prototype so far. Which adapter a value gets depends only on its
+   * prototype, and a batch of records asks the same question for every record and every date.
+   */
+  private readonly byPrototype = new Map<unknown, ResolvedAdapter<unknown> | undefined>();
 
   /**
    * Binds `adapter` to `type`; without a type the adapter is registered for every value, which is
@@ -39,9 +44,19 @@ export class TypeRegistryImpl implements TypeRegistry {
     }
     // Map.set on a present key keeps its position, as a re-registered built-in must.
     this.adapters.set(typeId, new ResolvedAdapter(adapter, typeId, type) as ResolvedAdapter<unknown>);
+    this.byPrototype.clear();
   }
 
   findAdapterForValue(value: unknown): ResolvedAdapter<unknown> | undefined {
+    const prototype = prototypeOf(value);
+    if (prototype === undefined || prototype === null) return this.searchAdapterFor(value);
+    if (this.byPrototype.has(prototype)) return this.byPrototype.get(prototype);
+    const found = this.searchAdapterFor(value);
+    this.byPrototype.set(prototype, found);
+    return found;
+  }
+
+  private searchAdapterFor(value: unknown): ResolvedAdapter<unknown> | undefined {
     let subtypeMatch: ResolvedAdapter<unknown> | undefined;
     for (const resolved of this.adapters.values()) {
       if (resolved.matchesType(value)) return resolved;
