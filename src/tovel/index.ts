@@ -1,7 +1,8 @@
 // What an app using the store needs: the store and its boxes, record adapters, errors, the value
 // types and the file-system interface. Everything else is the store's own and is imported by path
 // from inside this folder only, so it can change without touching a caller.
-export { type RecordField, RecordFields, writeRecordFields } from './adapters/record-fields.ts';
+export type { FieldValues } from './adapters/record-fields.ts';
+export { type FieldKind, RecordLayout } from './adapters/record-layout.ts';
 export type { RecoveryReport } from './backend/recovery-report.ts';
 export type { BinaryReader, TaggedValue } from './binary/binary-reader.ts';
 export { BinaryReaderImpl } from './binary/binary-reader-impl.ts';

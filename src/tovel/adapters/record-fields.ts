@@ -1,7 +1,5 @@
 import type { BinaryReader } from '../binary/binary-reader.ts';
-import type { BinaryWriter } from '../binary/binary-writer.ts';
 import { TypeIds } from '../binary/type-ids.ts';
-import { asDouble } from '../binary/value-types.ts';
 
 /**
  * The layout of a record with numbered fields: the field count in one byte, then for each field its
@@ -9,53 +7,19 @@ import { asDouble } from '../binary/value-types.ts';
  * come in any order, later pairs replace earlier ones and unknown indexes are ignored.
  */
 
-/** A field value as it is written; `double` writes a whole number under the double tag. */
-export type RecordField =
-  | { readonly int: number }
-  | { readonly double: number }
-  | { readonly text: string }
-  | { readonly date: Date };
-
 /**
- * Writes `fields` as indexes 0, 1, 2, ... Each value is checked against its declared type first: a
- * value stored under another tag would fail the strict read and keep the whole box from opening.
+ * The fields of one stored record as its adapter takes them out, by index; `name` is the field's
+ * name for error messages.
  */
-export function writeRecordFields(
-  writer: BinaryWriter,
-  recordName: string,
-  fields: readonly RecordField[],
-): void {
-  const values = fields.map((field, index) => checkedValue(recordName, index, field));
-  writer.writeByte(fields.length);
-  values.forEach((value, index) => {
-    writer.writeByte(index);
-    writer.write(value);
-  });
-}
-
-function checkedValue(recordName: string, index: number, field: RecordField): unknown {
-  if ('int' in field) {
-    if (Number.isInteger(field.int)) return field.int;
-    throw wrongValue(recordName, index, 'an integer', field.int);
-  }
-  if ('double' in field) {
-    if (typeof field.double === 'number') return asDouble(field.double);
-    throw wrongValue(recordName, index, 'a number', field.double);
-  }
-  if ('text' in field) {
-    if (typeof field.text === 'string') return field.text;
-    throw wrongValue(recordName, index, 'a text', field.text);
-  }
-  if (field.date instanceof Date) return field.date;
-  throw wrongValue(recordName, index, 'a date-time', field.date);
-}
-
-function wrongValue(recordName: string, index: number, expected: string, value: unknown): TypeError {
-  return new TypeError(`${recordName} field ${index} must be ${expected}, not ${String(value)}.`);
+export interface FieldValues {
+  int(index: number, name: string): number;
+  double(index: number, name: string): number;
+  text(index: number, name: string): string;
+  date(index: number, name: string): Date;
 }
 
 /** The fields of one stored record, read strictly: each must be present and of its own type. */
-export class RecordFields {
+export class RecordFields implements FieldValues {
   // Type ids and values in two arrays indexed by field index (one byte, so at most 256 slots; holes are
   // absent fields) rather than an object per field: opening a box reads every record, and the small
   // objects were a large part of its garbage.

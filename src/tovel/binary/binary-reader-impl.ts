@@ -1,6 +1,8 @@
+import { DateTimeWithTimezoneAdapter } from '../adapters/date-time-with-timezone-adapter.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import type { BinaryReader, TaggedValue } from './binary-reader.ts';
+import { type ExactFields, readExactFields } from './exact-fields.ts';
 import { Frame, type TovelKey } from './frame.ts';
 import {
   FRAME_CHECKSUM_BYTES,
@@ -8,6 +10,7 @@ import {
   intactFrameLength,
   MIN_FRAME_LENGTH,
 } from './frame-layout.ts';
+import { sharedAsciiText } from './short-texts.ts';
 import { type EncodableTovelList, isTovelListFactory } from './tovel-list-encoding.ts';
 import { KeyKinds, TypeIds } from './type-ids.ts';
 import { decodeUtf8 } from './utf8.ts';
@@ -24,6 +27,8 @@ export class BinaryReaderImpl implements BinaryReader {
   private readonly bufferLength: number;
   private limit: number;
   private offset = 0;
+  /** Whether date-times (type id 18) are read by the built-in adapter; decided on first use. */
+  private builtInDates: boolean | undefined;
 
   constructor(
     private readonly buffer: Uint8Array,
@@ -86,7 +91,8 @@ export class BinaryReaderImpl implements BinaryReader {
   readString(byteLength?: number): string {
     const length = byteLength ?? this.readUint32();
     this.ensure(length);
-    const text = decodeUtf8(this.buffer, this.offset, length);
+    const text =
+      sharedAsciiText(this.buffer, this.offset, length) ?? decodeUtf8(this.buffer, this.offset, length);
     this.offset += length;
     return text;
   }
@@ -168,6 +174,18 @@ export class BinaryReaderImpl implements BinaryReader {
       throw new TovelError('Cannot read an object list: the registry given to the reader is not a store.');
     }
     return this.registry.createTovelList(boxName, keys);
+  }
+
+  readExactFields(fields: ExactFields): boolean {
+    // A date-time adapter registered in place of the built-in one must see every date it reads.
+    this.builtInDates ??=
+      this.registry.findAdapterForTypeId(TypeIds.dateTimeWithTimezone)?.adapter instanceof
+      DateTimeWithTimezoneAdapter;
+    if (!this.builtInDates && fields.typeIds.includes(TypeIds.dateTimeWithTimezone)) return false;
+    const end = readExactFields(this.buffer, this.view, this.offset, this.limit, fields);
+    if (end < 0) return false;
+    this.offset = end;
+    return true;
   }
 
   readKey(): TovelKey {

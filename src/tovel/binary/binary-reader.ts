@@ -1,3 +1,4 @@
+import type { ExactFields } from './exact-fields.ts';
 import type { TovelKey } from './frame.ts';
 import type { EncodableTovelList } from './tovel-list-encoding.ts';
 import type { BoolList, DoubleList, IntList, StringList } from './value-types.ts';
@@ -31,4 +32,9 @@ export interface BinaryReader {
   readTagged(): TaggedValue;
   /** The value that follows a type id the caller has already read with `readByte()`. */
   readValueOf(typeId: number): unknown;
+  /**
+   * Reads a record of numbered fields when its bytes follow `fields`' layout exactly, and gives
+   * true; else reads nothing and gives false, and the caller reads the record field by field.
+   */
+  readExactFields(fields: ExactFields): boolean;
 }

@@ -1,10 +1,4 @@
-import {
-  type BinaryReader,
-  type BinaryWriter,
-  RecordFields,
-  TypeAdapter,
-  writeRecordFields,
-} from '../../../tovel/index.ts';
+import { type BinaryReader, type BinaryWriter, RecordLayout, TypeAdapter } from '../../../tovel/index.ts';
 
 /** One blood pressure reading, stored in "blood_pressure_box" under its `id`. */
 export class BloodPressureModel {
@@ -37,12 +31,23 @@ export class BloodPressureModel {
   }
 }
 
+/** The fields in index order, as the adapter writes them. */
+const bloodPressureLayout = new RecordLayout('BloodPressureModel', [
+  'int',
+  'int',
+  'int',
+  'date',
+  'text',
+  'text',
+  'int',
+]);
+
 /** Stored as type byte 32: the field count 7, then each field's index and tagged value. */
 export class BloodPressureModelAdapter extends TypeAdapter<BloodPressureModel> {
   readonly typeId = 0;
 
   read(reader: BinaryReader): BloodPressureModel {
-    const fields = RecordFields.read(reader, 'BloodPressureModel');
+    const fields = bloodPressureLayout.read(reader);
     return new BloodPressureModel({
       systolic: fields.int(0, 'systolic'),
       diastolic: fields.int(1, 'diastolic'),
@@ -58,14 +63,14 @@ export class BloodPressureModelAdapter extends TypeAdapter<BloodPressureModel> {
     if (!(record instanceof BloodPressureModel)) {
       throw new TypeError('BloodPressureModelAdapter writes only a BloodPressureModel.');
     }
-    writeRecordFields(writer, 'BloodPressureModel', [
-      { int: record.systolic },
-      { int: record.diastolic },
-      { int: record.pulse },
-      { date: record.date },
-      { text: record.time },
-      { text: record.note },
-      { int: record.id },
+    bloodPressureLayout.write(writer, [
+      record.systolic,
+      record.diastolic,
+      record.pulse,
+      record.date,
+      record.time,
+      record.note,
+      record.id,
     ]);
   }
 }

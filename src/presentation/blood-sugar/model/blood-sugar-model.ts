@@ -1,10 +1,4 @@
-import {
-  type BinaryReader,
-  type BinaryWriter,
-  RecordFields,
-  TypeAdapter,
-  writeRecordFields,
-} from '../../../tovel/index.ts';
+import { type BinaryReader, type BinaryWriter, RecordLayout, TypeAdapter } from '../../../tovel/index.ts';
 
 /** When a blood sugar level was measured, in the order the entry form offers them. */
 export const checkingPeriods = [
@@ -53,12 +47,23 @@ export class BloodSugarModel {
   }
 }
 
+/** The fields in index order, as the adapter writes them. */
+const bloodSugarLayout = new RecordLayout('BloodSugarModel', [
+  'double',
+  'text',
+  'date',
+  'text',
+  'text',
+  'text',
+  'int',
+]);
+
 /** Stored as type byte 34: the field count 7, then each field's index and tagged value. */
 export class BloodSugarModelAdapter extends TypeAdapter<BloodSugarModel> {
   readonly typeId = 2;
 
   read(reader: BinaryReader): BloodSugarModel {
-    const fields = RecordFields.read(reader, 'BloodSugarModel');
+    const fields = bloodSugarLayout.read(reader);
     return new BloodSugarModel({
       level: fields.double(0, 'level'),
       checkingPeriod: fields.text(1, 'checkingPeriod'),
@@ -74,14 +79,14 @@ export class BloodSugarModelAdapter extends TypeAdapter<BloodSugarModel> {
     if (!(record instanceof BloodSugarModel)) {
       throw new TypeError('BloodSugarModelAdapter writes only a BloodSugarModel.');
     }
-    writeRecordFields(writer, 'BloodSugarModel', [
-      { double: record.level },
-      { text: record.checkingPeriod },
-      { date: record.date },
-      { text: record.time },
-      { text: record.note },
-      { text: record.unit },
-      { int: record.id },
+    bloodSugarLayout.write(writer, [
+      record.level,
+      record.checkingPeriod,
+      record.date,
+      record.time,
+      record.note,
+      record.unit,
+      record.id,
     ]);
   }
 }

@@ -1,10 +1,4 @@
-import {
-  type BinaryReader,
-  type BinaryWriter,
-  RecordFields,
-  TypeAdapter,
-  writeRecordFields,
-} from '../../../tovel/index.ts';
+import { type BinaryReader, type BinaryWriter, RecordLayout, TypeAdapter } from '../../../tovel/index.ts';
 
 /** One cholesterol reading, stored in "cholesterol_box" under its `id`. */
 export class CholesterolModel {
@@ -39,12 +33,24 @@ export class CholesterolModel {
   }
 }
 
+/** The fields in index order, as the adapter writes them. */
+const cholesterolLayout = new RecordLayout('CholesterolModel', [
+  'int',
+  'int',
+  'int',
+  'int',
+  'date',
+  'text',
+  'text',
+  'int',
+]);
+
 /** Stored as type byte 33: the field count 8, then each field's index and tagged value. */
 export class CholesterolModelAdapter extends TypeAdapter<CholesterolModel> {
   readonly typeId = 1;
 
   read(reader: BinaryReader): CholesterolModel {
-    const fields = RecordFields.read(reader, 'CholesterolModel');
+    const fields = cholesterolLayout.read(reader);
     return new CholesterolModel({
       ldl: fields.int(0, 'ldl'),
       hdl: fields.int(1, 'hdl'),
@@ -61,15 +67,15 @@ export class CholesterolModelAdapter extends TypeAdapter<CholesterolModel> {
     if (!(record instanceof CholesterolModel)) {
       throw new TypeError('CholesterolModelAdapter writes only a CholesterolModel.');
     }
-    writeRecordFields(writer, 'CholesterolModel', [
-      { int: record.ldl },
-      { int: record.hdl },
-      { int: record.triglycerides },
-      { int: record.total },
-      { date: record.date },
-      { text: record.time },
-      { text: record.note },
-      { int: record.id },
+    cholesterolLayout.write(writer, [
+      record.ldl,
+      record.hdl,
+      record.triglycerides,
+      record.total,
+      record.date,
+      record.time,
+      record.note,
+      record.id,
     ]);
   }
 }

@@ -1,10 +1,9 @@
 import {
   type BinaryReader,
   type BinaryWriter,
-  RecordFields,
+  RecordLayout,
   TovelObject,
   TypeAdapter,
-  writeRecordFields,
 } from '../../../tovel/index.ts';
 
 /** One weight reading, stored in "weight_box" under its `id`. */
@@ -29,12 +28,15 @@ export class WeightModel extends TovelObject {
   }
 }
 
+/** The fields in index order, as the adapter writes them. */
+const weightLayout = new RecordLayout('WeightModel', ['double', 'date', 'text', 'text', 'text', 'int']);
+
 /** Stored as type byte 35: the field count 6, then each field's index and tagged value. */
 export class WeightModelAdapter extends TypeAdapter<WeightModel> {
   readonly typeId = 3;
 
   read(reader: BinaryReader): WeightModel {
-    const fields = RecordFields.read(reader, 'WeightModel');
+    const fields = weightLayout.read(reader);
     return new WeightModel({
       weight: fields.double(0, 'weight'),
       date: fields.date(1, 'date'),
@@ -49,13 +51,13 @@ export class WeightModelAdapter extends TypeAdapter<WeightModel> {
     if (!(record instanceof WeightModel)) {
       throw new TypeError('WeightModelAdapter writes only a WeightModel.');
     }
-    writeRecordFields(writer, 'WeightModel', [
-      { double: record.weight },
-      { date: record.date },
-      { text: record.time },
-      { text: record.note },
-      { text: record.unit },
-      { int: record.id },
+    weightLayout.write(writer, [
+      record.weight,
+      record.date,
+      record.time,
+      record.note,
+      record.unit,
+      record.id,
     ]);
   }
 }
