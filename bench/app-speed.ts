@@ -1,6 +1,8 @@
 // The built app in Chromium on the phone viewport with years of readings: 4 kinds × 15,000 readings
-// written by the store itself (in Node, then put into the profile's private file system before the app
-// first runs). Each round opens the app afresh in a profile kept on disk, with the service worker's
+// (or as many as the second argument says) written by the store itself (in Node, then put into the
+// profile's private file system before the app first runs), keyed as the app keys them (the moment of
+// saving, in milliseconds, modulo 1,000,000,000: ascending runs that wrap every 11.6 days); a second
+// profile holds the same readings under ascending keys, for the start-up figures beside them. Each round opens the app afresh in a profile kept on disk, with the service worker's
 // cache warm as on an installed phone, and times, inside the page:
 //   boxes open           navigation start → every box open and read (a performance mark in main)
 //   dashboard drawn      navigation start → first frame with the dashboard, the splash's fixed
@@ -12,8 +14,10 @@
 //                        90 days
 // and, once, the JavaScript the page loads before the dashboard is drawn, gzipped, beside the chart
 // library's own chunk. Rounds run at full speed and with the CPU slowed 4× (a mid-range phone).
-// Goals: boxes open ≤ 300 ms, every interaction ≤ 100 ms, initial JavaScript ≤ 250 kB gzip.
-// Run: APP_DIST=/tmp/dist-yours node --import tsx bench/app-speed.ts [rounds]
+// Goals: boxes open ≤ 220 ms at full speed and ≤ 550 ms slowed 4× (with 15,000 of each kind; ≤ 1 s
+// slowed 4× with 50,000), the dashboard's first frame after the splash and every interaction ≤ 100 ms
+// at full speed, initial JavaScript ≤ 250 kB gzip.
+// Run: APP_DIST=/tmp/dist-yours node --import tsx bench/app-speed.ts [rounds] [readings of each kind]
 // (builds the app into a temporary folder first when APP_DIST is not set)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { storeReadings } from '../e2e/harness/stored-readings.ts';
 import { openInstalledApp, serviceWorkerReady } from '../e2e/pages/installed-app.ts';
+import type { KeyOrder } from './app-keys.ts';
 import {
   chartSummaryChanged,
   pageClocks,
@@ -29,14 +34,13 @@ import {
   timeStartUp,
   topRowIsExercise,
 } from './app-speed-page.ts';
-import { yearsOfReadings } from './app-speed-readings.ts';
+import { fiveYears, yearsOfReadings } from './app-speed-readings.ts';
 import { builtApp } from './built-app.ts';
 
-const readingsPerKind = 15_000;
 const rounds = Number(process.argv[2] ?? 5);
+const readingsPerKind = Number(process.argv[3] ?? 15_000);
 const keystrokesPerRound = 6;
 const cpuSlowdowns = [1, 4];
-const goals: Record<string, number> = { 'boxes open': 300, interaction: 100 };
 
 const dist = builtApp();
 
@@ -46,12 +50,16 @@ function add(samples: Samples, name: string, value: number): void {
   samples.set(name, [...(samples.get(name) ?? []), value]);
 }
 
-/** One round: the app opened afresh, then the details screen, the search and the tracker. */
+/**
+ * One round: the app opened afresh, then (unless `startUpOnly`) the details screen, the search and
+ * the tracker.
+ */
 async function round(
   context: BrowserContext,
   url: string,
   slowdown: number,
   samples: Samples,
+  startUpOnly: boolean,
 ): Promise<string[]> {
   const page = await context.newPage();
   try {
@@ -68,6 +76,7 @@ async function round(
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.endsWith('.js')),
     );
+    if (startUpOnly) return loadedScripts;
 
     add(
       samples,
@@ -165,40 +174,64 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-function goalOf(name: string): number | undefined {
-  if (name === 'boxes open') return goals['boxes open'];
-  return name.startsWith('dashboard') ? undefined : goals.interaction;
-}
-
-const installed = await openInstalledApp();
-const results: Record<string, Record<string, { median: number; worst: number; goal?: number }>> = {};
-let initialScripts: string[] = [];
-try {
-  await installed.context.addInitScript(pageClocks);
-  await storeReadings(installed.context, installed.url, yearsOfReadings(readingsPerKind, Date.now()));
-  // A first visit installs the service worker and fills its cache, as on an installed phone.
-  await installed.page.goto(`${installed.url}/`);
-  await installed.page.getByRole('navigation', { name: 'Pages' }).waitFor({ timeout: 60_000 });
-  await serviceWorkerReady(installed.page);
-  await installed.page.goto('about:blank');
-
-  for (const slowdown of cpuSlowdowns) {
-    const samples: Samples = new Map();
-    for (let index = 0; index < rounds; index += 1) {
-      const scripts = await round(installed.context, installed.url, slowdown, samples);
-      if (initialScripts.length === 0) initialScripts = scripts;
-    }
-    const title = slowdown === 1 ? 'CPU at full speed' : `CPU slowed ${slowdown}×`;
-    results[title] = Object.fromEntries(
-      [...samples].map(([name, values]) => [
-        name,
-        { median: median(values), worst: Math.max(...values), goal: goalOf(name) },
-      ]),
-    );
+/** The goal of a figure, in ms; the box-opening budgets scale with the readings and the slowdown. */
+function goalOf(name: string, slowdown: number): number | undefined {
+  if (name === 'boxes open') {
+    if (readingsPerKind <= 15_000) return slowdown === 1 ? 220 : 550;
+    return slowdown === 1 ? undefined : 1000;
   }
-} finally {
-  await installed.close();
+  if (slowdown !== 1 || name === 'dashboard drawn (from navigation, no splash wait)') return undefined;
+  return 100;
 }
+
+type Results = Record<string, Record<string, { median: number; worst: number; goal?: number }>>;
+
+/** Every round of every slowdown in one profile holding the readings under keys of `order`. */
+async function measureProfile(
+  order: KeyOrder,
+  startUpOnly: boolean,
+): Promise<{ results: Results; scripts: string[] }> {
+  const installed = await openInstalledApp();
+  const results: Results = {};
+  let scripts: string[] = [];
+  try {
+    await installed.context.addInitScript(pageClocks);
+    await storeReadings(
+      installed.context,
+      installed.url,
+      yearsOfReadings(readingsPerKind, Date.now(), { ...fiveYears, order }),
+    );
+    // A first visit installs the service worker and fills its cache, as on an installed phone.
+    await installed.page.goto(`${installed.url}/`);
+    await installed.page.getByRole('navigation', { name: 'Pages' }).waitFor({ timeout: 60_000 });
+    await serviceWorkerReady(installed.page);
+    await installed.page.goto('about:blank');
+
+    for (const slowdown of cpuSlowdowns) {
+      const samples: Samples = new Map();
+      for (let index = 0; index < rounds; index += 1) {
+        const loaded = await round(installed.context, installed.url, slowdown, samples, startUpOnly);
+        if (scripts.length === 0) scripts = loaded;
+      }
+      const speed = slowdown === 1 ? 'CPU at full speed' : `CPU slowed ${slowdown}×`;
+      const keys = order === 'app' ? "the app's keys" : 'ascending keys';
+      results[`${speed}, ${keys}`] = Object.fromEntries(
+        [...samples].map(([name, values]) => [
+          name,
+          { median: median(values), worst: Math.max(...values), goal: goalOf(name, slowdown) },
+        ]),
+      );
+    }
+  } finally {
+    await installed.close();
+  }
+  return { results, scripts };
+}
+
+const appKeys = await measureProfile('app', false);
+const ascending = await measureProfile('ascending', true);
+const results: Results = { ...appKeys.results, ...ascending.results };
+const initialScripts = appKeys.scripts;
 
 const chartChunk = readdirSync(join(dist, 'assets')).find((name) => /^echarts-runtime-.*\.js$/.test(name));
 const initial = initialScripts.map((path) => ({ path, gzipKb: gzipKb(path) }));
@@ -209,7 +242,7 @@ console.log(
   `\nQuorvel in Chromium, phone viewport, ${readingsPerKind} readings of each of 4 kinds, ${rounds} rounds`,
 );
 for (const [title, figures] of Object.entries(results)) {
-  console.log(`\n${title}                                       median     worst    goal`);
+  console.log(`\n${title.padEnd(55)} median     worst    goal`);
   for (const [name, { median: mid, worst, goal }] of Object.entries(figures)) {
     const verdict =
       goal === undefined

@@ -18,7 +18,7 @@ import { formatFigure, tableRow } from './table-rows.ts';
 
 const rounds = Number(process.argv[2] ?? 3);
 const goalMs = 3000;
-const last88Days = { spanMs: 88 * 86_400_000, appKeys: true };
+const last88Days = { spanMs: 88 * 86_400_000, order: 'app' } as const;
 
 builtApp();
 

@@ -4,9 +4,12 @@
 // Every engine and size runs in a process of its own (see store.bench.ts and store-browser.bench.ts),
 // BENCH_ROUNDS times (3 by default) in turn with the others, and each figure is the best of its
 // rounds: on a shared machine a single run says more about the neighbours than about the engine.
-// Run: node --import tsx bench/run.ts [10000,100000]
+// Every size runs with the app's keys (milliseconds modulo 1,000,000,000, wrapping every 11.6 days)
+// and with the same keys ascending; the goals hold for both.
+// Run: node --import tsx bench/run.ts [10000,120000]
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { type KeyOrder, keyOrders } from './app-keys.ts';
 import { formatFigure, tableRow } from './table-rows.ts';
 
 type Figures = Record<string, number>;
@@ -26,7 +29,7 @@ interface Environment {
   measures: Measure[];
 }
 
-const sizes = (process.argv[2] ?? '10000,100000').split(',').map(Number);
+const sizes = (process.argv[2] ?? '10000,120000').split(',').map(Number);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 /** The goals hold at the largest size; smaller sizes are shown for the trend. */
 const goalSize = Math.max(...sizes);
@@ -116,10 +119,10 @@ function runScript(script: string, args: string[], capture: boolean): string {
   return child.stdout ?? '';
 }
 
-function measureEngine(script: string, engine: string, count: number): Figures {
-  process.stderr.write(`  ${engine} at ${count.toLocaleString('en-US')} records…\n`);
+function measureEngine(script: string, engine: string, count: number, order: KeyOrder): Figures {
+  process.stderr.write(`  ${engine} at ${count.toLocaleString('en-US')} records, ${order} keys…\n`);
   const line =
-    runScript(script, ['--one', engine, String(count)], true)
+    runScript(script, ['--one', engine, String(count), order], true)
       .trim()
       .split('\n')
       .at(-1) ?? '{}';
@@ -139,7 +142,12 @@ function best(rounds: Figures[]): Figures {
   return combined;
 }
 
-function report(environment: Environment, figures: Map<number, Map<string, Figures>>): void {
+/** Figures by size and key order, then by engine. */
+type Measured = Map<string, Map<string, Figures>>;
+
+const slot = (count: number, order: KeyOrder) => `${count} ${order}`;
+
+function report(environment: Environment, figures: Measured): void {
   const [ours, ...peers] = environment.engines;
   if (!ours) return;
   const header = tableRow(
@@ -147,6 +155,7 @@ function report(environment: Environment, figures: Map<number, Map<string, Figur
     24,
     [
       ['records', 9],
+      ['keys', 11],
       ...environment.engines.map(([, title]) => [title, 14] as const),
       ...peers.map(([, title]) => [`÷ ${title}`, 16] as const),
     ],
@@ -157,8 +166,8 @@ function report(environment: Environment, figures: Map<number, Map<string, Figur
   );
   console.log(header);
   for (const measure of environment.measures) {
-    for (const count of sizes) {
-      const bySize = figures.get(count);
+    for (const [count, order] of sizes.flatMap((size) => keyOrders.map((order) => [size, order] as const))) {
+      const bySize = figures.get(slot(count, order));
       const value = (engine: string) => {
         const engineFigures = bySize?.get(engine);
         return engineFigures ? measure.pick(engineFigures) : Number.NaN;
@@ -177,6 +186,7 @@ function report(environment: Environment, figures: Map<number, Map<string, Figur
           24,
           [
             [count.toLocaleString('en-US'), 9],
+            [order, 11],
             ...environment.engines.map(([name]) => [formatFigure(value(name), measure.digits), 14] as const),
             ...peers.map(([name]) => [`${formatFigure(ratio(name), 2)}×`, 16] as const),
           ],
@@ -189,14 +199,18 @@ function report(environment: Environment, figures: Map<number, Map<string, Figur
 
 for (const environment of environments) {
   process.stderr.write(`${environment.title}\n`);
-  const figures = new Map<number, Map<string, Figures>>();
+  const figures: Measured = new Map();
   for (const count of sizes) {
-    const runs = new Map<string, Figures[]>(environment.engines.map(([engine]) => [engine, []]));
-    // Round by round, so that a busy spell on the machine falls on every engine alike.
-    for (let round = 0; round < rounds; round++) {
-      for (const [engine, results] of runs) results.push(measureEngine(environment.script, engine, count));
+    for (const order of keyOrders) {
+      const runs = new Map<string, Figures[]>(environment.engines.map(([engine]) => [engine, []]));
+      // Round by round, so that a busy spell on the machine falls on every engine alike.
+      for (let round = 0; round < rounds; round++) {
+        for (const [engine, results] of runs) {
+          results.push(measureEngine(environment.script, engine, count, order));
+        }
+      }
+      figures.set(slot(count, order), new Map([...runs].map(([engine, results]) => [engine, best(results)])));
     }
-    figures.set(count, new Map([...runs].map(([engine, results]) => [engine, best(results)])));
   }
   report(environment, figures);
 }

@@ -4,6 +4,7 @@ import {
   BloodPressureModelAdapter,
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import { TovelImpl } from '../src/tovel/index.ts';
+import type { KeyOrder } from './app-keys.ts';
 import { makeRecords } from './bench-records.ts';
 
 export interface BrowserFigures {
@@ -40,12 +41,15 @@ interface Row {
   note: string;
 }
 
+// Field by field: a spread of each record would charge the bench's own cost to the peer.
 function toRow(record: BloodPressureModel): Row {
-  return { ...record, key: record.id, date: record.date.getTime() };
+  const { id, systolic, diastolic, pulse, date, time, note } = record;
+  return { key: id, systolic, diastolic, pulse, date: date.getTime(), time, note };
 }
 
 function fromRow(row: Row): BloodPressureModel {
-  return new BloodPressureModel({ ...row, date: new Date(row.date), id: row.key });
+  const { key, systolic, diastolic, pulse, date, time, note } = row;
+  return new BloodPressureModel({ systolic, diastolic, pulse, date: new Date(date), time, note, id: key });
 }
 
 async function openTovelBox(home: string, name: string) {
@@ -55,8 +59,8 @@ async function openTovelBox(home: string, name: string) {
   return store.openBox(name, BloodPressureModel);
 }
 
-async function tovel(count: number, singleCount: number): Promise<BrowserFigures> {
-  const records = makeRecords(count);
+async function tovel(count: number, singleCount: number, order: KeyOrder): Promise<BrowserFigures> {
+  const records = makeRecords(count, order);
   const home = `/bench-${count}`;
   const single = await openTovelBox(home, 'single');
   let started = performance.now();
@@ -64,9 +68,11 @@ async function tovel(count: number, singleCount: number): Promise<BrowserFigures
   const singleSeconds = (performance.now() - started) / 1000;
   await single.close();
 
+  // The batch as its caller sees it: from the call, with the records in hand, to its completion.
   const batch = await openTovelBox(home, 'batch');
+  const entries = new Map(records.map((record) => [record.id, record] as const));
   started = performance.now();
-  await batch.putAll(records.map((record) => [record.id, record] as const));
+  await batch.putAll(entries);
   const batchSeconds = (performance.now() - started) / 1000;
   await batch.close();
 
@@ -105,8 +111,8 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   return request(req);
 }
 
-async function indexedDb(count: number, singleCount: number): Promise<BrowserFigures> {
-  const records = makeRecords(count);
+async function indexedDb(count: number, singleCount: number, order: KeyOrder): Promise<BrowserFigures> {
+  const records = makeRecords(count, order);
   const single = await openDatabase(`single-${count}`);
   let started = performance.now();
   for (const record of records.slice(0, singleCount)) {
@@ -129,9 +135,9 @@ async function indexedDb(count: number, singleCount: number): Promise<BrowserFig
   started = performance.now();
   const reopened = await openDatabase(`batch-${count}`);
   const rows = (await request(reopened.transaction('box').objectStore('box').getAll())) as Row[];
-  const loaded = new Map(rows.map((row) => [row.key, fromRow(row)]));
+  const loaded = rows.map(fromRow);
   const openAndLoadMs = performance.now() - started;
-  if (loaded.size !== count) throw new Error(`loaded ${loaded.size} of ${count}`);
+  if (loaded.length !== count) throw new Error(`loaded ${loaded.length} of ${count}`);
   // One read-only transaction stays alive while each get is issued as the last one completes.
   const reading = reopened.transaction('box').objectStore('box');
   const pointReadsPerSecond = await timeReads(records, singleCount, async (key) => {

@@ -4,7 +4,12 @@
 // through the record's adapter, SQLite in typed columns, lmdb as its packed object) and gives back
 // record objects on load. Each engine and size runs in a process of its own, so the RSS figures are
 // its own. None of the three forces writes to the device.
-// Run: node --import tsx bench/store.bench.ts [10000,100000]
+// Keys are made as the app makes them (the moment of saving in milliseconds, modulo 1,000,000,000:
+// ascending runs that wrap every 11.6 days), beside the same keys ascending.
+// The batch is timed as its caller sees it: from the call with the records in hand (the store gets a
+// Map of them, SQLite binds each record's fields to its prepared statement) to the call's completion,
+// in a store that is already open; opening and closing are left out for every engine alike.
+// Run: node --import tsx bench/store.bench.ts [10000,120000]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +23,7 @@ import {
   BloodPressureModelAdapter,
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import { TovelImpl } from '../src/tovel/index.ts';
+import { isKeyOrder, type KeyOrder, keyOrders } from './app-keys.ts';
 import { makeRecords } from './bench-records.ts';
 import { formatFigure, tableRow } from './table-rows.ts';
 
@@ -35,8 +41,8 @@ interface Figures {
 interface Engine {
   /** Puts every record with its own awaited write, in a fresh directory. */
   singlePuts(dir: string, records: BloodPressureModel[]): Promise<void>;
-  /** Puts every record as one batch, in a fresh directory, and closes. */
-  batch(dir: string, records: BloodPressureModel[]): Promise<void>;
+  /** Puts every record as one batch into a store opened in a fresh directory; gives the ms of the batch alone. */
+  batch(dir: string, records: BloodPressureModel[]): Promise<number>;
   /** Opens what `batch` wrote and loads every record into memory; gives a point lookup. */
   openAndLoad(dir: string, count: number): Promise<(key: number) => unknown>;
 }
@@ -52,12 +58,28 @@ interface Row {
   note: string;
 }
 
+// Field by field: spreading a record into a row cost SQLite's batch about 40% of its time, which is
+// the bench's cost, not the engine's.
 function toRow(record: BloodPressureModel): Row {
-  return { ...record, key: record.id, date: record.date.getTime() };
+  const { id, systolic, diastolic, pulse, date, time, note } = record;
+  return { key: id, systolic, diastolic, pulse, date: date.getTime(), time, note };
 }
 
 function fromRow(row: Row): BloodPressureModel {
-  return new BloodPressureModel({ ...row, date: new Date(row.date), id: row.key });
+  const { key, systolic, diastolic, pulse, date, time, note } = row;
+  return new BloodPressureModel({ systolic, diastolic, pulse, date: new Date(date), time, note, id: key });
+}
+
+/** The columns in table order, as SQLite's positional parameters take them. */
+function sqliteValues(record: BloodPressureModel): [number, number, number, number, number, string, string] {
+  const { id, systolic, diastolic, pulse, date, time, note } = record;
+  return [id, systolic, diastolic, pulse, date.getTime(), time, note];
+}
+
+function timed(work: () => void): number {
+  const started = performance.now();
+  work();
+  return performance.now() - started;
 }
 
 const engines: Record<EngineName, Engine> = {
@@ -69,8 +91,12 @@ const engines: Record<EngineName, Engine> = {
     },
     async batch(dir, records) {
       const box = await openTovelBox(dir);
-      await box.putAll(records.map((record) => [record.id, record] as const));
+      const entries = new Map(records.map((record) => [record.id, record] as const));
+      const started = performance.now();
+      await box.putAll(entries);
+      const ms = performance.now() - started;
       await box.close();
+      return ms;
     },
     async openAndLoad(dir, count) {
       const box = await openTovelBox(dir);
@@ -83,23 +109,25 @@ const engines: Record<EngineName, Engine> = {
     async singlePuts(dir, records) {
       const db = openSqlite(dir);
       const insert = sqliteInsert(db);
-      for (const record of records) insert.run(toRow(record));
+      for (const record of records) insert.run(...sqliteValues(record));
       db.close();
     },
     async batch(dir, records) {
       const db = openSqlite(dir);
       const insert = sqliteInsert(db);
-      db.transaction(() => {
-        for (const record of records) insert.run(toRow(record));
-      })();
+      const ms = timed(() =>
+        db.transaction(() => {
+          for (const record of records) insert.run(...sqliteValues(record));
+        })(),
+      );
       db.close();
+      return ms;
     },
     async openAndLoad(dir, count) {
       const db = openSqlite(dir);
-      const loaded = new Map<number, BloodPressureModel>();
-      for (const row of db.prepare('SELECT * FROM box').iterate() as Iterable<Row>)
-        loaded.set(row.key, fromRow(row));
-      if (loaded.size !== count) throw new Error(`loaded ${loaded.size} of ${count}`);
+      const loaded: BloodPressureModel[] = [];
+      for (const row of db.prepare('SELECT * FROM box').iterate() as Iterable<Row>) loaded.push(fromRow(row));
+      if (loaded.length !== count) throw new Error(`loaded ${loaded.length} of ${count}`);
       const select = db.prepare('SELECT * FROM box WHERE key = ?');
       return (key) => fromRow(select.get(key) as Row);
     },
@@ -115,19 +143,21 @@ const engines: Record<EngineName, Engine> = {
     async batch(dir, records) {
       const db = openSqliteJson(dir);
       const insert = db.prepare('INSERT OR REPLACE INTO box (key, value) VALUES (?, ?)');
-      db.transaction(() => {
-        for (const record of records) insert.run(record.id, JSON.stringify(toRow(record)));
-      })();
+      const ms = timed(() =>
+        db.transaction(() => {
+          for (const record of records) insert.run(record.id, JSON.stringify(toRow(record)));
+        })(),
+      );
       db.close();
+      return ms;
     },
     async openAndLoad(dir, count) {
       const db = openSqliteJson(dir);
-      const loaded = new Map<number, BloodPressureModel>();
+      const loaded: BloodPressureModel[] = [];
       for (const value of db.prepare('SELECT value FROM box').pluck().iterate() as Iterable<string>) {
-        const row = JSON.parse(value) as Row;
-        loaded.set(row.key, fromRow(row));
+        loaded.push(fromRow(JSON.parse(value) as Row));
       }
-      if (loaded.size !== count) throw new Error(`loaded ${loaded.size} of ${count}`);
+      if (loaded.length !== count) throw new Error(`loaded ${loaded.length} of ${count}`);
       const select = db.prepare('SELECT value FROM box WHERE key = ?').pluck();
       return (key) => fromRow(JSON.parse(select.get(key) as string) as Row);
     },
@@ -140,16 +170,19 @@ const engines: Record<EngineName, Engine> = {
     },
     async batch(dir, records) {
       const db = openLmdbBox(dir);
-      db.transactionSync(() => {
-        for (const record of records) db.putSync(record.id, toRow(record));
-      });
+      const ms = timed(() =>
+        db.transactionSync(() => {
+          for (const record of records) db.putSync(record.id, toRow(record));
+        }),
+      );
       await db.close();
+      return ms;
     },
     async openAndLoad(dir, count) {
       const db = openLmdbBox(dir);
-      const loaded = new Map<number, BloodPressureModel>();
-      for (const { key, value } of db.getRange()) loaded.set(key, fromRow(value));
-      if (loaded.size !== count) throw new Error(`loaded ${loaded.size} of ${count}`);
+      const loaded: BloodPressureModel[] = [];
+      for (const { value } of db.getRange()) loaded.push(fromRow(value));
+      if (loaded.length !== count) throw new Error(`loaded ${loaded.length} of ${count}`);
       return (key) => {
         const row = db.get(key);
         return row === undefined ? undefined : fromRow(row);
@@ -165,16 +198,20 @@ const engines: Record<EngineName, Engine> = {
     },
     async batch(dir, records) {
       const db = await openLevel(dir);
-      await db.batch(
-        records.map((record) => ({ type: 'put', key: levelKey(record.id), value: toRow(record) })),
+      const operations = records.map(
+        (record) => ({ type: 'put', key: levelKey(record.id), value: toRow(record) }) as const,
       );
+      const started = performance.now();
+      await db.batch(operations);
+      const ms = performance.now() - started;
       await db.close();
+      return ms;
     },
     async openAndLoad(dir, count) {
       const db = await openLevel(dir);
-      const loaded = new Map<number, BloodPressureModel>();
-      for await (const [, row] of db.iterator()) loaded.set(row.key, fromRow(row));
-      if (loaded.size !== count) throw new Error(`loaded ${loaded.size} of ${count}`);
+      const loaded: BloodPressureModel[] = [];
+      for await (const [, row] of db.iterator()) loaded.push(fromRow(row));
+      if (loaded.length !== count) throw new Error(`loaded ${loaded.length} of ${count}`);
       return (key) => {
         const row = db.getSync(levelKey(key));
         return row === undefined ? undefined : fromRow(row);
@@ -202,9 +239,7 @@ async function openTovelBox(dir: string) {
 }
 
 function sqliteInsert(db: Database.Database) {
-  return db.prepare(
-    'INSERT OR REPLACE INTO box VALUES (@key, @systolic, @diastolic, @pulse, @date, @time, @note)',
-  );
+  return db.prepare('INSERT OR REPLACE INTO box VALUES (?, ?, ?, ?, ?, ?, ?)');
 }
 
 function openSqlite(dir: string): Database.Database {
@@ -237,9 +272,9 @@ function directorySize(dir: string): number {
   return total;
 }
 
-async function measure(name: EngineName, count: number): Promise<Figures> {
+async function measure(name: EngineName, count: number, order: KeyOrder): Promise<Figures> {
   const engine = engines[name];
-  const records = makeRecords(count);
+  const records = makeRecords(count, order);
   const root = mkdtempSync(join(tmpdir(), `store-bench-${name}-`));
   try {
     const singleDir = join(root, 'single');
@@ -248,9 +283,7 @@ async function measure(name: EngineName, count: number): Promise<Figures> {
     const singleSeconds = (performance.now() - started) / 1000;
 
     const batchDir = ensureDir(join(root, 'batch'));
-    started = performance.now();
-    await engine.batch(batchDir, records);
-    const batchSeconds = (performance.now() - started) / 1000;
+    const batchSeconds = (await engine.batch(batchDir, records)) / 1000;
     const bytesOnDisk = directorySize(batchDir);
 
     started = performance.now();
@@ -285,10 +318,10 @@ function ensureDir(dir: string): string {
   return dir;
 }
 
-function runInOwnProcess(name: EngineName, count: number): Figures {
+function runInOwnProcess(name: EngineName, count: number, order: KeyOrder): Figures {
   const child = spawnSync(
     process.execPath,
-    ['--import', 'tsx', fileURLToPath(import.meta.url), '--one', name, String(count)],
+    ['--import', 'tsx', fileURLToPath(import.meta.url), '--one', name, String(count), order],
     {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -307,7 +340,7 @@ const columns: [EngineName, string][] = [
   ['classicLevel', 'classic-level'],
 ];
 
-function report(count: number, figures: Record<EngineName, Figures>): void {
+function report(count: number, order: KeyOrder, figures: Record<EngineName, Figures>): void {
   const rows: [string, (f: Figures) => number, number, 'higher' | 'lower', number | undefined][] = [
     ['single awaited puts/s', (f) => f.singlePutsPerSecond, 0, 'higher', 2],
     ['batch records/s', (f) => f.batchRecordsPerSecond, 0, 'higher', 1.5],
@@ -316,7 +349,9 @@ function report(count: number, figures: Record<EngineName, Figures>): void {
     ['bytes on disk, MiB', (f) => f.bytesOnDisk / 2 ** 20, 2, 'lower', 0.8],
     ['peak RSS, MiB', (f) => f.peakRssMiB, 1, 'lower', undefined],
   ];
-  console.log(`\n${formatFigure(count)} blood-pressure records`);
+  console.log(
+    `\n${formatFigure(count)} blood-pressure records, ${order === 'app' ? "the app's keys" : 'ascending keys'}`,
+  );
   console.log(
     tableRow(
       'measure',
@@ -351,17 +386,21 @@ function report(count: number, figures: Record<EngineName, Figures>): void {
 if (process.argv[2] === '--one') {
   const name = process.argv[3] as EngineName;
   const count = Number(process.argv[4]);
-  process.stdout.write(`${JSON.stringify(await measure(name, count))}\n`);
+  const order = process.argv[5];
+  if (!isKeyOrder(order)) throw new Error(`Unknown key order ${order}.`);
+  process.stdout.write(`${JSON.stringify(await measure(name, count, order))}\n`);
 } else {
-  const sizes = (process.argv[2] ?? '10000,100000').split(',').map(Number);
+  const sizes = (process.argv[2] ?? '10000,120000').split(',').map(Number);
   for (const count of sizes) {
-    const figures = {
-      tovel: runInOwnProcess('tovel', count),
-      sqlite: runInOwnProcess('sqlite', count),
-      sqliteJson: runInOwnProcess('sqliteJson', count),
-      lmdb: runInOwnProcess('lmdb', count),
-      classicLevel: runInOwnProcess('classicLevel', count),
-    };
-    report(count, figures);
+    for (const order of keyOrders) {
+      const figures = {
+        tovel: runInOwnProcess('tovel', count, order),
+        sqlite: runInOwnProcess('sqlite', count, order),
+        sqliteJson: runInOwnProcess('sqliteJson', count, order),
+        lmdb: runInOwnProcess('lmdb', count, order),
+        classicLevel: runInOwnProcess('classicLevel', count, order),
+      };
+      report(count, order, figures);
+    }
   }
 }
