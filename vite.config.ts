@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { preloadChunkPlugin } from './scripts/preload-chunk.ts';
 
 const accentRed = '#D32734';
 const projectRoot = import.meta.dirname;
@@ -24,6 +25,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // The screens are fetched beside the entry and run once the boxes are open.
+      preloadChunkPlugin('/src/render-app.tsx'),
       contentSecurityPolicyPlugin({
         versionEndpointUrl: env.VITE_VERSION_ENDPOINT_URL,
         reachabilityProbeUrl: env.VITE_REACHABILITY_PROBE_URL,

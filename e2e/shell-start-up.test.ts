@@ -112,3 +112,34 @@ test('drawing the splash screen again does not start a second check', async () =
   await page.waitForTimeout(1500);
   assert.equal(standIn.requests.length, 1);
 });
+
+test("the page itself shows the splash's icon and name before any script runs, where the app then draws them", async () => {
+  const context = await session.newContext();
+  try {
+    const page = await context.newPage();
+    // No script at all: what shows is the page's own markup, as while the boxes open.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`${session.url}/`);
+    const name = page.getByRole('heading', { name: 'Quorvel', level: 1 });
+    const icon = page.locator('#root img');
+    await name.waitFor();
+    // The icon's box, and the name's line (its width follows whichever font has arrived).
+    const place = async () => {
+      const text = await name.boundingBox();
+      return { icon: await icon.boundingBox(), nameTop: text?.y, nameHeight: text?.height };
+    };
+    const before = await place();
+    assert.equal(before.icon?.width, 120);
+    await saveScreenshot(page, 'shell-splash-before-script');
+
+    await page.unroute('**/*.js');
+    await page.reload();
+    // The app draws its pages in layers of its navigator; the page's own markup has none.
+    await page.locator('#root [data-page-depth]').waitFor();
+    await name.waitFor();
+    assert.deepEqual(await place(), before);
+    await saveScreenshot(page, 'shell-splash-drawn-by-app');
+  } finally {
+    await context.close();
+  }
+});
