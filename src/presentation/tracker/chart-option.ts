@@ -137,6 +137,8 @@ export function trendChartOption(
     preventDefaultMouseMove: false,
   } as const;
   return {
+    // Every new range or kind makes a new chart; growing its columns in each time only delays the answer.
+    animation: false,
     textStyle: { fontFamily },
     grid: { left: 8, right: 16, top: 16, bottom: 48, containLabel: true },
     legend: { show: true, type: 'scroll', bottom: 0, left: 'center' },
