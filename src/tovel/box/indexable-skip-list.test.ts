@@ -109,21 +109,31 @@ describe('IndexableSkipList', () => {
 });
 
 describe('IndexableSkipList bulk load', () => {
-  /** Wrapped ascending runs, as reading ids lie in a box file, with texts among them. */
-  function fileKeys(random: () => number): TovelKey[] {
-    return Array.from({ length: 3000 }, (_, i) =>
-      random() < 0.05 ? `k${Math.floor(random() * 40)}` : (i * 977 + Math.floor(random() * 50)) % 20_000,
-    );
+  /**
+   * Wrapped ascending runs, as reading ids lie in a box file, with texts among them; or keys that
+   * only ascend (with repeats, which replace), as a file of one run holds them.
+   */
+  function fileKeys(random: () => number, order: 'wrapped' | 'ascending'): TovelKey[] {
+    return Array.from({ length: 3000 }, (_, i) => {
+      if (order === 'ascending') return Math.floor(i / 2);
+      return random() < 0.05
+        ? `k${Math.floor(random() * 40)}`
+        : (i * 977 + Math.floor(random() * 50)) % 20_000;
+    });
   }
 
-  it.each([1, 2, 3])(
-    'gives what inserting one by one gives, for every insert, delete and look-up (seed %i)',
-    (seed) => {
+  it.each([
+    [1, 'wrapped'],
+    [2, 'wrapped'],
+    [3, 'ascending'],
+  ] as const)(
+    'gives what inserting one by one gives, for every insert, delete and look-up (seed %i, %s keys)',
+    (seed, order) => {
       const random = seededRandom(seed);
       const bulk = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(seed + 1));
       const single = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(seed + 1));
       bulk.beginBulkLoad();
-      fileKeys(random).forEach((key, step) => {
+      fileKeys(random, order).forEach((key, step) => {
         if (random() < 0.8) {
           expect(bulk.insert(key, step)).toBe(single.insert(key, step));
         } else {

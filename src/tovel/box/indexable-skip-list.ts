@@ -46,6 +46,12 @@ export class IndexableSkipList<K, V> {
   #length = 0;
   /** While true, inserts and deletes only touch the index; `#link` then orders the nodes in one pass. */
   #gathering = false;
+  /**
+   * Whether each key gathered so far sorted after the one before, so that the index (which keeps
+   * insertion order) already holds them sorted: a file of ascending keys needs no sort.
+   */
+  #gatheredInOrder = true;
+  #lastGathered: K | undefined;
 
   /**
    * `random` gives numbers in [0, 1) and decides the coin flips; tests pass a seeded one to make
@@ -80,6 +86,8 @@ export class IndexableSkipList<K, V> {
   beginBulkLoad(): void {
     if (this.#length !== 0) throw new TypeError('A bulk load needs an empty list.');
     this.#gathering = true;
+    this.#gatheredInOrder = true;
+    this.#lastGathered = undefined;
   }
 
   /** Links what a bulk load gathered; inserts go back to finding their place at once. */
@@ -106,6 +114,9 @@ export class IndexableSkipList<K, V> {
     }
 
     if (this.#gathering) {
+      const last = this.#lastGathered;
+      if (last !== undefined && this.#comparator(last, key) > 0) this.#gatheredInOrder = false;
+      this.#lastGathered = key;
       this.#index.set(key, { key, value, next: unlinked });
       this.#length++;
       return undefined;
@@ -247,6 +258,7 @@ export class IndexableSkipList<K, V> {
    * code units, as the comparator has it): far cheaper than calling the comparator n log n times.
    */
   #sortedGathered(): SkipNode<K, V>[] {
+    if (this.#gatheredInOrder) return Array.from(this.#index.values());
     const compare = this.#comparator;
     const byComparator = () =>
       Array.from(this.#index.values()).sort((a, b) => compare(a.key as K, b.key as K));
