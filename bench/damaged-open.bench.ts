@@ -24,7 +24,7 @@ function store(home: string): TovelImpl {
 const registry = store(tmpdir());
 const writer = new BinaryWriterImpl(registry);
 const starts: number[] = [];
-for (const record of makeRecords(count)) {
+for (const record of makeRecords(count, 'app')) {
   starts.push(writer.toBytes().length);
   writer.writeFrame(Frame.of(record.id, record));
 }

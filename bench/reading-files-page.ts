@@ -49,7 +49,7 @@ function time<T>(work: () => T): [T, number] {
 }
 
 export async function readingFilesBench(count: number, rounds: number): Promise<ReadingFilesFigures> {
-  const records = makeRecords(count);
+  const records = makeRecords(count, 'app');
   const now = new Date();
   const store = new TovelImpl();
   store.registerAdapter(new BloodPressureModelAdapter(), BloodPressureModel);
