@@ -179,7 +179,7 @@ export class BinaryReaderImpl implements BinaryReader {
   readExactFields(fields: ExactFields): boolean {
     // A date-time adapter registered in place of the built-in one must see every date it reads.
     this.builtInDates ??=
-      this.registry.findAdapterForTypeId(TypeIds.dateTimeWithTimezone)?.adapter instanceof
+      this.registry.findAdapterForTypeId(TypeIds.dateTimeWithTimezone)?.adapter.constructor ===
       DateTimeWithTimezoneAdapter;
     if (!this.builtInDates && fields.typeIds.includes(TypeIds.dateTimeWithTimezone)) return false;
     const end = readExactFields(this.buffer, this.view, this.offset, this.limit, fields);

@@ -44,7 +44,7 @@ export class IndexableSkipList<K, V> {
   readonly #random: () => number;
   #height = 1;
   #length = 0;
-  /** While true, inserts and deletes only touch the index; `#link` then orders the nodes in one pass. */
+  /** While true, inserts and deletes only touch the index; `#linkGathered` then orders the nodes in one pass. */
   #gathering = false;
   /**
    * Whether each key gathered so far sorted after the one before, so that the index (which keeps
