@@ -1,0 +1,245 @@
+import { unzipSync, zipSync } from 'fflate';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
+import {
+  closeAppStore,
+  editManifest,
+  fillAppStore,
+  openAppStore,
+  rezip,
+  storeContents,
+} from '../../testing/backup-fixtures.ts';
+import { compactedBoxFile } from '../../tovel/box/compacted-box-file.ts';
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  MemoryFileSystem,
+  TovelImpl,
+  TypeAdapter,
+} from '../../tovel/index.ts';
+import { BackupRefusal, type RefusalReason, refusalMessages } from './backup-refusal.ts';
+import { checkBackup } from './check-backup.ts';
+import { createBackup } from './create-backup.ts';
+import { replaceReadings } from './restore-readings.ts';
+import { sha256Hex } from './sha256-hex.ts';
+
+const opened: TovelImpl[] = [];
+afterEach(async () => {
+  for (const store of opened.splice(0)) await closeAppStore(store);
+});
+
+async function filledStore(): Promise<TovelImpl> {
+  const store = await openAppStore();
+  opened.push(store);
+  await fillAppStore(store);
+  await store.box<unknown>('settings_box').put('lastBackupDay', '2026-12-20');
+  return store;
+}
+
+const now = new Date(2026, 11, 21, 10, 14, 5);
+
+async function backupOf(store: TovelImpl) {
+  return createBackup({
+    store,
+    appVersion: '1.0.0',
+    now,
+    keptAside: [{ name: 'weight_box.tovel.cut', bytes: new Uint8Array([1, 2, 3]) }],
+  });
+}
+
+describe('a backup', () => {
+  it('holds the five boxes as compacted box files that restore to the same contents', async () => {
+    const store = await filledStore();
+    // A superseded and a deleted entry, so that only live records can make the counts match.
+    await store.box('weight_box', WeightModel).delete(1001);
+    const backup = await backupOf(store);
+
+    expect(backup.fileName).toBe('quorvel-backup-2026-12-21.zip');
+    const checked = await checkBackup(backup.bytes);
+    expect(checked.manifest).toMatchObject({ format: 'quorvel-backup', version: 1, appVersion: '1.0.0' });
+    expect(checked.manifest.created).toMatch(/^2026-12-21T10:14:05(Z|[+-]\d\d:\d\d)$/);
+    expect(checked.manifest.boxes.map((box) => [box.name, box.file, box.records])).toEqual([
+      ['blood_pressure_box', 'blood_pressure_box.tovel', 2],
+      ['blood_sugar_box', 'blood_sugar_box.tovel', 2],
+      ['cholesterol_box', 'cholesterol_box.tovel', 2],
+      ['weight_box', 'weight_box.tovel', 1],
+      ['settings_box', 'settings_box.tovel', 3],
+    ]);
+
+    const files = unzipSync(backup.bytes);
+    for (const box of checked.manifest.boxes) {
+      const bytes = files[box.file];
+      expect(bytes?.length).toBe(box.bytes);
+      expect(await sha256Hex(bytes ?? new Uint8Array())).toBe(box.sha256);
+    }
+    // Byte for byte what the store would compact the box to.
+    expect(files['weight_box.tovel']).toEqual(compactedBoxFile(store.box('weight_box', WeightModel), store));
+    expect(files['kept-aside/weight_box.tovel.cut']).toEqual(new Uint8Array([1, 2, 3]));
+    expect(checked.keptAside).toEqual([{ name: 'weight_box.tovel.cut', bytes: new Uint8Array([1, 2, 3]) }]);
+
+    const other = await openAppStore();
+    opened.push(other);
+    await replaceReadings(other, checked);
+    const expected = storeContents(store);
+    expected.settings_box =
+      expected.settings_box?.filter((entry) => !entry.startsWith('lastBackupDay')) ?? [];
+    expect(storeContents(other)).toEqual(expected);
+  });
+});
+
+/** A box file holding one record of a type the app has never had. */
+function foreignBoxFile(): Uint8Array {
+  class Foreign {}
+  class ForeignAdapter extends TypeAdapter<Foreign> {
+    readonly typeId = 40;
+    read(_reader: BinaryReader): Foreign {
+      return new Foreign();
+    }
+    write(writer: BinaryWriter): void {
+      writer.writeByte(0);
+    }
+  }
+  const registry = new TovelImpl({ fileSystem: new MemoryFileSystem() });
+  registry.registerAdapter(new ForeignAdapter(), Foreign);
+  const box = { keys: [7], get: () => new Foreign() } as unknown as Parameters<typeof compactedBoxFile>[0];
+  return compactedBoxFile(box, registry);
+}
+
+/** Replaces a box file in the zip and its size and checksum in the manifest, as a forger would. */
+async function withBoxFile(
+  files: Record<string, Uint8Array>,
+  file: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  const sha256 = await sha256Hex(bytes);
+  files[file] = bytes;
+  editManifest(files, (manifest) => {
+    for (const box of manifest.boxes as Record<string, unknown>[]) {
+      if (box.file === file) Object.assign(box, { bytes: bytes.length, sha256 });
+    }
+  });
+}
+
+/**
+ * A zip with one more entry, stored as it is, whose declared unpacked size in the central directory
+ * is 300 MiB: the checker must refuse it from the declaration alone.
+ */
+function declaringHugeSize(zip: Uint8Array): Uint8Array {
+  const files = unzipSync(zip);
+  const patched = zipSync({ 'padding.bin': [new Uint8Array(16), { level: 0 }], ...files });
+  const view = new DataView(patched.buffer);
+  for (let at = 0; at + 4 <= patched.length; at++) {
+    // The first central directory header is padding.bin's; its uncompressed size is at +24.
+    if (view.getUint32(at, true) === 0x02014b50) {
+      view.setUint32(at + 24, 300 * 1024 * 1024, true);
+      break;
+    }
+  }
+  return patched;
+}
+
+describe('a file that is not a sound backup', () => {
+  const cases: [string, RefusalReason, (zip: Uint8Array) => Promise<Uint8Array> | Uint8Array][] = [
+    ['a text file', 'not-zip', () => new TextEncoder().encode('systolic,diastolic\n120,80\n')],
+    ['an empty file', 'not-zip', () => new Uint8Array()],
+    ['a zip with no manifest', 'no-manifest', (zip) => rezip(zip, (files) => delete files['manifest.json'])],
+    [
+      'a manifest that is not JSON',
+      'unreadable-manifest',
+      (zip) => rezip(zip, (files) => (files['manifest.json'] = new TextEncoder().encode('{"format":'))),
+    ],
+    [
+      'a manifest of another format',
+      'unreadable-manifest',
+      (zip) => rezip(zip, (f) => editManifest(f, (m) => (m.format = 'other'))),
+    ],
+    [
+      'a newer format version',
+      'newer-format',
+      (zip) => rezip(zip, (f) => editManifest(f, (m) => (m.version = 2))),
+    ],
+    [
+      'a box file whose checksum does not match',
+      'damaged',
+      (zip) =>
+        rezip(zip, (files) => {
+          const bytes = files['cholesterol_box.tovel'];
+          if (bytes) bytes[10] = (bytes[10] ?? 0) ^ 0xff;
+        }),
+    ],
+    [
+      'a listed box file that is missing',
+      'damaged',
+      (zip) => rezip(zip, (files) => delete files['weight_box.tovel']),
+    ],
+    ['a zip cut short', 'damaged', (zip) => zip.subarray(0, zip.length - 40)],
+    [
+      'a box file with a damaged frame (checksum forged)',
+      'damaged-frame',
+      async (zip) => {
+        const files = unzipSync(zip);
+        const bytes = files['blood_sugar_box.tovel']?.slice() ?? new Uint8Array();
+        bytes[bytes.length - 1] = (bytes[bytes.length - 1] ?? 0) ^ 0xff;
+        await withBoxFile(files, 'blood_sugar_box.tovel', bytes);
+        return rezip(zip, (f) => Object.assign(f, files));
+      },
+    ],
+    [
+      'a box file with a record of an unknown type',
+      'unknown-record',
+      async (zip) => {
+        const files = unzipSync(zip);
+        await withBoxFile(files, 'blood_pressure_box.tovel', foreignBoxFile());
+        editManifest(files, (m) => {
+          for (const box of m.boxes as Record<string, unknown>[])
+            if (box.name === 'blood_pressure_box') box.records = 1;
+        });
+        return rezip(zip, (f) => Object.assign(f, files));
+      },
+    ],
+    [
+      'a weight reading in the blood pressure box',
+      'unknown-record',
+      async (zip) => {
+        const files = unzipSync(zip);
+        const weights = files['weight_box.tovel'] ?? new Uint8Array();
+        await withBoxFile(files, 'blood_pressure_box.tovel', weights);
+        return rezip(zip, (f) => Object.assign(f, files));
+      },
+    ],
+    ['a zip that declares more than 256 MiB unpacked', 'too-large', declaringHugeSize],
+  ];
+
+  it.each(cases)('%s is refused with its own message', async (_name, reason, make) => {
+    const store = await filledStore();
+    const before = storeContents(store);
+    const bad = await make((await backupOf(store)).bytes);
+
+    const refusal = await checkBackup(bad).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(refusal).toBeInstanceOf(BackupRefusal);
+    expect(refusal).toMatchObject({ reason, message: refusalMessages[reason] });
+    expect(storeContents(store)).toEqual(before);
+  });
+
+  it('gives every reason a message of its own', () => {
+    const messages = Object.values(refusalMessages);
+    expect(new Set(messages).size).toBe(messages.length);
+  });
+});
+
+it('reads records back as fresh objects that a live box can take', async () => {
+  const store = await filledStore();
+  const checked = await checkBackup((await backupOf(store)).bytes);
+  const weights = checked.readings.find((r) => r.kind.boxName === 'weight_box');
+  const [key, record] = weights?.entries[0] ?? [];
+  expect(record).toBeInstanceOf(WeightModel);
+  expect((record as WeightModel).isInBox).toBe(false);
+  expect(key).toBe(1000);
+  expect(
+    checked.readings.find((r) => r.kind.boxName === 'blood_pressure_box')?.entries[0]?.[1],
+  ).toBeInstanceOf(BloodPressureModel);
+});

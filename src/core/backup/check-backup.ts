@@ -1,0 +1,201 @@
+import { type UnzipFileInfo, unzipSync } from 'fflate';
+import { MemoryFileSystem, TovelError, TovelImpl, type TovelKey } from '../../tovel/index.ts';
+import { boxNames } from '../boxes.ts';
+import {
+  type BackupManifest,
+  keptAsideFolder,
+  type ManifestFile,
+  manifestFileName,
+  parseManifest,
+} from './backup-manifest.ts';
+import { BackupRefusal } from './backup-refusal.ts';
+import type { KeptAsideFile } from './create-backup.ts';
+import { registerReadingAdapters } from './reading-adapters.ts';
+import { type Reading, type ReadingKind, readingKinds } from './reading-kinds.ts';
+import { sha256Hex } from './sha256-hex.ts';
+
+/** More than this, packed or unpacked, and a file is refused before anything is inflated. */
+export const maxBackupBytes = 256 * 1024 * 1024;
+
+/** The readings of one kind in a checked backup, in key order. */
+export interface BackupReadings {
+  readonly kind: ReadingKind;
+  readonly entries: readonly (readonly [number, Reading])[];
+}
+
+/** A backup that passed every check: what it holds, ready to be written into the boxes. */
+export interface CheckedBackup {
+  readonly manifest: BackupManifest;
+  readonly readings: readonly BackupReadings[];
+  readonly settings: ReadonlyMap<string, string>;
+  readonly keptAside: readonly KeptAsideFile[];
+}
+
+const checkHome = '/backup-check';
+
+/**
+ * Checks a backup file whole, refusing it with a `BackupRefusal` at the first fault: it must unzip
+ * within the size limit, carry a manifest of a known version, hold every box the manifest lists
+ * with its size and SHA-256, and each box file must open, as the store opens boxes at start, with
+ * no damaged frame and only the record types its box may hold. Nothing outside the file is touched.
+ */
+export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
+  if (bytes.length > maxBackupBytes) {
+    throw new BackupRefusal('too-large', `The file has ${bytes.length} bytes.`);
+  }
+  if (!hasZipSignature(bytes)) throw new BackupRefusal('not-zip', 'The file does not start as a zip does.');
+
+  let declared = 0;
+  const manifestOnly = unzipChecked(bytes, (info) => {
+    declared += info.originalSize;
+    if (declared > maxBackupBytes) {
+      throw new BackupRefusal('too-large', `The zip declares more than ${maxBackupBytes} bytes unpacked.`);
+    }
+    return info.name === manifestFileName;
+  });
+  const manifestBytes = manifestOnly[manifestFileName];
+  if (!manifestBytes) throw new BackupRefusal('no-manifest', 'The zip has no manifest.json.');
+  const manifest = parseManifest(manifestBytes);
+
+  const listed = new Set([...manifest.boxes, ...manifest.keptAside].map((entry) => entry.file));
+  const files = unzipChecked(bytes, (info) => listed.has(info.name));
+  for (const entry of [...manifest.boxes, ...manifest.keptAside])
+    await checkListedFile(entry, files[entry.file]);
+
+  const boxFiles = new Map<string, { bytes: Uint8Array; records: number }>();
+  for (const box of manifest.boxes) {
+    const file = files[box.file];
+    if (!file || boxFiles.has(box.name))
+      throw new BackupRefusal('damaged', `The box ${box.name} is listed twice.`);
+    boxFiles.set(box.name, { bytes: file, records: box.records });
+  }
+  for (const name of boxFiles.keys()) {
+    if (name !== boxNames.settings && !readingKinds.some((kind) => kind.boxName === name)) {
+      throw new BackupRefusal(
+        'unknown-record',
+        `The backup holds a box "${name}" this version does not know.`,
+      );
+    }
+  }
+
+  const fileSystem = new MemoryFileSystem();
+  const store = new TovelImpl({ fileSystem });
+  store.init(checkHome);
+  await fileSystem.createDirectory(checkHome);
+  const open = (name: string, kind: ReadingKind | undefined) =>
+    openBoxFile({ store, fileSystem, name, kind, file: boxFiles.get(name) });
+  registerReadingAdapters(store);
+  const readings: BackupReadings[] = [];
+  for (const kind of readingKinds) {
+    const entries = await open(kind.boxName, kind);
+    readings.push({
+      kind,
+      entries: entries.map(([key, value]) => [
+        key as number,
+        kind.withId(value as Reading, (value as Reading).id),
+      ]),
+    });
+  }
+  const settings = new Map<string, string>();
+  for (const [key, value] of await open(boxNames.settings, undefined)) {
+    settings.set(String(key), value as string);
+  }
+
+  const keptAside = manifest.keptAside.map((entry) => ({
+    name: entry.file.slice(keptAsideFolder.length),
+    bytes: files[entry.file] ?? new Uint8Array(),
+  }));
+  return { manifest, readings, settings, keptAside };
+}
+
+function hasZipSignature(bytes: Uint8Array): boolean {
+  // A local file header, or the end record of an empty archive.
+  return (
+    bytes[0] === 0x50 &&
+    bytes[1] === 0x4b &&
+    ((bytes[2] === 3 && bytes[3] === 4) || (bytes[2] === 5 && bytes[3] === 6))
+  );
+}
+
+function unzipChecked(
+  bytes: Uint8Array,
+  filter: (info: UnzipFileInfo) => boolean,
+): Record<string, Uint8Array> {
+  try {
+    return unzipSync(bytes, { filter });
+  } catch (error) {
+    if (error instanceof BackupRefusal) throw error;
+    throw new BackupRefusal('damaged', `The zip cannot be read: ${String(error)}`);
+  }
+}
+
+async function checkListedFile(entry: ManifestFile, bytes: Uint8Array | undefined): Promise<void> {
+  if (
+    entry.file === manifestFileName ||
+    entry.file.endsWith('/') ||
+    (!entry.file.endsWith('.tovel') && !entry.file.startsWith(keptAsideFolder))
+  ) {
+    throw new BackupRefusal('unreadable-manifest', `manifest.json lists the file "${entry.file}".`);
+  }
+  if (!bytes) throw new BackupRefusal('damaged', `The listed file ${entry.file} is missing.`);
+  if (bytes.length !== entry.bytes) {
+    throw new BackupRefusal('damaged', `${entry.file} has ${bytes.length} bytes, not ${entry.bytes}.`);
+  }
+  if ((await sha256Hex(bytes)) !== entry.sha256) {
+    throw new BackupRefusal('damaged', `${entry.file} does not match its SHA-256.`);
+  }
+}
+
+/**
+ * Opens one box file of the backup in the check's own store and gives its entries. The store cuts a
+ * damaged tail as it opens, and sets aside what it cuts: a file that came out shorter, or with a
+ * side file beside it, had a damaged frame.
+ */
+async function openBoxFile({
+  store,
+  fileSystem,
+  name,
+  kind,
+  file,
+}: {
+  store: TovelImpl;
+  fileSystem: MemoryFileSystem;
+  name: string;
+  kind: ReadingKind | undefined;
+  file: { bytes: Uint8Array; records: number } | undefined;
+}): Promise<[TovelKey, unknown][]> {
+  if (!file) throw new BackupRefusal('damaged', `The box ${name} is missing from the backup.`);
+  const path = `${checkHome}/${name}.tovel`;
+  fileSystem.place(path, file.bytes);
+  let box: Awaited<ReturnType<TovelImpl['openBox']>>;
+  try {
+    box = kind ? await store.openBox(name, kind.type) : await store.openBox(name);
+  } catch (error) {
+    if (error instanceof TovelError && /unknown typeId/.test(error.message)) {
+      throw new BackupRefusal('unknown-record', `${name}: ${error.message}`);
+    }
+    throw new BackupRefusal('damaged-frame', `${name} cannot be opened: ${String(error)}`);
+  }
+  try {
+    if (
+      (fileSystem.peek(path)?.length ?? -1) !== file.bytes.length ||
+      (await fileSystem.exists(`${path}.cut`))
+    ) {
+      throw new BackupRefusal('damaged-frame', `${name} has a damaged frame.`);
+    }
+    if (box.length !== file.records) {
+      throw new BackupRefusal('damaged', `${name} holds ${box.length} records, not ${file.records}.`);
+    }
+    const entries: [TovelKey, unknown][] = box.keys.map((key) => [key, box.get(key)]);
+    for (const [key, value] of entries) {
+      const fits = kind
+        ? typeof key === 'number' && value instanceof kind.type
+        : typeof key === 'string' && typeof value === 'string';
+      if (!fits)
+        throw new BackupRefusal('unknown-record', `${name} holds an unexpected record under ${String(key)}.`);
+    }
+    return entries;
+  } finally {
+    await box.close();
+  }
+}

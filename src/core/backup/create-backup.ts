@@ -1,0 +1,81 @@
+import { format, formatISO } from 'date-fns';
+import { type Zippable, zipSync } from 'fflate';
+import { compactedBoxFile } from '../../tovel/box/compacted-box-file.ts';
+import type { Box, TypeRegistry } from '../../tovel/index.ts';
+import type { BoxSource } from '../boxes.ts';
+import { boxNames } from '../boxes.ts';
+import {
+  type BackupManifest,
+  backupFormatName,
+  backupFormatVersion,
+  keptAsideFolder,
+  type ManifestBox,
+  type ManifestFile,
+  manifestFileName,
+} from './backup-manifest.ts';
+import { readingKinds } from './reading-kinds.ts';
+import { sha256Hex } from './sha256-hex.ts';
+
+/** A file of damaged data the store set aside beside a box: carried along, never restored. */
+export interface KeptAsideFile {
+  /** Its own name, such as "weight_box.tovel.cut". */
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface BackupInput {
+  readonly store: BoxSource & TypeRegistry;
+  readonly appVersion: string;
+  readonly now: Date;
+  readonly keptAside?: readonly KeptAsideFile[];
+}
+
+export interface Backup {
+  readonly fileName: string;
+  readonly bytes: Uint8Array;
+  readonly manifest: BackupManifest;
+}
+
+/** The name a backup made on `now`'s day is handed over with. */
+export function backupFileName(now: Date): string {
+  return `quorvel-backup-${format(now, 'yyyy-MM-dd')}.zip`;
+}
+
+/**
+ * One zip of the five boxes as compacted box files, the side files of damaged data under
+ * "kept-aside/", and a manifest with each file's size and SHA-256. Everything is read from memory
+ * in one synchronous pass, so the copy is of one moment even while writes are still landing.
+ */
+export async function createBackup({ store, appVersion, now, keptAside = [] }: BackupInput): Promise<Backup> {
+  const boxes = [
+    ...readingKinds.map((kind) => ({
+      name: kind.boxName,
+      box: store.box(kind.boxName, kind.type) as Box<unknown>,
+    })),
+    { name: boxNames.settings, box: store.box<unknown>(boxNames.settings) },
+  ].map(({ name, box }) => ({ name, records: box.length, bytes: compactedBoxFile(box, store) }));
+
+  const zipped: Zippable = {};
+  const manifestBoxes: ManifestBox[] = [];
+  for (const { name, records, bytes } of boxes) {
+    const file = `${name}.tovel`;
+    zipped[file] = bytes;
+    manifestBoxes.push({ name, file, records, bytes: bytes.length, sha256: await sha256Hex(bytes) });
+  }
+  const manifestKeptAside: ManifestFile[] = [];
+  for (const side of keptAside) {
+    const file = `${keptAsideFolder}${side.name}`;
+    zipped[file] = side.bytes;
+    manifestKeptAside.push({ file, bytes: side.bytes.length, sha256: await sha256Hex(side.bytes) });
+  }
+  const manifest: BackupManifest = {
+    format: backupFormatName,
+    version: backupFormatVersion,
+    appVersion,
+    created: formatISO(now),
+    boxes: manifestBoxes,
+    keptAside: manifestKeptAside,
+  };
+  zipped[manifestFileName] = new TextEncoder().encode(`${JSON.stringify(manifest, null, 2)}\n`);
+  return { fileName: backupFileName(now), bytes: zipSync(zipped, { level: 6, mtime: now }), manifest };
+}

@@ -1,0 +1,66 @@
+import { newReadingKey } from '../../presentation/entry-form/new-reading-key.ts';
+import type { Box, TovelKey } from '../../tovel/index.ts';
+import type { BoxSource } from '../boxes.ts';
+import { boxNames } from '../boxes.ts';
+import type { CheckedBackup } from './check-backup.ts';
+import type { Reading, ReadingKind } from './reading-kinds.ts';
+
+/** The two settings a Replace takes from the file; everything else in the settings box stays. */
+export const restoredSettingKeys = ['weightUnit', 'bloodGlucoseUnit'] as const;
+
+export type RestoreMode = 'add' | 'replace';
+
+export interface AddOutcome {
+  readonly added: number;
+  readonly alreadyHere: number;
+}
+
+function readingBox(store: BoxSource, kind: ReadingKind): Box<Reading> {
+  return store.box(kind.boxName, kind.type);
+}
+
+/**
+ * Makes every reading box and the two units exactly what the backup holds. Each box takes one
+ * batch of deletions and one of puts; a death between them leaves a mix, which the restore marker
+ * sends back to the copy saved before.
+ */
+export async function replaceReadings(store: BoxSource, backup: CheckedBackup): Promise<void> {
+  for (const { kind, entries } of backup.readings) {
+    const box = readingBox(store, kind);
+    const incoming = new Set<TovelKey>(entries.map(([key]) => key));
+    await box.deleteAll(box.keys.filter((key) => !incoming.has(key)));
+    await box.putAll(entries);
+  }
+  const settings = store.box<unknown>(boxNames.settings);
+  for (const key of restoredSettingKeys) {
+    const unit = backup.settings.get(key);
+    await (unit === undefined ? settings.delete(key) : settings.put(key, unit));
+  }
+}
+
+/**
+ * Adds the backup's readings to those stored. A reading equal in every field but its id to one
+ * already stored is skipped, so that adding the same file twice doubles nothing; one whose key is
+ * taken by another reading gets the next free key, as a new reading would. Units stay as they are.
+ */
+export async function addReadings(store: BoxSource, backup: CheckedBackup): Promise<AddOutcome> {
+  let added = 0;
+  let alreadyHere = 0;
+  for (const { kind, entries } of backup.readings) {
+    const box = readingBox(store, kind);
+    const stored = new Set(box.values.map(kind.fingerprint));
+    const batch = new Map<number, Reading>();
+    const isTaken = (key: number) => batch.has(key) || box.containsKey(key);
+    for (const [key, reading] of entries) {
+      if (stored.has(kind.fingerprint(reading))) {
+        alreadyHere++;
+        continue;
+      }
+      const free = newReadingKey(key, isTaken);
+      batch.set(free, free === reading.id ? reading : kind.withId(reading, free));
+    }
+    await box.putAll(batch);
+    added += batch.size;
+  }
+  return { added, alreadyHere };
+}

@@ -1,0 +1,162 @@
+import { format } from 'date-fns';
+import type { TypeRegistry } from '../../tovel/index.ts';
+import type { BoxSource } from '../boxes.ts';
+import { BackupRefusal } from './backup-refusal.ts';
+import { type CheckedBackup, checkBackup } from './check-backup.ts';
+import { createBackup, type KeptAsideFile } from './create-backup.ts';
+import { type AddOutcome, addReadings, type RestoreMode, replaceReadings } from './restore-readings.ts';
+
+/** The files of the app's documents directory a restore keeps its safety net in. */
+export interface SafetyDocuments {
+  writeFile(name: string, bytes: Uint8Array): Promise<void>;
+  /** Undefined when there is no such file. */
+  readFile(name: string): Promise<Uint8Array | undefined>;
+  list(): Promise<string[]>;
+  /** Does nothing when there is no such file. */
+  delete(name: string): Promise<void>;
+}
+
+export interface RestoreContext {
+  readonly store: BoxSource & TypeRegistry;
+  readonly documents: SafetyDocuments;
+  readonly appVersion: string;
+  readonly now: Date;
+  /** The side files of damaged data to carry in the copy saved before the restore. */
+  readonly keptAside: () => Promise<readonly KeptAsideFile[]>;
+}
+
+/** Present while a restore is writing; names the copy that puts the readings back. */
+export const restoreMarkerName = 'restore-under-way.json';
+const copyPrefix = 'before-restore-';
+const copyPattern = /^before-restore-(\d+)\.zip$/;
+/** How many copies saved before restores are kept for undo. */
+export const keptCopies = 3;
+
+/** A copy of the readings as they were before a restore, offered for undo. */
+export interface PreRestoreCopy {
+  readonly fileName: string;
+  readonly madeAt: Date;
+  /** "Before the restore of 21 Dec 2026, 10:14" */
+  readonly label: string;
+}
+
+/** A restore that wrote nothing lasting: the readings are as they were before it. */
+export class RestoreFailed extends Error {
+  override readonly name = 'RestoreFailed';
+
+  constructor(
+    /** False when the copy could not be put back either; the next start tries again. */
+    readonly putBack: boolean,
+    override readonly cause: unknown,
+  ) {
+    super(putBack ? 'The restore failed and was undone.' : 'The restore failed and could not be undone yet.');
+  }
+}
+
+/**
+ * Writes a checked backup into the boxes, with a way back at every moment: first the current
+ * readings are saved as a backup of the same format, then a marker names that copy, then the boxes
+ * are written, and only then does the marker go. A failure puts the copy back at once; a death
+ * leaves the marker, and the next start puts the copy back (see `finishInterruptedRestore`).
+ */
+export async function restoreBackup(
+  backup: CheckedBackup,
+  mode: RestoreMode,
+  context: RestoreContext,
+): Promise<AddOutcome | undefined> {
+  const { store, documents, now } = context;
+  const copy = await createBackup({
+    store,
+    appVersion: context.appVersion,
+    now,
+    keptAside: await context.keptAside(),
+  });
+  const copyName = `${copyPrefix}${now.getTime()}.zip`;
+  await documents.writeFile(copyName, copy.bytes);
+  await documents.writeFile(restoreMarkerName, new TextEncoder().encode(JSON.stringify({ copy: copyName })));
+
+  let outcome: AddOutcome | undefined;
+  try {
+    if (mode === 'add') outcome = await addReadings(store, backup);
+    else await replaceReadings(store, backup);
+  } catch (error) {
+    console.warn('Writing the restored readings failed; putting the copy saved before back.', error);
+    try {
+      await replaceReadings(store, await checkBackup(copy.bytes));
+    } catch (putBackError) {
+      console.warn('Putting the copy back failed; the next start tries again.', putBackError);
+      throw new RestoreFailed(false, error);
+    }
+    await documents.delete(restoreMarkerName);
+    throw new RestoreFailed(true, error);
+  }
+  await documents.delete(restoreMarkerName);
+  await pruneCopies(documents);
+  return outcome;
+}
+
+/**
+ * Called at start, once the boxes are open and before any screen reads them: a marker left by a
+ * restore that never finished puts the copy it names back. Gives true when it did, so the app can
+ * say so once. A copy that cannot be read leaves the boxes as they are, and says so in the log.
+ */
+export async function finishInterruptedRestore(
+  store: BoxSource,
+  documents: SafetyDocuments,
+): Promise<boolean> {
+  const marker = await documents.readFile(restoreMarkerName);
+  if (!marker) return false;
+  const copyName = markedCopy(marker);
+  const copy = copyName === undefined ? undefined : await documents.readFile(copyName);
+  if (!copy) {
+    console.warn(
+      `A restore was interrupted, but its copy ${copyName ?? '(unnamed)'} is missing; the readings stay.`,
+    );
+    await documents.delete(restoreMarkerName);
+    return false;
+  }
+  let checked: CheckedBackup;
+  try {
+    checked = await checkBackup(copy);
+  } catch (error) {
+    if (!(error instanceof BackupRefusal)) throw error;
+    console.warn(`A restore was interrupted, but its copy ${copyName} is refused; the readings stay.`, error);
+    await documents.delete(restoreMarkerName);
+    return false;
+  }
+  // A failure here keeps the marker: start-up fails, and the next try puts the copy back again.
+  await replaceReadings(store, checked);
+  await documents.delete(restoreMarkerName);
+  return true;
+}
+
+/** The copies saved before earlier restores, newest first. */
+export async function preRestoreCopies(documents: SafetyDocuments): Promise<PreRestoreCopy[]> {
+  const copies: PreRestoreCopy[] = [];
+  for (const fileName of await documents.list()) {
+    const match = copyPattern.exec(fileName);
+    if (!match?.[1]) continue;
+    const madeAt = new Date(Number(match[1]));
+    copies.push({ fileName, madeAt, label: `Before the restore of ${format(madeAt, 'd MMM yyyy, HH:mm')}` });
+  }
+  return copies.sort((a, b) => b.madeAt.getTime() - a.madeAt.getTime());
+}
+
+async function pruneCopies(documents: SafetyDocuments): Promise<void> {
+  for (const old of (await preRestoreCopies(documents)).slice(keptCopies)) {
+    await documents.delete(old.fileName);
+  }
+}
+
+function markedCopy(marker: Uint8Array): string | undefined {
+  try {
+    const json: unknown = JSON.parse(new TextDecoder().decode(marker));
+    if (typeof json === 'object' && json !== null && 'copy' in json && typeof json.copy === 'string') {
+      // Only a copy's own name: the marker never leads anywhere else in the directory.
+      return copyPattern.test(json.copy) ? json.copy : undefined;
+    }
+  } catch {
+    // An unreadable marker names no copy.
+  }
+  return undefined;
+}
