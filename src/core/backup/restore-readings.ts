@@ -49,15 +49,19 @@ export async function addReadings(store: BoxSource, backup: CheckedBackup): Prom
   for (const { kind, entries } of backup.readings) {
     const box = readingBox(store, kind);
     const stored = new Set(box.values.map(kind.fingerprint));
+    const fresh = entries.filter(([, reading]) => !stored.has(kind.fingerprint(reading)));
+    alreadyHere += entries.length - fresh.length;
+    // Readings whose key is free keep it; only then do the others take the keys left free, so
+    // that one collision does not push every later reading of the file off its own key.
     const batch = new Map<number, Reading>();
-    const isTaken = (key: number) => batch.has(key) || box.containsKey(key);
-    for (const [key, reading] of entries) {
-      if (stored.has(kind.fingerprint(reading))) {
-        alreadyHere++;
-        continue;
-      }
-      const free = newReadingKey(key, isTaken);
-      batch.set(free, free === reading.id ? reading : kind.withId(reading, free));
+    const collided: Reading[] = [];
+    for (const [key, reading] of fresh) {
+      if (box.containsKey(key) || batch.has(key)) collided.push(reading);
+      else batch.set(key, reading);
+    }
+    for (const reading of collided) {
+      const free = newReadingKey(reading.id, (key) => batch.has(key) || box.containsKey(key));
+      batch.set(free, kind.withId(reading, free));
     }
     await box.putAll(batch);
     added += batch.size;

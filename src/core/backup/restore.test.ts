@@ -1,0 +1,211 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../testing/backup-fixtures.ts';
+import { MemoryDocuments } from '../../testing/memory-documents.ts';
+import { MemoryFileSystem, type TovelImpl } from '../../tovel/index.ts';
+import { type CheckedBackup, checkBackup } from './check-backup.ts';
+import { createBackup } from './create-backup.ts';
+import {
+  finishInterruptedRestore,
+  preRestoreCopies,
+  type RestoreContext,
+  RestoreFailed,
+  restoreBackup,
+  restoreMarkerName,
+} from './restore-safety.ts';
+
+const opened: TovelImpl[] = [];
+afterEach(async () => {
+  for (const store of opened.splice(0)) await closeAppStore(store);
+});
+
+async function store(fileSystem?: MemoryFileSystem): Promise<TovelImpl> {
+  const opening = await openAppStore(fileSystem);
+  opened.push(opening);
+  return opening;
+}
+
+/** A backup of a store holding the fixture readings from `idBase` on. */
+async function backupWith(idBase: number): Promise<CheckedBackup> {
+  const source = await store();
+  await fillAppStore(source, idBase);
+  const backup = await createBackup({ store: source, appVersion: '1.0.0', now: new Date() });
+  return checkBackup(backup.bytes);
+}
+
+function contextFor(
+  target: TovelImpl,
+  documents: MemoryDocuments,
+  now = new Date(2026, 11, 21, 10, 14),
+): RestoreContext {
+  return { store: target, documents, appVersion: '1.0.0', now, keptAside: async () => [] };
+}
+
+const bloodPressureKeys = (target: TovelImpl) => target.box('blood_pressure_box', BloodPressureModel).keys;
+
+describe('Add', () => {
+  it('adds new readings, skips those already here, re-keys those whose key is taken, and keeps the units', async () => {
+    const target = await store();
+    await fillAppStore(target, 1000);
+    await target.box<unknown>('settings_box').put('weightUnit', 'Pounds');
+    // The same readings under other keys.
+    const backup = await backupWith(5000);
+    const other = await store();
+    await fillAppStore(other, 1001);
+    const colliding = await checkBackup(
+      (await createBackup({ store: other, appVersion: '1', now: new Date() })).bytes,
+    );
+    const documents = new MemoryDocuments();
+
+    expect(await restoreBackup(backup, 'add', contextFor(target, documents))).toEqual({
+      added: 0,
+      alreadyHere: 8,
+    });
+    const outcome = await restoreBackup(colliding, 'add', contextFor(target, documents));
+    // The same readings again, each under its neighbour's key: equal fields decide, not keys.
+    expect(outcome).toEqual({ added: 0, alreadyHere: 8 });
+    expect(target.box<unknown>('settings_box').get('weightUnit')).toBe('Pounds');
+  });
+
+  it('gives a taken key the next free one, with the id to match, and doubles nothing when added twice', async () => {
+    const target = await store();
+    await target.box('blood_pressure_box', BloodPressureModel).put(
+      1000,
+      new BloodPressureModel({
+        systolic: 99,
+        diastolic: 60,
+        pulse: 50,
+        date: new Date(2026, 0, 1),
+        time: '07:00 AM',
+        note: '',
+        id: 1000,
+      }),
+    );
+    const backup = await backupWith(1000);
+    const documents = new MemoryDocuments();
+
+    expect(await restoreBackup(backup, 'add', contextFor(target, documents))).toEqual({
+      added: 8,
+      alreadyHere: 0,
+    });
+    expect(bloodPressureKeys(target)).toEqual([1000, 1001, 1002]);
+    expect(target.box('blood_pressure_box', BloodPressureModel).get(1002)).toMatchObject({
+      systolic: 120,
+      id: 1002,
+    });
+
+    const before = storeContents(target);
+    expect(await restoreBackup(backup, 'add', contextFor(target, documents))).toEqual({
+      added: 0,
+      alreadyHere: 8,
+    });
+    expect(storeContents(target)).toEqual(before);
+  });
+});
+
+describe('Replace', () => {
+  it('makes every reading box and the units what the file holds, and leaves no marker', async () => {
+    const target = await store();
+    await fillAppStore(target, 7);
+    await target.box<unknown>('settings_box').put('lastBackupDay', '2026-12-01');
+    const backup = await backupWith(1000);
+    const documents = new MemoryDocuments();
+
+    await restoreBackup(backup, 'replace', contextFor(target, documents));
+    expect(bloodPressureKeys(target)).toEqual([1000, 1001]);
+    expect(target.box<unknown>('settings_box').get('bloodGlucoseUnit')).toBe('mmol/L');
+    expect(target.box<unknown>('settings_box').get('lastBackupDay')).toBe('2026-12-01');
+    expect(documents.files.has(restoreMarkerName)).toBe(false);
+    expect((await preRestoreCopies(documents)).map((copy) => copy.label)).toEqual([
+      'Before the restore of 21 Dec 2026, 10:14',
+    ]);
+  });
+
+  it('puts the copy back when a write fails, and says whether it could', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const target = await store(fileSystem);
+    await fillAppStore(target, 7);
+    const before = storeContents(target);
+    const backup = await backupWith(1000);
+    fileSystem.injectFault({ operation: 'write', kind: 'EIO', path: '/home/cholesterol_box.tovel' });
+    const documents = new MemoryDocuments();
+
+    const failure = await restoreBackup(backup, 'replace', contextFor(target, documents)).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(RestoreFailed);
+    expect(failure).toMatchObject({ putBack: true });
+    expect(storeContents(target)).toEqual(before);
+    expect(documents.files.has(restoreMarkerName)).toBe(false);
+  });
+
+  it('leaves the marker when even the put-back fails, and the next start puts the copy back', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const target = await store(fileSystem);
+    await fillAppStore(target, 7);
+    const before = storeContents(target);
+    const backup = await backupWith(1000);
+    // The restore fails at its last box, the settings; putting back then fails at the weight box,
+    // whose two restore writes went through: on disk the weights are the file's, the rest as before.
+    fileSystem.injectFault({ operation: 'write', kind: 'EIO', path: '/home/settings_box.tovel' });
+    fileSystem.injectFault({
+      operation: 'write',
+      kind: 'EIO',
+      path: '/home/weight_box.tovel',
+      skip: 2,
+      persistent: true,
+    });
+    const documents = new MemoryDocuments();
+
+    const failure = await restoreBackup(backup, 'replace', contextFor(target, documents)).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ putBack: false });
+    expect(documents.files.has(restoreMarkerName)).toBe(true);
+
+    // The process dies; the phone starts the app again on the same files.
+    fileSystem.crash();
+    fileSystem.clearFaults();
+    opened.splice(opened.indexOf(target), 1);
+    const restarted = await store(fileSystem);
+    expect(storeContents(restarted)).not.toEqual(before);
+    expect(await finishInterruptedRestore(restarted, documents)).toBe(true);
+    expect(storeContents(restarted)).toEqual(before);
+    expect(documents.files.has(restoreMarkerName)).toBe(false);
+    expect(await finishInterruptedRestore(restarted, documents)).toBe(false);
+  });
+
+  it.each([
+    ['names no copy', '{}'],
+    ['names a file that is not a copy', JSON.stringify({ copy: '../blood_pressure_box.tovel' })],
+    ['is not JSON', 'garbage'],
+  ])('a marker that %s changes nothing at start and goes', async (_name, marker) => {
+    const target = await store();
+    await fillAppStore(target);
+    const before = storeContents(target);
+    const documents = new MemoryDocuments();
+    await documents.writeFile(restoreMarkerName, new TextEncoder().encode(marker));
+
+    expect(await finishInterruptedRestore(target, documents)).toBe(false);
+    expect(storeContents(target)).toEqual(before);
+    expect(documents.files.size).toBe(0);
+  });
+
+  it('keeps the three newest copies saved before restores', async () => {
+    const target = await store();
+    const backup = await backupWith(1000);
+    const documents = new MemoryDocuments();
+    for (let minute = 1; minute <= 5; minute++) {
+      await restoreBackup(
+        backup,
+        'replace',
+        contextFor(target, documents, new Date(2026, 11, 21, 9, minute)),
+      );
+    }
+    expect((await preRestoreCopies(documents)).map((copy) => copy.label)).toEqual([
+      'Before the restore of 21 Dec 2026, 09:05',
+      'Before the restore of 21 Dec 2026, 09:04',
+      'Before the restore of 21 Dec 2026, 09:03',
+    ]);
+  });
+});
