@@ -1,0 +1,160 @@
+import { type ReactNode, useState } from 'react';
+import type { BackupEnvironment } from '../../core/backup/backup-environment.ts';
+import { BackupRefusal, refusalMessages } from '../../core/backup/backup-refusal.ts';
+import { type BackupSummary, summarize } from '../../core/backup/backup-summary.ts';
+import { type CheckedBackup, checkBackup, maxBackupBytes } from '../../core/backup/check-backup.ts';
+import type { RestoreMode } from '../../core/backup/restore-readings.ts';
+import {
+  type PreRestoreCopy,
+  preRestoreCopies,
+  RestoreFailed,
+  restoreBackup,
+} from '../../core/backup/restore-safety.ts';
+import { defaultBloodGlucoseUnit, defaultWeightUnit } from '../../services/unit-service.ts';
+import { BusyDialog } from './busy-dialog.tsx';
+import { MessageDialog } from './message-dialog.tsx';
+import { RestoreConfirmDialog } from './restore-confirm-dialog.tsx';
+import { restoreMessages } from './restore-messages.ts';
+import { RestoreSourceDialog } from './restore-source-dialog.tsx';
+
+type Step =
+  | { readonly step: 'closed' }
+  | { readonly step: 'source'; readonly copies: readonly PreRestoreCopy[] }
+  | { readonly step: 'busy'; readonly text: string }
+  | {
+      readonly step: 'confirm';
+      readonly title: string;
+      readonly backup: CheckedBackup;
+      readonly summary: BackupSummary;
+      readonly modes: readonly RestoreMode[];
+    }
+  | { readonly step: 'message'; readonly title: string; readonly message: string };
+
+const closed: Step = { step: 'closed' };
+const acceptedFiles = ['.zip', 'application/zip'] as const;
+
+export interface RestoreFlow {
+  start(): void;
+  dialogs: ReactNode;
+}
+
+/**
+ * "Restore from backup": choose a file or an earlier copy, check it whole, show what it holds, then
+ * Add or Replace. Every step that can fail ends in a message saying what happened; nothing is
+ * written before the user has chosen how.
+ */
+export function useRestoreFlow(environment: BackupEnvironment, onRestored: () => void): RestoreFlow {
+  const [step, setStep] = useState<Step>(closed);
+  const close = () => setStep(closed);
+  const refused = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
+
+  const check = async (
+    read: () => Promise<Uint8Array | undefined>,
+    title: string,
+    modes: readonly RestoreMode[],
+  ) => {
+    setStep({ step: 'busy', text: 'Checking the backup…' });
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes = await read();
+    } catch (error) {
+      console.warn('Reading the chosen backup failed.', error);
+      refused(restoreMessages.unreadableFile);
+      return;
+    }
+    if (bytes === undefined) {
+      refused(restoreMessages.missingCopy);
+      return;
+    }
+    try {
+      const backup = await checkBackup(bytes);
+      const summary = summarize(backup, {
+        weightUnit: defaultWeightUnit,
+        bloodGlucoseUnit: defaultBloodGlucoseUnit,
+      });
+      setStep({ step: 'confirm', title, backup, summary, modes });
+    } catch (error) {
+      if (!(error instanceof BackupRefusal)) throw error;
+      console.warn(`The backup was refused: ${error.detail}`);
+      refused(error.message);
+    }
+  };
+
+  const chooseFile = async () => {
+    const picked = await environment.filePicker.pickFile(acceptedFiles);
+    if (!picked) {
+      setStep(closed);
+      return;
+    }
+    // Refused before a byte is read: a file this large would not fit in memory on many phones.
+    if (picked.size > maxBackupBytes) {
+      refused(refusalMessages['too-large']);
+      return;
+    }
+    await check(() => picked.bytes(), 'Restore from backup', ['add', 'replace']);
+  };
+
+  const chooseCopy = (copy: PreRestoreCopy) =>
+    check(() => environment.documents.readFile(copy.fileName), copy.label, ['replace']);
+
+  const restore = async (backup: CheckedBackup, summary: BackupSummary, mode: RestoreMode) => {
+    setStep({ step: 'busy', text: 'Restoring your readings…' });
+    try {
+      const outcome = await restoreBackup(backup, mode, {
+        store: environment.store,
+        documents: environment.documents,
+        appVersion: environment.appVersion,
+        now: environment.now(),
+        keptAside: environment.keptAside,
+      });
+      onRestored();
+      const message = outcome
+        ? restoreMessages.added(outcome.added, outcome.alreadyHere)
+        : restoreMessages.replaced(summary.readings);
+      setStep({ step: 'message', title: 'Restore from backup', message });
+    } catch (error) {
+      console.warn('The restore failed.', error);
+      onRestored();
+      const pending = error instanceof RestoreFailed && !error.putBack;
+      refused(pending ? restoreMessages.failedPending : restoreMessages.failedPutBack);
+    }
+  };
+
+  const start = () => {
+    void preRestoreCopies(environment.documents).then(
+      (copies) => (copies.length === 0 ? void chooseFile() : setStep({ step: 'source', copies })),
+      (error: unknown) => {
+        console.warn('The copies saved before earlier restores cannot be listed.', error);
+        void chooseFile();
+      },
+    );
+  };
+
+  let dialogs: ReactNode = null;
+  if (step.step === 'source') {
+    dialogs = (
+      <RestoreSourceDialog
+        copies={step.copies}
+        onChoice={(choice) => {
+          if (choice === undefined) close();
+          else if (choice === 'file') void chooseFile();
+          else void chooseCopy(choice);
+        }}
+      />
+    );
+  } else if (step.step === 'busy') {
+    dialogs = <BusyDialog text={step.text} />;
+  } else if (step.step === 'confirm') {
+    dialogs = (
+      <RestoreConfirmDialog
+        title={step.title}
+        summary={step.summary}
+        modes={step.modes}
+        onChoice={(mode) => (mode === undefined ? close() : void restore(step.backup, step.summary, mode))}
+      />
+    );
+  } else if (step.step === 'message') {
+    dialogs = <MessageDialog title={step.title} message={step.message} onClose={close} />;
+  }
+  return { start, dialogs };
+}
