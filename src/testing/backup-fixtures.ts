@@ -8,10 +8,19 @@ import { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-
 import { WeightModel } from '../presentation/weight/model/weight-model.ts';
 import { type Box, MemoryFileSystem, TovelImpl } from '../tovel/index.ts';
 
-/** A store over memory with the app's five boxes open, as start-up leaves it. */
-export async function openAppStore(fileSystem = new MemoryFileSystem()): Promise<TovelImpl> {
-  const store = new TovelImpl({ fileSystem });
-  store.init('/home');
+/**
+ * The app's five boxes open, as start-up leaves them: in a store over memory, or in the store
+ * `make` gives (one over plain files, say).
+ */
+export async function openAppStore(
+  fileSystem = new MemoryFileSystem(),
+  make: () => TovelImpl = () => {
+    const store = new TovelImpl({ fileSystem });
+    store.init('/home');
+    return store;
+  },
+): Promise<TovelImpl> {
+  const store = make();
   registerReadingAdapters(store);
   for (const kind of readingKinds) await store.openBox(kind.boxName, kind.type);
   await store.openBox(boxNames.settings);

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startAppServer } from '../scripts/server/app-server.ts';
+import { appKeyedReadings } from './harness/app-keyed-readings.ts';
+import { backupFileOf } from './harness/backup-file.ts';
+import { type KillableChromium, startKillableChromium } from './harness/killable-chromium.ts';
+import { saveScreenshot } from './harness/phone.ts';
+import { storedContents } from './harness/stored-contents.ts';
+import { type StoredReadings, storeReadings } from './harness/stored-readings.ts';
+import { BackupRows } from './pages/backup-rows.ts';
+import { tab } from './shell/shell-page.ts';
+
+const perKind = 15_000;
+const stored: StoredReadings = {
+  ...appKeyedReadings(perKind, Date.UTC(2026, 11, 20, 9)),
+  settings: { weightUnit: 'Kilograms', bloodGlucoseUnit: 'mmol/L' },
+};
+// Other days, so every key and every reading differs from the stored ones.
+const restored: StoredReadings = {
+  ...appKeyedReadings(perKind, Date.UTC(2026, 5, 3, 17, 41, 7)),
+  settings: { weightUnit: 'Pounds', bloodGlucoseUnit: 'mg/dL' },
+};
+
+let server: Awaited<ReturnType<typeof startAppServer>>;
+let folder: string;
+let backupPath: string;
+before(async () => {
+  server = await startAppServer({ root: process.env.APP_DIST ?? 'dist' });
+  folder = await mkdtemp(join(tmpdir(), 'quorvel-kill-'));
+  backupPath = join(folder, 'quorvel-backup-2026-06-03.zip');
+  await writeFile(backupPath, await backupFileOf(restored));
+});
+after(async () => {
+  await server.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+/** A short fingerprint per box: the sorted entries hashed, with their count. */
+function fingerprint(contents: Record<string, string[]>): Record<string, string> {
+  const prints: Record<string, string> = {};
+  for (const [box, entries] of Object.entries(contents)) {
+    const kept =
+      box === 'settings_box' ? entries.filter((entry) => !entry.startsWith('lastBackupDay')) : entries;
+    prints[box] = `${kept.length} ${createHash('sha256').update(kept.join('\n')).digest('hex').slice(0, 16)}`;
+  }
+  return prints;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(`${server.url}/`);
+  await page.getByRole('navigation', { name: 'Pages' }).waitFor({ timeout: 60_000 });
+}
+
+/** The state of the stored boxes, read once into fingerprints, in a profile of its own. */
+async function expectedPrints(readings: StoredReadings): Promise<Record<string, string>> {
+  const profile = await mkdtemp(join(folder, 'expected-'));
+  const chromium = await startKillableChromium(profile);
+  try {
+    await storeReadings(chromium.context, server.url, readings);
+    await openApp(chromium.page);
+    return fingerprint(await storedContents(chromium.context, chromium.page, server.url));
+  } finally {
+    await chromium.close();
+  }
+}
+
+/**
+ * Starts a Replace of the 4 × 15,000 readings with the file's others, and kills the browser when
+ * `strike` says so. Then starts it again on the same profile and gives what the boxes hold, and
+ * whether the app said it put the readings back.
+ */
+async function killDuringReplace(
+  name: string,
+  strike: (page: Page) => Promise<boolean>,
+): Promise<{ prints: Record<string, string>; acknowledged: boolean; putBackSaid: boolean }> {
+  const profile = await mkdtemp(join(folder, `${name}-`));
+  let chromium: KillableChromium = await startKillableChromium(profile);
+  await storeReadings(chromium.context, server.url, stored);
+  await openApp(chromium.page);
+  await tab(chromium.page, 'Settings').click();
+  const rows = new BackupRows(chromium.page);
+  await rows.chooseFile(backupPath);
+  await chromium.page.getByRole('dialog').getByRole('button', { name: 'Replace my readings' }).click();
+  const acknowledged = await strike(chromium.page);
+  await chromium.kill();
+
+  chromium = await startKillableChromium(profile);
+  try {
+    await openApp(chromium.page);
+    const notice = chromium.page.getByText('The app closed during a restore.', { exact: false });
+    const putBackSaid = await notice.isVisible();
+    if (putBackSaid) await saveScreenshot(chromium.page, `backup-kill-${name}-notice`);
+    return {
+      prints: fingerprint(await storedContents(chromium.context, chromium.page, server.url)),
+      acknowledged,
+      putBackSaid,
+    };
+  } finally {
+    await chromium.close();
+  }
+}
+
+const markerAppears = (page: Page) =>
+  page.waitForFunction(
+    async () => {
+      const root = await navigator.storage.getDirectory();
+      return root.getFileHandle('restore-under-way.json').then(
+        () => true,
+        () => false,
+      );
+    },
+    undefined,
+    { polling: 5, timeout: 60_000 },
+  );
+
+test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes back whole: before, or the file', async () => {
+  const before = await expectedPrints(stored);
+  const file = await expectedPrints(restored);
+  assert.notDeepEqual(before, file);
+
+  const rounds: [string, (page: Page) => Promise<boolean>][] = [
+    // While the boxes are being written: the marker is there, so the next start puts the copy back.
+    [
+      'writing',
+      async (page) => {
+        await markerAppears(page);
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        return false;
+      },
+    ],
+    // The instant the user taps, before the copy is saved.
+    ['at-once', async () => false],
+    // After the app said the readings were replaced: that must hold.
+    [
+      'acknowledged',
+      async (page) => {
+        await page.getByText(/^Your readings were replaced/).waitFor({ timeout: 60_000 });
+        return true;
+      },
+    ],
+  ];
+  for (const [name, strike] of rounds) {
+    const outcome = await killDuringReplace(name, strike);
+    const isBefore = JSON.stringify(outcome.prints) === JSON.stringify(before);
+    const isFile = JSON.stringify(outcome.prints) === JSON.stringify(file);
+    assert.ok(isBefore || isFile, `${name}: a mix of before and the file: ${JSON.stringify(outcome.prints)}`);
+    if (outcome.acknowledged) assert.ok(isFile, `${name}: an acknowledged restore was lost`);
+    if (outcome.putBackSaid)
+      assert.ok(isBefore, `${name}: said it put the readings back, but they are the file's`);
+    if (name === 'writing')
+      assert.ok(outcome.putBackSaid && isBefore, 'a kill while writing was not put back');
+  }
+});

@@ -1,0 +1,23 @@
+import { createBackup } from '../../src/core/backup/create-backup.ts';
+import { type Reading, readingKinds } from '../../src/core/backup/reading-kinds.ts';
+import { boxNames } from '../../src/core/boxes.ts';
+import { closeAppStore, openAppStore } from '../../src/testing/backup-fixtures.ts';
+import type { StoredReadings } from './stored-readings.ts';
+
+/** A backup file holding exactly these readings and settings, made by the app's own code in Node. */
+export async function backupFileOf(readings: StoredReadings, now = new Date()): Promise<Uint8Array> {
+  const store = await openAppStore();
+  try {
+    const lists = [readings.bloodPressure, readings.bloodSugar, readings.cholesterol, readings.weight];
+    for (const [index, kind] of readingKinds.entries()) {
+      const list: readonly Reading[] = lists[index] ?? [];
+      await store
+        .box(kind.boxName, kind.type)
+        .putAll(list.map((reading) => [reading.id, kind.withId(reading, reading.id)] as const));
+    }
+    await store.box<unknown>(boxNames.settings).putAll(Object.entries(readings.settings ?? {}));
+    return (await createBackup({ store, appVersion: 'test', now })).bytes;
+  } finally {
+    await closeAppStore(store);
+  }
+}
