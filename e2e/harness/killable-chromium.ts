@@ -23,6 +23,8 @@ export async function startKillableChromium(profile: string): Promise<KillableCh
     executable,
     [
       '--headless=new',
+      // As Playwright's own launch does: the sandbox cannot start as root, as in containers.
+      '--no-sandbox',
       `--user-data-dir=${profile}`,
       '--remote-debugging-port=0',
       '--disable-gpu',
