@@ -1,0 +1,23 @@
+import type { BoxSource } from '../boxes.ts';
+import { finishInterruptedRestore, type SafetyDocuments } from './restore-safety.ts';
+
+/** Set at start when a restore the app died in was undone; cleared once the user has read so. */
+let putBackAtStart = false;
+
+/**
+ * Start-up's part: before any screen reads the boxes, a restore left half-done is undone. Its
+ * failure fails start-up, with the marker still there, so a retry tries again.
+ */
+export async function undoInterruptedRestore(store: BoxSource, documents: SafetyDocuments): Promise<void> {
+  if (await finishInterruptedRestore(store, documents)) putBackAtStart = true;
+}
+
+/** Whether this start put readings back and the user has not yet been told. */
+export function interruptedRestoreNoticePending(): boolean {
+  return putBackAtStart;
+}
+
+/** The user has read the notice: it is not shown again in this run. */
+export function dismissInterruptedRestoreNotice(): void {
+  putBackAtStart = false;
+}
