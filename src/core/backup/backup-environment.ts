@@ -16,3 +16,23 @@ export interface BackupEnvironment {
   /** The side files of damaged data beside the boxes, as they are now. */
   readonly keptAside: () => Promise<readonly KeptAsideFile[]>;
 }
+
+let current: BackupEnvironment | undefined;
+
+/**
+ * The environment the settings rows use: the app's, unless a test has put its own in place. Read
+ * at each use, never kept, so a test's replacement reaches rows drawn before it.
+ */
+export function backupEnvironment(): BackupEnvironment {
+  current ??= appBackupEnvironment();
+  return current;
+}
+
+/** Puts `environment` in place until the returned function puts the previous one back. */
+export function setBackupEnvironmentForTests(environment: BackupEnvironment): () => void {
+  const previous = current;
+  current = environment;
+  return () => {
+    current = previous;
+  };
+}

@@ -4,7 +4,6 @@ import { backUpReadings } from '../../core/backup/back-up-readings.ts';
 import type { BackupEnvironment } from '../../core/backup/backup-environment.ts';
 import { lastBackupText, readLastBackupDay } from '../../core/backup/last-backup-day.ts';
 import { boxNames } from '../../core/boxes.ts';
-import { AppColors } from '../../core/utils/app-colors.ts';
 import { BusyDialog } from './busy-dialog.tsx';
 import { DataRow } from './data-row.tsx';
 import { MessageDialog } from './message-dialog.tsx';
@@ -44,9 +43,9 @@ export function BackUpRow({ environment }: { environment: BackupEnvironment }) {
   return (
     <>
       <DataRow
-        icon={<Backup sx={{ color: AppColors.homeBackgroundColor.css }} />}
+        icon={Backup}
         label="Back up readings"
-        secondary={lastBackupText(lastDay)}
+        detail={lastBackupText(lastDay)}
         onClick={() => void backUp()}
       />
       {dialog}

@@ -1,6 +1,5 @@
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import type { BackupEnvironment } from '../../core/backup/backup-environment.ts';
-import { AppColors } from '../../core/utils/app-colors.ts';
 import { DataRow } from './data-row.tsx';
 import { useRestoreFlow } from './use-restore-flow.tsx';
 
@@ -9,11 +8,7 @@ export function RestoreRow(props: { environment: BackupEnvironment; onRestored: 
   const flow = useRestoreFlow(props.environment, props.onRestored);
   return (
     <>
-      <DataRow
-        icon={<SettingsBackupRestore sx={{ color: AppColors.homeBackgroundColor.css }} />}
-        label="Restore from backup"
-        onClick={flow.start}
-      />
+      <DataRow icon={SettingsBackupRestore} label="Restore from backup" onClick={flow.start} />
       {flow.dialogs}
     </>
   );

@@ -1,0 +1,137 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BackupEnvironment } from '../../core/backup/backup-environment.ts';
+import { createBackup } from '../../core/backup/create-backup.ts';
+import { FakeFilePicker, pickedFile } from '../../platform/file-picker/fake.ts';
+import { FakeShareSheet } from '../../platform/share/fake.ts';
+import type { ShareStatus } from '../../platform/share/types.ts';
+import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../testing/backup-fixtures.ts';
+import { MemoryDocuments } from '../../testing/memory-documents.ts';
+import type { TovelImpl } from '../../tovel/index.ts';
+import { BackUpRow } from './back-up-row.tsx';
+import { RestoreRow } from './restore-row.tsx';
+
+let store: TovelImpl;
+let environment: BackupEnvironment & {
+  share: FakeShareSheet;
+  filePicker: FakeFilePicker;
+  documents: MemoryDocuments;
+};
+let restored = 0;
+
+beforeEach(async () => {
+  store = await openAppStore();
+  await fillAppStore(store);
+  environment = {
+    store,
+    documents: new MemoryDocuments(),
+    share: new FakeShareSheet(),
+    filePicker: new FakeFilePicker(),
+    appVersion: '1.0.0',
+    now: () => new Date(2026, 11, 21, 10, 14),
+    keptAside: async () => [],
+  };
+  restored = 0;
+});
+
+afterEach(async () => {
+  cleanup();
+  await closeAppStore(store);
+});
+
+const backupBytes = async () => (await createBackup({ store, appVersion: '1.0.0', now: new Date() })).bytes;
+
+function renderRows() {
+  render(
+    <>
+      <BackUpRow environment={environment} />
+      <RestoreRow environment={environment} onRestored={() => restored++} />
+    </>,
+  );
+}
+
+describe('Back up readings', () => {
+  it.each<[ShareStatus, string]>([
+    ['success', 'Last backup: 21 Dec 2026'],
+    ['dismissed', 'Never backed up'],
+    ['unavailable', 'Never backed up'],
+  ])('hands the zip to the share sheet; a share that ends in %s shows "%s"', async (status, line) => {
+    environment.share.status = status;
+    renderRows();
+    const row = screen.getByRole('button', { name: /^Back up readings/ });
+    expect(row.textContent).toContain('Never backed up');
+
+    await userEvent.click(row);
+    await screen.findByText(line);
+    const [share] = environment.share.fileShares;
+    expect(share?.files.map((file) => [file.name, file.mimeType])).toEqual([
+      ['quorvel-backup-2026-12-21.zip', 'application/zip'],
+    ]);
+  });
+});
+
+describe('Restore from backup', () => {
+  it('shows what the file holds, adds it, says what happened, and offers the copy it saved for undo', async () => {
+    environment.filePicker.next = pickedFile('quorvel-backup-2026-12-21.zip', await backupBytes());
+    renderRows();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Restore from backup' });
+    expect(within(dialog).getByText('2 readings, 1 Dec 2026 – 2 Dec 2026')).toBeTruthy();
+    expect(within(dialog).getByText('Weight in Kilograms, blood sugar in mmol/L')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Add to my readings' }));
+    expect(await screen.findByText('Added 0 readings; 8 were already here.')).toBeTruthy();
+    expect(restored).toBe(1);
+    expect(environment.filePicker.asked).toEqual([['.zip', 'application/zip']]);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+    const sources = await screen.findByRole('dialog', { name: 'Restore from backup' });
+    expect(within(sources).getByRole('button', { name: 'Choose a file…' })).toBeTruthy();
+    await userEvent.click(
+      within(sources).getByRole('button', { name: 'Before the restore of 21 Dec 2026, 10:14' }),
+    );
+    const undo = await screen.findByRole('dialog', { name: 'Before the restore of 21 Dec 2026, 10:14' });
+    expect(within(undo).queryByRole('button', { name: 'Add to my readings' })).toBeNull();
+    expect(within(undo).getByRole('button', { name: 'Replace my readings' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a file that is not a backup',
+      pickedFile('notes.zip', 'hello'),
+      'This file is not a Quorvel backup: it is not a zip file.',
+    ],
+    [
+      'a file over 256 MiB, before a byte of it is read',
+      {
+        name: 'huge.zip',
+        size: 300 * 1024 * 1024,
+        bytes: () => Promise.reject(new Error('The bytes of a refused file were read.')),
+      },
+      'This file is too large to be a Quorvel backup (more than 256 MiB unpacked).',
+    ],
+    [
+      'a file that cannot be read',
+      { name: 'gone.zip', size: 10, bytes: () => Promise.reject(new Error('NotReadableError')) },
+      'The file could not be read. Choose it again, or copy it to the phone first.',
+    ],
+  ])('refuses %s with its message and changes nothing', async (_name, picked, message) => {
+    const before = storeContents(store);
+    environment.filePicker.next = picked;
+    renderRows();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(storeContents(store)).toEqual(before);
+    expect(environment.documents.files.size).toBe(0);
+  });
+
+  it('does nothing when the chooser is dismissed', async () => {
+    renderRows();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+    await waitFor(() => expect(environment.filePicker.asked).toHaveLength(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
