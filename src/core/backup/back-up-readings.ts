@@ -30,6 +30,11 @@ export async function backUpReadings(
     'Quorvel backup',
   );
   if (status !== 'success') return status;
-  await saveLastBackupDay(context.store.box<unknown>(boxNames.settings), context.now);
+  try {
+    await saveLastBackupDay(context.store.box<unknown>(boxNames.settings), context.now);
+  } catch (error) {
+    // The file is with the user all the same; only the line under the row stays as it was.
+    console.warn('Saving the day of the backup failed.', error);
+  }
   return 'handed-over';
 }

@@ -2,6 +2,7 @@ import type { FilePicker } from '../../platform/file-picker/types.ts';
 import type { ShareSheet } from '../../platform/share/types.ts';
 import type { TypeRegistry } from '../../tovel/index.ts';
 import type { BoxSource } from '../boxes.ts';
+import { appBackupEnvironment } from './app-backup-environment.ts';
 import type { KeptAsideFile } from './create-backup.ts';
 import type { SafetyDocuments } from './restore-safety.ts';
 
@@ -24,7 +25,7 @@ let current: BackupEnvironment | undefined;
  * at each use, never kept, so a test's replacement reaches rows drawn before it.
  */
 export function backupEnvironment(): BackupEnvironment {
-  current ??= appBackupEnvironment();
+  if (!current) current = appBackupEnvironment();
   return current;
 }
 

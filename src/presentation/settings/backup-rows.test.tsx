@@ -18,7 +18,6 @@ let environment: BackupEnvironment & {
   filePicker: FakeFilePicker;
   documents: MemoryDocuments;
 };
-let restored = 0;
 
 beforeEach(async () => {
   store = await openAppStore();
@@ -32,7 +31,6 @@ beforeEach(async () => {
     now: () => new Date(2026, 11, 21, 10, 14),
     keptAside: async () => [],
   };
-  restored = 0;
 });
 
 afterEach(async () => {
@@ -46,7 +44,7 @@ function renderRows() {
   render(
     <>
       <BackUpRow environment={environment} />
-      <RestoreRow environment={environment} onRestored={() => restored++} />
+      <RestoreRow environment={environment} />
     </>,
   );
 }
@@ -82,7 +80,6 @@ describe('Restore from backup', () => {
     expect(within(dialog).getByText('Weight in Kilograms, blood sugar in mmol/L')).toBeTruthy();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Add to my readings' }));
     expect(await screen.findByText('Added 0 readings; 8 were already here.')).toBeTruthy();
-    expect(restored).toBe(1);
     expect(environment.filePicker.asked).toEqual([['.zip', 'application/zip']]);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
 

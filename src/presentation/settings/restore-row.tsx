@@ -3,9 +3,9 @@ import type { BackupEnvironment } from '../../core/backup/backup-environment.ts'
 import { DataRow } from './data-row.tsx';
 import { useRestoreFlow } from './use-restore-flow.tsx';
 
-/** "Restore from backup". `onRestored` lets the page read the units again after a restore. */
-export function RestoreRow(props: { environment: BackupEnvironment; onRestored: () => void }) {
-  const flow = useRestoreFlow(props.environment, props.onRestored);
+/** "Restore from backup"; the units on the page follow the settings box, so a Replace shows at once. */
+export function RestoreRow({ environment }: { environment: BackupEnvironment }) {
+  const flow = useRestoreFlow(environment);
   return (
     <>
       <DataRow icon={SettingsBackupRestore} label="Restore from backup" onClick={flow.start} />

@@ -10,6 +10,7 @@ import {
   RestoreFailed,
   restoreBackup,
 } from '../../core/backup/restore-safety.ts';
+import { isStorageFullError } from '../../core/utils/storage-full.ts';
 import { defaultBloodGlucoseUnit, defaultWeightUnit } from '../../services/unit-service.ts';
 import { BusyDialog } from './busy-dialog.tsx';
 import { MessageDialog } from './message-dialog.tsx';
@@ -43,7 +44,7 @@ export interface RestoreFlow {
  * Add or Replace. Every step that can fail ends in a message saying what happened; nothing is
  * written before the user has chosen how.
  */
-export function useRestoreFlow(environment: BackupEnvironment, onRestored: () => void): RestoreFlow {
+export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const [step, setStep] = useState<Step>(closed);
   const close = () => setStep(closed);
   const refused = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
@@ -107,16 +108,16 @@ export function useRestoreFlow(environment: BackupEnvironment, onRestored: () =>
         now: environment.now(),
         keptAside: environment.keptAside,
       });
-      onRestored();
       const message = outcome
         ? restoreMessages.added(outcome.added, outcome.alreadyHere)
         : restoreMessages.replaced(summary.readings);
       setStep({ step: 'message', title: 'Restore from backup', message });
     } catch (error) {
       console.warn('The restore failed.', error);
-      onRestored();
-      const pending = error instanceof RestoreFailed && !error.putBack;
-      refused(pending ? restoreMessages.failedPending : restoreMessages.failedPutBack);
+      if (error instanceof RestoreFailed && !error.putBack) refused(restoreMessages.failedPending);
+      else if (isStorageFullError(error instanceof RestoreFailed ? error.cause : error))
+        refused(restoreMessages.storageFull);
+      else refused(restoreMessages.failedPutBack);
     }
   };
 
