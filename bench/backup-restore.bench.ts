@@ -21,7 +21,7 @@ import { appKeyedReadings } from '../e2e/harness/app-keyed-readings.ts';
 import { startPhoneSession } from '../e2e/harness/phone.ts';
 import { storeReadings } from '../e2e/harness/stored-readings.ts';
 import { BackupRows } from '../e2e/pages/backup-rows.ts';
-import { tab } from '../e2e/shell/shell-page.ts';
+import { tab } from '../e2e/pages/shell-page.ts';
 
 const rounds = Number(process.argv[2] ?? 3);
 const perKind = 15_000;

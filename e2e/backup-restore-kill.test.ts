@@ -13,7 +13,7 @@ import { saveScreenshot } from './harness/phone.ts';
 import { storedContents } from './harness/stored-contents.ts';
 import { type StoredReadings, storeReadings } from './harness/stored-readings.ts';
 import { BackupRows } from './pages/backup-rows.ts';
-import { tab } from './shell/shell-page.ts';
+import { tab } from './pages/shell-page.ts';
 
 const perKind = 15_000;
 const stored: StoredReadings = {

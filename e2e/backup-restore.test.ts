@@ -14,7 +14,7 @@ import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readin
 import { BackupRows } from './pages/backup-rows.ts';
 import { HomePage } from './pages/home-page.ts';
 import { SettingsPage } from './pages/settings-page.ts';
-import { tab } from './shell/shell-page.ts';
+import { tab } from './pages/shell-page.ts';
 
 let session: PhoneSession;
 let folder: string;

@@ -1,6 +1,6 @@
 import { yearsOfReadings } from '../../bench/app-speed-readings.ts';
 import { readingKinds } from '../../src/core/backup/reading-kinds.ts';
-import { newReadingKey } from '../../src/presentation/entry-form/new-reading-key.ts';
+import { newReadingKey } from '../../src/core/new-reading-key.ts';
 import type { StoredReadings } from './stored-readings.ts';
 
 /**

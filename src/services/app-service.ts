@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/build-settings.ts';
+import { undoInterruptedRestore } from '../core/backup/start-up-restore.ts';
 import { type BoxSource, boxNames } from '../core/boxes.ts';
 import { registerReadingAdapters } from '../core/reading-adapters.ts';
 import { serviceLocator } from '../core/service-locator.ts';
@@ -23,6 +24,8 @@ async function initTovel(store: TovelImpl = Tovel): Promise<void> {
   await store.openBox(boxNames.cholesterol, CholesterolModel);
   await store.openBox(boxNames.weight, WeightModel);
   await store.openBox(boxNames.settings);
+  // Before any screen reads a box: a restore the app died in must not be seen half done.
+  await undoInterruptedRestore(store, platform.documents);
   registerUnitServices(store);
 }
 

@@ -19,6 +19,15 @@ export class UnitService {
     this.box = store.box(boxNames.settings);
   }
 
+  /**
+   * Calls `onChange` after every later change of the settings box (a restore replaces the units
+   * under an open settings page); the returned function stops it.
+   */
+  watch(onChange: () => void): () => void {
+    const subscription = this.box.watch().listen(() => onChange());
+    return () => subscription.cancel();
+  }
+
   getWeightUnit(): string {
     return this.read(weightUnitKey, defaultWeightUnit, weightUnitPreferences);
   }

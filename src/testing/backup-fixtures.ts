@@ -1,7 +1,7 @@
 import { unzipSync, zipSync } from 'fflate';
-import { registerReadingAdapters } from '../core/backup/reading-adapters.ts';
 import { readingKinds } from '../core/backup/reading-kinds.ts';
 import { boxNames } from '../core/boxes.ts';
+import { registerReadingAdapters } from '../core/reading-adapters.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-model.ts';

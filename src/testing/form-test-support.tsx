@@ -13,6 +13,7 @@ import { setPlatformForTests } from '../platform/platform.ts';
 import { Services } from '../services/app-service.ts';
 import { type Box, Tovel } from '../tovel/index.ts';
 import { FakeAdsSdk } from './platform/fake-ads.ts';
+import { FakeDocumentsDirectory } from './platform/fake-documents.ts';
 
 /**
  * The app's own start-up run against a temporary folder, so the forms write through the real boxes,
@@ -21,7 +22,13 @@ import { FakeAdsSdk } from './platform/fake-ads.ts';
 async function startReadingStore(): Promise<{ stop(): Promise<void> }> {
   const home = mkdtempSync(join(tmpdir(), 'quorvel-forms-'));
   vi.spyOn(Tovel, 'initInDocuments').mockImplementation(async () => Tovel.init(home));
-  await Services.initTovel();
+  // Start-up also looks for a restore left half-done, in a documents directory Node does not have.
+  const restorePlatform = setPlatformForTests({ documents: new FakeDocumentsDirectory() });
+  try {
+    await Services.initTovel();
+  } finally {
+    restorePlatform();
+  }
   return {
     async stop() {
       for (const box of openBoxes()) await box.close();

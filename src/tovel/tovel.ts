@@ -3,6 +3,7 @@ import { registerBuiltInAdapters } from './adapters/built-in-adapters.ts';
 import { BackendManager } from './backend/backend-manager.ts';
 import { defaultCompactionStrategy } from './backend/compaction-strategy.ts';
 import type { RecoveryReport } from './backend/recovery-report.ts';
+import { readSideFiles } from './backend/side-files.ts';
 import type { TovelKey } from './binary/frame.ts';
 import type { TovelListFactory } from './binary/tovel-list-encoding.ts';
 import type { Box } from './box/box.ts';
@@ -130,6 +131,17 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
 
   getBoxWithoutCheckInternal(name: string): Box<unknown> | undefined {
     return this.openBoxes.get(name.toLowerCase())?.box;
+  }
+
+  /**
+   * The side files of damaged data the backend kept beside the box's file, by file name, in the
+   * order they were cut: bytes that are no box's any more, which a backup still carries along.
+   */
+  async keptAsideFiles(name: string): Promise<{ name: string; bytes: Uint8Array }[]> {
+    if (this.homePath === undefined || this.fileSystem === undefined) return [];
+    const home = this.homePath.endsWith('/') ? this.homePath.slice(0, -1) : this.homePath;
+    const files = await readSideFiles(this.fileSystem, `${home}/${name.toLowerCase()}.tovel`);
+    return files.map(({ path, bytes }) => ({ name: path.slice(path.lastIndexOf('/') + 1), bytes }));
   }
 
   /** A stored object list comes back bound to this store, to find its box when first used. */

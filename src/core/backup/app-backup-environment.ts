@@ -1,6 +1,6 @@
+import { buildSettings } from '../../config/build-settings.ts';
 import { platform } from '../../platform/platform.ts';
 import { Tovel } from '../../tovel/index.ts';
-import { buildSettings } from '../build-settings.ts';
 import type { BackupEnvironment } from './backup-environment.ts';
 import { backupBoxNames } from './reading-kinds.ts';
 

@@ -1,11 +1,11 @@
 import type { ShareSheet } from '../../platform/share/types.ts';
-import type { TypeRegistry } from '../../tovel/index.ts';
-import { type BoxSource, boxNames } from '../boxes.ts';
+import type { TovelImpl } from '../../tovel/index.ts';
+import { boxNames } from '../boxes.ts';
 import { createBackup, type KeptAsideFile } from './create-backup.ts';
 import { saveLastBackupDay } from './last-backup-day.ts';
 
 export interface BackUpContext {
-  readonly store: BoxSource & TypeRegistry;
+  readonly store: TovelImpl;
   readonly share: ShareSheet;
   readonly appVersion: string;
   readonly now: Date;

@@ -1,15 +1,14 @@
+import type { DocumentsDirectory } from '../../platform/documents/types.ts';
 import type { FilePicker } from '../../platform/file-picker/types.ts';
 import type { ShareSheet } from '../../platform/share/types.ts';
-import type { TypeRegistry } from '../../tovel/index.ts';
-import type { BoxSource } from '../boxes.ts';
+import type { TovelImpl } from '../../tovel/index.ts';
 import { appBackupEnvironment } from './app-backup-environment.ts';
 import type { KeptAsideFile } from './create-backup.ts';
-import type { SafetyDocuments } from './restore-safety.ts';
 
 /** Everything backing up and restoring reach outside their own code; the app's, or a test's fakes. */
 export interface BackupEnvironment {
-  readonly store: BoxSource & TypeRegistry;
-  readonly documents: SafetyDocuments;
+  readonly store: TovelImpl;
+  readonly documents: DocumentsDirectory;
   readonly share: ShareSheet;
   readonly filePicker: FilePicker;
   readonly appVersion: string;

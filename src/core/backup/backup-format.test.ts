@@ -10,10 +10,10 @@ import {
   rezip,
   storeContents,
 } from '../../testing/backup-fixtures.ts';
-import { compactedBoxFile } from '../../tovel/box/compacted-box-file.ts';
 import {
   type BinaryReader,
   type BinaryWriter,
+  compactedBoxFile,
   MemoryFileSystem,
   TovelImpl,
   TypeAdapter,

@@ -1,6 +1,7 @@
 import { type UnzipFileInfo, unzipSync } from 'fflate';
 import { MemoryFileSystem, TovelError, TovelImpl, type TovelKey } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
+import { registerReadingAdapters } from '../reading-adapters.ts';
 import {
   type BackupManifest,
   keptAsideFolder,
@@ -10,7 +11,6 @@ import {
 } from './backup-manifest.ts';
 import { BackupRefusal } from './backup-refusal.ts';
 import type { KeptAsideFile } from './create-backup.ts';
-import { registerReadingAdapters } from './reading-adapters.ts';
 import { type Reading, type ReadingKind, readingKinds } from './reading-kinds.ts';
 import { sha256Hex } from './sha256-hex.ts';
 

@@ -1,8 +1,6 @@
 import { format, formatISO } from 'date-fns';
 import { type Zippable, zipSync } from 'fflate';
-import { compactedBoxFile } from '../../tovel/box/compacted-box-file.ts';
-import type { Box, TypeRegistry } from '../../tovel/index.ts';
-import type { BoxSource } from '../boxes.ts';
+import { type Box, compactedBoxFile, type TovelImpl } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
 import {
   type BackupManifest,
@@ -24,7 +22,7 @@ export interface KeptAsideFile {
 }
 
 export interface BackupInput {
-  readonly store: BoxSource & TypeRegistry;
+  readonly store: TovelImpl;
   readonly appVersion: string;
   readonly now: Date;
   readonly keptAside?: readonly KeptAsideFile[];

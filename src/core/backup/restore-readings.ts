@@ -1,7 +1,7 @@
-import { newReadingKey } from '../../presentation/entry-form/new-reading-key.ts';
 import type { Box, TovelKey } from '../../tovel/index.ts';
 import type { BoxSource } from '../boxes.ts';
 import { boxNames } from '../boxes.ts';
+import { newReadingKey } from '../new-reading-key.ts';
 import type { CheckedBackup } from './check-backup.ts';
 import type { Reading, ReadingKind } from './reading-kinds.ts';
 

@@ -1,24 +1,15 @@
 import { format } from 'date-fns';
-import type { TypeRegistry } from '../../tovel/index.ts';
+import type { DocumentsDirectory } from '../../platform/documents/types.ts';
+import type { TovelImpl } from '../../tovel/index.ts';
 import type { BoxSource } from '../boxes.ts';
 import { BackupRefusal } from './backup-refusal.ts';
 import { type CheckedBackup, checkBackup } from './check-backup.ts';
 import { createBackup, type KeptAsideFile } from './create-backup.ts';
 import { type AddOutcome, addReadings, type RestoreMode, replaceReadings } from './restore-readings.ts';
 
-/** The files of the app's documents directory a restore keeps its safety net in. */
-export interface SafetyDocuments {
-  writeFile(name: string, bytes: Uint8Array): Promise<void>;
-  /** Undefined when there is no such file. */
-  readFile(name: string): Promise<Uint8Array | undefined>;
-  list(): Promise<string[]>;
-  /** Does nothing when there is no such file. */
-  delete(name: string): Promise<void>;
-}
-
 export interface RestoreContext {
-  readonly store: BoxSource & TypeRegistry;
-  readonly documents: SafetyDocuments;
+  readonly store: TovelImpl;
+  readonly documents: DocumentsDirectory;
   readonly appVersion: string;
   readonly now: Date;
   /** The side files of damaged data to carry in the copy saved before the restore. */
@@ -102,7 +93,7 @@ export async function restoreBackup(
  */
 export async function finishInterruptedRestore(
   store: BoxSource,
-  documents: SafetyDocuments,
+  documents: DocumentsDirectory,
 ): Promise<boolean> {
   const marker = await documents.readFile(restoreMarkerName);
   if (!marker) return false;
@@ -131,7 +122,7 @@ export async function finishInterruptedRestore(
 }
 
 /** The copies saved before earlier restores, newest first. */
-export async function preRestoreCopies(documents: SafetyDocuments): Promise<PreRestoreCopy[]> {
+export async function preRestoreCopies(documents: DocumentsDirectory): Promise<PreRestoreCopy[]> {
   const copies: PreRestoreCopy[] = [];
   for (const fileName of await documents.list()) {
     const match = copyPattern.exec(fileName);
@@ -142,7 +133,7 @@ export async function preRestoreCopies(documents: SafetyDocuments): Promise<PreR
   return copies.sort((a, b) => b.madeAt.getTime() - a.madeAt.getTime());
 }
 
-async function pruneCopies(documents: SafetyDocuments): Promise<void> {
+async function pruneCopies(documents: DocumentsDirectory): Promise<void> {
   for (const old of (await preRestoreCopies(documents)).slice(keptCopies)) {
     await documents.delete(old.fileName);
   }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../testing/backup-fixtures.ts';
-import { MemoryDocuments } from '../../testing/memory-documents.ts';
-import { MemoryFileSystem, type TovelImpl } from '../../tovel/index.ts';
+import { FakeDocumentsDirectory } from '../../testing/platform/fake-documents.ts';
+import type { TovelImpl } from '../../tovel/index.ts';
+import { FaultyMemoryFileSystem } from '../../tovel/testing/index.ts';
 import { type CheckedBackup, checkBackup } from './check-backup.ts';
 import { createBackup } from './create-backup.ts';
 import {
@@ -19,7 +20,7 @@ afterEach(async () => {
   for (const store of opened.splice(0)) await closeAppStore(store);
 });
 
-async function store(fileSystem?: MemoryFileSystem): Promise<TovelImpl> {
+async function store(fileSystem?: FaultyMemoryFileSystem): Promise<TovelImpl> {
   const opening = await openAppStore(fileSystem);
   opened.push(opening);
   return opening;
@@ -35,7 +36,7 @@ async function backupWith(idBase: number): Promise<CheckedBackup> {
 
 function contextFor(
   target: TovelImpl,
-  documents: MemoryDocuments,
+  documents: FakeDocumentsDirectory,
   now = new Date(2026, 11, 21, 10, 14),
 ): RestoreContext {
   return { store: target, documents, appVersion: '1.0.0', now, keptAside: async () => [] };
@@ -55,7 +56,7 @@ describe('Add', () => {
     const colliding = await checkBackup(
       (await createBackup({ store: other, appVersion: '1', now: new Date() })).bytes,
     );
-    const documents = new MemoryDocuments();
+    const documents = new FakeDocumentsDirectory();
 
     expect(await restoreBackup(backup, 'add', contextFor(target, documents))).toEqual({
       added: 0,
@@ -82,7 +83,7 @@ describe('Add', () => {
       }),
     );
     const backup = await backupWith(1000);
-    const documents = new MemoryDocuments();
+    const documents = new FakeDocumentsDirectory();
 
     expect(await restoreBackup(backup, 'add', contextFor(target, documents))).toEqual({
       added: 8,
@@ -109,7 +110,7 @@ describe('Replace', () => {
     await fillAppStore(target, 7);
     await target.box<unknown>('settings_box').put('lastBackupDay', '2026-12-01');
     const backup = await backupWith(1000);
-    const documents = new MemoryDocuments();
+    const documents = new FakeDocumentsDirectory();
 
     await restoreBackup(backup, 'replace', contextFor(target, documents));
     expect(bloodPressureKeys(target)).toEqual([1000, 1001]);
@@ -122,13 +123,13 @@ describe('Replace', () => {
   });
 
   it('puts the copy back when a write fails, and says whether it could', async () => {
-    const fileSystem = new MemoryFileSystem();
+    const fileSystem = new FaultyMemoryFileSystem();
     const target = await store(fileSystem);
     await fillAppStore(target, 7);
     const before = storeContents(target);
     const backup = await backupWith(1000);
     fileSystem.injectFault({ operation: 'write', kind: 'EIO', path: '/home/cholesterol_box.tovel' });
-    const documents = new MemoryDocuments();
+    const documents = new FakeDocumentsDirectory();
 
     const failure = await restoreBackup(backup, 'replace', contextFor(target, documents)).catch(
       (error: unknown) => error,
@@ -140,7 +141,7 @@ describe('Replace', () => {
   });
 
   it('leaves the marker when even the put-back fails, and the next start puts the copy back', async () => {
-    const fileSystem = new MemoryFileSystem();
+    const fileSystem = new FaultyMemoryFileSystem();
     const target = await store(fileSystem);
     await fillAppStore(target, 7);
     const before = storeContents(target);
@@ -155,7 +156,7 @@ describe('Replace', () => {
       skip: 2,
       persistent: true,
     });
-    const documents = new MemoryDocuments();
+    const documents = new FakeDocumentsDirectory();
 
     const failure = await restoreBackup(backup, 'replace', contextFor(target, documents)).catch(
       (error: unknown) => error,
@@ -183,7 +184,7 @@ describe('Replace', () => {
     const target = await store();
     await fillAppStore(target);
     const before = storeContents(target);
-    const documents = new MemoryDocuments();
+    const documents = new FakeDocumentsDirectory();
     await documents.writeFile(restoreMarkerName, new TextEncoder().encode(marker));
 
     expect(await finishInterruptedRestore(target, documents)).toBe(false);
@@ -194,7 +195,7 @@ describe('Replace', () => {
   it('keeps the three newest copies saved before restores', async () => {
     const target = await store();
     const backup = await backupWith(1000);
-    const documents = new MemoryDocuments();
+    const documents = new FakeDocumentsDirectory();
     for (let minute = 1; minute <= 5; minute++) {
       await restoreBackup(
         backup,

@@ -1,5 +1,6 @@
+import type { DocumentsDirectory } from '../../platform/documents/types.ts';
 import type { BoxSource } from '../boxes.ts';
-import { finishInterruptedRestore, type SafetyDocuments } from './restore-safety.ts';
+import { finishInterruptedRestore } from './restore-safety.ts';
 
 /** Set at start when a restore the app died in was undone; cleared once the user has read so. */
 let putBackAtStart = false;
@@ -8,7 +9,7 @@ let putBackAtStart = false;
  * Start-up's part: before any screen reads the boxes, a restore left half-done is undone. Its
  * failure fails start-up, with the marker still there, so a retry tries again.
  */
-export async function undoInterruptedRestore(store: BoxSource, documents: SafetyDocuments): Promise<void> {
+export async function undoInterruptedRestore(store: BoxSource, documents: DocumentsDirectory): Promise<void> {
   if (await finishInterruptedRestore(store, documents)) putBackAtStart = true;
 }
 

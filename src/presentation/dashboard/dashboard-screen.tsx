@@ -7,6 +7,7 @@ import { AppColors } from '../../core/utils/app-colors.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { SettingScreen } from '../settings/setting-screen.tsx';
 import { TrackerScreen } from '../tracker/tracker-screen.tsx';
+import { InterruptedRestoreNotice } from './interrupted-restore-notice.tsx';
 
 /** 0 is home, 3 is settings, and any other index the tracker. */
 function pageFor(selectedIndex: number) {
@@ -33,6 +34,7 @@ export function DashboardScreen() {
       <CustomBottomNavBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
       {/* The first page after start-up tells of damage the store found while opening the boxes. */}
       <DamageNoticeDialog />
+      <InterruptedRestoreNotice />
     </Box>
   );
 }

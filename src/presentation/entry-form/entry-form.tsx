@@ -4,12 +4,12 @@ import { type ReactNode, useState } from 'react';
 import { CustomButton } from '../../components/custom-button.tsx';
 import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { newReadingKey } from '../../core/new-reading-key.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { formatTime, parseTime, type TimeOfDay, timeOfDayOf } from '../../core/utils/format-time.ts';
 import type { EntryBox, EntryFormProps, ReadingBase } from './entry-form-props.ts';
 import type { WhenPicker } from './entry-when-fields.tsx';
 import { EntryWhenStandIn } from './entry-when-stand-in.tsx';
-import { newReadingKey } from './new-reading-key.ts';
 import { NotesField } from './notes-field.tsx';
 import { useEntrySave } from './use-entry-save.ts';
 

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BackupEnvironment } from '../../core/backup/backup-environment.ts';
 import { createBackup } from '../../core/backup/create-backup.ts';
-import { FakeFilePicker, pickedFile } from '../../platform/file-picker/fake.ts';
-import { FakeShareSheet } from '../../platform/share/fake.ts';
 import type { ShareStatus } from '../../platform/share/types.ts';
 import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../testing/backup-fixtures.ts';
-import { MemoryDocuments } from '../../testing/memory-documents.ts';
+import { FakeDocumentsDirectory } from '../../testing/platform/fake-documents.ts';
+import { FakeFilePicker, pickedFile } from '../../testing/platform/fake-file-picker.ts';
+import { FakeShareSheet } from '../../testing/platform/fake-share.ts';
 import type { TovelImpl } from '../../tovel/index.ts';
 import { BackUpRow } from './back-up-row.tsx';
 import { RestoreRow } from './restore-row.tsx';
@@ -16,7 +16,7 @@ let store: TovelImpl;
 let environment: BackupEnvironment & {
   share: FakeShareSheet;
   filePicker: FakeFilePicker;
-  documents: MemoryDocuments;
+  documents: FakeDocumentsDirectory;
 };
 
 beforeEach(async () => {
@@ -24,7 +24,7 @@ beforeEach(async () => {
   await fillAppStore(store);
   environment = {
     store,
-    documents: new MemoryDocuments(),
+    documents: new FakeDocumentsDirectory(),
     share: new FakeShareSheet(),
     filePicker: new FakeFilePicker(),
     appVersion: '1.0.0',
@@ -61,7 +61,9 @@ describe('Back up readings', () => {
     expect(row.textContent).toContain('Never backed up');
 
     await userEvent.click(row);
-    await screen.findByText(line);
+    await waitFor(() => expect(environment.share.fileShares).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(row.textContent).toContain(line);
     const [share] = environment.share.fileShares;
     expect(share?.files.map((file) => [file.name, file.mimeType])).toEqual([
       ['quorvel-backup-2026-12-21.zip', 'application/zip'],

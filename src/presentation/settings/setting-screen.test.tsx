@@ -1,37 +1,63 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBackupEnvironmentForTests } from '../../core/backup/backup-environment.ts';
 import { serviceLocator } from '../../core/service-locator.ts';
 import { setPlatformForTests } from '../../platform/platform.ts';
 import { UnitService } from '../../services/unit-service.ts';
+import { closeAppStore, openAppStore } from '../../testing/backup-fixtures.ts';
 import { createFakePlatform, type FakePlatform } from '../../testing/platform/fake-platform.ts';
-import type { Box } from '../../tovel/index.ts';
-import { openMemoryBox } from '../../tovel/testing/index.ts';
+import type { Box, TovelImpl } from '../../tovel/index.ts';
 import { SettingScreen } from './setting-screen.tsx';
 
+let store: TovelImpl;
 let settingsBox: Box<unknown>;
 let fakes: FakePlatform;
 let restorePlatform: () => void;
+let restoreBackupEnvironment: () => void;
 
 beforeEach(async () => {
-  ({ box: settingsBox } = await openMemoryBox<unknown>('settings_box'));
-  serviceLocator.register(UnitService, new UnitService({ box: <E,>() => settingsBox as Box<E> }));
+  // The whole store, since the page's "Your data" rows back up and restore every box.
+  store = await openAppStore();
+  settingsBox = store.box<unknown>('settings_box');
+  serviceLocator.register(UnitService, new UnitService(store));
   fakes = createFakePlatform();
   fakes.packageInfo.info = { ...fakes.packageInfo.info, version: '2.4.1' };
   restorePlatform = setPlatformForTests(fakes);
+  restoreBackupEnvironment = setBackupEnvironmentForTests({
+    store,
+    documents: fakes.documents,
+    share: fakes.share,
+    filePicker: fakes.filePicker,
+    appVersion: '2.4.1',
+    now: () => new Date(),
+    keptAside: async () => [],
+  });
 });
 
 afterEach(async () => {
   cleanup();
+  restoreBackupEnvironment();
   restorePlatform();
   serviceLocator.unregister(UnitService);
-  await settingsBox.close();
+  await closeAppStore(store);
   vi.restoreAllMocks();
 });
 
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
 describe('SettingScreen', () => {
+  it('follows the settings box, so units a restore replaced show while the page is open', async () => {
+    render(<SettingScreen />);
+    expect(row('Weight').textContent).toContain('Pounds');
+    await settingsBox.putAll([
+      ['weightUnit', 'Kilograms'],
+      ['bloodGlucoseUnit', 'mmol/L'],
+    ]);
+    await waitFor(() => expect(row('Weight').textContent).toContain('Kilograms'));
+    expect(row('Blood Sugar').textContent).toContain('mmol/L');
+  });
+
   it('shows the defaults, mg/dL and Pounds, and the installed version in a row that is not a button', async () => {
     render(<SettingScreen />);
     expect(row('Blood Sugar').textContent).toContain('mg/dL');

@@ -32,6 +32,7 @@ export function useSettingState(selectUnit: UnitPicker['selectUnit']): SettingSt
     };
     void getVersion();
     _loadSettings();
+    return unitService.watch(_loadSettings);
   }, [unitService]);
 
   const _selectUnit = async (

@@ -1,9 +1,12 @@
 import { List, Typography } from '@mui/material';
 import { textStyle } from '../../components/text-style.ts';
+import { backupEnvironment } from '../../core/backup/backup-environment.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { DoctorReportRow } from '../report/doctor-report-row.tsx';
+import { BackUpRow } from './back-up-row.tsx';
 import { ExportReadingsRow } from './export-readings-row.tsx';
 import { ImportReadingsRow } from './import-readings-row.tsx';
+import { RestoreRow } from './restore-row.tsx';
 
 const heading = textStyle({ color: AppColors.blackColor, fontWeight: 700, fontSize: 16 });
 
@@ -20,7 +23,8 @@ export function YourDataSection() {
         Your data
       </Typography>
       <List disablePadding>
-        {/* The data actions' rows go here, in the order above. */}
+        <BackUpRow environment={backupEnvironment()} />
+        <RestoreRow environment={backupEnvironment()} />
         <ExportReadingsRow />
         <ImportReadingsRow />
         <DoctorReportRow />

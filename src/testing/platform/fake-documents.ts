@@ -8,4 +8,19 @@ export class FakeDocumentsDirectory extends FakeService implements DocumentsDire
     this.check();
     this.files.set(name, bytes);
   }
+
+  async readFile(name: string): Promise<Uint8Array | undefined> {
+    this.check();
+    return this.files.get(name)?.slice();
+  }
+
+  async list(): Promise<string[]> {
+    this.check();
+    return [...this.files.keys()];
+  }
+
+  async delete(name: string): Promise<void> {
+    this.check();
+    this.files.delete(name);
+  }
 }
