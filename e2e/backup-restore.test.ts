@@ -102,7 +102,7 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
       ['blood_sugar_box', 2],
       ['cholesterol_box', 1],
       ['weight_box', 2],
-      ['settings_box', 3],
+      ['settings_box', 2],
     ],
   );
 
@@ -180,7 +180,7 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
   const labels = await rows.copyLabels();
   assert.equal(labels.length, 3);
   assert.ok(
-    labels.every((label) => /^Before the restore of \d+ \w{3} \d{4}, \d\d:\d\d$/.test(label)),
+    labels.every((label) => /^Before the restore of \d+ \w{3} \d{4}, \d\d:\d\d(:\d\d)?$/.test(label)),
     labels.join(),
   );
   await saveScreenshot(page, 'backup-restore-sources');

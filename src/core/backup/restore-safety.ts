@@ -121,16 +121,25 @@ export async function finishInterruptedRestore(
   return true;
 }
 
-/** The copies saved before earlier restores, newest first. */
+/**
+ * The copies saved before earlier restores, newest first. Labels give the minute; copies made in
+ * the same minute give the second too, so that no two entries read alike.
+ */
 export async function preRestoreCopies(documents: DocumentsDirectory): Promise<PreRestoreCopy[]> {
-  const copies: PreRestoreCopy[] = [];
+  const made: { fileName: string; madeAt: Date }[] = [];
   for (const fileName of await documents.list()) {
     const match = copyPattern.exec(fileName);
-    if (!match?.[1]) continue;
-    const madeAt = new Date(Number(match[1]));
-    copies.push({ fileName, madeAt, label: `Before the restore of ${format(madeAt, 'd MMM yyyy, HH:mm')}` });
+    if (match?.[1]) made.push({ fileName, madeAt: new Date(Number(match[1])) });
   }
-  return copies.sort((a, b) => b.madeAt.getTime() - a.madeAt.getTime());
+  made.sort((a, b) => b.madeAt.getTime() - a.madeAt.getTime());
+  const minute = (madeAt: Date) => format(madeAt, 'd MMM yyyy, HH:mm');
+  const perMinute = new Map<string, number>();
+  for (const { madeAt } of made) perMinute.set(minute(madeAt), (perMinute.get(minute(madeAt)) ?? 0) + 1);
+  return made.map(({ fileName, madeAt }) => {
+    const when =
+      (perMinute.get(minute(madeAt)) ?? 0) > 1 ? format(madeAt, 'd MMM yyyy, HH:mm:ss') : minute(madeAt);
+    return { fileName, madeAt, label: `Before the restore of ${when}` };
+  });
 }
 
 async function pruneCopies(documents: DocumentsDirectory): Promise<void> {

@@ -192,21 +192,25 @@ describe('Replace', () => {
     expect(documents.files.size).toBe(0);
   });
 
-  it('keeps the three newest copies saved before restores', async () => {
+  it('keeps the three newest copies saved before restores, told apart to the second within a minute', async () => {
     const target = await store();
     const backup = await backupWith(1000);
     const documents = new FakeDocumentsDirectory();
-    for (let minute = 1; minute <= 5; minute++) {
-      await restoreBackup(
-        backup,
-        'replace',
-        contextFor(target, documents, new Date(2026, 11, 21, 9, minute)),
-      );
+    for (const [minute, second] of [
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+      [5, 0],
+      [5, 30],
+    ] as const) {
+      const now = new Date(2026, 11, 21, 9, minute, second);
+      await restoreBackup(backup, 'replace', contextFor(target, documents, now));
     }
     expect((await preRestoreCopies(documents)).map((copy) => copy.label)).toEqual([
-      'Before the restore of 21 Dec 2026, 09:05',
+      'Before the restore of 21 Dec 2026, 09:05:30',
+      'Before the restore of 21 Dec 2026, 09:05:00',
       'Before the restore of 21 Dec 2026, 09:04',
-      'Before the restore of 21 Dec 2026, 09:03',
     ]);
   });
 });
