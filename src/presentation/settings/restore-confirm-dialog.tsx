@@ -59,9 +59,14 @@ export function RestoreConfirmDialog({ title, summary, modes, onChoice }: Restor
         )}
         {modes.includes('replace') && (
           <Button
-            variant="outlined"
+            // Alone (an undo), it is the dialog's one answer and looks it.
+            variant={modes.includes('add') ? 'outlined' : 'contained'}
             onClick={() => onChoice('replace')}
-            sx={{ color: accent, borderColor: accent, borderRadius: '20px', ml: '0 !important' }}
+            sx={
+              modes.includes('add')
+                ? { color: accent, borderColor: accent, borderRadius: '20px', ml: '0 !important' }
+                : { bgcolor: accent, borderRadius: '20px', ml: '0 !important' }
+            }
           >
             Replace my readings
           </Button>
