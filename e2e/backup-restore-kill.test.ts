@@ -51,9 +51,13 @@ function fingerprint(contents: Record<string, string[]>): Record<string, string>
   return prints;
 }
 
+/** Opens the app and waits for the dashboard, or for the notice over it that hides it from the reader. */
 async function openApp(page: Page): Promise<void> {
   await page.goto(`${server.url}/`);
-  await page.getByRole('navigation', { name: 'Pages' }).waitFor({ timeout: 60_000 });
+  await page
+    .getByRole('navigation', { name: 'Pages' })
+    .or(page.getByRole('dialog', { name: 'Restore from backup' }))
+    .waitFor({ timeout: 60_000 });
 }
 
 /** The state of the stored boxes, read once into fingerprints, in a profile of its own. */
