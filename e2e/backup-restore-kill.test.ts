@@ -16,15 +16,16 @@ import { BackupRows } from './pages/backup-rows.ts';
 import { tab } from './pages/shell-page.ts';
 
 const perKind = 15_000;
-const stored: StoredReadings = {
+// Made afresh for each profile: a stored weight record belongs to the box that took it.
+const stored = (): StoredReadings => ({
   ...appKeyedReadings(perKind, Date.UTC(2026, 11, 20, 9)),
   settings: { weightUnit: 'Kilograms', bloodGlucoseUnit: 'mmol/L' },
-};
+});
 // Other days, so every key and every reading differs from the stored ones.
-const restored: StoredReadings = {
+const restored = (): StoredReadings => ({
   ...appKeyedReadings(perKind, Date.UTC(2026, 5, 3, 17, 41, 7)),
   settings: { weightUnit: 'Pounds', bloodGlucoseUnit: 'mg/dL' },
-};
+});
 
 let server: Awaited<ReturnType<typeof startAppServer>>;
 let folder: string;
@@ -33,7 +34,7 @@ before(async () => {
   server = await startAppServer({ root: process.env.APP_DIST ?? 'dist' });
   folder = await mkdtemp(join(tmpdir(), 'quorvel-kill-'));
   backupPath = join(folder, 'quorvel-backup-2026-06-03.zip');
-  await writeFile(backupPath, await backupFileOf(restored));
+  await writeFile(backupPath, await backupFileOf(restored()));
 });
 after(async () => {
   await server.close();
@@ -84,14 +85,18 @@ async function killDuringReplace(
 ): Promise<{ prints: Record<string, string>; acknowledged: boolean; putBackSaid: boolean }> {
   const profile = await mkdtemp(join(folder, `${name}-`));
   let chromium: KillableChromium = await startKillableChromium(profile);
-  await storeReadings(chromium.context, server.url, stored);
-  await openApp(chromium.page);
-  await tab(chromium.page, 'Settings').click();
-  const rows = new BackupRows(chromium.page);
-  await rows.chooseFile(backupPath);
-  await chromium.page.getByRole('dialog').getByRole('button', { name: 'Replace my readings' }).click();
-  const acknowledged = await strike(chromium.page);
-  await chromium.kill();
+  let acknowledged: boolean;
+  try {
+    await storeReadings(chromium.context, server.url, stored());
+    await openApp(chromium.page);
+    await tab(chromium.page, 'Settings').click();
+    await new BackupRows(chromium.page).chooseFile(backupPath);
+    await chromium.page.getByRole('dialog').getByRole('button', { name: 'Replace my readings' }).click();
+    acknowledged = await strike(chromium.page);
+  } finally {
+    // Also when a step failed: a browser left running would keep the test process alive.
+    await chromium.kill();
+  }
 
   chromium = await startKillableChromium(profile);
   try {
@@ -122,9 +127,9 @@ const markerAppears = (page: Page) =>
     { polling: 5, timeout: 60_000 },
   );
 
-test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes back whole: before, or the file', async () => {
-  const before = await expectedPrints(stored);
-  const file = await expectedPrints(restored);
+test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes back whole: before, or the file', async (t) => {
+  const before = await expectedPrints(stored());
+  const file = await expectedPrints(restored());
   assert.notDeepEqual(before, file);
 
   const rounds: [string, (page: Page) => Promise<boolean>][] = [
@@ -153,6 +158,9 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     const isBefore = JSON.stringify(outcome.prints) === JSON.stringify(before);
     const isFile = JSON.stringify(outcome.prints) === JSON.stringify(file);
     assert.ok(isBefore || isFile, `${name}: a mix of before and the file: ${JSON.stringify(outcome.prints)}`);
+    t.diagnostic(
+      `${name}: ${isBefore ? 'as before' : 'the file'}${outcome.putBackSaid ? ', put back at start and said so' : ''}`,
+    );
     if (outcome.acknowledged) assert.ok(isFile, `${name}: an acknowledged restore was lost`);
     if (outcome.putBackSaid)
       assert.ok(isBefore, `${name}: said it put the readings back, but they are the file's`);

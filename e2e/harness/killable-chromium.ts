@@ -57,12 +57,12 @@ export async function startKillableChromium(profile: string): Promise<KillableCh
     context,
     page,
     async kill() {
-      child.kill('SIGKILL');
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
       await exited;
     },
     async close() {
       await browser.close().catch(() => undefined);
-      if (child.exitCode === null) child.kill('SIGTERM');
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await exited;
     },
   };
