@@ -26,6 +26,11 @@ export interface BackupInput {
   readonly appVersion: string;
   readonly now: Date;
   readonly keptAside?: readonly KeptAsideFile[];
+  /**
+   * "stored" for the copy a restore saves on the phone first: compressing is most of the time a
+   * backup takes, and that copy, which never travels, is made while the user waits on the restore.
+   */
+  readonly compression?: 'deflate' | 'stored';
 }
 
 export interface Backup {
@@ -44,7 +49,13 @@ export function backupFileName(now: Date): string {
  * "kept-aside/", and a manifest with each file's size and SHA-256. Everything is read from memory
  * in one synchronous pass, so the copy is of one moment even while writes are still landing.
  */
-export async function createBackup({ store, appVersion, now, keptAside = [] }: BackupInput): Promise<Backup> {
+export async function createBackup({
+  store,
+  appVersion,
+  now,
+  keptAside = [],
+  compression = 'deflate',
+}: BackupInput): Promise<Backup> {
   const boxes = [
     ...readingKinds.map((kind) => ({
       name: kind.boxName,
@@ -75,5 +86,9 @@ export async function createBackup({ store, appVersion, now, keptAside = [] }: B
     keptAside: manifestKeptAside,
   };
   zipped[manifestFileName] = new TextEncoder().encode(`${JSON.stringify(manifest, null, 2)}\n`);
-  return { fileName: backupFileName(now), bytes: zipSync(zipped, { level: 6, mtime: now }), manifest };
+  return {
+    fileName: backupFileName(now),
+    bytes: zipSync(zipped, { level: compression === 'stored' ? 0 : 6, mtime: now }),
+    manifest,
+  };
 }

@@ -29,13 +29,20 @@ export async function replaceReadings(store: BoxSource, backup: CheckedBackup): 
     const box = readingBox(store, kind);
     const incoming = new Set<TovelKey>(entries.map(([key]) => key));
     await box.deleteAll(box.keys.filter((key) => !incoming.has(key)));
-    await box.putAll(entries);
+    // A reading stored as it is in the file is left alone: after a loss most of them are.
+    await box.putAll(entries.filter(([key, reading]) => !sameReading(kind, box.get(key), reading)));
   }
   const settings = store.box<unknown>(boxNames.settings);
   for (const key of restoredSettingKeys) {
     const unit = backup.settings.get(key);
     await (unit === undefined ? settings.delete(key) : settings.put(key, unit));
   }
+}
+
+function sameReading(kind: ReadingKind, stored: Reading | undefined, reading: Reading): boolean {
+  return (
+    stored !== undefined && stored.id === reading.id && kind.fingerprint(stored) === kind.fingerprint(reading)
+  );
 }
 
 /**

@@ -55,6 +55,8 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
     modes: readonly RestoreMode[],
   ) => {
     setStep({ step: 'busy', text: 'Checking the backup…' });
+    // Marks for the restore benchmark, as in the restore itself.
+    performance.mark('restore-check-start');
     let bytes: Uint8Array | undefined;
     try {
       bytes = await read();
@@ -73,6 +75,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         weightUnit: defaultWeightUnit,
         bloodGlucoseUnit: defaultBloodGlucoseUnit,
       });
+      performance.mark('restore-check-done');
       setStep({ step: 'confirm', title, backup, summary, modes });
     } catch (error) {
       if (!(error instanceof BackupRefusal)) throw error;
