@@ -11,6 +11,7 @@ import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/
 import { storedContents } from './harness/stored-contents.ts';
 import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
+import { seriousViolations } from './pages/axe-check.ts';
 import { BackupRows } from './pages/backup-rows.ts';
 import { HomePage } from './pages/home-page.ts';
 import { SettingsPage } from './pages/settings-page.ts';
@@ -86,6 +87,7 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
   assert.equal(await rows.lastBackupLine(), 'Never backed up');
   await page.getByRole('heading', { name: 'Your data' }).scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'backup-section-never');
+  assert.deepEqual(await seriousViolations(page), []);
 
   const download = await rows.backUp();
   const today = new Date();
@@ -124,11 +126,13 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
     'Units: Weight in Kilograms, blood sugar in mmol/L',
   ]);
   await saveScreenshot(page, 'backup-restore-dialog');
+  assert.deepEqual(await seriousViolations(page), []);
   assert.equal(
     await rows.answer('Replace my readings'),
     'Your readings were replaced with the 8 readings of the backup.',
   );
   await saveScreenshot(page, 'backup-replaced-message');
+  assert.deepEqual(await seriousViolations(page), []);
   await rows.dismissMessage();
   assert.equal(await settings.unit('Weight'), 'Kilograms');
   assert.equal(await settings.unit('Blood Sugar'), 'mmol/L');
@@ -184,6 +188,7 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
     labels.join(),
   );
   await saveScreenshot(page, 'backup-restore-sources');
+  assert.deepEqual(await seriousViolations(page), []);
   await page.keyboard.press('Escape');
   const oldest = labels[2] ?? '';
   await rows.chooseCopy(oldest);

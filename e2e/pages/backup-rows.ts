@@ -55,7 +55,8 @@ export class BackupRows {
   async copyLabels(): Promise<string[]> {
     await this.page.getByRole('button', { name: 'Restore from backup' }).click();
     const dialog = this.page.getByRole('dialog', { name: 'Restore from backup' });
-    await dialog.waitFor();
+    // The source dialog, not a message of the same title still fading out.
+    await dialog.getByRole('button', { name: 'Choose a file…' }).waitFor();
     await settled(this.page);
     const labels = await dialog.getByRole('button', { name: /^Before the restore of / }).allInnerTexts();
     return labels.map((label) => label.trim());

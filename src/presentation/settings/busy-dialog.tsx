@@ -2,6 +2,7 @@ import { CircularProgress, Dialog, DialogContent, Stack, Typography } from '@mui
 import { textStyle } from '../../components/text-style.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { dialogPaperSx } from './dialog-paper.ts';
 
 const bodyStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 16 });
 
@@ -10,7 +11,7 @@ export function BusyDialog({ text }: { text: string }) {
   // Back must not pop the page from under a restore half-way through; it waits like every tap.
   useBackClose(true, () => undefined);
   return (
-    <Dialog open aria-label={text} slotProps={{ paper: { sx: { borderRadius: '10px' } } }}>
+    <Dialog open aria-label={text} slotProps={{ paper: { sx: dialogPaperSx } }}>
       <DialogContent>
         <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
           <CircularProgress size={28} sx={{ color: AppColors.homeBackgroundColor.css }} />

@@ -2,6 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography }
 import { textStyle } from '../../components/text-style.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { dialogPaperSx } from './dialog-paper.ts';
 
 const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
 const bodyStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 15 });
@@ -15,7 +16,7 @@ export function MessageDialog(props: { title: string; message: string; onClose: 
       onClose={props.onClose}
       fullWidth
       aria-labelledby="message-dialog-title"
-      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+      slotProps={{ paper: { sx: dialogPaperSx } }}
     >
       <DialogTitle id="message-dialog-title" style={titleStyle}>
         {props.title}

@@ -4,6 +4,7 @@ import type { BackupSummary } from '../../core/backup/backup-summary.ts';
 import type { RestoreMode } from '../../core/backup/restore-readings.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { dialogPaperSx } from './dialog-paper.ts';
 
 const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
 const kindStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 600, fontSize: 15 });
@@ -28,7 +29,7 @@ export function RestoreConfirmDialog({ title, summary, modes, onChoice }: Restor
       onClose={cancel}
       fullWidth
       aria-labelledby="restore-dialog-title"
-      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+      slotProps={{ paper: { sx: dialogPaperSx } }}
     >
       <DialogTitle id="restore-dialog-title" style={titleStyle}>
         {title}

@@ -1,10 +1,19 @@
 import FolderOpen from '@mui/icons-material/FolderOpen';
 import History from '@mui/icons-material/History';
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import {
+  Dialog,
+  DialogTitle,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
 import { textStyle } from '../../components/text-style.ts';
 import type { PreRestoreCopy } from '../../core/backup/restore-safety.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { dialogPaperSx } from './dialog-paper.ts';
 
 const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
 const accent = AppColors.homeBackgroundColor.css;
@@ -25,25 +34,29 @@ export function RestoreSourceDialog({ copies, onChoice }: RestoreSourceDialogPro
       onClose={cancel}
       fullWidth
       aria-labelledby="restore-source-title"
-      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+      slotProps={{ paper: { sx: dialogPaperSx } }}
     >
       <DialogTitle id="restore-source-title" style={titleStyle}>
         Restore from backup
       </DialogTitle>
       <List sx={{ pt: 0, pb: 1 }}>
-        <ListItemButton onClick={() => onChoice('file')} sx={{ px: 3 }}>
-          <ListItemIcon sx={{ minWidth: 40 }}>
-            <FolderOpen sx={{ color: accent }} />
-          </ListItemIcon>
-          <ListItemText primary="Choose a file…" />
-        </ListItemButton>
-        {copies.map((copy) => (
-          <ListItemButton key={copy.fileName} onClick={() => onChoice(copy)} sx={{ px: 3 }}>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => onChoice('file')} sx={{ px: 3 }}>
             <ListItemIcon sx={{ minWidth: 40 }}>
-              <History sx={{ color: accent }} />
+              <FolderOpen sx={{ color: accent }} />
             </ListItemIcon>
-            <ListItemText primary={copy.label} />
+            <ListItemText primary="Choose a file…" />
           </ListItemButton>
+        </ListItem>
+        {copies.map((copy) => (
+          <ListItem key={copy.fileName} disablePadding>
+            <ListItemButton onClick={() => onChoice(copy)} sx={{ px: 3 }}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <History sx={{ color: accent }} />
+              </ListItemIcon>
+              <ListItemText primary={copy.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
