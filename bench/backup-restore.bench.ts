@@ -12,7 +12,7 @@
 // the same run): on a shared machine the ratios say more than the milliseconds. The file's size is
 // shown against the box files it holds, and against gzip of the same bytes (Node's zlib, level 6).
 // Goals: backup ≤ 1 s, check + replace ≤ 2 s, the file ≤ 40 % of the box files.
-// Run: APP_DIST=/tmp/dist-yours node --import tsx bench/backup-restore.bench.ts [rounds]
+// Run: npm run bench -- backup [rounds], or APP_DIST=/tmp/dist-yours node --import tsx bench/backup-restore.bench.ts [rounds]
 // (builds the app into a temporary folder first when APP_DIST is not set)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
