@@ -55,10 +55,11 @@ export class BackupRows {
   async copyLabels(): Promise<string[]> {
     await this.page.getByRole('button', { name: 'Restore from backup' }).click();
     const dialog = this.page.getByRole('dialog', { name: 'Restore from backup' });
-    // The source dialog, not a message of the same title still fading out.
-    await dialog.getByRole('button', { name: 'Choose a file…' }).waitFor();
+    // The source dialog's entries, not a message of the same title still fading out.
+    const copies = dialog.getByRole('button', { name: /^Before the restore of / });
+    await copies.first().waitFor();
     await settled(this.page);
-    const labels = await dialog.getByRole('button', { name: /^Before the restore of / }).allInnerTexts();
+    const labels = await copies.allInnerTexts();
     return labels.map((label) => label.trim());
   }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { BackupEnvironment } from '../../core/backup/backup-environment.ts';
 import { BackupRefusal, refusalMessages } from '../../core/backup/backup-refusal.ts';
 import { type BackupSummary, summarize } from '../../core/backup/backup-summary.ts';
@@ -46,6 +46,22 @@ export interface RestoreFlow {
  */
 export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const [step, setStep] = useState<Step>(closed);
+  const [copies, setCopies] = useState<readonly PreRestoreCopy[] | undefined>();
+  const listCopies = async (): Promise<readonly PreRestoreCopy[]> => {
+    try {
+      const listed = await preRestoreCopies(environment.documents);
+      setCopies(listed);
+      return listed;
+    } catch (error) {
+      console.warn('The copies saved before earlier restores cannot be listed.', error);
+      return [];
+    }
+  };
+  // Listed when the row appears and again after every restore, which saves one more.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per row, not per render
+  useEffect(() => {
+    void listCopies();
+  }, []);
   const close = () => setStep(closed);
   const refused = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
 
@@ -115,22 +131,27 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         ? restoreMessages.added(outcome.added, outcome.alreadyHere)
         : restoreMessages.replaced(summary.readings);
       setStep({ step: 'message', title: 'Restore from backup', message });
+      void listCopies();
     } catch (error) {
       console.warn('The restore failed.', error);
       if (error instanceof RestoreFailed && !error.putBack) refused(restoreMessages.failedPending);
       else if (isStorageFullError(error instanceof RestoreFailed ? error.cause : error))
         refused(restoreMessages.storageFull);
       else refused(restoreMessages.failedPutBack);
+      void listCopies();
     }
   };
 
   const start = () => {
-    void preRestoreCopies(environment.documents).then(
-      (copies) => (copies.length === 0 ? void chooseFile() : setStep({ step: 'source', copies })),
-      (error: unknown) => {
-        console.warn('The copies saved before earlier restores cannot be listed.', error);
-        void chooseFile();
-      },
+    // Known copies open the dialog within the tap itself: opened after a wait, it can take the
+    // tap's own last event as a tap beside it, and close at once.
+    if (copies !== undefined) {
+      if (copies.length === 0) void chooseFile();
+      else setStep({ step: 'source', copies });
+      return;
+    }
+    void listCopies().then((listed) =>
+      listed.length === 0 ? void chooseFile() : setStep({ step: 'source', copies: listed }),
     );
   };
 
