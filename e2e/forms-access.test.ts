@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
+import { dialogSettled } from './pages/settled.ts';
 
 // The pickers are fetched on first use; a dev server on a busy machine may take a while to serve them.
 const pickersArrive = 60_000;
@@ -43,17 +44,6 @@ async function shortTargets(targets: Locator): Promise<string[]> {
   return short;
 }
 
-/** Waits until the dialog has faded fully in, so a screenshot shows it settled. */
-async function settled(dialog: Locator): Promise<void> {
-  const handle = await dialog.elementHandle();
-  await dialog.page().waitForFunction((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      if (getComputedStyle(node).opacity !== '1') return false;
-    }
-    return true;
-  }, handle);
-}
-
 const formTargets = (page: Page) =>
   page.locator('[data-page-depth="1"]').locator('button, [role="combobox"], .MuiInputBase-root');
 
@@ -71,7 +61,7 @@ test('the pickers offer 48 px targets and pass the checks', async () => {
   await page.getByLabel('Select Date').click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('gridcell', { name: '12', exact: true }).waitFor({ timeout: pickersArrive });
-  await settled(dialog);
+  await dialogSettled(dialog);
   await saveScreenshot(page, 'forms-date-picker');
   assert.deepEqual(await violations(page, '[role="dialog"]'), []);
   assert.deepEqual(await shortTargets(dialog.locator('button:not([disabled])')), []);
@@ -83,7 +73,7 @@ test('the pickers offer 48 px targets and pass the checks', async () => {
 
   await page.getByLabel('Select Time').click();
   await dialog.getByRole('option', { name: '12 hours' }).waitFor();
-  await settled(dialog);
+  await dialogSettled(dialog);
   await saveScreenshot(page, 'forms-time-picker');
   assert.deepEqual(await violations(page, '[role="dialog"]'), []);
   assert.deepEqual(await shortTargets(dialog.locator('button:not([disabled])')), []);

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
+import { dialogSettled } from './pages/settled.ts';
 
 const dev = setUpDevServerSession();
 
@@ -37,19 +38,8 @@ async function openDatePicker(screen: Screen): Promise<Page> {
     .getByRole('dialog')
     .getByRole('gridcell', { name: '12', exact: true })
     .waitFor({ timeout: 60_000 });
-  await settled(page.getByRole('dialog'));
+  await dialogSettled(page.getByRole('dialog'));
   return page;
-}
-
-/** Waits until the dialog has faded and slid fully in, so its boxes are where they stay. */
-async function settled(dialog: Locator): Promise<void> {
-  const handle = await dialog.elementHandle();
-  await dialog.page().waitForFunction((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      if (getComputedStyle(node).opacity !== '1') return false;
-    }
-    return true;
-  }, handle);
 }
 
 /** What of `target` lies outside the screen, as "right by 31 px" and the like; empty when it fits. */
@@ -94,7 +84,7 @@ for (const screen of screens) {
 
     await dialog.getByRole('button', { name: /calendar view is open/ }).click();
     await dialog.getByRole('radio', { name: '2000' }).waitFor();
-    await settled(dialog);
+    await dialogSettled(dialog);
     await saveScreenshot(page, `picker-fit-years-${screen.name}`);
     assert.deepEqual(await outside(page, header), []);
     assert.deepEqual(await outside(page, ok), []);
@@ -114,7 +104,7 @@ test('the time picker fits a 320 px screen at 200 % text', async () => {
   await page.getByLabel('Select Time').click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('option', { name: '12 hours' }).waitFor();
-  await settled(dialog);
+  await dialogSettled(dialog);
   await saveScreenshot(page, 'picker-fit-time-320px-200pct-text');
   assert.deepEqual(await outside(page, dialog), []);
   assert.deepEqual(await outside(page, dialog.getByRole('button', { name: 'OK' })), []);

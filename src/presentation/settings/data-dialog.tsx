@@ -1,10 +1,9 @@
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
-import { textStyle } from '../../components/text-style.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { dialogTitleStyle } from './dialog-title-style.ts';
 
-const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
 const accent = AppColors.homeBackgroundColor.css;
 
 export interface DataDialogProps {
@@ -28,7 +27,7 @@ export function DataDialog({ title, children, message, action, onClose, busy = f
   useBackClose(true, close);
   return (
     <Dialog open onClose={close} fullWidth aria-labelledby="data-dialog-title">
-      <DialogTitle id="data-dialog-title" style={titleStyle}>
+      <DialogTitle id="data-dialog-title" style={dialogTitleStyle}>
         {title}
       </DialogTitle>
       <DialogContent>

@@ -3,8 +3,8 @@ import { textStyle } from '../../components/text-style.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { dialogPaperSx } from './dialog-paper.ts';
+import { dialogTitleStyle } from './dialog-title-style.ts';
 
-const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
 const bodyStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 15 });
 
 /** A message that stays until the user has read it: an outcome, or why a file was refused. */
@@ -18,7 +18,7 @@ export function MessageDialog(props: { title: string; message: string; onClose: 
       aria-labelledby="message-dialog-title"
       slotProps={{ paper: { sx: dialogPaperSx } }}
     >
-      <DialogTitle id="message-dialog-title" style={titleStyle}>
+      <DialogTitle id="message-dialog-title" style={dialogTitleStyle}>
         {props.title}
       </DialogTitle>
       <DialogContent>

@@ -5,8 +5,8 @@ import type { RestoreMode } from '../../core/backup/restore-readings.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { dialogPaperSx } from './dialog-paper.ts';
+import { dialogTitleStyle } from './dialog-title-style.ts';
 
-const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
 const kindStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 600, fontSize: 15 });
 const detailStyle = textStyle({ color: AppColors.greyTextColor, fontSize: 14 });
 const accent = AppColors.homeBackgroundColor.css;
@@ -31,7 +31,7 @@ export function RestoreConfirmDialog({ title, summary, modes, onChoice }: Restor
       aria-labelledby="restore-dialog-title"
       slotProps={{ paper: { sx: dialogPaperSx } }}
     >
-      <DialogTitle id="restore-dialog-title" style={titleStyle}>
+      <DialogTitle id="restore-dialog-title" style={dialogTitleStyle}>
         {title}
       </DialogTitle>
       <DialogContent>

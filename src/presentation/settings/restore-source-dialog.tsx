@@ -9,13 +9,12 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
-import { textStyle } from '../../components/text-style.ts';
 import type { PreRestoreCopy } from '../../core/backup/restore-safety.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { dialogPaperSx } from './dialog-paper.ts';
+import { dialogTitleStyle } from './dialog-title-style.ts';
 
-const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
 const accent = AppColors.homeBackgroundColor.css;
 
 interface RestoreSourceDialogProps {
@@ -36,7 +35,7 @@ export function RestoreSourceDialog({ copies, onChoice }: RestoreSourceDialogPro
       aria-labelledby="restore-source-title"
       slotProps={{ paper: { sx: dialogPaperSx } }}
     >
-      <DialogTitle id="restore-source-title" style={titleStyle}>
+      <DialogTitle id="restore-source-title" style={dialogTitleStyle}>
         Restore from backup
       </DialogTitle>
       <List sx={{ pt: 0, pb: 1 }}>

@@ -1,8 +1,8 @@
 import { Checkbox, Dialog, DialogTitle, FormControlLabel, List, ListItem } from '@mui/material';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { dialogTitleStyle } from './dialog-title-style.ts';
 
-const titleStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 18 });
 const optionStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 16 });
 
 export interface UnitPickerRequest {
@@ -30,7 +30,7 @@ export function UnitPickerDialog({ open, title, options, currentUnit, onClose }:
       fullWidth
       slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
     >
-      <DialogTitle style={titleStyle}>{title}</DialogTitle>
+      <DialogTitle style={dialogTitleStyle}>{title}</DialogTitle>
       <List disablePadding sx={{ pb: 1 }}>
         {options.map((option) => (
           <ListItem key={option} sx={{ py: 0, pl: 3, pr: 2 }}>
