@@ -6,6 +6,7 @@ import type { TypeRegistry } from '../registry/type-registry.ts';
 import { readTail } from './file-tail.ts';
 import type { TailRecovery } from './recovery-report.ts';
 import { type SalvageScan, scanForFrames } from './salvage-scan.ts';
+import { sidePath } from './side-files.ts';
 
 /** The box file as the backend holds it while the box opens. */
 export interface DamagedBoxFile {
@@ -103,15 +104,15 @@ function lastFramePerKey(frames: readonly Frame[], keystore: Keystore<unknown>):
  * Until the bytes are safely aside, on the device and not only written, nothing is cut; a partial
  * side file would only mislead.
  */
-async function writeSideFile(fileSystem: FileSystem, sidePath: string, bytes: Uint8Array): Promise<void> {
-  const side = await fileSystem.open(sidePath, 'truncate');
+async function writeSideFile(fileSystem: FileSystem, target: string, bytes: Uint8Array): Promise<void> {
+  const side = await fileSystem.open(target, 'truncate');
   try {
     await side.write(bytes, 0);
     await side.flush();
     await side.close();
   } catch (error) {
     await side.close().catch(() => undefined);
-    await fileSystem.delete(sidePath).catch(() => undefined);
+    await fileSystem.delete(target).catch(() => undefined);
     throw error;
   }
 }
@@ -119,7 +120,7 @@ async function writeSideFile(fileSystem: FileSystem, sidePath: string, bytes: Ui
 /** A side-file name not taken yet: an earlier cut is never overwritten. */
 async function freeSidePath(fileSystem: FileSystem, path: string): Promise<string> {
   for (let n = 1; ; n++) {
-    const candidate = n === 1 ? `${path}.cut` : `${path}.cut.${n}`;
+    const candidate = sidePath(path, n);
     if (!(await fileSystem.exists(candidate))) return candidate;
   }
 }
