@@ -23,8 +23,8 @@ export async function startKillableChromium(profile: string): Promise<KillableCh
     executable,
     [
       '--headless=new',
-      // As Playwright's own launch does: the sandbox cannot start as root, as in containers.
-      '--no-sandbox',
+      // The sandbox cannot start as root (as in containers); for everyone else it stays on.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       `--user-data-dir=${profile}`,
       '--remote-debugging-port=0',
       '--disable-gpu',
