@@ -5,6 +5,7 @@ import { DetailsScreen } from '../../components/details-screen.tsx';
 import { RedBand } from '../../components/red-band.tsx';
 import { Boxes } from '../../core/boxes.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { AddSheet } from './add-sheet.tsx';
@@ -100,9 +101,12 @@ export function HomeScreen() {
       box.listenable(),
     );
     for (const listenable of listenables) listenable.addListener(getLastUpdate);
-    // A change made between the first draw and these listeners would otherwise be missed.
-    getLastUpdate();
+    // A change made between the first draw and these listeners would otherwise be missed. Reading
+    // the four boxes again costs as much as the first draw's own reading (years of readings walked in
+    // key order), so it waits until that draw is on the screen.
+    const cancelCatchUp = afterNextPaint(getLastUpdate);
     return () => {
+      cancelCatchUp();
       for (const listenable of listenables) listenable.removeListener(getLastUpdate);
     };
   }, [boxes]);
