@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { BinaryReader } from './binary/binary-reader.ts';
 import type { BinaryWriter } from './binary/binary-writer.ts';
-import { BinaryWriterImpl } from './binary/binary-writer-impl.ts';
 import { Frame } from './binary/frame.ts';
 import { Crc32 } from './crypto/crc32.ts';
 import { fileErrorCode } from './io/file-system.ts';
 import { TypeAdapter } from './registry/type-adapter.ts';
 import { FaultyMemoryFileSystem } from './testing/faulty-memory-file-system.ts';
+import { frameBytes } from './testing/frame-bytes.ts';
 import { TovelImpl } from './tovel.ts';
 
 class Note {
@@ -32,12 +32,6 @@ function storeOn(fs: FaultyMemoryFileSystem, home = '/home'): TovelImpl {
   store.registerAdapter(new NoteAdapter(), Note);
   store.init(home);
   return store;
-}
-
-function encode(...frames: Frame[]): Uint8Array {
-  const writer = new BinaryWriterImpl(new TovelImpl());
-  for (const frame of frames) writer.writeFrame(frame);
-  return writer.toBytes().slice();
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -147,7 +141,7 @@ describe('store errors', () => {
   it('does not open a box whose intact frame cannot be decoded, changes nothing, and frees the lock', async () => {
     const fs = new FaultyMemoryFileSystem();
     // A frame with a valid checksum around a value of the unregistered stored type id 40.
-    const bytes = encode(Frame.of(1, 'ok'));
+    const bytes = frameBytes(Frame.of(1, 'ok'));
     const raw = new Uint8Array([0, 0, 0, 0, 0, 2, 0, 0, 0, 40, 0, 0, 0, 0]);
     new DataView(raw.buffer).setUint32(0, raw.length, true);
     new DataView(raw.buffer).setUint32(raw.length - 4, Crc32.compute(raw, 0, raw.length - 4), true);
@@ -175,8 +169,8 @@ describe('store errors', () => {
 describe('leftover compaction files', () => {
   it('drops a compaction file beside the box file and opens the box file', async () => {
     const fs = new FaultyMemoryFileSystem();
-    fs.place('/home/box.tovel', encode(Frame.of(1, 'kept')));
-    fs.place('/home/box.tovelc', encode(Frame.of(1, 'unfinished')));
+    fs.place('/home/box.tovel', frameBytes(Frame.of(1, 'kept')));
+    fs.place('/home/box.tovelc', frameBytes(Frame.of(1, 'unfinished')));
     const box = await storeOn(fs).openBox('box');
     expect(box.values).toEqual(['kept']);
     expect(fs.list()).toEqual(['/home/box.lock', '/home/box.tovel']);
@@ -185,7 +179,7 @@ describe('leftover compaction files', () => {
   it('moves a lone compaction file into place, saying so', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const fs = new FaultyMemoryFileSystem();
-    const compacted = encode(Frame.of(1, 'finished'));
+    const compacted = frameBytes(Frame.of(1, 'finished'));
     fs.place('/home/box.tovelc', compacted);
     const box = await storeOn(fs).openBox('box');
     expect(box.values).toEqual(['finished']);

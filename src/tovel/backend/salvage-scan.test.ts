@@ -1,33 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import { Frame } from '../binary/frame.ts';
 import { Crc32 } from '../crypto/crc32.ts';
 import { registryWith } from '../testing/byte-fixtures.ts';
+import { concatBytes, flippedBytes, frameBytes } from '../testing/frame-bytes.ts';
 import { scanForFrames } from './salvage-scan.ts';
 
 const registry = registryWith();
-
-function encode(frame: Frame): Uint8Array {
-  const writer = new BinaryWriterImpl(registry);
-  writer.writeFrame(frame);
-  return writer.toBytes().slice();
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
-function flipped(bytes: Uint8Array, index: number): Uint8Array {
-  const copy = bytes.slice();
-  copy[index] = (copy[index] ?? 0) ^ 0x10;
-  return copy;
-}
 
 /** A frame of integer key 9 whose checksum holds but whose value has type id 99, which no adapter reads. */
 function unreadableFrame(): Uint8Array {
@@ -43,11 +21,9 @@ function falseLengths(count: number): Uint8Array {
   return bytes;
 }
 
-const [a, b, c] = [Frame.of(1, 'a'), Frame.of(2, 'b'), Frame.deleted(3)].map(encode) as [
-  Uint8Array,
-  Uint8Array,
-  Uint8Array,
-];
+const [a, b, c] = [Frame.of(1, 'a'), Frame.of(2, 'b'), Frame.deleted(3)].map((frame) =>
+  frameBytes(frame),
+) as [Uint8Array, Uint8Array, Uint8Array];
 const junk = Uint8Array.of(0xde, 0xad, 0xbe, 0xef, 0x55);
 
 afterEach(() => vi.restoreAllMocks());
@@ -56,23 +32,23 @@ describe('scanForFrames', () => {
   it.each([
     {
       name: 'frames behind a damaged one',
-      bytes: concat(flipped(a, 8), b, c),
+      bytes: concatBytes(flippedBytes(a, 8), b, c),
       found: [`2 at ${a.length}`, `3 deleted at ${a.length + b.length}`],
       unreadable: 1,
     },
     {
       name: 'damage before, between and after frames, each stretch counted once',
-      bytes: concat(junk, a, junk, junk, b, junk),
+      bytes: concatBytes(junk, a, junk, junk, b, junk),
       found: [`1 at ${junk.length}`, `2 at ${3 * junk.length + a.length}`],
       unreadable: 3,
     },
     {
       name: 'an intact frame whose value no adapter reads, which is not taken',
-      bytes: concat(unreadableFrame(), b),
+      bytes: concatBytes(unreadableFrame(), b),
       found: [`2 at ${unreadableFrame().length}`],
       unreadable: 1,
     },
-    { name: 'damage alone', bytes: concat(junk, flipped(b, 5)), found: [], unreadable: 1 },
+    { name: 'damage alone', bytes: concatBytes(junk, flippedBytes(b, 5)), found: [], unreadable: 1 },
   ])('finds $name', ({ bytes, found, unreadable }) => {
     const scan = scanForFrames(bytes, registry);
     expect(
@@ -82,13 +58,13 @@ describe('scanForFrames', () => {
   });
 
   it('reads each frame found as the file would: its key, value and length', () => {
-    const [frame] = scanForFrames(concat(junk, b), registry).frames;
+    const [frame] = scanForFrames(concatBytes(junk, b), registry).frames;
     expect(frame?.equals(Frame.of(2, 'b', b.length))).toBe(true);
   });
 
   it('checksums about two passes over false lengths, and still finds the small frames behind them', () => {
     const compute = vi.spyOn(Crc32, 'compute');
-    const bytes = concat(falseLengths(256 * 1024), a, b);
+    const bytes = concatBytes(falseLengths(256 * 1024), a, b);
     const scan = scanForFrames(bytes, registry);
     const checksummed = compute.mock.calls.reduce((sum, [, , length]) => sum + (length ?? 0), 0);
     expect(checksummed).toBeLessThanOrEqual(2 * bytes.length + a.length + b.length);
@@ -97,8 +73,8 @@ describe('scanForFrames', () => {
   });
 
   it('checks a real frame as long as the whole cut', () => {
-    const large = encode(Frame.of(4, 'x'.repeat(200_000)));
-    const scan = scanForFrames(concat(junk, large), registry);
+    const large = frameBytes(Frame.of(4, 'x'.repeat(200_000)));
+    const scan = scanForFrames(concatBytes(junk, large), registry);
     expect(scan.frames.map((frame) => frame.key)).toEqual([4]);
   });
 });

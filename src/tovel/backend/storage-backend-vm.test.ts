@@ -1,34 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import type { Box } from '../box/box.ts';
 import { BoxImpl } from '../box/box-impl.ts';
 import { type FaultKind, FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
+import { concatBytes, flippedBytes, frameBytes } from '../testing/frame-bytes.ts';
 import { TovelImpl } from '../tovel.ts';
 import { StorageBackendVm } from './storage-backend-vm.ts';
 
 const boxFile = '/home/box.tovel';
-const registry = new TovelImpl();
+const _registry = new TovelImpl();
 
 /** The bytes the given frames take in a box file, one after the other. */
-function encode(...frames: Frame[]): Uint8Array {
-  const writer = new BinaryWriterImpl(registry);
-  for (const frame of frames) writer.writeFrame(frame);
-  return writer.toBytes().slice();
-}
 
 function put(key: TovelKey, value: unknown): Frame {
   return Frame.of(key, value);
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 async function openBox(fs: FaultyMemoryFileSystem): Promise<BoxImpl<string>> {
@@ -51,41 +36,35 @@ function consoleLines() {
 afterEach(() => vi.restoreAllMocks());
 
 const [a, b, c, d, e] = [put(1, 'a'), put(2, 'b'), put(3, 'c'), put(4, 'd'), put(5, 'e')].map((frame) =>
-  encode(frame),
+  frameBytes(frame),
 ) as [Uint8Array, Uint8Array, Uint8Array, Uint8Array, Uint8Array];
-
-function flipped(bytes: Uint8Array, index: number): Uint8Array {
-  const copy = bytes.slice();
-  copy[index] = (copy[index] ?? 0) ^ 0x10;
-  return copy;
-}
 
 describe('opening a damaged box file', () => {
   it.each([
-    { damage: 'a damaged last frame', tail: flipped(c, c.length - 1) },
+    { damage: 'a damaged last frame', tail: flippedBytes(c, c.length - 1) },
     { damage: 'a last frame cut short', tail: c.subarray(0, c.length - 3) },
     { damage: 'three stray bytes', tail: Uint8Array.of(1, 2, 3) },
   ])('cuts $damage off, with no side file, and appends the next put right there', async ({ tail }) => {
     const log = consoleLines();
     const fs = new FaultyMemoryFileSystem();
-    fs.place(boxFile, concat(a, b, tail));
+    fs.place(boxFile, concatBytes(a, b, tail));
     const box = await openBox(fs);
     expect(box.values).toEqual(['a', 'b']);
     expect(log.mock.calls).toEqual([['Recovering corrupted box.']]);
-    expect(fs.peek(boxFile)).toEqual(concat(a, b));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(a, b));
     await box.put(9, 'z');
-    expect(fs.peek(boxFile)).toEqual(concat(a, b, encode(put(9, 'z'))));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(a, b, frameBytes(put(9, 'z'))));
     expect(fs.list()).toEqual(['/home/box.lock', boxFile]);
   });
 
   it('sets damage inside the file aside in a side file, puts the intact frames back, never overwriting an earlier side file', async () => {
     const log = consoleLines();
     const fs = new FaultyMemoryFileSystem();
-    const damaged = concat(a, flipped(b, 9), c, d, e);
+    const damaged = concatBytes(a, flippedBytes(b, 9), c, d, e);
     fs.place(boxFile, damaged);
     const box = await openBox(fs);
     expect(box.values).toEqual(['a', 'c', 'd', 'e']);
-    expect(fs.peek(boxFile)).toEqual(concat(a, c, d, e));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(a, c, d, e));
     const cut = damaged.subarray(a.length);
     expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
     expect(log.mock.calls).toEqual([
@@ -94,16 +73,16 @@ describe('opening a damaged box file', () => {
     ]);
 
     await box.close();
-    fs.place(boxFile, concat(a, flipped(d, 6), e));
+    fs.place(boxFile, concatBytes(a, flippedBytes(d, 6), e));
     await openBox(fs);
     expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
-    expect(fs.peek(`${boxFile}.cut.2`)).toEqual(concat(flipped(d, 6), e));
+    expect(fs.peek(`${boxFile}.cut.2`)).toEqual(concatBytes(flippedBytes(d, 6), e));
   });
 
   it('leaves the file untouched when the side file cannot be written', async () => {
     consoleLines();
     const fs = new FaultyMemoryFileSystem();
-    const damaged = concat(a, flipped(b, 9), c);
+    const damaged = concatBytes(a, flippedBytes(b, 9), c);
     fs.place(boxFile, damaged);
     fs.injectFault({ operation: 'write', kind: 'ENOSPC', path: `${boxFile}.cut` });
     await expect(openBox(fs)).rejects.toMatchObject({ code: 'ENOSPC' });
@@ -128,8 +107,8 @@ describe('compaction', () => {
     await box.delete(5);
     await box.compact();
 
-    const expected = [put(1, 'a'), put(3, 'c'), put(4, 'D'), put(2, 'B')].map((frame) => encode(frame));
-    expect(fs.peek(boxFile)).toEqual(concat(...expected));
+    const expected = [put(1, 'a'), put(3, 'c'), put(4, 'D'), put(2, 'B')].map((frame) => frameBytes(frame));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(...expected));
     expect(fs.list()).toEqual(['/home/box.lock', boxFile]);
     const offsets = [1, 3, 4, 2].map((key) => box.keystore.get(key)?.offset);
     expect(offsets).toEqual([
@@ -154,7 +133,9 @@ describe('compaction', () => {
     const compaction = box.compact();
     const after = box.put(3, 'c');
     await Promise.all([before, compaction, after]);
-    expect(fs.peek(boxFile)).toEqual(concat(encode(put(1, 'A')), encode(put(2, 'b')), encode(put(3, 'c'))));
+    expect(fs.peek(boxFile)).toEqual(
+      concatBytes(frameBytes(put(1, 'A')), frameBytes(put(2, 'b')), frameBytes(put(3, 'c'))),
+    );
   });
 
   it('ignores a second request while one is scheduled', async () => {
@@ -165,16 +146,16 @@ describe('compaction', () => {
     const backend = fileBackend(box);
     await Promise.all([backend.compact(box.keystore.frames), backend.compact(box.keystore.frames)]);
     expect(fs.calls.filter((call) => call.operation === 'rename')).toHaveLength(1);
-    expect(fs.peek(boxFile)).toEqual(encode(put(1, 'A')));
+    expect(fs.peek(boxFile)).toEqual(frameBytes(put(1, 'A')));
   });
 
   it('runs by itself on the write that makes more than 60 superseded frames', async () => {
     const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
     for (let i = 0; i < 61; i++) await box.put(1, `v${i}`);
-    expect(fs.peek(boxFile)?.length).toBe(61 * encode(put(1, 'v10')).length - 10 * 1);
+    expect(fs.peek(boxFile)?.length).toBe(61 * frameBytes(put(1, 'v10')).length - 10 * 1);
     await box.put(1, 'last');
-    expect(fs.peek(boxFile)).toEqual(encode(put(1, 'last')));
+    expect(fs.peek(boxFile)).toEqual(frameBytes(put(1, 'last')));
   });
 });
 
@@ -196,7 +177,7 @@ describe('writing', () => {
       expect(fs.peek(boxFile)).toEqual(a);
       await box.put(4, 'd');
       expect(box.keystore.get(4)?.offset).toBe(a.length);
-      expect(fs.peek(boxFile)).toEqual(concat(a, d));
+      expect(fs.peek(boxFile)).toEqual(concatBytes(a, d));
     },
   );
 

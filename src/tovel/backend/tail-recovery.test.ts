@@ -1,28 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import { Frame } from '../binary/frame.ts';
 import { Crc32 } from '../crypto/crc32.ts';
 import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
+import { concatBytes, frameBytes } from '../testing/frame-bytes.ts';
 import { TovelImpl } from '../tovel.ts';
 
 const boxFile = '/home/box.tovel';
-const registry = new TovelImpl();
-
-function encode(...frames: Frame[]): Uint8Array {
-  const writer = new BinaryWriterImpl(registry);
-  for (const frame of frames) writer.writeFrame(frame);
-  return writer.toBytes().slice();
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
+const _registry = new TovelImpl();
 
 function storeOn(fs: FaultyMemoryFileSystem): TovelImpl {
   const store = new TovelImpl({ fileSystem: fs });
@@ -35,7 +19,7 @@ async function entriesOf(store: TovelImpl): Promise<[unknown, unknown][]> {
   return box.keys.map((key) => [key, box.get(key)]);
 }
 
-const readings = Array.from({ length: 10 }, (_, i) => encode(Frame.of(i, `reading ${i}`)));
+const readings = Array.from({ length: 10 }, (_, i) => frameBytes(Frame.of(i, `reading ${i}`)));
 const readingEntries = (from: number) =>
   Array.from({ length: 10 - from }, (_, i): [unknown, unknown] => [from + i, `reading ${from + i}`]);
 
@@ -64,7 +48,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('opening a box whose saved readings are damaged', () => {
   it('puts back the nine intact readings behind a damaged first one, keeps the whole cut aside, and says so', async () => {
     const fs = new FaultyMemoryFileSystem();
-    const damaged = concat(withFlippedChecksum(readings[0] ?? new Uint8Array()), ...readings.slice(1));
+    const damaged = concatBytes(withFlippedChecksum(readings[0] ?? new Uint8Array()), ...readings.slice(1));
     fs.place(boxFile, damaged);
     const store = storeOn(fs);
     expect(await entriesOf(store)).toEqual(readingEntries(1));
@@ -72,7 +56,7 @@ describe('opening a box whose saved readings are damaged', () => {
       { box: 'box', recovered: 9, unreadable: 1, sideFile: `${boxFile}.cut` },
     ]);
     expect(fs.peek(`${boxFile}.cut`)).toEqual(damaged);
-    expect(fs.peek(boxFile)).toEqual(concat(...readings.slice(1)));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(...readings.slice(1)));
 
     fs.crash();
     const reopened = storeOn(fs);
@@ -85,7 +69,7 @@ describe('opening a box whose saved readings are damaged', () => {
     {
       damage: 'more than one frame’s worth of damage behind the last frame',
       intact: readings.slice(0, 2),
-      cut: concat(Uint8Array.of(20, 0, 0, 0), garbage(100)),
+      cut: concatBytes(Uint8Array.of(20, 0, 0, 0), garbage(100)),
     },
     {
       damage: 'a whole file of one torn frame',
@@ -94,26 +78,26 @@ describe('opening a box whose saved readings are damaged', () => {
     },
   ])('keeps $damage aside and says one piece could not be read', async ({ intact, cut }) => {
     const fs = new FaultyMemoryFileSystem();
-    fs.place(boxFile, concat(...intact, cut));
+    fs.place(boxFile, concatBytes(...intact, cut));
     const store = storeOn(fs);
     expect(await entriesOf(store)).toEqual(readingEntries(0).slice(0, intact.length));
     expect(store.recoveryReports).toEqual([
       { box: 'box', recovered: 0, unreadable: 1, sideFile: `${boxFile}.cut` },
     ]);
     expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
-    expect(fs.peek(boxFile)).toEqual(concat(...intact));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(...intact));
   });
 
   it('lets the last frame of each key in the cut win, as reading the file does', async () => {
     const fs = new FaultyMemoryFileSystem();
-    const cut = encode(
+    const cut = frameBytes(
       Frame.of(1, 'x'),
       Frame.of(1, 'y'),
       Frame.deleted(2),
       Frame.of(3, 'z'),
       Frame.deleted(3),
     );
-    fs.place(boxFile, concat(encode(Frame.of(1, 'a'), Frame.of(2, 'b')), garbage(30), cut));
+    fs.place(boxFile, concatBytes(frameBytes(Frame.of(1, 'a'), Frame.of(2, 'b')), garbage(30), cut));
     const store = storeOn(fs);
     expect(await entriesOf(store)).toEqual([[1, 'y']]);
     expect(store.recoveryReports[0]?.recovered).toBe(1);
@@ -125,7 +109,12 @@ describe('opening a box whose saved readings are damaged', () => {
     const fs = new FaultyMemoryFileSystem();
     fs.place(
       boxFile,
-      concat(readings[0] ?? new Uint8Array(), garbage(7), unreadableFrame(), readings[1] ?? new Uint8Array()),
+      concatBytes(
+        readings[0] ?? new Uint8Array(),
+        garbage(7),
+        unreadableFrame(),
+        readings[1] ?? new Uint8Array(),
+      ),
     );
     const store = storeOn(fs);
     expect(await entriesOf(store)).toEqual(readingEntries(0).slice(0, 2));
@@ -134,7 +123,7 @@ describe('opening a box whose saved readings are damaged', () => {
 
   it('recovers the same readings after a failure between writing them back and shortening the file', async () => {
     const fs = new FaultyMemoryFileSystem();
-    const damaged = concat(...readings.slice(0, 3), garbage(40), ...readings.slice(3));
+    const damaged = concatBytes(...readings.slice(0, 3), garbage(40), ...readings.slice(3));
     fs.place(boxFile, damaged);
     fs.injectFault({ operation: 'truncate', kind: 'EIO', path: boxFile });
     await expect(storeOn(fs).openBox('box')).rejects.toMatchObject({ code: 'EIO' });
@@ -153,7 +142,7 @@ describe('opening a box whose saved readings are damaged', () => {
     const fs = new FaultyMemoryFileSystem();
     const tail = new Uint8Array(256 * 1024);
     for (let i = 0; i < tail.length; i += 4) tail.set([1, 1, 1, 0], i);
-    const bytes = concat(...readings, tail);
+    const bytes = concatBytes(...readings, tail);
     fs.place(boxFile, bytes);
     const compute = vi.spyOn(Crc32, 'compute');
     const store = storeOn(fs);

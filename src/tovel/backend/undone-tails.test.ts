@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import { Frame } from '../binary/frame.ts';
 import type { Box } from '../box/box.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
+import { frameBytes } from '../testing/frame-bytes.ts';
 import { TovelImpl } from '../tovel.ts';
 
 const boxFile = '/home/box.tovel';
@@ -34,13 +34,7 @@ async function boxWithUndoneTail(fs: FaultyMemoryFileSystem): Promise<Box<string
   return box;
 }
 
-function encode(...frames: Frame[]): Uint8Array {
-  const writer = new BinaryWriterImpl(new TovelImpl());
-  for (const frame of frames) writer.writeFrame(frame);
-  return writer.toBytes().slice();
-}
-
-const confirmed = encode(Frame.of(1, 'a'));
+const confirmed = frameBytes(Frame.of(1, 'a'));
 
 describe('the tail a failed write left when cutting it back failed too', () => {
   it('is cut at close, so the undone batch does not come back', async () => {
@@ -69,7 +63,7 @@ describe('the tail a failed write left when cutting it back failed too', () => {
     await expect(box.close()).rejects.toThrow(TovelError);
     fs.clearFaults();
     // Another holder of the box cut the tail and wrote a reading of its own meanwhile.
-    fs.place(boxFile, encode(Frame.of(1, 'a'), Frame.of(4, 'd')));
+    fs.place(boxFile, frameBytes(Frame.of(1, 'a'), Frame.of(4, 'd')));
     expect((await storeOn(fs).openBox<string>('box')).keys).toEqual([1, 4]);
   });
 });
