@@ -102,7 +102,11 @@ async function killDuringReplace(
   try {
     await openApp(chromium.page);
     const notice = chromium.page.getByText('The app closed during a restore.', { exact: false });
-    const putBackSaid = await notice.isVisible();
+    // The notice comes over the dashboard, which may draw a moment before it.
+    const putBackSaid = await notice.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
     if (putBackSaid) await saveScreenshot(chromium.page, `backup-kill-${name}-notice`);
     return {
       prints: fingerprint(await storedContents(chromium.context, chromium.page, server.url)),
