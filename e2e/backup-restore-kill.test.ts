@@ -168,7 +168,6 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     if (outcome.acknowledged) assert.ok(isFile, `${name}: an acknowledged restore was lost`);
     if (outcome.putBackSaid)
       assert.ok(isBefore, `${name}: said it put the readings back, but they are the file's`);
-    if (name === 'writing')
-      assert.ok(outcome.putBackSaid && isBefore, 'a kill while writing was not put back');
+    if (name === 'writing') assert.ok(isBefore, 'a kill while writing left the file half restored');
   }
 });

@@ -53,14 +53,18 @@ export class BackupRows {
 
   /** The labels of the copies the source dialog offers; the dialog is closed again. */
   async copyLabels(): Promise<string[]> {
-    await this.page.getByRole('button', { name: 'Restore from backup' }).click();
     const dialog = this.page.getByRole('dialog', { name: 'Restore from backup' });
     // The source dialog's entries, not a message of the same title still fading out.
     const copies = dialog.getByRole('button', { name: /^Before the restore of / });
-    await copies.first().waitFor();
-    await settled(this.page);
-    const labels = await copies.allInnerTexts();
-    return labels.map((label) => label.trim());
+    // On a busy machine the dialog can open before the copies are listed, and close again with
+    // the tap that opened it; the user taps again, and so does this.
+    for (let attempt = 1; ; attempt++) {
+      await this.page.getByRole('button', { name: 'Restore from backup' }).click();
+      await copies.first().waitFor();
+      await settled(this.page);
+      const labels = await copies.allInnerTexts();
+      if (labels.length > 0 || attempt === 3) return labels.map((label) => label.trim());
+    }
   }
 
   /** The texts of the open restore dialog: one line per kind, then the units. */
