@@ -23,7 +23,7 @@ export type { Box } from './box/box.ts';
 export { BoxEvent } from './box/box-event.ts';
 export type { BoxEventStream, BoxEventSubscription } from './box/box-event-stream.ts';
 export { BoxListenable } from './box/box-listenable.ts';
-export { compactedBoxFile } from './box/compacted-box-file.ts';
+export { type BoxEntries, compactedBoxFile } from './box/compacted-box-file.ts';
 export { Crc32 } from './crypto/crc32.ts';
 export {
   type FileLock,

@@ -88,6 +88,53 @@ describe('a backup', () => {
   });
 });
 
+describe('a settings box holding values that are not text', () => {
+  /** A store whose settings also hold what older data or a damaged import can leave. */
+  async function storeWithOddSettings(): Promise<TovelImpl> {
+    const store = await filledStore();
+    const settings = store.box<unknown>('settings_box');
+    await settings.put('weightUnit', 'Pounds');
+    await settings.put('firstStart', 1_766_300_000);
+    await settings.put('reminders', [true, 'morning']);
+    await settings.put('lastSeen', new Date(2026, 11, 1));
+    await settings.put(7, 'under a number key');
+    return store;
+  }
+
+  const cases: [string, (store: TovelImpl) => Promise<Uint8Array>][] = [
+    ['made now', async (store) => (await backupOf(store)).bytes],
+    [
+      'made when every setting was carried as it was',
+      async (store) => {
+        const files = unzipSync((await backupOf(store)).bytes);
+        const settings = store.box<unknown>('settings_box');
+        await withBoxFile(files, 'settings_box.tovel', compactedBoxFile(settings, store));
+        editManifest(files, (m) => {
+          for (const box of m.boxes as Record<string, unknown>[])
+            if (box.name === 'settings_box') box.records = settings.length;
+        });
+        return zipSync(files);
+      },
+    ],
+  ];
+
+  it.each(cases)('a backup %s restores, with the text settings only', async (_name, make) => {
+    const store = await storeWithOddSettings();
+    const checked = await checkBackup(await make(store));
+    expect([...checked.settings]).toEqual([
+      ['bloodGlucoseUnit', 'mmol/L'],
+      ['lastBackupDay', '2026-12-20'],
+      ['weightUnit', 'Pounds'],
+    ]);
+
+    const other = await openAppStore();
+    opened.push(other);
+    await replaceReadings(other, checked);
+    expect(other.box<unknown>('settings_box').get('weightUnit')).toBe('Pounds');
+    expect(storeContents(other).weight_box).toEqual(storeContents(store).weight_box);
+  });
+});
+
 /** A box file holding one record of a type the app has never had. */
 function foreignBoxFile(): Uint8Array {
   class Foreign {}
@@ -102,8 +149,7 @@ function foreignBoxFile(): Uint8Array {
   }
   const registry = new TovelImpl({ fileSystem: new MemoryFileSystem() });
   registry.registerAdapter(new ForeignAdapter(), Foreign);
-  const box = { keys: [7], get: () => new Foreign() } as unknown as Parameters<typeof compactedBoxFile>[0];
-  return compactedBoxFile(box, registry);
+  return compactedBoxFile({ keys: [7], get: () => new Foreign() }, registry);
 }
 
 /** Replaces a box file in the zip and its size and checksum in the manifest, as a forger would. */

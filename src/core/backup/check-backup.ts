@@ -33,13 +33,19 @@ export interface CheckedBackup {
 
 const checkHome = '/backup-check';
 
+/** A backup's manifest and the files it lists, each found with its listed size and SHA-256. */
+export interface BackupFiles {
+  readonly manifest: BackupManifest;
+  readonly files: Readonly<Record<string, Uint8Array>>;
+}
+
 /**
- * Checks a backup file whole, refusing it with a `BackupRefusal` at the first fault: it must unzip
- * within the size limit, carry a manifest of a known version, hold every box the manifest lists
- * with its size and SHA-256, and each box file must open, as the store opens boxes at start, with
- * no damaged frame and only the record types its box may hold. Nothing outside the file is touched.
+ * The checks of the file as a whole, refusing it with a `BackupRefusal` at the first fault: it must
+ * unzip within the size limit, carry a manifest of a known version, and hold every file the
+ * manifest lists with its size and SHA-256. A file torn by a crash or changed by a storage fault
+ * fails here, without the cost of reading its records.
  */
-export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
+export async function checkBackupFiles(bytes: Uint8Array): Promise<BackupFiles> {
   if (bytes.length > maxBackupBytes) {
     throw new BackupRefusal('too-large', `The file has ${bytes.length} bytes.`);
   }
@@ -61,7 +67,16 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
   const files = unzipChecked(bytes, (info) => listed.has(info.name));
   for (const entry of [...manifest.boxes, ...manifest.keptAside])
     await checkListedFile(entry, files[entry.file]);
+  return { manifest, files };
+}
 
+/**
+ * Checks a backup file whole: first as a file (`checkBackupFiles`), then each box file must open,
+ * as the store opens boxes at start, with no damaged frame and only the record types its box may
+ * hold. Refuses it with a `BackupRefusal` at the first fault; nothing outside the file is touched.
+ */
+export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
+  const { manifest, files } = await checkBackupFiles(bytes);
   const boxFiles = new Map<string, { bytes: Uint8Array; records: number }>();
   for (const box of manifest.boxes) {
     const file = files[box.file];
@@ -98,7 +113,10 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
   }
   const settings = new Map<string, string>();
   for (const [key, value] of await open(boxNames.settings, undefined)) {
-    settings.set(String(key), value as string);
+    // Every setting the app keeps is text; another value (from older data or a damaged import)
+    // is no reason to refuse the readings beside it, and a Replace never takes it.
+    if (typeof key === 'string' && typeof value === 'string') settings.set(key, value);
+    else console.warn(`The backup's setting ${String(key)} is not text; it is left out.`);
   }
 
   const keptAside = manifest.keptAside.map((entry) => ({
@@ -149,7 +167,8 @@ async function checkListedFile(entry: ManifestFile, bytes: Uint8Array | undefine
 /**
  * Opens one box file of the backup in the check's own store and gives its entries. The store cuts a
  * damaged tail as it opens, and sets aside what it cuts: a file that came out shorter, or with a
- * side file beside it, had a damaged frame.
+ * side file beside it, had a damaged frame. A reading box may hold only its own records under
+ * number keys; the settings are sorted out by the caller.
  */
 async function openBoxFile({
   store,
@@ -188,10 +207,7 @@ async function openBoxFile({
     }
     const entries: [TovelKey, unknown][] = box.keys.map((key) => [key, box.get(key)]);
     for (const [key, value] of entries) {
-      const fits = kind
-        ? typeof key === 'number' && value instanceof kind.type
-        : typeof key === 'string' && typeof value === 'string';
-      if (!fits)
+      if (kind && !(typeof key === 'number' && value instanceof kind.type))
         throw new BackupRefusal('unknown-record', `${name} holds an unexpected record under ${String(key)}.`);
     }
     return entries;

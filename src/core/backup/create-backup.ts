@@ -1,6 +1,6 @@
 import { format, formatISO } from 'date-fns';
 import { type Zippable, zipSync } from 'fflate';
-import { type Box, compactedBoxFile, type TovelImpl } from '../../tovel/index.ts';
+import { type Box, type BoxEntries, compactedBoxFile, type TovelImpl } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
 import {
   type BackupManifest,
@@ -59,10 +59,10 @@ export async function createBackup({
   const boxes = [
     ...readingKinds.map((kind) => ({
       name: kind.boxName,
-      box: store.box(kind.boxName, kind.type) as Box<unknown>,
+      box: store.box(kind.boxName, kind.type) as BoxEntries,
     })),
-    { name: boxNames.settings, box: store.box<unknown>(boxNames.settings) },
-  ].map(({ name, box }) => ({ name, records: box.length, bytes: compactedBoxFile(box, store) }));
+    { name: boxNames.settings, box: textSettings(store.box<unknown>(boxNames.settings)) },
+  ].map(({ name, box }) => ({ name, records: box.keys.length, bytes: compactedBoxFile(box, store) }));
 
   const zipped: Zippable = {};
   const manifestBoxes: ManifestBox[] = [];
@@ -91,4 +91,18 @@ export async function createBackup({
     bytes: zipSync(zipped, { level: compression === 'stored' ? 0 : 6, mtime: now }),
     manifest,
   };
+}
+
+/**
+ * The settings as the backup keeps them: text under text keys, as the app writes every setting.
+ * Anything else (left by older data or a damaged import) is left out, so that no backup the app
+ * makes is refused when it is restored.
+ */
+function textSettings(settings: Box<unknown>): BoxEntries {
+  const keys = settings.keys.filter((key) => {
+    const isText = typeof key === 'string' && typeof settings.get(key) === 'string';
+    if (!isText) console.warn(`The setting ${String(key)} is not text; the backup leaves it out.`);
+    return isText;
+  });
+  return { keys, get: (key) => settings.get(key) };
 }

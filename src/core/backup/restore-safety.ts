@@ -3,7 +3,7 @@ import type { DocumentsDirectory } from '../../platform/documents/types.ts';
 import type { TovelImpl } from '../../tovel/index.ts';
 import type { BoxSource } from '../boxes.ts';
 import { BackupRefusal } from './backup-refusal.ts';
-import { type CheckedBackup, checkBackup } from './check-backup.ts';
+import { type CheckedBackup, checkBackup, checkBackupFiles } from './check-backup.ts';
 import { createBackup, type KeptAsideFile } from './create-backup.ts';
 import { type AddOutcome, addReadings, type RestoreMode, replaceReadings } from './restore-readings.ts';
 
@@ -88,7 +88,10 @@ export async function restoreBackup(
   }
   performance.mark('restore-written');
   await documents.delete(restoreMarkerName);
-  await pruneCopies(documents);
+  // The restore is done; copies left over cost space, not readings.
+  await pruneCopies(documents).catch((error: unknown) =>
+    console.warn('The copies saved before earlier restores could not be pruned.', error),
+  );
   performance.mark('restore-done');
   return outcome;
 }
@@ -129,14 +132,17 @@ export async function finishInterruptedRestore(
 }
 
 /**
- * The copies saved before earlier restores, newest first. Labels give the minute; copies made in
- * the same minute give the second too, so that no two entries read alike.
+ * The copies saved before earlier restores that pass the checks of a whole backup file, newest
+ * first: one torn by a crash or changed by a storage fault is neither offered nor kept. Labels give
+ * the minute; copies made in the same minute give the second too, so that no two entries read alike.
  */
 export async function preRestoreCopies(documents: DocumentsDirectory): Promise<PreRestoreCopy[]> {
   const made: { fileName: string; madeAt: Date }[] = [];
   for (const fileName of await documents.list()) {
     const match = copyPattern.exec(fileName);
-    if (match?.[1]) made.push({ fileName, madeAt: new Date(Number(match[1])) });
+    if (match?.[1] && (await isSoundCopy(documents, fileName))) {
+      made.push({ fileName, madeAt: new Date(Number(match[1])) });
+    }
   }
   made.sort((a, b) => b.madeAt.getTime() - a.madeAt.getTime());
   const minute = (madeAt: Date) => format(madeAt, 'd MMM yyyy, HH:mm');
@@ -149,9 +155,27 @@ export async function preRestoreCopies(documents: DocumentsDirectory): Promise<P
   });
 }
 
+async function isSoundCopy(documents: DocumentsDirectory, fileName: string): Promise<boolean> {
+  const bytes = await documents.readFile(fileName);
+  if (!bytes) return false;
+  try {
+    await checkBackupFiles(bytes);
+    return true;
+  } catch (error) {
+    if (!(error instanceof BackupRefusal)) throw error;
+    console.warn(`The copy ${fileName} is refused and not offered: ${error.detail}`);
+    return false;
+  }
+}
+
+/**
+ * Keeps the newest sound copies and removes everything else under the copies' prefix: older
+ * copies, copies that fail their checks, and what a write cut short left beside them.
+ */
 async function pruneCopies(documents: DocumentsDirectory): Promise<void> {
-  for (const old of (await preRestoreCopies(documents)).slice(keptCopies)) {
-    await documents.delete(old.fileName);
+  const kept = new Set((await preRestoreCopies(documents)).slice(0, keptCopies).map((copy) => copy.fileName));
+  for (const fileName of await documents.list()) {
+    if (fileName.startsWith(copyPrefix) && !kept.has(fileName)) await documents.delete(fileName);
   }
 }
 

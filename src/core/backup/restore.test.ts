@@ -213,4 +213,33 @@ describe('Replace', () => {
       'Before the restore of 21 Dec 2026, 09:04',
     ]);
   });
+
+  it('neither offers nor counts a copy that fails its checks, and clears it with what a cut-short write left', async () => {
+    const target = await store();
+    const backup = await backupWith(1000);
+    const documents = new FakeDocumentsDirectory();
+    const at = (minute: number) => new Date(2026, 11, 21, 9, minute);
+    for (const minute of [1, 2, 3])
+      await restoreBackup(backup, 'replace', contextFor(target, documents, at(minute)));
+    const sound = documents.files.get(`before-restore-${at(1).getTime()}.zip`) ?? new Uint8Array();
+    // What a phone that died while saving a copy can hold, each newer than the sound ones.
+    documents.files.set(`before-restore-${at(4).getTime()}.zip`, new Uint8Array());
+    documents.files.set(`before-restore-${at(5).getTime()}.zip`, sound.subarray(0, sound.length >> 1));
+    documents.files.set(`before-restore-${at(6).getTime()}.zip.writing`, sound.subarray(0, 100));
+
+    expect((await preRestoreCopies(documents)).map((copy) => copy.label)).toEqual([
+      'Before the restore of 21 Dec 2026, 09:03',
+      'Before the restore of 21 Dec 2026, 09:02',
+      'Before the restore of 21 Dec 2026, 09:01',
+    ]);
+    await restoreBackup(backup, 'replace', contextFor(target, documents, at(7)));
+    expect((await preRestoreCopies(documents)).map((copy) => copy.label)).toEqual([
+      'Before the restore of 21 Dec 2026, 09:07',
+      'Before the restore of 21 Dec 2026, 09:03',
+      'Before the restore of 21 Dec 2026, 09:02',
+    ]);
+    expect([...documents.files.keys()].sort()).toEqual(
+      [7, 3, 2].map((minute) => `before-restore-${at(minute).getTime()}.zip`).sort(),
+    );
+  });
 });

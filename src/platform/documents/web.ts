@@ -1,21 +1,29 @@
 import type { DocumentsDirectory } from './types.ts';
 
+/** Added to a file's name while it is written; a death part-way leaves that file, never the name. */
+const writingSuffix = '.writing';
+
 /** The origin private file system's root, where the record store keeps its box files too. */
 export function createWebDocumentsDirectory(): DocumentsDirectory {
   return {
     async writeFile(name, bytes) {
       const directory = await root();
-      const handle = await directory.getFileHandle(name, { create: true });
-      // A fresh writable starts empty and replaces the file only when it closes, so a reader never
-      // sees half of it and an older, longer file is replaced whole.
+      // Written whole under a name of its own, then moved over `name`: a file created by
+      // `getFileHandle` is there, empty, from the first moment, and a death before the write
+      // closed would leave it so under the real name.
+      const writing = `${name}${writingSuffix}`;
+      const handle = await directory.getFileHandle(writing, { create: true });
       const writable = await handle.createWritable();
       try {
         await writable.write(new Uint8Array(bytes));
         await writable.close();
       } catch (error) {
         await writable.abort();
+        await directory.removeEntry(writing).catch(() => undefined);
         throw error;
       }
+      // Replaces an existing `name` in one step (`move` is not in TypeScript's DOM types yet).
+      await (handle as FileSystemFileHandle & { move(name: string): Promise<void> }).move(name);
     },
     async readFile(name) {
       try {
