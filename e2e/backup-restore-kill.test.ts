@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startAppServer } from '../scripts/server/app-server.ts';
+import { checkBackup } from '../src/core/backup/check-backup.ts';
 import { appKeyedReadings } from './harness/app-keyed-readings.ts';
 import { backupFileOf } from './harness/backup-file.ts';
 import { type KillableChromium, startKillableChromium } from './harness/killable-chromium.ts';
@@ -82,7 +83,12 @@ async function expectedPrints(readings: StoredReadings): Promise<Record<string, 
 async function killDuringReplace(
   name: string,
   strike: (page: Page) => Promise<boolean>,
-): Promise<{ prints: Record<string, string>; acknowledged: boolean; putBackSaid: boolean }> {
+): Promise<{
+  prints: Record<string, string>;
+  acknowledged: boolean;
+  putBackSaid: boolean;
+  unsoundCopies: string[];
+}> {
   const profile = await mkdtemp(join(folder, `${name}-`));
   let chromium: KillableChromium = await startKillableChromium(profile);
   let acknowledged: boolean;
@@ -108,26 +114,51 @@ async function killDuringReplace(
       () => false,
     );
     if (putBackSaid) await saveScreenshot(chromium.page, `backup-kill-${name}-notice`);
-    return {
-      prints: fingerprint(await storedContents(chromium.context, chromium.page, server.url)),
-      acknowledged,
-      putBackSaid,
-    };
+    const prints = fingerprint(await storedContents(chromium.context, chromium.page, server.url));
+    return { prints, acknowledged, putBackSaid, unsoundCopies: await unsoundCopies(chromium.page) };
   } finally {
     await chromium.close();
   }
 }
 
-const markerAppears = (page: Page) =>
+/**
+ * The copies saved before restores that lie in the private file system under a copy's name and
+ * fail the checks a restore makes; read from whatever page of the app's origin is open.
+ */
+async function unsoundCopies(page: Page): Promise<string[]> {
+  const copies = await page.evaluate(async () => {
+    const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+      keys(): AsyncIterable<string>;
+    };
+    const read: [string, string][] = [];
+    for await (const name of root.keys()) {
+      if (!/^before-restore-\d+\.zip$/.test(name)) continue;
+      const bytes = new Uint8Array(await (await (await root.getFileHandle(name)).getFile()).arrayBuffer());
+      let text = '';
+      for (let at = 0; at < bytes.length; at += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+      read.push([name, btoa(text)]);
+    }
+    return read;
+  });
+  const unsound: string[] = [];
+  for (const [name, base64] of copies) {
+    await checkBackup(new Uint8Array(Buffer.from(base64, 'base64'))).catch(() => unsound.push(name));
+  }
+  return unsound;
+}
+
+/** Resolves once the page's private file system holds a file whose name `pattern` matches. */
+const fileAppears = (page: Page, pattern: RegExp) =>
   page.waitForFunction(
-    async () => {
-      const root = await navigator.storage.getDirectory();
-      return root.getFileHandle('restore-under-way.json').then(
-        () => true,
-        () => false,
-      );
+    async (source) => {
+      const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+        keys(): AsyncIterable<string>;
+      };
+      for await (const name of root.keys()) if (new RegExp(source).test(name)) return true;
+      return false;
     },
-    undefined,
+    pattern.source,
     { polling: 5, timeout: 60_000 },
   );
 
@@ -137,11 +168,19 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
   assert.notDeepEqual(before, file);
 
   const rounds: [string, (page: Page) => Promise<boolean>][] = [
+    // While the copy of the readings as they were is being saved, before the marker.
+    [
+      'copying',
+      async (page) => {
+        await fileAppears(page, /^before-restore-/);
+        return false;
+      },
+    ],
     // While the boxes are being written: the marker is there, so the next start puts the copy back.
     [
       'writing',
       async (page) => {
-        await markerAppears(page);
+        await fileAppears(page, /^restore-under-way\.json$/);
         await new Promise((resolve) => setTimeout(resolve, 60));
         return false;
       },
@@ -168,6 +207,10 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     if (outcome.acknowledged) assert.ok(isFile, `${name}: an acknowledged restore was lost`);
     if (outcome.putBackSaid)
       assert.ok(isBefore, `${name}: said it put the readings back, but they are the file's`);
-    if (name === 'writing') assert.ok(isBefore, 'a kill while writing left the file half restored');
+    assert.deepEqual(outcome.unsoundCopies, [], `${name}: a copy that cannot be restored is kept`);
+    if (name === 'copying') assert.ok(isBefore, 'a kill while saving the copy changed the readings');
+    // The marker appears only once it is written whole, so a kill after it always has a copy to put back.
+    if (name === 'writing')
+      assert.ok(outcome.putBackSaid && isBefore, 'a kill while writing was not put back and said so');
   }
 });

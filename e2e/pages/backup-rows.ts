@@ -20,18 +20,36 @@ export class BackupRows {
     return download;
   }
 
+  restoreRow() {
+    return this.page.getByRole('button', { name: 'Restore from backup' });
+  }
+
+  /** The choice between a file and the copies saved before earlier restores. */
+  sourceDialog() {
+    return this.page
+      .getByRole('dialog', { name: 'Restore from backup' })
+      .filter({ has: this.page.getByRole('button', { name: 'Choose a file…' }) });
+  }
+
   /**
    * Taps "Restore from backup" and gives `path` to the file chooser, through "Choose a file…" when
-   * copies saved before earlier restores are offered first. Resolves once the file is checked: the
-   * restore dialog or a message is showing.
+   * the tap opens the choice of sources first (there are copies, or they are still being listed).
+   * Resolves once the file is checked: the restore dialog or a message is showing.
    */
   async chooseFile(path: string): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByRole('button', { name: 'Restore from backup' }).click();
-    const source = this.page
-      .getByRole('dialog', { name: 'Restore from backup' })
-      .getByRole('button', { name: 'Choose a file…' });
-    await Promise.race([chooser, source.waitFor().then(() => source.click())]);
+    await this.restoreRow().click();
+    const source = this.sourceDialog().getByRole('button', { name: 'Choose a file…' });
+    // Only what came is answered: a click left waiting for a choice that never came would land
+    // on the next one, in a later step.
+    const came = await Promise.race([
+      chooser.then(() => 'chooser' as const),
+      source.waitFor().then(
+        () => 'choice' as const,
+        () => 'chooser' as const,
+      ),
+    ]);
+    if (came === 'choice') await source.click();
     await (await chooser).setFiles(path);
     await this.page
       .getByRole('dialog')
@@ -42,29 +60,21 @@ export class BackupRows {
 
   /** Taps "Restore from backup" and picks the copy saved before an earlier restore. */
   async chooseCopy(label: string): Promise<void> {
-    await this.page.getByRole('button', { name: 'Restore from backup' }).click();
-    await this.page
-      .getByRole('dialog', { name: 'Restore from backup' })
-      .getByRole('button', { name: label })
-      .click();
+    await this.restoreRow().click();
+    await this.sourceDialog().getByRole('button', { name: label }).click();
     await this.page.getByRole('dialog', { name: label }).waitFor();
     await settled(this.page);
   }
 
-  /** The labels of the copies the source dialog offers; the dialog is closed again. */
+  /** Taps "Restore from backup" and gives the labels of the copies offered, once they are listed. */
   async copyLabels(): Promise<string[]> {
-    const dialog = this.page.getByRole('dialog', { name: 'Restore from backup' });
-    // The source dialog's entries, not a message of the same title still fading out.
-    const copies = dialog.getByRole('button', { name: /^Before the restore of / });
-    // On a busy machine the dialog can open before the copies are listed, and close again with
-    // the tap that opened it; the user taps again, and so does this.
-    for (let attempt = 1; ; attempt++) {
-      await this.page.getByRole('button', { name: 'Restore from backup' }).click();
-      await copies.first().waitFor();
-      await settled(this.page);
-      const labels = await copies.allInnerTexts();
-      if (labels.length > 0 || attempt === 3) return labels.map((label) => label.trim());
-    }
+    await this.restoreRow().click();
+    const dialog = this.sourceDialog();
+    await dialog.waitFor();
+    await dialog.getByRole('status').waitFor({ state: 'detached' });
+    await settled(this.page);
+    const labels = await dialog.getByRole('button', { name: /^Before the restore of / }).allInnerTexts();
+    return labels.map((label) => label.trim());
   }
 
   /** The texts of the open restore dialog: one line per kind, then the units. */

@@ -137,14 +137,7 @@ export async function finishInterruptedRestore(
  * the minute; copies made in the same minute give the second too, so that no two entries read alike.
  */
 export async function preRestoreCopies(documents: DocumentsDirectory): Promise<PreRestoreCopy[]> {
-  const made: { fileName: string; madeAt: Date }[] = [];
-  for (const fileName of await documents.list()) {
-    const match = copyPattern.exec(fileName);
-    if (match?.[1] && (await isSoundCopy(documents, fileName))) {
-      made.push({ fileName, madeAt: new Date(Number(match[1])) });
-    }
-  }
-  made.sort((a, b) => b.madeAt.getTime() - a.madeAt.getTime());
+  const made = await soundCopies(documents, await documents.list());
   const minute = (madeAt: Date) => format(madeAt, 'd MMM yyyy, HH:mm');
   const perMinute = new Map<string, number>();
   for (const { madeAt } of made) perMinute.set(minute(madeAt), (perMinute.get(minute(madeAt)) ?? 0) + 1);
@@ -153,6 +146,21 @@ export async function preRestoreCopies(documents: DocumentsDirectory): Promise<P
       (perMinute.get(minute(madeAt)) ?? 0) > 1 ? format(madeAt, 'd MMM yyyy, HH:mm:ss') : minute(madeAt);
     return { fileName, madeAt, label: `Before the restore of ${when}` };
   });
+}
+
+/** The sound copies among `names`, newest first. */
+async function soundCopies(
+  documents: DocumentsDirectory,
+  names: readonly string[],
+): Promise<{ fileName: string; madeAt: Date }[]> {
+  const made: { fileName: string; madeAt: Date }[] = [];
+  for (const fileName of names) {
+    const match = copyPattern.exec(fileName);
+    if (match?.[1] && (await isSoundCopy(documents, fileName))) {
+      made.push({ fileName, madeAt: new Date(Number(match[1])) });
+    }
+  }
+  return made.sort((a, b) => b.madeAt.getTime() - a.madeAt.getTime());
 }
 
 async function isSoundCopy(documents: DocumentsDirectory, fileName: string): Promise<boolean> {
@@ -173,8 +181,11 @@ async function isSoundCopy(documents: DocumentsDirectory, fileName: string): Pro
  * copies, copies that fail their checks, and what a write cut short left beside them.
  */
 async function pruneCopies(documents: DocumentsDirectory): Promise<void> {
-  const kept = new Set((await preRestoreCopies(documents)).slice(0, keptCopies).map((copy) => copy.fileName));
-  for (const fileName of await documents.list()) {
+  const names = await documents.list();
+  const kept = new Set(
+    (await soundCopies(documents, names)).slice(0, keptCopies).map((copy) => copy.fileName),
+  );
+  for (const fileName of names) {
     if (fileName.startsWith(copyPrefix) && !kept.has(fileName)) await documents.delete(fileName);
   }
 }

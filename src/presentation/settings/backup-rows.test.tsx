@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BackupEnvironment } from '../../core/backup/backup-environment.ts';
@@ -37,6 +37,28 @@ afterEach(async () => {
   cleanup();
   await closeAppStore(store);
 });
+
+/** A documents directory whose chosen listings (1 for the first) wait to be released, as on a busy phone. */
+class HeldListings extends FakeDocumentsDirectory {
+  private calls = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly held: readonly number[]) {
+    super();
+  }
+
+  override async list(): Promise<string[]> {
+    this.calls += 1;
+    if (this.held.includes(this.calls)) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return super.list();
+  }
+
+  async release(): Promise<void> {
+    await act(async () => {
+      for (const resolve of this.waiting.splice(0)) resolve();
+    });
+  }
+}
 
 const backupBytes = async () => (await createBackup({ store, appVersion: '1.0.0', now: new Date() })).bytes;
 
@@ -132,5 +154,41 @@ describe('Restore from backup', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
     await waitFor(() => expect(environment.filePicker.asked).toHaveLength(1));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens the choice on the tap while the copies are still being listed, and keeps it open as they arrive', async () => {
+    // The row's first listing and the one after the restore; the restore's own pruning lists between.
+    const documents = new HeldListings([1, 3]);
+    environment.documents = documents;
+    await documents.writeFile(
+      `before-restore-${new Date(2026, 11, 20, 9, 30).getTime()}.zip`,
+      await backupBytes(),
+    );
+    environment.filePicker.next = pickedFile('quorvel-backup-2026-12-21.zip', await backupBytes());
+    renderRows();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+    const sources = screen.getByRole('dialog', { name: 'Restore from backup' });
+    expect(within(sources).getByRole('status').textContent).toBe('Looking for earlier copies…');
+    await documents.release();
+    await within(sources).findByRole('button', { name: 'Before the restore of 20 Dec 2026, 09:30' });
+    expect(screen.getByRole('dialog')).toBe(sources);
+    expect(within(sources).queryByRole('status')).toBeNull();
+
+    await userEvent.click(within(sources).getByRole('button', { name: 'Choose a file…' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Add to my readings' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    // Tapped again before the copy the restore saved is listed: the choice waits for it, not the
+    // chooser, and offers it once listed.
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+    const again = screen.getByRole('dialog', { name: 'Restore from backup' });
+    expect(within(again).getByRole('status')).toBeTruthy();
+    await documents.release();
+    expect(
+      (await within(again).findAllByRole('button', { name: /^Before the restore of / })).map(
+        (b) => b.textContent,
+      ),
+    ).toEqual(['Before the restore of 21 Dec 2026, 10:14', 'Before the restore of 20 Dec 2026, 09:30']);
+    expect(environment.filePicker.asked).toHaveLength(1);
   });
 });

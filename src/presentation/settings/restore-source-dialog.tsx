@@ -1,6 +1,7 @@
 import FolderOpen from '@mui/icons-material/FolderOpen';
 import History from '@mui/icons-material/History';
 import {
+  CircularProgress,
   Dialog,
   DialogTitle,
   List,
@@ -18,7 +19,8 @@ import { dialogTitleStyle } from './dialog-title-style.ts';
 const accent = AppColors.homeBackgroundColor.css;
 
 interface RestoreSourceDialogProps {
-  copies: readonly PreRestoreCopy[];
+  /** Undefined while they are being listed: a busy line stands in their place. */
+  copies: readonly PreRestoreCopy[] | undefined;
   /** The copy chosen, "file" for a file of the user's, or undefined when dismissed. */
   onChoice: (choice: PreRestoreCopy | 'file' | undefined) => void;
 }
@@ -47,7 +49,16 @@ export function RestoreSourceDialog({ copies, onChoice }: RestoreSourceDialogPro
             <ListItemText primary="Choose a file…" />
           </ListItemButton>
         </ListItem>
-        {copies.map((copy) => (
+        {copies === undefined && (
+          <ListItem sx={{ px: 3 }}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              {/* The line says it; the spinner only shows it. */}
+              <CircularProgress size={20} aria-hidden sx={{ color: accent }} />
+            </ListItemIcon>
+            <ListItemText role="status" primary="Looking for earlier copies…" />
+          </ListItem>
+        )}
+        {copies?.map((copy) => (
           <ListItem key={copy.fileName} disablePadding>
             <ListItemButton onClick={() => onChoice(copy)} sx={{ px: 3 }}>
               <ListItemIcon sx={{ minWidth: 40 }}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BackupEnvironment } from '../../core/backup/backup-environment.ts';
 import { BackupRefusal, refusalMessages } from '../../core/backup/backup-refusal.ts';
 import { type BackupSummary, summarize } from '../../core/backup/backup-summary.ts';
@@ -20,7 +20,7 @@ import { RestoreSourceDialog } from './restore-source-dialog.tsx';
 
 type Step =
   | { readonly step: 'closed' }
-  | { readonly step: 'source'; readonly copies: readonly PreRestoreCopy[] }
+  | { readonly step: 'source' }
   | { readonly step: 'busy'; readonly text: string }
   | {
       readonly step: 'confirm';
@@ -46,16 +46,20 @@ export interface RestoreFlow {
  */
 export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const [step, setStep] = useState<Step>(closed);
+  // Undefined while they are being listed.
   const [copies, setCopies] = useState<readonly PreRestoreCopy[] | undefined>();
-  const listCopies = async (): Promise<readonly PreRestoreCopy[]> => {
+  const listing = useRef(0);
+  const listCopies = async () => {
+    // Only the latest listing counts: one started before a restore lacks the copy it saved.
+    const current = ++listing.current;
+    setCopies(undefined);
+    let listed: readonly PreRestoreCopy[] = [];
     try {
-      const listed = await preRestoreCopies(environment.documents);
-      setCopies(listed);
-      return listed;
+      listed = await preRestoreCopies(environment.documents);
     } catch (error) {
       console.warn('The copies saved before earlier restores cannot be listed.', error);
-      return [];
     }
+    if (current === listing.current) setCopies(listed);
   };
   // Listed when the row appears and again after every restore, which saves one more.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per row, not per render
@@ -143,23 +147,18 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   };
 
   const start = () => {
-    // Known copies open the dialog within the tap itself: opened after a wait, it can take the
-    // tap's own last event as a tap beside it, and close at once.
-    if (copies !== undefined) {
-      if (copies.length === 0) void chooseFile();
-      else setStep({ step: 'source', copies });
-      return;
-    }
-    void listCopies().then((listed) =>
-      listed.length === 0 ? void chooseFile() : setStep({ step: 'source', copies: listed }),
-    );
+    // With no copy to offer, the tap goes straight to the file chooser. Otherwise, and while the
+    // copies are still being listed, the tap opens the choice at once, and the copies join it as
+    // they are listed: a dialog that waited for them would open after the tap, not on it.
+    if (copies?.length === 0) void chooseFile();
+    else setStep({ step: 'source' });
   };
 
   let dialogs: ReactNode = null;
   if (step.step === 'source') {
     dialogs = (
       <RestoreSourceDialog
-        copies={step.copies}
+        copies={copies}
         onChoice={(choice) => {
           if (choice === undefined) close();
           else if (choice === 'file') void chooseFile();
