@@ -2,10 +2,8 @@ import {
   Box,
   Button,
   Checkbox,
-  Dialog,
   DialogActions,
   DialogContent,
-  DialogTitle,
   FormControl,
   FormControlLabel,
   FormGroup,
@@ -15,7 +13,6 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { LazyModule } from '../../core/lazy-module.ts';
-import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { platform } from '../../platform/platform.ts';
 import { type DayRange, dayRangeBounds } from '../day-range/day-range.ts';
 import { DayRangeChoice } from '../day-range/day-range-choice.tsx';
@@ -25,6 +22,7 @@ import {
   readingKinds,
   type ShownUnits,
 } from '../figures/reading-kind.ts';
+import { DataDialogFrame } from '../settings/data-dialog-frame.tsx';
 import { readingBoxes } from '../tracker/reading-boxes.ts';
 import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
 import { currentShownUnits } from './current-units.ts';
@@ -74,7 +72,6 @@ export function ReportDialog({
     making.current?.abort();
     onClose();
   };
-  useBackClose(true, cancel);
 
   const toggle = (kind: ReadingKind, ticked: boolean) =>
     setKinds((current) => {
@@ -128,8 +125,7 @@ export function ReportDialog({
   const busy = progress !== undefined;
   const percent = Math.round((progress ?? 0) * 100);
   return (
-    <Dialog open onClose={cancel} scroll="paper" aria-labelledby="report-dialog-title" fullWidth>
-      <DialogTitle id="report-dialog-title">Doctor report</DialogTitle>
+    <DataDialogFrame title="Doctor report" onClose={cancel} scroll="paper">
       <DialogContent dividers>
         <Box sx={{ opacity: busy ? 0.5 : 1, pointerEvents: busy ? 'none' : 'auto' }} inert={busy}>
           <DayRangeChoice value={range} onChange={setRange} allowAll={false} />
@@ -176,6 +172,6 @@ export function ReportDialog({
           Make report
         </Button>
       </DialogActions>
-    </Dialog>
+    </DataDialogFrame>
   );
 }

@@ -1,8 +1,7 @@
-import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Alert, Button, DialogActions, DialogContent } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
-import { dialogTitleStyle } from './dialog-title-style.ts';
+import { DataDialogFrame } from './data-dialog-frame.tsx';
 
 const accent = AppColors.homeBackgroundColor.css;
 
@@ -19,17 +18,13 @@ export interface DataDialogProps {
   busy?: boolean;
 }
 
-/** The dialog frame the data rows share: a title, content, an alert line and the buttons. */
+/** The export and import dialogs: a title, content, an alert line and the buttons. */
 export function DataDialog({ title, children, message, action, onClose, busy = false }: DataDialogProps) {
   const close = () => {
     if (!busy) onClose();
   };
-  useBackClose(true, close);
   return (
-    <Dialog open onClose={close} fullWidth aria-labelledby="data-dialog-title">
-      <DialogTitle id="data-dialog-title" style={dialogTitleStyle}>
-        {title}
-      </DialogTitle>
+    <DataDialogFrame title={title} onClose={close}>
       <DialogContent>
         {children}
         {message !== undefined && (
@@ -54,6 +49,6 @@ export function DataDialog({ title, children, message, action, onClose, busy = f
           </Button>
         )}
       </DialogActions>
-    </Dialog>
+    </DataDialogFrame>
   );
 }

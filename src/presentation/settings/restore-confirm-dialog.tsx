@@ -1,11 +1,9 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { Button, DialogActions, DialogContent, Stack, Typography } from '@mui/material';
 import { textStyle } from '../../components/text-style.ts';
 import type { BackupSummary } from '../../core/backup/backup-summary.ts';
 import type { RestoreMode } from '../../core/backup/restore-readings.ts';
-import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
-import { dialogPaperSx } from './dialog-paper.ts';
-import { dialogTitleStyle } from './dialog-title-style.ts';
+import { DataDialogFrame } from './data-dialog-frame.tsx';
 
 const kindStyle = textStyle({ color: AppColors.blackTextColor, fontWeight: 600, fontSize: 15 });
 const detailStyle = textStyle({ color: AppColors.greyTextColor, fontSize: 14 });
@@ -22,18 +20,8 @@ interface RestoreConfirmDialogProps {
 /** What a checked backup holds, per kind, and how to restore it. */
 export function RestoreConfirmDialog({ title, summary, modes, onChoice }: RestoreConfirmDialogProps) {
   const cancel = () => onChoice(undefined);
-  useBackClose(true, cancel);
   return (
-    <Dialog
-      open
-      onClose={cancel}
-      fullWidth
-      aria-labelledby="restore-dialog-title"
-      slotProps={{ paper: { sx: dialogPaperSx } }}
-    >
-      <DialogTitle id="restore-dialog-title" style={dialogTitleStyle}>
-        {title}
-      </DialogTitle>
+    <DataDialogFrame title={title} onClose={cancel}>
       <DialogContent>
         <Stack component="ul" spacing={1.25} sx={{ listStyle: 'none', p: 0, m: 0 }}>
           {summary.kinds.map((kind) => (
@@ -76,6 +64,6 @@ export function RestoreConfirmDialog({ title, summary, modes, onChoice }: Restor
           Cancel
         </Button>
       </DialogActions>
-    </Dialog>
+    </DataDialogFrame>
   );
 }

@@ -1,20 +1,9 @@
 import FolderOpen from '@mui/icons-material/FolderOpen';
 import History from '@mui/icons-material/History';
-import {
-  CircularProgress,
-  Dialog,
-  DialogTitle,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-} from '@mui/material';
+import { CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { PreRestoreCopy } from '../../core/backup/restore-safety.ts';
-import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
-import { dialogPaperSx } from './dialog-paper.ts';
-import { dialogTitleStyle } from './dialog-title-style.ts';
+import { DataDialogFrame } from './data-dialog-frame.tsx';
 
 const accent = AppColors.homeBackgroundColor.css;
 
@@ -28,18 +17,8 @@ interface RestoreSourceDialogProps {
 /** Where to restore from: a backup file, or one of the copies saved before earlier restores. */
 export function RestoreSourceDialog({ copies, onChoice }: RestoreSourceDialogProps) {
   const cancel = () => onChoice(undefined);
-  useBackClose(true, cancel);
   return (
-    <Dialog
-      open
-      onClose={cancel}
-      fullWidth
-      aria-labelledby="restore-source-title"
-      slotProps={{ paper: { sx: dialogPaperSx } }}
-    >
-      <DialogTitle id="restore-source-title" style={dialogTitleStyle}>
-        Restore from backup
-      </DialogTitle>
+    <DataDialogFrame title="Restore from backup" onClose={cancel}>
       <List sx={{ pt: 0, pb: 1 }}>
         <ListItem disablePadding>
           <ListItemButton onClick={() => onChoice('file')} sx={{ px: 3 }}>
@@ -69,6 +48,6 @@ export function RestoreSourceDialog({ copies, onChoice }: RestoreSourceDialogPro
           </ListItem>
         ))}
       </List>
-    </Dialog>
+    </DataDialogFrame>
   );
 }
