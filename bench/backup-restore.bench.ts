@@ -60,12 +60,8 @@ let sizes: { zip: number; boxes: number; gzip: number } | undefined;
 
 /** Restores `path` with Replace through the dialogs, and keeps the page's marks under `label`. */
 async function replaceWith(page: Page, path: string, label: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Restore from backup' }).click();
-  const source = page.getByRole('button', { name: 'Choose a file…' });
-  await Promise.race([chooser, source.waitFor().then(() => source.click())]);
   await page.evaluate(() => performance.clearMarks());
-  await (await chooser).setFiles(path);
+  await new BackupRows(page).chooseFile(path);
   await page.getByRole('button', { name: 'Replace my readings' }).click({ timeout: 60_000 });
   await page.getByText(/^Your readings were replaced/).waitFor({ timeout: 60_000 });
   const marks = await page.evaluate(() =>

@@ -148,19 +148,25 @@ async function unsoundCopies(page: Page): Promise<string[]> {
   return unsound;
 }
 
-/** Resolves once the page's private file system holds a file whose name `pattern` matches. */
-const fileAppears = (page: Page, pattern: RegExp) =>
-  page.waitForFunction(
-    async (source) => {
+/**
+ * Resolves once the page's private file system holds a file whose name `pattern` matches. Polled
+ * from here: `waitForFunction` takes the promise an async check returns for a true answer.
+ */
+async function fileAppears(page: Page, pattern: RegExp): Promise<void> {
+  const until = Date.now() + 60_000;
+  const present = () =>
+    page.evaluate(async (source) => {
       const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
         keys(): AsyncIterable<string>;
       };
       for await (const name of root.keys()) if (new RegExp(source).test(name)) return true;
       return false;
-    },
-    pattern.source,
-    { polling: 5, timeout: 60_000 },
-  );
+    }, pattern.source);
+  while (!(await present())) {
+    if (Date.now() > until) throw new Error(`No file named like ${pattern} appeared.`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes back whole: before, or the file', async (t) => {
   const before = await expectedPrints(stored());
