@@ -73,6 +73,7 @@ async function replaceWith(page: Page, path: string, label: string): Promise<voi
   add(`${label}:   copy made`, step('restore-start', 'restore-copy-made'));
   add(`${label}:   copy and marker saved`, step('restore-copy-made', 'restore-marked'));
   add(`${label}:   boxes written`, step('restore-marked', 'restore-written'));
+  add(`${label}:   marker gone, copies pruned`, step('restore-written', 'restore-done'));
   await page.getByRole('button', { name: 'OK' }).click();
 }
 

@@ -68,6 +68,8 @@ export async function restoreBackup(
   const copyName = `${copyPrefix}${now.getTime()}.zip`;
   performance.mark('restore-copy-made');
   await documents.writeFile(copyName, copy.bytes);
+  // Made just now from the readings in memory, and in place only once written whole.
+  soundCopyNames(documents).add(copyName);
   await documents.writeFile(restoreMarkerName, new TextEncoder().encode(JSON.stringify({ copy: copyName })));
   performance.mark('restore-marked');
 
@@ -163,11 +165,25 @@ async function soundCopies(
   return made.sort((a, b) => b.madeAt.getTime() - a.madeAt.getTime());
 }
 
+/**
+ * The copies of each documents directory known sound in this run, so that each is read and checked
+ * once, not at every listing: a copy is written once, whole, and never changed.
+ */
+const knownSound = new WeakMap<DocumentsDirectory, Set<string>>();
+
+function soundCopyNames(documents: DocumentsDirectory): Set<string> {
+  let names = knownSound.get(documents);
+  if (!names) knownSound.set(documents, (names = new Set()));
+  return names;
+}
+
 async function isSoundCopy(documents: DocumentsDirectory, fileName: string): Promise<boolean> {
+  if (soundCopyNames(documents).has(fileName)) return true;
   const bytes = await documents.readFile(fileName);
   if (!bytes) return false;
   try {
     await checkBackupFiles(bytes);
+    soundCopyNames(documents).add(fileName);
     return true;
   } catch (error) {
     if (!(error instanceof BackupRefusal)) throw error;
