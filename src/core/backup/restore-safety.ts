@@ -172,8 +172,8 @@ async function soundCopies(
 const knownSound = new WeakMap<DocumentsDirectory, Set<string>>();
 
 function soundCopyNames(documents: DocumentsDirectory): Set<string> {
-  let names = knownSound.get(documents);
-  if (!names) knownSound.set(documents, (names = new Set()));
+  const names = knownSound.get(documents) ?? new Set<string>();
+  knownSound.set(documents, names);
   return names;
 }
 
