@@ -2,18 +2,14 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Alert, AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { CustomButton } from '../../components/custom-button.tsx';
-import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { newReadingKey } from '../../core/new-reading-key.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { formatTime, parseTime, type TimeOfDay, timeOfDayOf } from '../../core/utils/format-time.ts';
 import type { EntryBox, EntryFormProps, ReadingBase } from './entry-form-props.ts';
-import type { WhenPicker } from './entry-when-fields.tsx';
-import { EntryWhenStandIn } from './entry-when-stand-in.tsx';
+import { EntryWhen } from './entry-when.tsx';
 import { NotesField } from './notes-field.tsx';
 import { useEntrySave } from './use-entry-save.ts';
-
-const whenFields = new LazyModule(() => import('./entry-when-fields.tsx'));
 
 /**
  * The time of day an edited reading starts with: the one its `time` text names, so that an update
@@ -54,8 +50,6 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
   );
   const [note, setNote] = useState(edited?.note ?? '');
   const { save, failure, pending } = useEntrySave<R>(props.mode, box);
-  const pickers = useLazyModule(whenFields);
-  const [openAtStart, setOpenAtStart] = useState<WhenPicker>();
 
   const addData = () => {
     const id = edited ? edited.id : newReadingKey(Date.now(), (key) => box.containsKey(key));
@@ -94,17 +88,12 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
       >
         <Stack spacing={2}>
           {children}
-          {pickers ? (
-            <pickers.EntryWhenFields
-              openAtStart={openAtStart}
-              date={selectedDate}
-              onDateChange={setSelectedDate}
-              time={selectedTime}
-              onTimeChange={setSelectedTime}
-            />
-          ) : (
-            <EntryWhenStandIn date={selectedDate} time={selectedTime} onOpen={setOpenAtStart} />
-          )}
+          <EntryWhen
+            date={selectedDate}
+            onDateChange={setSelectedDate}
+            time={selectedTime}
+            onTimeChange={setSelectedTime}
+          />
           <NotesField value={note} onChange={setNote} />
           {failure && <Alert severity="error">{failure}</Alert>}
           <CustomButton

@@ -7,7 +7,10 @@ import { EntryTimeField } from './entry-time-field.tsx';
 export type WhenPicker = 'date' | 'time';
 
 export interface EntryWhenFieldsProps {
-  /** A picker the user asked for before the pickers had arrived: it opens at once. */
+  /**
+   * A picker the user asked for before the pickers had arrived: it opens at once. Read when the fields
+   * mount; the stand-in that took the tap has gone by then, and nothing else asks.
+   */
   openAtStart?: WhenPicker;
   date: Date;
   onDateChange: (day: Date) => void;

@@ -5,14 +5,29 @@ import { EntryWhenStandIn } from './entry-when-stand-in.tsx';
 
 afterEach(cleanup);
 
-it('shows the date and time and remembers which picker a tap or key asked for', async () => {
+it('shows the date and time, remembers which picker a tap or key asked for, and shows it opening', async () => {
   const onOpen = vi.fn();
-  render(<EntryWhenStandIn date={new Date(2025, 2, 5)} time={{ hour: 19, minute: 5 }} onOpen={onOpen} />);
+  const standIn = (opening?: 'date') => (
+    <EntryWhenStandIn
+      date={new Date(2025, 2, 5)}
+      time={{ hour: 19, minute: 5 }}
+      opening={opening}
+      onOpen={onOpen}
+      onPointerDown={() => {}}
+    />
+  );
+  const { rerender } = render(standIn());
   expect(screen.getByLabelText('Select Date')).toHaveProperty('value', 'March 5, 2025');
   expect(screen.getByLabelText('Select Time')).toHaveProperty('value', '07:05 PM');
+  expect(screen.queryByRole('progressbar')).toBeNull();
 
   await userEvent.click(screen.getByLabelText('Select Date'));
   screen.getByLabelText('Select Time').focus();
   await userEvent.keyboard('{Enter}');
   expect(onOpen.mock.calls).toEqual([['date'], ['time']]);
+
+  rerender(standIn('date'));
+  expect(screen.getByRole('progressbar', { name: 'Opening Select Date' })).toBeTruthy();
+  expect(screen.getByLabelText('Select Date').getAttribute('aria-busy')).toBe('true');
+  expect(screen.getByLabelText('Select Time').getAttribute('aria-busy')).toBe('false');
 });

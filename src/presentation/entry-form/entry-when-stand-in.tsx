@@ -1,24 +1,36 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { InputAdornment, TextField } from '@mui/material';
+import { CircularProgress, InputAdornment, TextField } from '@mui/material';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { formatTime } from '../../core/utils/format-time.ts';
 import { entryDatePattern } from './entry-dates.ts';
 import type { EntryWhenFieldsProps, WhenPicker } from './entry-when-fields.tsx';
 
-function ShownField(props: { label: string; text: string; icon: ReactNode; onOpen: () => void }) {
-  const { label, text, icon, onOpen } = props;
+interface ShownFieldProps {
+  label: string;
+  text: string;
+  icon: ReactNode;
+  /** Its picker was asked for and has not arrived yet: a spinner stands in for the icon. */
+  opening: boolean;
+  onOpen: () => void;
+  onPointerDown: () => void;
+}
+
+function ShownField({ label, text, icon, opening, onOpen, onPointerDown }: ShownFieldProps) {
+  const adornment = opening ? <CircularProgress size={22} aria-label={`Opening ${label}`} /> : icon;
   return (
     <TextField
       label={label}
       value={text}
       fullWidth
       onClick={onOpen}
+      onPointerDown={onPointerDown}
       slotProps={{
         htmlInput: {
           readOnly: true,
           'aria-haspopup': 'dialog',
+          'aria-busy': opening,
           onKeyDown: (event: React.KeyboardEvent) => {
             if (event.key === 'Enter' || event.key === ' ') {
               event.preventDefault();
@@ -26,35 +38,44 @@ function ShownField(props: { label: string; text: string; icon: ReactNode; onOpe
             }
           },
         },
-        input: { endAdornment: <InputAdornment position="end">{icon}</InputAdornment> },
+        input: { endAdornment: <InputAdornment position="end">{adornment}</InputAdornment> },
       }}
     />
   );
 }
 
 /**
- * The date and time fields as they look, shown for the moment the pickers take to arrive the first
- * time a form opens. The pickers are most of the forms' code and no part of the first screen. A tap
- * meanwhile is not lost: `onOpen` names the picker to open as soon as it has arrived.
+ * The date and time fields as they look, shown while the pickers are on their way. A tap or key
+ * names the picker to open (`onOpen`); that field then shows a spinner until the picker opens.
  */
 export function EntryWhenStandIn({
   date,
   time,
+  opening,
   onOpen,
-}: Pick<EntryWhenFieldsProps, 'date' | 'time'> & { onOpen: (picker: WhenPicker) => void }) {
+  onPointerDown,
+}: Pick<EntryWhenFieldsProps, 'date' | 'time'> & {
+  opening: WhenPicker | undefined;
+  onOpen: (picker: WhenPicker) => void;
+  onPointerDown: () => void;
+}) {
   return (
     <>
       <ShownField
         label="Select Date"
         text={format(date, entryDatePattern)}
         icon={<CalendarMonthIcon aria-hidden />}
+        opening={opening === 'date'}
         onOpen={() => onOpen('date')}
+        onPointerDown={onPointerDown}
       />
       <ShownField
         label="Select Time"
         text={formatTime(time)}
         icon={<AccessTimeIcon aria-hidden />}
+        opening={opening === 'time'}
         onOpen={() => onOpen('time')}
+        onPointerDown={onPointerDown}
       />
     </>
   );
