@@ -32,18 +32,11 @@ async function openDatePicker(screen: Screen): Promise<Page> {
   }
   await page.getByRole('button', { name: 'Open add Weight' }).click();
   await page.getByRole('heading', { name: 'Add Weight' }).waitFor();
-  // A first tap on a freshly opened form now and then opens no picker (seen about once in five
-  // cold starts of the dev server); this test is about how the picker fits, so it taps again.
-  const firstDay = page.getByRole('dialog').getByRole('gridcell', { name: '12', exact: true });
   await page.getByLabel('Select Date').click();
-  const opened = await firstDay.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!opened) {
-    await page.getByLabel('Select Date').click();
-    await firstDay.waitFor({ timeout: 60_000 });
-  }
+  await page
+    .getByRole('dialog')
+    .getByRole('gridcell', { name: '12', exact: true })
+    .waitFor({ timeout: 60_000 });
   await dialogSettled(page.getByRole('dialog'));
   return page;
 }

@@ -27,7 +27,7 @@ it('shows the date and time, remembers which picker a tap or key asked for, and 
   expect(onOpen.mock.calls).toEqual([['date'], ['time']]);
 
   rerender(standIn('date'));
-  expect(screen.getByRole('progressbar', { name: 'Opening Select Date' })).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: 'Opening the picker' })).toBeTruthy();
   expect(screen.getByLabelText('Select Date').getAttribute('aria-busy')).toBe('true');
   expect(screen.getByLabelText('Select Time').getAttribute('aria-busy')).toBe('false');
 });

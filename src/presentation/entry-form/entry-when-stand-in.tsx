@@ -18,7 +18,7 @@ interface ShownFieldProps {
 }
 
 function ShownField({ label, text, icon, opening, onOpen, onPointerDown }: ShownFieldProps) {
-  const adornment = opening ? <CircularProgress size={22} aria-label={`Opening ${label}`} /> : icon;
+  const adornment = opening ? <CircularProgress size={22} aria-label="Opening the picker" /> : icon;
   return (
     <TextField
       label={label}
