@@ -87,15 +87,14 @@ describe('UnitService', () => {
     },
   );
 
-  it('logs a failed write instead of rejecting, and the earlier unit is back', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it("rejects a failed write with the store's error, and the earlier unit is back", async () => {
     const { box, backend } = await openMemoryBox<unknown>(boxNames.settings);
     await box.put('bloodGlucoseUnit', 'mmol/L');
-    backend.failWrite(1);
+    const full = new Error('no room');
+    backend.failWrite(1, full);
     const service = new UnitService(sourceOf(box));
-    await expect(service.saveBloodGlucoseUnit('mg/dL')).resolves.toBeUndefined();
+    await expect(service.saveBloodGlucoseUnit('mg/dL')).rejects.toBe(full);
     expect(service.getBloodGlucoseUnit()).toBe('mmol/L');
-    expect(warn).toHaveBeenCalledOnce();
   });
 
   it('cannot be built before the settings box is open', () => {

@@ -38,15 +38,15 @@ export class UnitService {
 
   /**
    * The new unit is visible to the next reader at once; the returned promise settles when the file
-   * write has ended and never rejects. A failed write has been undone by the store, so the old unit
-   * is back, and no screen can act on the error: it is logged.
+   * write has ended. A failed write rejects with the store's error, and the store has undone it: the
+   * old unit is back, and the caller says so to the user.
    */
   saveWeightUnit(unit: string): Promise<void> {
-    return this.save(weightUnitKey, unit);
+    return this.box.put(weightUnitKey, unit);
   }
 
   saveBloodGlucoseUnit(unit: string): Promise<void> {
-    return this.save(bloodGlucoseUnitKey, unit);
+    return this.box.put(bloodGlucoseUnitKey, unit);
   }
 
   /**
@@ -64,13 +64,5 @@ export class UnitService {
       console.warn(`The setting "${key}" holds ${shown}, which is not a known unit; "${fallback}" is used.`);
     }
     return fallback;
-  }
-
-  private async save(key: string, unit: string): Promise<void> {
-    try {
-      await this.box.put(key, unit);
-    } catch (error) {
-      console.warn(`Saving the setting "${key}" failed; the previous value stays.`, error);
-    }
   }
 }

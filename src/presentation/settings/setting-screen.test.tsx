@@ -7,7 +7,8 @@ import { setPlatformForTests } from '../../platform/platform.ts';
 import { UnitService } from '../../services/unit-service.ts';
 import { closeAppStore, openAppStore } from '../../testing/backup-fixtures.ts';
 import { createFakePlatform, type FakePlatform } from '../../testing/platform/fake-platform.ts';
-import type { Box, TovelImpl } from '../../tovel/index.ts';
+import { type Box, FileSystemError, type TovelImpl } from '../../tovel/index.ts';
+import { openMemoryBox } from '../../tovel/testing/index.ts';
 import { SettingScreen } from './setting-screen.tsx';
 
 let store: TovelImpl;
@@ -98,6 +99,38 @@ describe('SettingScreen', () => {
       expect(row(label).textContent).toContain(choice);
     },
   );
+
+  it.each([
+    [
+      'the phone is full',
+      new FileSystemError('ENOSPC', 'no space left'),
+      "Your phone's storage is full, so the unit could not be changed. Free some space, then try again.",
+    ],
+    [
+      'any other write fails',
+      new Error('the write failed'),
+      'The unit could not be changed. Please try again.',
+    ],
+  ])('says so and shows the unit before when %s', async (_case, error, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { box, backend } = await openMemoryBox<unknown>('settings_box');
+    await box.put('weightUnit', 'Pounds');
+    backend.failWrite(1, error);
+    serviceLocator.unregister(UnitService);
+    serviceLocator.register(UnitService, new UnitService({ box: <E,>() => box as Box<E> }));
+
+    const user = userEvent.setup();
+    render(<SettingScreen />);
+    await user.click(row('Weight'));
+    const picker = await screen.findByRole('dialog', { name: 'Select Weight Unit' });
+    await user.click(within(picker).getByRole('checkbox', { name: 'Kilograms' }));
+
+    const told = await screen.findByRole('dialog', { name: 'Unit not changed' });
+    expect(told.textContent).toContain(message);
+    await user.click(within(told).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(row('Weight').textContent).toContain('Pounds');
+  });
 
   it('keeps the unit and saves nothing when the picker is dismissed', async () => {
     const user = userEvent.setup();

@@ -10,6 +10,7 @@ import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { privacyPolicyUrl } from '../../core/utils/app-links.ts';
 import { Utility } from '../../core/utils/utility.ts';
+import { MessageDialog } from './message-dialog.tsx';
 import { SettingRow } from './setting-row.tsx';
 import { useSettingState } from './use-setting-state.ts';
 import { useUnitPicker } from './use-unit-picker.tsx';
@@ -113,6 +114,13 @@ export function SettingScreen() {
         </Box>
       </Box>
       {picker}
+      {state.unitFailure && (
+        <MessageDialog
+          title="Unit not changed"
+          message={state.unitFailure}
+          onClose={state.dismissUnitFailure}
+        />
+      )}
     </Box>
   );
 }
