@@ -27,10 +27,12 @@ function randomTail(size: number, random: () => number): Uint8Array {
 
 describe('a box file cut short', () => {
   it(
-    'at every byte of its last three frames keeps exactly the frames before the cut',
+    'at every byte of its first and last three frames keeps exactly the frames before the cut',
     async () => {
       const from = file.starts.at(-4) ?? 0;
-      for (let cut = from; cut < length; cut++) {
+      const firstFrame = Array.from({ length: (file.starts[1] ?? 1) - 1 }, (_, i) => i + 1);
+      const lastFrames = Array.from({ length: length - from }, (_, i) => from + i);
+      for (const cut of [...firstFrame, ...lastFrames]) {
         await expectRecovery(file, file.bytes.subarray(0, cut), wholeFrames(file, cut), {
           sideFile: false,
           append: true,
@@ -42,15 +44,15 @@ describe('a box file cut short', () => {
   );
 
   it(
-    'at random offsets keeps exactly the frames before the cut, setting aside only a cut first frame',
+    'at random offsets keeps exactly the frames before the cut, with no side file, even when the first frame is cut',
     async () => {
       const random = seededRandom(23);
       for (let i = 0; i < scaled(20, 2_000); i++) {
         const cut = Math.floor(random() * length);
-        // With not even one whole frame left, the cut is the whole file, which is always kept aside.
+        // With not even one whole frame left, the file is the torn first save of a new box.
         const intact = wholeFrames(file, cut);
         await expectRecovery(file, file.bytes.subarray(0, cut), intact, {
-          sideFile: intact === 0 && cut > 0,
+          sideFile: false,
           append: true,
           context: `cut at ${cut}`,
         });

@@ -71,10 +71,11 @@ describe('opening a box whose saved readings are damaged', () => {
       intact: readings.slice(0, 2),
       cut: concatBytes(Uint8Array.of(20, 0, 0, 0), garbage(100)),
     },
+    { damage: 'a whole file of zeros', intact: [], cut: new Uint8Array(40) },
     {
-      damage: 'a whole file of one torn frame',
+      damage: 'a whole file that outgrows the length its first frame claims',
       intact: [],
-      cut: (readings[0] ?? new Uint8Array()).subarray(0, 9),
+      cut: concatBytes(Uint8Array.of(20, 0, 0, 0), garbage(100)),
     },
   ])('keeps $damage aside and says one piece could not be read', async ({ intact, cut }) => {
     const fs = new FaultyMemoryFileSystem();
@@ -87,6 +88,33 @@ describe('opening a box whose saved readings are damaged', () => {
     expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
     expect(fs.peek(boxFile)).toEqual(concatBytes(...intact));
   });
+
+  const first = readings[0] ?? new Uint8Array();
+  it.each([
+    { torn: 'its first 9 bytes', file: first.subarray(0, 9) },
+    { torn: 'a length field cut short', file: first.subarray(0, 3) },
+    { torn: 'its length field alone', file: first.subarray(0, 4) },
+    { torn: 'its last byte missing', file: first.subarray(0, first.length - 1) },
+    { torn: 'all its bytes but a wrong checksum', file: withFlippedChecksum(first) },
+  ])(
+    'cuts a whole file of one torn first frame ($torn) silently, as the crash of a first save leaves it',
+    async ({ file }) => {
+      const fs = new FaultyMemoryFileSystem();
+      fs.place(boxFile, file);
+      const store = storeOn(fs);
+      const box = await store.openBox<unknown>('box');
+      expect(box.keys).toEqual([]);
+      expect(store.recoveryReports).toEqual([]);
+      expect(fs.peek(boxFile)).toEqual(new Uint8Array());
+      expect(await fs.exists(`${boxFile}.cut`)).toBe(false);
+
+      await box.put(0, 'reading 0');
+      fs.crash();
+      const reopened = storeOn(fs);
+      expect(await entriesOf(reopened)).toEqual([[0, 'reading 0']]);
+      expect(reopened.recoveryReports).toEqual([]);
+    },
+  );
 
   it('lets the last frame of each key in the cut win, as reading the file does', async () => {
     const fs = new FaultyMemoryFileSystem();

@@ -1,5 +1,6 @@
 import type { Frame, TovelKey } from '../binary/frame.ts';
 import { FRAME_LENGTH_BYTES, MIN_FRAME_LENGTH } from '../binary/frame-layout.ts';
+import { KeyKinds } from '../binary/type-ids.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { FileSystem, RandomAccessFile } from '../io/file-system.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
@@ -27,7 +28,8 @@ export interface RecoveredTail {
 
 /**
  * The box file has damage at `recoveryOffset`; every frame before it is in the keystore. A torn
- * last write is simply cut off: it never completed, so nothing it held was confirmed to anyone.
+ * last write is simply cut off, also when it is the whole file (a crash during a new box's first
+ * save): it never completed, so nothing it held was confirmed to anyone.
  * Anything more (frames after the damage, more than one frame's worth, the whole file) is damage to
  * saved readings: the whole cut is first kept in a side file, then the intact frames found in it
  * are written back over the cut, last frame per key winning as when the file is read, and the file
@@ -45,7 +47,7 @@ export async function recoverDamagedTail(
   console.log('Recovering corrupted box.');
   const tail = await readTail(file.readHandle, recoveryOffset);
   const scan = scanForFrames(tail, file.registry);
-  if (recoveryOffset > 0 && isTornWrite(tail, scan)) {
+  if (isTornWrite(tail, scan, recoveryOffset === 0)) {
     await file.writeHandle.truncate(recoveryOffset);
     return { writeOffset: recoveryOffset, recovery: undefined };
   }
@@ -79,12 +81,27 @@ export async function recoverDamagedTail(
  * A write torn by a crash leaves at most the frame it was writing: a length field cut short, a
  * frame whose bytes end at or before the end its length claims, or zeros where the file grew but
  * the bytes never reached the disk. Nothing intact may be among them.
+ *
+ * As the whole file, that is a new box's very first save, torn. There the bytes must also begin a
+ * frame as the writer makes them (a key kind after the length): a whole file of zeros or of foreign
+ * bytes tells nothing of what it held, and counts as damage.
  */
-function isTornWrite(tail: Uint8Array, scan: SalvageScan): boolean {
+function isTornWrite(tail: Uint8Array, scan: SalvageScan, wholeFile: boolean): boolean {
   if (scan.frames.length > 0 || scan.unreadableFrames > 0) return false;
-  if (tail.length < FRAME_LENGTH_BYTES || tail.every((byte) => byte === 0)) return true;
+  if (tail.length < FRAME_LENGTH_BYTES) return true;
+  if (wholeFile) return endsWithinClaimedLength(tail) && beginsWithKeyKind(tail);
+  return tail.every((byte) => byte === 0) || endsWithinClaimedLength(tail);
+}
+
+function endsWithinClaimedLength(tail: Uint8Array): boolean {
   const claimed = new DataView(tail.buffer, tail.byteOffset, FRAME_LENGTH_BYTES).getUint32(0, true);
   return claimed >= MIN_FRAME_LENGTH && tail.length <= claimed;
+}
+
+/** Whether the byte after the length field, if the write got that far, names a kind of key. */
+function beginsWithKeyKind(tail: Uint8Array): boolean {
+  const kind = tail[FRAME_LENGTH_BYTES];
+  return kind === undefined || kind === KeyKinds.int || kind === KeyKinds.string;
 }
 
 /**
