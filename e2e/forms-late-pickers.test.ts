@@ -34,7 +34,7 @@ async function openFormWithPickersHeld(): Promise<{ page: Page; letPickersThroug
   return { page, letPickersThrough };
 }
 
-test('a tap on the date field before the pickers arrive shows it opening, then opens the calendar', async () => {
+test('a tap on the date field before the pickers arrive shows it opening, then opens the calendar, which back closes', async () => {
   const { page, letPickersThrough } = await openFormWithPickersHeld();
   await page.getByLabel('Select Date').click();
   await page.getByRole('progressbar', { name: 'Opening the picker' }).waitFor();
@@ -43,6 +43,11 @@ test('a tap on the date field before the pickers arrive shows it opening, then o
   await letPickersThrough();
   await page.getByRole('dialog').getByRole('gridcell', { name: '12', exact: true }).waitFor();
   assert.equal(await page.getByRole('progressbar').count(), 0);
+
+  // A picker opened as it arrived closes on Android's back like any other, leaving the form open.
+  await page.goBack();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('heading', { name: 'Add Weight' }).count(), 1);
 });
 
 test('a press held on the date field while the pickers arrive opens the calendar when it is released', async () => {
