@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { LazyModule, useLazyModule } from './lazy-module.ts';
+import { LazyModule, lazyModuleRetryDelaysMs, useLazyModule } from './lazy-module.ts';
 
 afterEach(() => {
   cleanup();
@@ -34,16 +34,44 @@ it('draws the stand-in until the module arrives, then the module', async () => {
   expect(screen.getByText('arrived')).toBeDefined();
 });
 
-it('a failed import is logged, keeps the stand-in, and may be tried again', async () => {
-  const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const importer = vi
-    .fn<() => Promise<{ text: string }>>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValueOnce({ text: 'arrived' });
-  const lazy = new LazyModule(importer);
-  render(<Shown lazy={lazy} />);
-  await act(async () => undefined);
-  expect(screen.getByText('stand-in')).toBeDefined();
-  expect(log).toHaveBeenCalledOnce();
-  await expect(lazy.load()).resolves.toEqual({ text: 'arrived' });
+it('a failed import is logged and keeps the stand-in, then is tried again until the module arrives', async () => {
+  vi.useFakeTimers();
+  try {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const importer = vi
+      .fn<() => Promise<{ text: string }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValueOnce({ text: 'arrived' });
+    const lazy = new LazyModule(importer);
+    render(<Shown lazy={lazy} />);
+    await act(async () => undefined);
+    expect(screen.getByText('stand-in')).toBeDefined();
+    expect(log).toHaveBeenCalledOnce();
+
+    await act(async () => vi.advanceTimersByTimeAsync(lazyModuleRetryDelaysMs[0]));
+    expect(screen.getByText('stand-in')).toBeDefined();
+    expect(importer).toHaveBeenCalledTimes(2);
+
+    await act(async () => vi.advanceTimersByTimeAsync(lazyModuleRetryDelaysMs[1]));
+    expect(screen.getByText('arrived')).toBeDefined();
+    expect(importer).toHaveBeenCalledTimes(3);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it('stops asking again once the component is gone', async () => {
+  vi.useFakeTimers();
+  try {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const importer = vi.fn<() => Promise<{ text: string }>>().mockRejectedValue(new Error('offline'));
+    const { unmount } = render(<Shown lazy={new LazyModule(importer)} />);
+    await act(async () => undefined);
+    unmount();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(importer).toHaveBeenCalledOnce();
+  } finally {
+    vi.useRealTimers();
+  }
 });
