@@ -30,10 +30,13 @@ export {
   type FileSystem,
   FileSystemError,
   fileErrorCode,
+  type LockedFile,
+  type LockedFilePaths,
   type OpenMode,
   type RandomAccessFile,
 } from './io/file-system.ts';
 export { MemoryFileSystem } from './io/memory/memory-file-system.ts';
+export { openLockedInSteps } from './io/open-locked-in-steps.ts';
 export type { TovelList } from './object/tovel-list.ts';
 export { TovelObject } from './object/tovel-object.ts';
 export { TovelError } from './registry/tovel-error.ts';

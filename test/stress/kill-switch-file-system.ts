@@ -1,4 +1,12 @@
-import type { FileLock, FileSystem, OpenMode, RandomAccessFile } from '../../src/tovel/index.ts';
+import {
+  type FileLock,
+  type FileSystem,
+  type LockedFile,
+  type LockedFilePaths,
+  type OpenMode,
+  openLockedInSteps,
+  type RandomAccessFile,
+} from '../../src/tovel/index.ts';
 
 /** Where a crash child kills itself: at the `nth` matching file call, just before it or just after. */
 export interface KillPoint {
@@ -60,6 +68,11 @@ export class KillSwitchFileSystem implements FileSystem {
 
   lock(path: string): Promise<FileLock> {
     return this.guard('lock', path, () => this.inner.lock(path));
+  }
+
+  /** In steps, each guarded, so that a kill can land between any two of them. */
+  openLocked(paths: LockedFilePaths): Promise<LockedFile> {
+    return openLockedInSteps(this, paths);
   }
 }
 

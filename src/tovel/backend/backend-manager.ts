@@ -13,9 +13,10 @@ export class BackendManager {
   }
 
   /**
-   * Creates the box's file backend, opened and holding the box's lock. The lock is taken before
-   * any file of the box is touched: the clean-up of leftover compaction files must never run
-   * while another holder of the box may be in the middle of a compaction.
+   * Creates the box's file backend, opened and holding the box's lock. The file system takes the
+   * lock before any file of the box is touched, and then resolves what an interrupted compaction
+   * left behind: a compaction file beside a box file was never finished and is dropped; a
+   * compaction file alone was finished but not yet moved into place.
    */
   async open(name: string, path: string | undefined, recoverTail: boolean): Promise<StorageBackendVm> {
     if (path === undefined) {
@@ -23,35 +24,13 @@ export class BackendManager {
     }
     const home = path.endsWith(this.delimiter) ? path.slice(0, -1) : path;
     await this.fileSystem.createDirectory(home === '' ? this.delimiter : home);
-    const lock = await this.fileSystem.lock(`${home}${this.delimiter}${name}.lock`);
-    try {
-      const boxFile = await this.findTovelFileAndCleanUp(name, home);
-      const backend = new StorageBackendVm(this.fileSystem, boxFile, lock.path, recoverTail, lock);
-      await backend.open();
-      return backend;
-    } catch (error) {
-      // The open has failed and the lock must not outlive it; the first failure is the one to report.
-      await lock.release().catch(() => undefined);
-      throw error;
-    }
-  }
-
-  /**
-   * Resolves what an interrupted compaction left behind and gives the box file's path: a
-   * compaction file beside a box file was never finished and is dropped; a compaction file alone
-   * was finished but not yet moved into place.
-   */
-  async findTovelFileAndCleanUp(name: string, path: string): Promise<string> {
-    const boxFile = `${path}${this.delimiter}${name}.tovel`;
-    const compactionFile = `${path}${this.delimiter}${name}.tovelc`;
-    if (await this.fileSystem.exists(boxFile)) {
-      if (await this.fileSystem.exists(compactionFile)) await this.fileSystem.delete(compactionFile);
-    } else if (await this.fileSystem.exists(compactionFile)) {
-      console.log('Restoring compacted file.');
-      await this.fileSystem.rename(compactionFile, boxFile);
-    } else {
-      await (await this.fileSystem.open(boxFile, 'truncate')).close();
-    }
-    return boxFile;
+    const boxFile = `${home}${this.delimiter}${name}.tovel`;
+    const opened = await this.fileSystem.openLocked({
+      lock: `${home}${this.delimiter}${name}.lock`,
+      file: boxFile,
+      staged: `${home}${this.delimiter}${name}.tovelc`,
+    });
+    if (opened.restoredStaged) console.log('Restoring compacted file.');
+    return new StorageBackendVm(this.fileSystem, boxFile, recoverTail, opened);
   }
 }

@@ -1,13 +1,13 @@
 import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import type { Frame } from '../binary/frame.ts';
+import { FrameHelper } from '../binary/frame-helper.ts';
 import type { Keystore } from '../box/keystore.ts';
-import type { FileLock, FileSystem, RandomAccessFile } from '../io/file-system.ts';
+import type { FileLock, FileSystem, LockedFile, RandomAccessFile } from '../io/file-system.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import { BufferedFileReader } from './buffered-file-reader.ts';
 import { BufferedFileWriter } from './buffered-file-writer.ts';
 import { readTail } from './file-tail.ts';
-import { FrameIoHelper } from './frame-io-helper.ts';
 import { type FramePlace, lastFramesOnFile, requireBytes } from './frames-on-file.ts';
 import { ReadWriteSync } from './read-write-sync.ts';
 import type { TailRecovery } from './recovery-report.ts';
@@ -24,7 +24,7 @@ const maxKeptWriterCapacity = 1 << 20;
  */
 export class StorageBackendVm implements StorageBackend {
   readonly canCompact = true;
-  private readonly frameReader: FrameIoHelper;
+  private readonly frameReader = new FrameHelper();
   private readonly sync = new ReadWriteSync();
   private readHandle: RandomAccessFile | undefined;
   private writeHandle: RandomAccessFile | undefined;
@@ -42,19 +42,22 @@ export class StorageBackendVm implements StorageBackend {
   private tailToCut = false;
   #recovery: TailRecovery | undefined;
   private writer: BinaryWriterImpl | undefined;
+  private lock: FileLock | undefined;
+  /** The box file's bytes as it was opened, until `initialize` has loaded them. */
+  private openedBytes: Uint8Array;
 
-  /**
-   * `lock` is the lock already taken on `lockPath` by whoever created the backend; when absent,
-   * `initialize` takes it.
-   */
+  /** `opened` is the box file, opened under its lock by whoever created the backend. */
   constructor(
     private readonly fileSystem: FileSystem,
     readonly path: string,
-    private readonly lockPath: string,
     readonly crashRecovery: boolean,
-    private lock?: FileLock,
+    opened: LockedFile,
   ) {
-    this.frameReader = new FrameIoHelper(fileSystem);
+    this.lock = opened.lock;
+    this.readHandle = opened.reader;
+    this.writeHandle = opened.writer;
+    this.openedBytes = opened.bytes;
+    this.writeOffset = opened.bytes.length;
   }
 
   /** Opens the read and the append handle on the box file; the write offset becomes its length. */
@@ -79,9 +82,11 @@ export class StorageBackendVm implements StorageBackend {
   async initialize(registry: TypeRegistry, keystore: Keystore<unknown>): Promise<void> {
     if (this.registry !== undefined) throw new TovelError('The backend has already been initialized.');
     this.registry = registry;
-    this.lock ??= await this.fileSystem.lock(this.lockPath);
     await this.cutUndoneTail();
-    const recoveryOffset = await this.frameReader.framesFromFile(this.path, keystore, registry);
+    // The file ends at the write offset: an undone tail cut just now is gone from it, not from the bytes.
+    const bytes = this.openedBytes.subarray(0, this.writeOffset);
+    this.openedBytes = new Uint8Array(0);
+    const recoveryOffset = this.frameReader.framesFromBytes(bytes, keystore, registry);
     if (recoveryOffset !== -1 && this.crashRecovery) {
       const recovered = await recoverDamagedTail(
         {

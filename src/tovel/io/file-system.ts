@@ -33,6 +33,33 @@ export interface FileSystem {
    * a held lock fails at once with "EAGAIN".
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Everything opening a store file takes, as one call: where each call crosses to another thread,
+   * the several steps would otherwise each wait for their own answer. Takes the lock at
+   * `paths.lock` as `lock` does, settles a replacement of the file left half done (a staged copy
+   * beside the file was never finished and is removed; a staged copy alone was finished and takes
+   * the file's place), opens the file for reading and for writing (created empty when missing) and
+   * reads it whole. When a step fails, what was opened is closed and the lock released.
+   */
+  openLocked(paths: LockedFilePaths): Promise<LockedFile>;
+}
+
+export interface LockedFilePaths {
+  readonly lock: string;
+  readonly file: string;
+  /** Where a replacement of the file is written before it is moved into place. */
+  readonly staged: string;
+}
+
+/** A file opened under its lock by `openLocked`. */
+export interface LockedFile {
+  readonly lock: FileLock;
+  readonly reader: RandomAccessFile;
+  readonly writer: RandomAccessFile;
+  /** The whole file as it was once opened. */
+  readonly bytes: Uint8Array;
+  /** Whether a finished staged copy was moved into the file's place. */
+  readonly restoredStaged: boolean;
 }
 
 export type OpenMode = 'read' | 'write' | 'truncate';

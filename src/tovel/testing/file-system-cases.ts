@@ -176,6 +176,59 @@ export const fileSystemCases: readonly FileSystemCase[] = [
       await second.release();
     },
   },
+  {
+    name: 'openLocked settles a staged copy, then opens the file both ways under its lock and reads it whole',
+    async run(fs, dir) {
+      const states = [
+        { name: 'file alone', file: bytes(1, 2), staged: undefined, read: bytes(1, 2), restored: false },
+        { name: 'file and staged', file: bytes(1, 2), staged: bytes(7), read: bytes(1, 2), restored: false },
+        { name: 'staged alone', file: undefined, staged: bytes(7), read: bytes(7), restored: true },
+        { name: 'neither', file: undefined, staged: undefined, read: bytes(), restored: false },
+      ];
+      for (const [index, state] of states.entries()) {
+        const paths = {
+          lock: `${dir}/${index}.lock`,
+          file: `${dir}/${index}`,
+          staged: `${dir}/${index}.staged`,
+        };
+        if (state.file) await writeFile(fs, paths.file, state.file);
+        if (state.staged) await writeFile(fs, paths.staged, state.staged);
+        const opened = await fs.openLocked(paths);
+        sameBytes(opened.bytes, state.read, `${state.name}: bytes`);
+        equal(opened.restoredStaged, state.restored, `${state.name}: restored`);
+        equal(await fs.exists(paths.staged), false, `${state.name}: staged copy gone`);
+        await rejectsWith('EAGAIN', fs.lock(paths.lock));
+        await opened.writer.write(bytes(5), state.read.length);
+        const buffer = new Uint8Array(8);
+        equal(await opened.reader.read(buffer, 0, 8, 0), state.read.length + 1, `${state.name}: read back`);
+        await opened.reader.close();
+        await opened.writer.close();
+        await opened.lock.release();
+        equal(await fs.exists(paths.lock), false, `${state.name}: lock file removed`);
+      }
+    },
+  },
+  {
+    name: 'openLocked fails at a held lock without touching the files, and frees the lock when a later step fails',
+    async run(fs, dir) {
+      const paths = { lock: `${dir}/box.lock`, file: `${dir}/box`, staged: `${dir}/box.staged` };
+      await writeFile(fs, paths.staged, bytes(7));
+      const held = await fs.lock(paths.lock);
+      await rejectsWith('EAGAIN', fs.openLocked(paths));
+      equal(await fs.exists(paths.staged), true, 'staged copy left while the lock is held');
+      equal(await fs.exists(paths.file), false, 'file not made while the lock is held');
+      await held.release();
+
+      const unreachable = {
+        ...paths,
+        file: `${dir}/no-such-dir/box`,
+        staged: `${dir}/no-such-dir/box.staged`,
+      };
+      await rejectsWith('ENOENT', fs.openLocked(unreachable));
+      equal(await fs.exists(paths.lock), false, 'lock file removed after the failure');
+      await (await fs.lock(paths.lock)).release();
+    },
+  },
 ];
 
 /** Runs every case, each in a fresh directory under `base`; gives one outcome per case. */

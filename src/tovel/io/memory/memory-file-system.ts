@@ -2,9 +2,12 @@ import {
   type FileLock,
   type FileSystem,
   FileSystemError,
+  type LockedFile,
+  type LockedFilePaths,
   type OpenMode,
   type RandomAccessFile,
 } from '../file-system.ts';
+import { openLockedInSteps } from '../open-locked-in-steps.ts';
 
 /** Every call the file system takes, by name. */
 export type FileOperation =
@@ -157,6 +160,11 @@ export class MemoryFileSystem implements FileSystem {
     const lock = new MemoryFileLock(this, normal);
     this.locks.set(normal, lock);
     return lock;
+  }
+
+  /** Made of the calls above, so that a subclass watching or failing calls sees each step. */
+  openLocked(paths: LockedFilePaths): Promise<LockedFile> {
+    return openLockedInSteps(this, paths);
   }
 
   /**

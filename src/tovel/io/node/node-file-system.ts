@@ -21,9 +21,12 @@ import {
   type FileSystem,
   FileSystemError,
   fileErrorCode,
+  type LockedFile,
+  type LockedFilePaths,
   type OpenMode,
   type RandomAccessFile,
 } from '../file-system.ts';
+import { openLockedInSteps } from '../open-locked-in-steps.ts';
 
 // Synchronous calls under the asynchronous API: a small append to the page cache costs about a
 // microsecond this way and tens of microseconds through libuv's thread pool.
@@ -98,6 +101,10 @@ export class NodeFileSystem implements FileSystem {
       closeSync(fd);
     }
     throw new FileSystemError('EAGAIN', 'lock file keeps being replaced', path);
+  }
+
+  openLocked(paths: LockedFilePaths): Promise<LockedFile> {
+    return openLockedInSteps(this, paths);
   }
 }
 

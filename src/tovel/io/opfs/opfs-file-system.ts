@@ -2,10 +2,12 @@ import {
   type FileLock,
   type FileSystem,
   FileSystemError,
+  type LockedFile,
+  type LockedFilePaths,
   type OpenMode,
   type RandomAccessFile,
 } from '../file-system.ts';
-import type { OpfsCall, OpfsReply, OpfsRequest } from './opfs-protocol.ts';
+import type { LockedFileIds, OpfsCall, OpfsReply, OpfsRequest } from './opfs-protocol.ts';
 
 /** What the proxy needs of the worker: a `Worker`, or a stand-in in tests. */
 export interface OpfsPort {
@@ -58,6 +60,8 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async createDirectory(path: string): Promise<void> {
+    // The root always exists: no need to wait for the worker to say so.
+    if (path.split('/').every((part) => part === '')) return;
     await this.call({ op: 'createDirectory', path });
   }
 
@@ -70,7 +74,22 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const lock = numberOf(await this.call({ op: 'lock', path }));
+    return this.heldLock(path, numberOf(await this.call({ op: 'lock', path })));
+  }
+
+  /** One message to the worker, which takes every step itself. */
+  async openLocked(paths: LockedFilePaths): Promise<LockedFile> {
+    const ids = lockedFileIdsOf(await this.call({ op: 'openLocked', paths }));
+    return {
+      lock: this.heldLock(paths.lock, ids.lock),
+      reader: new OpfsRandomAccessFile(this, paths.file, ids.reader),
+      writer: new OpfsRandomAccessFile(this, paths.file, ids.writer),
+      bytes: ids.bytes,
+      restoredStaged: ids.restoredStaged,
+    };
+  }
+
+  private heldLock(path: string, lock: number): FileLock {
     let held = true;
     return {
       path,
@@ -143,6 +162,14 @@ class OpfsRandomAccessFile implements RandomAccessFile {
 function numberOf(reply: OpfsReply & { ok: true }): number {
   if (typeof reply.value !== 'number') throw new TypeError('The file worker answered without a number.');
   return reply.value;
+}
+
+function lockedFileIdsOf(reply: OpfsReply & { ok: true }): LockedFileIds {
+  const { value } = reply;
+  if (typeof value !== 'object' || value instanceof Uint8Array || !(value.bytes instanceof Uint8Array)) {
+    throw new TypeError('The file worker answered without the opened file.');
+  }
+  return value;
 }
 
 function bytesOf(reply: OpfsReply & { ok: true }): Uint8Array {

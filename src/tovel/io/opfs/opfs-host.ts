@@ -1,6 +1,6 @@
 import { readAllChecked, requireLength, writeAllChecked } from '../checked-calls.ts';
-import { FileSystemError, type OpenMode } from '../file-system.ts';
-import type { OpfsRequest } from './opfs-protocol.ts';
+import { FileSystemError, type LockedFilePaths, type OpenMode } from '../file-system.ts';
+import type { OpfsRequest, OpfsValue } from './opfs-protocol.ts';
 
 /** The parts of the OPFS handles used here (the DOM library types leave them out). */
 export interface SyncAccessHandle {
@@ -12,7 +12,7 @@ export interface SyncAccessHandle {
   close(): void;
 }
 
-interface OpfsFileHandle {
+export interface OpfsFileHandle {
   createSyncAccessHandle(): Promise<SyncAccessHandle>;
   getFile(): Promise<Blob>;
   move(destination: OpfsDirectoryHandle, name: string): Promise<void>;
@@ -41,8 +41,14 @@ interface OpenFile {
 }
 
 export interface HostResult {
-  value: number | boolean | Uint8Array | undefined;
+  value: OpfsValue;
   transfer: Transferable[];
+}
+
+/** Where a path leads: its directory and its name there. */
+interface Place {
+  parent: OpfsDirectoryHandle;
+  name: string;
 }
 
 /** Carries out file-system calls on the origin-private file system; runs inside a dedicated worker. */
@@ -76,6 +82,8 @@ export class OpfsHost {
       }
       case 'lock':
         return done(await this.lock(request.path));
+      case 'openLocked':
+        return this.openLocked(request.paths);
       case 'release':
         await this.release(request.lock);
         return done(undefined);
@@ -112,12 +120,16 @@ export class OpfsHost {
     }
   }
 
-  private async open(path: string, mode: OpenMode): Promise<number> {
+  /** `found` is the file's handle when the caller has already looked it up. */
+  private async open(path: string, mode: OpenMode, found?: OpfsFileHandle): Promise<number> {
     const key = segments(path).join('/');
     let shared = this.shared.get(key);
     if (!shared) {
-      const { parent, name } = await this.locate(path, false);
-      const file = await parent.getFileHandle(name, { create: mode !== 'read' });
+      let file = found;
+      if (!file) {
+        const { parent, name } = await this.locate(path, false);
+        file = await parent.getFileHandle(name, { create: mode !== 'read' });
+      }
       shared = { access: await file.createSyncAccessHandle(), users: 0 };
       this.shared.set(key, shared);
     }
@@ -128,15 +140,54 @@ export class OpfsHost {
     return id;
   }
 
+  /**
+   * The steps of `openLocked`, here where they cost no message each. Once the lock is held, the
+   * file and its staged copy are looked up together, and the handle found is the one opened. The
+   * contents go to the page transferred, not copied.
+   */
+  private async openLocked(paths: LockedFilePaths): Promise<HostResult> {
+    const lock = await this.lock(paths.lock);
+    const opened: number[] = [];
+    try {
+      const { file, restoredStaged } = await this.settleStaged(paths);
+      const writer = await this.open(paths.file, 'write', file);
+      opened.push(writer);
+      const reader = await this.open(paths.file, 'read', file);
+      opened.push(reader);
+      const bytes = readWhole(this.file(reader).access, paths.file);
+      return { value: { lock, reader, writer, bytes, restoredStaged }, transfer: [bytes.buffer] };
+    } catch (error) {
+      for (const id of opened) this.close(id);
+      await this.release(lock).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** As `openLocked` describes; gives the file's handle, created empty when there was nothing to settle. */
+  private async settleStaged(
+    paths: LockedFilePaths,
+  ): Promise<{ file: OpfsFileHandle; restoredStaged: boolean }> {
+    const [fileAt, stagedAt] = await Promise.all([
+      this.locate(paths.file, false),
+      this.locate(paths.staged, false),
+    ]);
+    const [file, staged] = await Promise.all([lookUp(fileAt), lookUp(stagedAt)]);
+    if (file) {
+      if (staged) await stagedAt.parent.removeEntry(stagedAt.name);
+      return { file, restoredStaged: false };
+    }
+    if (staged) {
+      await staged.move(fileAt.parent, fileAt.name);
+      return { file: await fileAt.parent.getFileHandle(fileAt.name), restoredStaged: true };
+    }
+    return { file: await fileAt.parent.getFileHandle(fileAt.name, { create: true }), restoredStaged: false };
+  }
+
   private async readFile(path: string): Promise<HostResult> {
     const open = this.shared.get(segments(path).join('/'));
     let bytes: Uint8Array;
     if (open) {
-      bytes = new Uint8Array(open.access.getSize());
-      const count = readAll(open.access, bytes, 0, path);
-      if (count !== bytes.length) {
-        throw new FileSystemError('EIO', `read ${count} of the file's ${bytes.length} bytes`, path);
-      }
+      bytes = readWhole(open.access, path);
     } else {
       // A snapshot through getFile() needs no access handle, so it works beside one held elsewhere.
       const { parent, name } = await this.locate(path, false);
@@ -168,7 +219,9 @@ export class OpfsHost {
     const { parent, name } = await this.locate(path, false);
     const file = await parent.getFileHandle(name, { create: true });
     const access = await file.createSyncAccessHandle();
-    access.truncate(0);
+    // Nothing is ever written to a lock file, so it is nearly always empty already; a truncation
+    // would cost the worker another trip to the browser.
+    if (access.getSize() !== 0) truncateChecked(access, 0, path);
     const id = this.nextId++;
     this.locks.set(id, { path, access });
     return id;
@@ -213,10 +266,7 @@ export class OpfsHost {
     return { access: file.shared.access, path: file.path };
   }
 
-  private async locate(
-    path: string,
-    create: boolean,
-  ): Promise<{ parent: OpfsDirectoryHandle; name: string }> {
+  private async locate(path: string, create: boolean): Promise<Place> {
     const parts = segments(path);
     const name = parts.pop();
     if (name === undefined) throw new FileSystemError('EISDIR', 'the root is not a file', path);
@@ -236,6 +286,26 @@ function done(value: HostResult['value']): HostResult {
 
 function segments(path: string): string[] {
   return path.split('/').filter(Boolean);
+}
+
+/** The file's handle, or undefined when there is no file there. */
+async function lookUp({ parent, name }: Place): Promise<OpfsFileHandle | undefined> {
+  try {
+    return await parent.getFileHandle(name);
+  } catch (error) {
+    if (isDomError(error, 'NotFoundError') || isDomError(error, 'TypeMismatchError')) return undefined;
+    throw error;
+  }
+}
+
+/** The whole file through its access handle, or a failure when it gives fewer bytes than its size. */
+function readWhole(access: SyncAccessHandle, path: string): Uint8Array {
+  const bytes = new Uint8Array(access.getSize());
+  const count = readAll(access, bytes, 0, path);
+  if (count !== bytes.length) {
+    throw new FileSystemError('EIO', `read ${count} of the file's ${bytes.length} bytes`, path);
+  }
+  return bytes;
 }
 
 function readAll(access: SyncAccessHandle, buffer: Uint8Array, position: number, path: string): number {

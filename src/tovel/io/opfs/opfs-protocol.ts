@@ -1,4 +1,4 @@
-import type { OpenMode } from '../file-system.ts';
+import type { LockedFilePaths, OpenMode } from '../file-system.ts';
 
 /** One file-system call, sent from the page to the worker that holds the OPFS handles. */
 export type OpfsRequest =
@@ -9,6 +9,7 @@ export type OpfsRequest =
   | { op: 'rename'; from: string; to: string }
   | { op: 'delete'; path: string }
   | { op: 'lock'; path: string }
+  | { op: 'openLocked'; paths: LockedFilePaths }
   | { op: 'release'; lock: number }
   | { op: 'read'; handle: number; length: number; position: number }
   | { op: 'write'; handle: number; bytes: Uint8Array; position: number }
@@ -22,7 +23,17 @@ export interface OpfsCall {
   request: OpfsRequest;
 }
 
+/** The ids of a lock and of the two handles `openLocked` took, with the file's contents. */
+export interface LockedFileIds {
+  lock: number;
+  reader: number;
+  writer: number;
+  bytes: Uint8Array;
+  restoredStaged: boolean;
+}
+
+export type OpfsValue = number | boolean | Uint8Array | LockedFileIds | undefined;
+
 /** The worker's answer: handle and lock ids are numbers, file contents are bytes. */
 export type OpfsReply =
-  | { id: number; ok: true; value: number | boolean | Uint8Array | undefined }
-  | { id: number; ok: false; code: string; message: string };
+  { id: number; ok: true; value: OpfsValue } | { id: number; ok: false; code: string; message: string };
