@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { earlyWorkerPlugin } from './scripts/early-worker.ts';
 import { preloadChunkPlugin } from './scripts/preload-chunk.ts';
 
 const accentRed = '#D32734';
@@ -27,6 +28,13 @@ export default defineConfig(({ mode }) => {
       react(),
       // The screens are fetched beside the entry and run once the boxes are open.
       preloadChunkPlugin('/src/render-app.tsx'),
+      // The store's file worker starts while the page is parsed: by the first box it is ready to
+      // answer. The store looks for it under this global (src/tovel/io/opfs/file-worker.ts).
+      earlyWorkerPlugin({
+        name: 'start-file-worker',
+        file: /^assets\/opfs-worker-.*\.js$/,
+        holder: 'tovelFileWorker',
+      }),
       contentSecurityPolicyPlugin({
         versionEndpointUrl: env.VITE_VERSION_ENDPOINT_URL,
         reachabilityProbeUrl: env.VITE_REACHABILITY_PROBE_URL,

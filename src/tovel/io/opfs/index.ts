@@ -1,11 +1,12 @@
 import type { FileSystem } from '../file-system.ts';
+import { fileWorker } from './file-worker.ts';
 import { OpfsFileSystem } from './opfs-file-system.ts';
 
 let shared: FileSystem | undefined;
 
 /** The platform's file system: the origin-private file system, worked by one dedicated worker. */
 export function createFileSystem(): FileSystem {
-  shared ??= new OpfsFileSystem(new Worker(new URL('./opfs-worker.ts', import.meta.url), { type: 'module' }));
+  shared ??= new OpfsFileSystem(fileWorker());
   return shared;
 }
 
