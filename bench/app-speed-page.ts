@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** What the page's clocks say on the console once the dashboard is drawn. */
+const dashboardDrawn = 'bench: dashboard drawn';
+
 /**
  * In-page clocks of the speed benchmark, installed before the app's own code runs.
  * - `benchMarkDone(done)` notes the moment a condition first holds. The conditions are polled once per
@@ -7,10 +10,23 @@ import type { Page } from 'playwright-core';
  * - The splash screen's fixed three-second wait is cut to nothing (the one timer of exactly 3000 ms
  *   while the app starts; the confirmation banner's is never set in this benchmark), and the moment
  *   the wait would have ended is noted, so the start-up figures leave it out.
+ * - The first frame with the dashboard is watched for from the page's own first frame on and told
+ *   on the console. Waiting for it from outside would run the browser driver's own script in the
+ *   page (tens of milliseconds of compiling on the page's thread) in the middle of the start-up
+ *   being timed, which a phone never runs.
  */
 export const pageClocks = `(() => {
   window.benchDoneAt = undefined;
   window.benchInputAt = undefined;
+  const watchForDashboard = () => {
+    if (document.querySelector('[aria-label="Pages"]') === null) {
+      requestAnimationFrame(watchForDashboard);
+      return;
+    }
+    window.benchDashboardAt = performance.now();
+    console.debug('${dashboardDrawn}');
+  };
+  requestAnimationFrame(watchForDashboard);
   window.benchMarkDone = (done) => {
     if (done && window.benchDoneAt === undefined) window.benchDoneAt = performance.now();
     return done;
@@ -26,6 +42,7 @@ export const pageClocks = `(() => {
 })()`;
 
 interface ClockWindow {
+  benchDashboardAt: number | undefined;
   benchDoneAt: number | undefined;
   benchInputAt: number | undefined;
   benchSplashDoneAt: number | undefined;
@@ -71,32 +88,34 @@ export async function timeFromInput<A>(
   });
 }
 
-/** Waits for the dashboard after a navigation; times from the navigation's start. */
+/**
+ * Opens `url` in the page and waits for the dashboard; times from the navigation's start. Nothing
+ * of the driver runs in the page until the dashboard is drawn.
+ */
 export async function timeStartUp(
   page: Page,
+  url: string,
 ): Promise<{ boxesOpen: number; dashboard: number; splashToDashboard: number }> {
-  await page.waitForFunction(
-    () =>
-      (window as unknown as ClockWindow).benchMarkDone(
-        document.querySelector('[aria-label="Pages"]') !== null,
-      ),
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === dashboardDrawn,
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  await drawn;
   return page.evaluate(() => {
     const clocks = window as unknown as ClockWindow;
     const boxesOpen = performance.getEntriesByName('boxes-open')[0]?.startTime;
     if (
       boxesOpen === undefined ||
-      clocks.benchDoneAt === undefined ||
+      clocks.benchDashboardAt === undefined ||
       clocks.benchSplashDoneAt === undefined
     ) {
       throw new Error('the start-up was not timed');
     }
     return {
       boxesOpen,
-      dashboard: clocks.benchDoneAt,
-      splashToDashboard: clocks.benchDoneAt - clocks.benchSplashDoneAt,
+      dashboard: clocks.benchDashboardAt,
+      splashToDashboard: clocks.benchDashboardAt - clocks.benchSplashDoneAt,
     };
   });
 }

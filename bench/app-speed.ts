@@ -65,8 +65,7 @@ async function round(
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.goto(`${url}/`);
-    const startUp = await timeStartUp(page);
+    const startUp = await timeStartUp(page, `${url}/`);
     add(samples, 'boxes open', startUp.boxesOpen);
     add(samples, 'dashboard drawn (from navigation, no splash wait)', startUp.dashboard);
     add(samples, 'dashboard drawn (from the end of the splash wait)', startUp.splashToDashboard);
