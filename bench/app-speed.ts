@@ -23,18 +23,16 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { storeReadings } from '../e2e/harness/stored-readings.ts';
-import { openInstalledApp, serviceWorkerReady } from '../e2e/pages/installed-app.ts';
 import type { KeyOrder } from './app-keys.ts';
+import { median } from './app-speed-figures.ts';
+import { installedWithReadings } from './app-speed-installed.ts';
 import {
   chartSummaryChanged,
-  pageClocks,
   rowsDrawn,
   timeFromInput,
   timeStartUp,
   topRowIsExercise,
 } from './app-speed-page.ts';
-import { fiveYears, yearsOfReadings } from './app-speed-readings.ts';
 import { builtApp } from './built-app.ts';
 
 const rounds = Number(process.argv[2] ?? 5);
@@ -168,11 +166,6 @@ function gzipKb(path: string): number {
   return gzipSync(readFileSync(join(dist, path))).length / 1000;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 /** The goal of a figure, in ms; the box-opening budgets scale with the readings and the slowdown. */
 function goalOf(name: string, slowdown: number): number | undefined {
   if (name === 'boxes open') {
@@ -190,22 +183,10 @@ async function measureProfile(
   order: KeyOrder,
   startUpOnly: boolean,
 ): Promise<{ results: Results; scripts: string[] }> {
-  const installed = await openInstalledApp();
+  const installed = await installedWithReadings(dist, order, readingsPerKind);
   const results: Results = {};
   let scripts: string[] = [];
   try {
-    await installed.context.addInitScript(pageClocks);
-    await storeReadings(
-      installed.context,
-      installed.url,
-      yearsOfReadings(readingsPerKind, Date.now(), { ...fiveYears, order }),
-    );
-    // A first visit installs the service worker and fills its cache, as on an installed phone.
-    await installed.page.goto(`${installed.url}/`);
-    await installed.page.getByRole('navigation', { name: 'Pages' }).waitFor({ timeout: 60_000 });
-    await serviceWorkerReady(installed.page);
-    await installed.page.goto('about:blank');
-
     for (const slowdown of cpuSlowdowns) {
       const samples: Samples = new Map();
       for (let index = 0; index < rounds; index += 1) {

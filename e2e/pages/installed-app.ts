@@ -21,11 +21,12 @@ export interface InstalledApp {
   close(): Promise<void>;
 }
 
-export async function openInstalledApp(): Promise<InstalledApp> {
+/** `dist` is the build to serve: APP_DIST, else dist/. */
+export async function openInstalledApp(dist = process.env.APP_DIST ?? 'dist'): Promise<InstalledApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   const served = await mkdtemp(join(tmpdir(), 'quorvel-served-'));
-  await cp(process.env.APP_DIST ?? 'dist', served, { recursive: true });
+  await cp(dist, served, { recursive: true });
   const profile = await mkdtemp(join(tmpdir(), 'quorvel-profile-'));
   let server: RunningAppServer | undefined;
   let context: BrowserContext | undefined;
