@@ -46,6 +46,10 @@ function chartDataFor(props: StackedAreaChartProps): ChartData[] {
   }
 }
 
+function sizeOf(element: HTMLElement): { width: number; height: number } {
+  return { width: element.clientWidth, height: element.clientHeight };
+}
+
 interface PreparedChart {
   dataTypeLabel: string;
   chartData: readonly ChartData[];
@@ -83,7 +87,13 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
         const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
         layout.relayout();
         // The chart draws on a canvas of fixed size: follow the box when the screen turns or resizes.
+        // The observer's first report, right after it starts, gives the size just drawn at: drawing
+        // again for it would cost as much as the first drawing.
+        let drawnAt = sizeOf(element);
         const observer = new ResizeObserver(() => {
+          const size = sizeOf(element);
+          if (size.width === drawnAt.width && size.height === drawnAt.height) return;
+          drawnAt = size;
           chart.resize();
           layout.relayout();
         });
