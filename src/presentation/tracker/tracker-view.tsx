@@ -7,7 +7,7 @@ import { AppColors } from '../../core/utils/app-colors.ts';
 import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
 import { Utility } from '../../core/utils/utility.ts';
 import { FiguresTable } from '../figures/figures-table.tsx';
-import { ReportFab } from '../report/report-fab.tsx';
+import { ReportButton } from '../report/report-button.tsx';
 import { dataTypeLabel, dataTypes } from './data-type.ts';
 import { dayOptionLabel, dayOptions } from './day-option.ts';
 import { RangeDateField } from './range-date-field.tsx';
@@ -45,9 +45,13 @@ export function TrackerView({ state }: { state: TrackerState }) {
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.homeBackgroundColor.css }}>
         <Toolbar>
-          <Typography component="h1" sx={{ color: AppColors.whiteColor.css, fontWeight: 700, fontSize: 24 }}>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, color: AppColors.whiteColor.css, fontWeight: 700, fontSize: 24 }}
+          >
             Chart
           </Typography>
+          <ReportButton />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
@@ -102,7 +106,6 @@ export function TrackerView({ state }: { state: TrackerState }) {
           <FiguresTable kindLabel={state.selectedDataTypeLabel} figures={state.figures()} />
         </Box>
       </Box>
-      <ReportFab right={88} />
       <ShareFab onClick={share} />
       {dialogs && openPicker === 'start' && (
         <dialogs.RangeDateDialog
