@@ -11,6 +11,7 @@ import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts'
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
 import { kindFigures } from '../figures/kind-figures.ts';
 import type { KindFigures } from '../figures/reading-figures.ts';
+import { readingsInDays } from '../figures/reading-figures.ts';
 import type { ReadingKind } from '../figures/reading-kind.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
 import type {
@@ -85,10 +86,12 @@ export class TrackerState {
   private openChanges = 0;
   private readonly listeners = new Set<() => void>();
 
-  private readonly bloodSugarRecords = new ReadOnce(() => this.records.bloodSugar());
-  private readonly weightRecords = new ReadOnce(() => this.records.weight());
-  private readonly bloodPressureRecords = new ReadOnce(() => this.records.bloodPressure());
-  private readonly cholesterolRecords = new ReadOnce(() => this.records.cholesterol());
+  // Each kind's readings within the range, read from its box when first needed: the points and the
+  // figures of a selection both start from them, so the box's readings are walked once.
+  private readonly bloodSugarRecords = new ReadOnce(() => this.inRange(this.records.bloodSugar()));
+  private readonly weightRecords = new ReadOnce(() => this.inRange(this.records.weight()));
+  private readonly bloodPressureRecords = new ReadOnce(() => this.inRange(this.records.bloodPressure()));
+  private readonly cholesterolRecords = new ReadOnce(() => this.inRange(this.records.cholesterol()));
   /** The readings the present point lists were selected from, for the figures of the same selection. */
   private readonly selectedRecords: TrackerRecordSource = {
     bloodSugar: () => this.bloodSugarRecords.get(),
@@ -217,6 +220,10 @@ export class TrackerState {
 
   get cholesterolDataList(): CholesterolDataModel[] {
     return this.cholesterolPoints.get();
+  }
+
+  private inRange<R extends { readonly date: Date }>(records: readonly R[]): R[] {
+    return readingsInDays(records, this.startDate, this.endDate);
   }
 
   /** The kind's box is read again, and its points selected again, when next asked for. */
