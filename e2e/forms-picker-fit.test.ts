@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
+import { outsideScreen } from './pages/on-screen.ts';
 import { dialogSettled } from './pages/settled.ts';
 
 const dev = setUpDevServerSession();
@@ -41,19 +42,6 @@ async function openDatePicker(screen: Screen): Promise<Page> {
   return page;
 }
 
-/** What of `target` lies outside the screen, as "right by 31 px" and the like; empty when it fits. */
-async function outside(page: Page, target: Locator): Promise<string[]> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize();
-  assert.ok(box && size, 'the target is drawn');
-  const cut: string[] = [];
-  if (box.x < 0) cut.push(`left by ${-box.x} px`);
-  if (box.y < 0) cut.push(`top by ${-box.y} px`);
-  if (box.x + box.width > size.width + 0.5) cut.push(`right by ${box.x + box.width - size.width} px`);
-  if (box.y + box.height > size.height + 0.5) cut.push(`bottom by ${box.y + box.height - size.height} px`);
-  return cut;
-}
-
 async function bottomOf(target: Locator): Promise<number> {
   const box = await target.boundingBox();
   assert.ok(box);
@@ -75,9 +63,9 @@ for (const screen of screens) {
     const ok = dialog.getByRole('button', { name: 'OK' });
     const saturday = dialog.locator('.MuiDayCalendar-weekDayLabel').last();
     await saveScreenshot(page, `picker-fit-days-${screen.name}`);
-    assert.deepEqual(await outside(page, dialog), []);
-    assert.deepEqual(await outside(page, saturday), []);
-    assert.deepEqual(await outside(page, ok), []);
+    assert.deepEqual(await outsideScreen(dialog), []);
+    assert.deepEqual(await outsideScreen(saturday), []);
+    assert.deepEqual(await outsideScreen(ok), []);
     assert.ok((await bottomOf(header)) <= (await topOf(month)) + 0.5, 'the header stays above the month');
     assert.ok((await bottomOf(month)) <= (await topOf(saturday)) + 0.5, 'the month stays above the weekdays');
 
@@ -85,12 +73,12 @@ for (const screen of screens) {
     await dialog.getByRole('radio', { name: '2000' }).waitFor();
     await dialogSettled(dialog);
     await saveScreenshot(page, `picker-fit-years-${screen.name}`);
-    assert.deepEqual(await outside(page, header), []);
-    assert.deepEqual(await outside(page, ok), []);
-    assert.deepEqual(await outside(page, dialog.getByRole('button', { name: 'Cancel' })), []);
+    assert.deepEqual(await outsideScreen(header), []);
+    assert.deepEqual(await outsideScreen(ok), []);
+    assert.deepEqual(await outsideScreen(dialog.getByRole('button', { name: 'Cancel' })), []);
     // The years scroll inside the dialog, so a far year is still reachable.
     await dialog.getByRole('radio', { name: '2101' }).scrollIntoViewIfNeeded();
-    assert.deepEqual(await outside(page, ok), []);
+    assert.deepEqual(await outsideScreen(ok), []);
   });
 }
 
@@ -105,6 +93,6 @@ test('the time picker fits a 320 px screen at 200 % text', async () => {
   await dialog.getByRole('option', { name: '12 hours' }).waitFor();
   await dialogSettled(dialog);
   await saveScreenshot(page, 'picker-fit-time-320px-200pct-text');
-  assert.deepEqual(await outside(page, dialog), []);
-  assert.deepEqual(await outside(page, dialog.getByRole('button', { name: 'OK' })), []);
+  assert.deepEqual(await outsideScreen(dialog), []);
+  assert.deepEqual(await outsideScreen(dialog.getByRole('button', { name: 'OK' })), []);
 });

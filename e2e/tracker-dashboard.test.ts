@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
+import { BloodSugarModel } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { storeReadings } from './harness/stored-readings.ts';
+import { chartLegendBox, overlap } from './pages/chart-legend.ts';
 import { openLoggedApp, tab, waitForDashboard } from './pages/shell-page.ts';
 
 const standIn = createVersionStandIn();
@@ -46,3 +49,40 @@ test('Android back with a list of the tracker open closes the list alone; the ne
   await page.goBack({ waitUntil: 'commit' });
   await page.waitForURL('about:blank');
 });
+
+for (const screen of [
+  { width: 412, height: 915 },
+  { width: 360, height: 780 },
+  { width: 412, height: 740 },
+]) {
+  test(`at rest the tracker's Report button leaves the chart's legend free (${screen.width}×${screen.height})`, async () => {
+    const { page } = await openLoggedApp(session, async (context) => {
+      await storeReadings(context, session.url, { bloodSugar: recentBloodSugar() });
+    });
+    await page.setViewportSize(screen);
+    await waitForDashboard(page);
+    await tab(page, 'Tracker').click();
+    await page.getByRole('img', { name: /^Blood Sugar chart: 2 columns/ }).waitFor();
+    // Drawn, and the columns laid out for the scale drawn.
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, `tracker-buttons-${screen.width}x${screen.height}`);
+    const legend = await chartLegendBox(page);
+    assert.ok(legend, 'the legend is drawn');
+    const report = await page.getByRole('button', { name: 'Report', exact: true }).boundingBox();
+    assert.ok(report, 'the Report button is drawn');
+    assert.ok(
+      !overlap(legend, report),
+      `the Report button ${JSON.stringify(report)} covers the legend ${JSON.stringify(legend)}`,
+    );
+  });
+}
+
+/** A reading before and one after breakfast yesterday, so both series and legend entries show. */
+function recentBloodSugar(): BloodSugarModel[] {
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  yesterday.setHours(0, 0, 0, 0);
+  const reading = (id: number, level: number, checkingPeriod: string, time: string) =>
+    new BloodSugarModel({ id, level, checkingPeriod, time, date: yesterday, note: '', unit: 'mg/dL' });
+  return [reading(1, 96, 'Before Breakfast', '07:00 AM'), reading(2, 141, 'After Breakfast', '09:00 AM')];
+}

@@ -1,5 +1,7 @@
+import { isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatTime, parseTime } from './format-time.ts';
+import { formatTime, parseTime, timePattern } from './format-time.ts';
 
 describe('formatTime', () => {
   afterEach(() => {
@@ -37,5 +39,17 @@ describe('parseTime', () => {
 
   it.each(['', '19:05', 'noon', '13:00 PM'])('gives null for %j', (text) => {
     expect(parseTime(text)).toBeNull();
+  });
+
+  it('reads every minute of the day, and texts of other shapes, as the pattern parser does', () => {
+    const byParser = (text: string) => {
+      const parsed = parse(text, timePattern, new Date(2000, 0, 1), { locale: enUS });
+      return isValid(parsed) ? { hour: parsed.getHours(), minute: parsed.getMinutes() } : null;
+    };
+    const texts = Array.from({ length: 24 * 60 }, (_, minute) =>
+      formatTime({ hour: Math.floor(minute / 60), minute: minute % 60 }),
+    );
+    texts.push('7:05 PM', '07:05 pm', '00:30 AM', '07:05PM', ' 07:05 PM', '07:60 AM', '12:00 A.M.');
+    for (const text of texts) expect(parseTime(text), text).toEqual(byParser(text));
   });
 });

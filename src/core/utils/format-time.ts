@@ -22,11 +22,21 @@ export function formatTime(timeOfDay?: TimeOfDay | null): string {
   return format(today, timePattern, { locale: enUS });
 }
 
+const writtenTime = /^(0[1-9]|1[0-2]):([0-5][0-9]) (AM|PM)$/;
+
 /**
  * The time of day that an "hh:mm a" text names, back on the 24-hour clock, or null when the text is
  * not in that pattern (a stored record written by something else).
  */
 export function parseTime(text: string): TimeOfDay | null {
+  // The forms write exactly this shape; reading it by hand is a hundred times quicker than the pattern
+  // parser, which matters where a screen reads the times of thousands of readings. Anything else (other
+  // letter case, one-digit hours) goes to the parser, which decides as before.
+  const written = writtenTime.exec(text);
+  if (written) {
+    const [, hour = '', minute = '', half] = written;
+    return { hour: (Number(hour) % 12) + (half === 'PM' ? 12 : 0), minute: Number(minute) };
+  }
   const parsed = parse(text, timePattern, new Date(2000, 0, 1), { locale: enUS });
   return isValid(parsed) ? timeOfDayOf(parsed) : null;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import type { Box } from '../../tovel/index.ts';
 
 function sameValues<E>(a: readonly E[], b: readonly E[]): boolean {
@@ -15,10 +16,17 @@ export function useBoxValues<E>(box: Box<E>): readonly E[] {
     const listenable = box.listenable();
     const reread = () => setValues(box.values);
     listenable.addListener(reread);
-    // A change made between the first draw and this listener would otherwise be missed.
-    const current = box.values;
-    setValues((drawn) => (sameValues(drawn, current) ? drawn : current));
-    return () => listenable.removeListener(reread);
+    // A change made between the first draw and this listener would otherwise be missed. Reading the
+    // box again walks years of readings as the first draw's own read did, so it waits until that
+    // draw is on the screen.
+    const cancelCatchUp = afterNextPaint(() => {
+      const current = box.values;
+      setValues((drawn) => (sameValues(drawn, current) ? drawn : current));
+    });
+    return () => {
+      cancelCatchUp();
+      listenable.removeListener(reread);
+    };
   }, [box]);
   return values;
 }

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, useCallback, useRef } from 'react';
 import type { ListedReading, ReadingListKind } from './reading-list-kind.ts';
 import { ReadingRow } from './reading-row.tsx';
 
@@ -16,6 +16,7 @@ export interface VirtualReadingListProps<R extends ListedReading> {
 /** A collapsed row's height before it is measured; rows measure themselves once drawn. */
 const estimatedRowHeight = 84;
 const rowGap = 8;
+const estimateSize = () => estimatedRowHeight + rowGap;
 /** Room after the last row, so the page's floating buttons never cover it. */
 const endRoom = 172;
 const listPlace: CSSProperties = {
@@ -40,11 +41,15 @@ const rowPlace: CSSProperties = {
 export function VirtualReadingList<R extends ListedReading>(props: VirtualReadingListProps<R>) {
   const { readings, kind, expandedIds } = props;
   const scrollElement = useRef<HTMLDivElement>(null);
+  // Stable between draws of the same readings: the virtualizer lays out every reading afresh, tens of
+  // thousands with years of them, whenever the functions it is given change.
+  const getScrollElement = useCallback(() => scrollElement.current, []);
+  const getItemKey = useCallback((index: number) => readings[index]?.id ?? index, [readings]);
   const virtualizer = useVirtualizer({
     count: readings.length,
-    getScrollElement: () => scrollElement.current,
-    estimateSize: () => estimatedRowHeight + rowGap,
-    getItemKey: (index) => readings[index]?.id ?? index,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: 6,
   });
 

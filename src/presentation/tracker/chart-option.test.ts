@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ChartData } from './chart-data.ts';
-import { laidOutSeries, tooltipFormatter, trendChartOption } from './chart-option.ts';
+import {
+  columnByColumn,
+  laidOutSeries,
+  scaleFindingOption,
+  tooltipFormatter,
+  trendChartOption,
+} from './chart-option.ts';
 import { chartSummary } from './chart-summary.ts';
 
 const x = new Date(2024, 5, 1, 7, 30);
@@ -46,8 +52,22 @@ describe('trendChartOption', () => {
         barWidth: 3,
         barMinWidth: 3,
         barMaxWidth: 3,
+        large: false,
       },
     ]);
+  });
+
+  it('finds the scale with each series drawn as one shape, and changes nothing else', () => {
+    const option = trendChartOption('Blood Sugar', 'mg/dL', columns);
+    const finding = scaleFindingOption(option);
+    const series = Array.isArray(option.series) ? option.series : [];
+    expect(finding).toEqual({
+      ...option,
+      series: series.map((one) => ({ ...one, large: true, largeThreshold: 0 })),
+    });
+    // Back to a shape per column for every series of the kind, when no layout can be worked out.
+    expect(columnByColumn('Blood Sugar')).toEqual(series.map(() => ({ large: false })));
+    expect(columnByColumn('Weight')).toEqual([{ large: false }]);
   });
 });
 

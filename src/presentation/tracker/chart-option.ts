@@ -109,7 +109,26 @@ export function laidOutSeries(
     barWidth: layout.width,
     barMinWidth: layout.width,
     barMaxWidth: layout.width,
+    large: false,
   }));
+}
+
+/**
+ * The option for the chart's first drawing, which is never shown: it only gives the scale the columns
+ * are then laid out for (see `followColumnLayout`), and the laid-out columns replace it before the
+ * next frame. Each series is drawn as one shape rather than a shape per column, which gives the same
+ * scale (the axes are worked out from the same data and widths) at a fraction of the cost; the
+ * laid-out series are drawn column by column again, for the tooltip and highlight of each.
+ */
+export function scaleFindingOption(option: TrendChartOption): TrendChartOption {
+  const series = Array.isArray(option.series) ? option.series : [];
+  return { ...option, series: series.map((one) => ({ ...one, large: true, largeThreshold: 0 })) };
+}
+
+/** The change back from {@link scaleFindingOption} to a shape per column, the columns left where they are. */
+export function columnByColumn(dataTypeLabel: string): BarSeriesOption[] {
+  const oneByOne: BarSeriesOption = { large: false };
+  return dataTypeLabel === 'Blood Sugar' ? [oneByOne, oneByOne] : [oneByOne];
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ECharts } from 'echarts/core';
 import type { ChartData } from './chart-data.ts';
-import { laidOutSeries } from './chart-option.ts';
+import { columnByColumn, laidOutSeries } from './chart-option.ts';
 import { layOutColumns } from './column-layout.ts';
 
 const dayMs = 86_400_000;
@@ -30,8 +30,12 @@ export function followColumnLayout(
     frame = 0;
     const first = times[0];
     const scale = first === undefined ? undefined : pixelsPerDay(chart, first);
-    if (scale === undefined) return;
-    chart.setOption({ series: laidOutSeries(dataTypeLabel, chartData, layOutColumns(times, scale)) });
+    // Not drawn at a scale: the columns are drawn one by one where they stand.
+    const series =
+      scale === undefined
+        ? columnByColumn(dataTypeLabel)
+        : laidOutSeries(dataTypeLabel, chartData, layOutColumns(times, scale));
+    chart.setOption({ series });
   };
   const relayout = () => {
     if (frame === 0 && times.length > 0) frame = requestAnimationFrame(apply);

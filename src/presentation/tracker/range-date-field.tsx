@@ -1,5 +1,6 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { InputAdornment, TextField } from '@mui/material';
+import { memo } from 'react';
 import { AppColors } from '../../core/utils/app-colors.ts';
 
 export interface RangeDateFieldProps {
@@ -12,8 +13,18 @@ export interface RangeDateFieldProps {
   height: number;
 }
 
-/** A read-only date field of the tracker's range ("From :" or "To :"). */
-export function RangeDateField({ labelId, text, hint, editable, onOpen, height }: RangeDateFieldProps) {
+/**
+ * A read-only date field of the tracker's range ("From :" or "To :"). Drawn again only when its own
+ * props change, not for every change of the tracker's state.
+ */
+export const RangeDateField = memo(function RangeDateField({
+  labelId,
+  text,
+  hint,
+  editable,
+  onOpen,
+  height,
+}: RangeDateFieldProps) {
   const open = () => {
     if (editable) onOpen();
   };
@@ -50,4 +61,4 @@ export function RangeDateField({ labelId, text, hint, editable, onOpen, height }
       }}
     />
   );
-}
+});

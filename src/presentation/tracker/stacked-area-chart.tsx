@@ -8,7 +8,7 @@ import {
   getCholesterolData,
   getWeightData,
 } from './chart-data.ts';
-import { type TrendChartOption, trendChartOption } from './chart-option.ts';
+import { scaleFindingOption, type TrendChartOption, trendChartOption } from './chart-option.ts';
 import { chartSummary } from './chart-summary.ts';
 import { followColumnLayout } from './column-relayout.ts';
 import type {
@@ -46,6 +46,10 @@ function chartDataFor(props: StackedAreaChartProps): ChartData[] {
   }
 }
 
+function sizeOf(element: HTMLElement): { width: number; height: number } {
+  return { width: element.clientWidth, height: element.clientHeight };
+}
+
 interface PreparedChart {
   dataTypeLabel: string;
   chartData: readonly ChartData[];
@@ -79,11 +83,22 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
       .then(({ init }) => {
         if (disposed) return;
         const chart = init(element);
-        chart.setOption(prepared.option);
         const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
-        layout.relayout();
+        if (prepared.chartData.length === 0) {
+          chart.setOption(prepared.option);
+        } else {
+          // Drawn once to find the scale, and laid out for it before the next frame.
+          chart.setOption(scaleFindingOption(prepared.option));
+          layout.relayout();
+        }
         // The chart draws on a canvas of fixed size: follow the box when the screen turns or resizes.
+        // The observer's first report, right after it starts, gives the size just drawn at: drawing
+        // again for it would cost as much as the first drawing.
+        let drawnAt = sizeOf(element);
         const observer = new ResizeObserver(() => {
+          const size = sizeOf(element);
+          if (size.width === drawnAt.width && size.height === drawnAt.height) return;
+          drawnAt = size;
           chart.resize();
           layout.relayout();
         });

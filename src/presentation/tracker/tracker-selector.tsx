@@ -1,4 +1,5 @@
 import { MenuItem, Select } from '@mui/material';
+import { memo } from 'react';
 import { useBackClosedMenu } from '../../core/navigation/use-back-closed-menu.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 
@@ -11,8 +12,7 @@ export interface TrackerSelectorProps<T extends string> {
   height: number;
 }
 
-/** A drop-down of the tracker's rows, with the light border its menus are drawn with. */
-export function TrackerSelector<T extends string>(props: TrackerSelectorProps<T>) {
+function TrackerSelectorView<T extends string>(props: TrackerSelectorProps<T>) {
   const { labelId, value, options, labelOf, onChange, height } = props;
   // Back closes the open list alone, rather than leaving the app from the dashboard.
   const menu = useBackClosedMenu();
@@ -41,3 +41,9 @@ export function TrackerSelector<T extends string>(props: TrackerSelectorProps<T>
     </Select>
   );
 }
+
+/**
+ * A drop-down of the tracker's rows, with the light border its menus are drawn with. Drawn again only
+ * when its own props change: a change of kind or range leaves the other drop-down as it was.
+ */
+export const TrackerSelector = memo(TrackerSelectorView) as typeof TrackerSelectorView;

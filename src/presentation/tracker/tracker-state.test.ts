@@ -78,6 +78,34 @@ describe('TrackerState', () => {
     expect(state.cholesterolDataList.map((point) => point.total)).toEqual([190]);
   });
 
+  it('reads only the charted kind on a range change, once for its points and its figures', () => {
+    const reads: string[] = [];
+    const counted = (kind: string) => () => {
+      reads.push(kind);
+      return [];
+    };
+    const state = new TrackerState(
+      {
+        bloodSugar: counted('bloodSugar'),
+        weight: counted('weight'),
+        bloodPressure: counted('bloodPressure'),
+        cholesterol: counted('cholesterol'),
+      },
+      { getWeightUnit: () => 'Pounds', getBloodGlucoseUnit: () => 'mg/dL' },
+      () => now,
+    );
+    state.initialize();
+    state.chooseDayOption(DayOption.ninety);
+    expect(state.bloodSugarDataList).toEqual([]);
+    state.figures();
+    expect(reads).toEqual(['bloodSugar']);
+    // A kind chosen again is read afresh, so a reading saved since is charted.
+    state.chooseDataType(DataType.bloodSugar);
+    state.figures();
+    expect(state.bloodSugarDataList).toEqual([]);
+    expect(reads).toEqual(['bloodSugar', 'bloodSugar']);
+  });
+
   it('changes nothing when "Custom" is chosen, and only then lets the fields be edited', () => {
     const state = makeState();
     expect(state.datesEditable).toBe(false);

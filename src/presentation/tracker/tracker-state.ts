@@ -11,6 +11,7 @@ import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts'
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
 import { kindFigures } from '../figures/kind-figures.ts';
 import type { KindFigures } from '../figures/reading-figures.ts';
+import { readingsInDays } from '../figures/reading-figures.ts';
 import type { ReadingKind } from '../figures/reading-kind.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
 import type {
@@ -19,7 +20,7 @@ import type {
   CholesterolDataModel,
   WeightDataModel,
 } from './data-models.ts';
-import { DataType, dataTypeLabel } from './data-type.ts';
+import { DataType, dataTypeLabel, dataTypes } from './data-type.ts';
 import { DayOption, dayOptionRangeMs } from './day-option.ts';
 import {
   selectBloodPressurePoints,
@@ -27,6 +28,7 @@ import {
   selectCholesterolPoints,
   selectWeightPoints,
 } from './point-selection.ts';
+import { ReadOnce } from './read-once.ts';
 
 /** The readings of each kind in their box's key order, read afresh on every call. */
 export interface TrackerRecordSource {
@@ -57,6 +59,10 @@ export function formatRangeDate(date: Date): string {
  * The tracker page's state: the chosen range and kind, the two field texts, the unit labels and the four
  * point lists. Every operation that changes it ends in one notification, so the view redraws once per
  * user action.
+ *
+ * A point list is selected when it is first read after the range or its kind was chosen, from its box
+ * read at that moment: with years of readings a selection walks thousands of them, and only the charted
+ * kind is drawn. Each list is the same as if all four had been selected at the change.
  */
 export class TrackerState {
   selectedDayOption: DayOption = DayOption.seven;
@@ -66,10 +72,6 @@ export class TrackerState {
   endDate: Date;
   startDateController = '';
   endDateController = '';
-  bloodSugarDataList: BloodSugarDataModel[] = [];
-  weightDataList: WeightDataModel[] = [];
-  cholesterolDataList: CholesterolDataModel[] = [];
-  bloodPressureDataList: BloodPressureDataModel[] = [];
   glucoseUnitLabel: BloodGlucoseUnit = 'mg/dL';
   weightUnitLabel: WeightUnitLabel = 'lbs';
 
@@ -83,6 +85,32 @@ export class TrackerState {
   private version = 0;
   private openChanges = 0;
   private readonly listeners = new Set<() => void>();
+
+  // Each kind's readings within the range, read from its box when first needed: the points and the
+  // figures of a selection both start from them, so the box's readings are walked once.
+  private readonly bloodSugarRecords = new ReadOnce(() => this.inRange(this.records.bloodSugar()));
+  private readonly weightRecords = new ReadOnce(() => this.inRange(this.records.weight()));
+  private readonly bloodPressureRecords = new ReadOnce(() => this.inRange(this.records.bloodPressure()));
+  private readonly cholesterolRecords = new ReadOnce(() => this.inRange(this.records.cholesterol()));
+  /** The readings the present point lists were selected from, for the figures of the same selection. */
+  private readonly selectedRecords: TrackerRecordSource = {
+    bloodSugar: () => this.bloodSugarRecords.get(),
+    weight: () => this.weightRecords.get(),
+    bloodPressure: () => this.bloodPressureRecords.get(),
+    cholesterol: () => this.cholesterolRecords.get(),
+  };
+  private readonly bloodSugarPoints = new ReadOnce(() =>
+    selectBloodSugarPoints(this.bloodSugarRecords.get(), this, this.glucoseUnitLabel),
+  );
+  private readonly weightPoints = new ReadOnce(() =>
+    selectWeightPoints(this.weightRecords.get(), this, this.weightUnitLabel),
+  );
+  private readonly bloodPressurePoints = new ReadOnce(() =>
+    selectBloodPressurePoints(this.bloodPressureRecords.get(), this),
+  );
+  private readonly cholesterolPoints = new ReadOnce(() =>
+    selectCholesterolPoints(this.cholesterolRecords.get(), this),
+  );
 
   constructor(
     private readonly records: TrackerRecordSource,
@@ -133,10 +161,7 @@ export class TrackerState {
     this.setState(() => {
       this.startDateController = fromText;
       this.endDateController = toText;
-      this.getCholesterolList();
-      this.getBloodSugarDataList();
-      this.getWeightDataList();
-      this.getbloodPressureDataModel();
+      for (const type of dataTypes) this.forgetSelection(type);
       this.selectionGeneration += 1;
     });
   }
@@ -153,10 +178,7 @@ export class TrackerState {
     this.setState(() => {
       this.selectedDataType = type;
       this.selectedDataTypeLabel = dataTypeLabel(type);
-      if (type === DataType.bloodSugar) this.getBloodSugarDataList();
-      else if (type === DataType.weight) this.getWeightDataList();
-      else if (type === DataType.bloodPressure) this.getbloodPressureDataModel();
-      else this.getCholesterolList();
+      this.forgetSelection(type);
       this.selectionGeneration += 1;
     });
   }
@@ -184,24 +206,44 @@ export class TrackerState {
     this.updateDateRange(this.startDateController, formatRangeDate(day));
   }
 
-  getBloodSugarDataList(): BloodSugarDataModel[] {
-    this.bloodSugarDataList = selectBloodSugarPoints(this.records.bloodSugar(), this, this.glucoseUnitLabel);
-    return this.bloodSugarDataList;
+  get bloodSugarDataList(): BloodSugarDataModel[] {
+    return this.bloodSugarPoints.get();
   }
 
-  getWeightDataList(): WeightDataModel[] {
-    this.weightDataList = selectWeightPoints(this.records.weight(), this, this.weightUnitLabel);
-    return this.weightDataList;
+  get weightDataList(): WeightDataModel[] {
+    return this.weightPoints.get();
   }
 
-  getCholesterolList(): CholesterolDataModel[] {
-    this.cholesterolDataList = selectCholesterolPoints(this.records.cholesterol(), this);
-    return this.cholesterolDataList;
+  get bloodPressureDataList(): BloodPressureDataModel[] {
+    return this.bloodPressurePoints.get();
   }
 
-  getbloodPressureDataModel(): BloodPressureDataModel[] {
-    this.bloodPressureDataList = selectBloodPressurePoints(this.records.bloodPressure(), this);
-    return this.bloodPressureDataList;
+  get cholesterolDataList(): CholesterolDataModel[] {
+    return this.cholesterolPoints.get();
+  }
+
+  private inRange<R extends { readonly date: Date }>(records: readonly R[]): R[] {
+    return readingsInDays(records, this.startDate, this.endDate);
+  }
+
+  /** The kind's box is read again, and its points selected again, when next asked for. */
+  private forgetSelection(type: DataType): void {
+    const [records, points] = this.selectionOf(type);
+    records.forget();
+    points.forget();
+  }
+
+  private selectionOf(type: DataType): [ReadOnce<readonly unknown[]>, ReadOnce<readonly unknown[]>] {
+    switch (type) {
+      case DataType.bloodSugar:
+        return [this.bloodSugarRecords, this.bloodSugarPoints];
+      case DataType.weight:
+        return [this.weightRecords, this.weightPoints];
+      case DataType.bloodPressure:
+        return [this.bloodPressureRecords, this.bloodPressurePoints];
+      default:
+        return [this.cholesterolRecords, this.cholesterolPoints];
+    }
   }
 
   /**
@@ -212,7 +254,7 @@ export class TrackerState {
     if (this.figuresOf?.generation !== this.selectionGeneration) {
       const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
       const kind = readingKindOf(this.selectedDataType);
-      const figures = kindFigures(kind, this.records, this.startDate, this.endDate, units);
+      const figures = kindFigures(kind, this.selectedRecords, this.startDate, this.endDate, units);
       this.figuresOf = { generation: this.selectionGeneration, figures };
     }
     return this.figuresOf.figures;

@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ShareFab } from '../../components/share-fab.tsx';
 import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
 import { screenSize } from '../../core/screen-size.ts';
@@ -7,9 +7,9 @@ import { AppColors } from '../../core/utils/app-colors.ts';
 import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
 import { Utility } from '../../core/utils/utility.ts';
 import { FiguresTable } from '../figures/figures-table.tsx';
-import { ReportFab } from '../report/report-fab.tsx';
-import { dataTypeLabel, dataTypes } from './data-type.ts';
-import { dayOptionLabel, dayOptions } from './day-option.ts';
+import { ReportButton } from '../report/report-button.tsx';
+import { type DataType, dataTypeLabel, dataTypes } from './data-type.ts';
+import { type DayOption, dayOptionLabel, dayOptions } from './day-option.ts';
 import { RangeDateField } from './range-date-field.tsx';
 import { TrackerChart } from './tracker-chart.tsx';
 import { TrackerRow } from './tracker-row.tsx';
@@ -33,8 +33,11 @@ export function TrackerView({ state }: { state: TrackerState }) {
   const controlHeight = (screenSize.height || window.innerHeight) / 16;
   const chartHeight = window.innerHeight / 2.3;
 
-  const _selectStartDate = () => setOpenPicker('start');
-  const _selectEndDate = () => setOpenPicker('end');
+  // Stable across draws, so the drop-downs and fields whose own props are unchanged are not drawn again.
+  const _selectStartDate = useCallback(() => setOpenPicker('start'), []);
+  const _selectEndDate = useCallback(() => setOpenPicker('end'), []);
+  const chooseDayOption = useCallback((option: DayOption) => state.chooseDayOption(option), [state]);
+  const chooseDataType = useCallback((type: DataType) => state.chooseDataType(type), [state]);
   const share = () => {
     Utility.captureAndShareScreenshot(screenshotController).catch((error: unknown) =>
       console.error('The chart could not be shared.', error),
@@ -45,9 +48,13 @@ export function TrackerView({ state }: { state: TrackerState }) {
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.homeBackgroundColor.css }}>
         <Toolbar>
-          <Typography component="h1" sx={{ color: AppColors.whiteColor.css, fontWeight: 700, fontSize: 24 }}>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, color: AppColors.whiteColor.css, fontWeight: 700, fontSize: 24 }}
+          >
             Chart
           </Typography>
+          <ReportButton />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
@@ -58,7 +65,7 @@ export function TrackerView({ state }: { state: TrackerState }) {
               value={state.selectedDayOption}
               options={dayOptions}
               labelOf={dayOptionLabel}
-              onChange={(option) => state.chooseDayOption(option)}
+              onChange={chooseDayOption}
               height={controlHeight}
             />
           </TrackerRow>
@@ -88,7 +95,7 @@ export function TrackerView({ state }: { state: TrackerState }) {
               value={state.selectedDataType}
               options={dataTypes}
               labelOf={dataTypeLabel}
-              onChange={(type) => state.chooseDataType(type)}
+              onChange={chooseDataType}
               height={controlHeight}
             />
           </TrackerRow>
@@ -102,7 +109,6 @@ export function TrackerView({ state }: { state: TrackerState }) {
           <FiguresTable kindLabel={state.selectedDataTypeLabel} figures={state.figures()} />
         </Box>
       </Box>
-      <ReportFab right={88} />
       <ShareFab onClick={share} />
       {dialogs && openPicker === 'start' && (
         <dialogs.RangeDateDialog
