@@ -4,22 +4,40 @@ import { ascendingOrder } from './key-order.ts';
 /** The most levels a node can take part in; enough for millions of entries at a fair coin. */
 const maxHeight = 12;
 
+/**
+ * One entry. Its link on level 0 is a field, and only a node that also takes part in higher levels
+ * carries an array for those: half the nodes stop at level 0, and for them the array (two objects
+ * of its own) was a third of what a node cost to make and to keep, at every opening of a box.
+ */
 interface SkipNode<K, V> {
   readonly key: K | undefined;
   value: V;
-  /** Replaced once, when a node gathered by a bulk load is linked. */
-  next: (SkipNode<K, V> | undefined)[];
+  next0: SkipNode<K, V> | undefined;
+  /** The links on levels 1 and up: `upper[i - 1]` is the link on level i; absent at level 0. */
+  upper: (SkipNode<K, V> | undefined)[] | undefined;
 }
 
-/** The links of a node gathered by a bulk load and not yet linked; never written to. */
-const unlinked: never[] = [];
+function newNode<K, V>(key: K | undefined, value: V, level: number): SkipNode<K, V> {
+  return { key, value, next0: undefined, upper: level === 0 ? undefined : upperLinks(level) };
+}
 
-/**
- * Empty links for levels 0 to `level`. Half the nodes stop at level 0, and a literal is cheaper to
- * make than a sized array that is then filled.
- */
-function newLinks<K, V>(level: number): (SkipNode<K, V> | undefined)[] {
-  return level === 0 ? [undefined] : new Array(level + 1).fill(undefined);
+function upperLinks<K, V>(level: number): (SkipNode<K, V> | undefined)[] {
+  return level === 1 ? [undefined] : new Array(level).fill(undefined);
+}
+
+/** The node's top level: the levels it links on are 0 to this. */
+function levelOf<K, V>(node: SkipNode<K, V>): number {
+  return node.upper === undefined ? 0 : node.upper.length;
+}
+
+function linkOf<K, V>(node: SkipNode<K, V>, level: number): SkipNode<K, V> | undefined {
+  return level === 0 ? node.next0 : node.upper?.[level - 1];
+}
+
+/** `level` must be one `node` takes part in. */
+function setLink<K, V>(node: SkipNode<K, V>, level: number, to: SkipNode<K, V> | undefined): void {
+  if (level === 0) node.next0 = to;
+  else (node.upper as (SkipNode<K, V> | undefined)[])[level - 1] = to;
 }
 
 /**
@@ -60,7 +78,7 @@ export class IndexableSkipList<K, V> {
   constructor(comparator: (a: K, b: K) => number, random: () => number = Math.random) {
     this.#comparator = comparator;
     this.#random = random;
-    this.#head = { key: undefined, value: undefined as V, next: new Array(maxHeight).fill(undefined) };
+    this.#head = newNode<K, V>(undefined, undefined as V, maxHeight - 1);
     this.#tails = new Array(maxHeight).fill(this.#head);
   }
 
@@ -117,13 +135,13 @@ export class IndexableSkipList<K, V> {
       const last = this.#lastGathered;
       if (last !== undefined && this.#comparator(last, key) > 0) this.#gatheredInOrder = false;
       this.#lastGathered = key;
-      this.#index.set(key, { key, value, next: unlinked });
+      this.#index.set(key, newNode(key, value, 0));
       this.#length++;
       return undefined;
     }
 
     const level = this.#drawLevel();
-    const node: SkipNode<K, V> = { key, value, next: newLinks(level) };
+    const node = newNode(key, value, level);
     const compare = this.#comparator;
     const tails = this.#tails;
     const last = tails[0];
@@ -132,14 +150,14 @@ export class IndexableSkipList<K, V> {
     } else {
       let current = this.#head;
       for (let i = this.#height - 1; i >= 0; i--) {
-        let next = current.next[i];
+        let next = linkOf(current, i);
         while (next !== undefined && compare(next.key as K, key) <= 0) {
           current = next;
-          next = current.next[i];
+          next = linkOf(current, i);
         }
         if (i <= level) {
-          node.next[i] = next;
-          current.next[i] = node;
+          setLink(node, i, next);
+          setLink(current, i, node);
           if (next === undefined) tails[i] = node;
         }
       }
@@ -162,19 +180,19 @@ export class IndexableSkipList<K, V> {
     const compare = this.#comparator;
     let current = this.#head;
     for (let i = this.#height - 1; i >= 0; i--) {
-      let next = current.next[i];
+      let next = linkOf(current, i);
       while (next !== undefined && compare(next.key as K, key) < 0) {
         current = next;
-        next = current.next[i];
+        next = linkOf(current, i);
       }
       if (next === node) {
-        current.next[i] = node.next[i];
+        setLink(current, i, linkOf(node, i));
         if (this.#tails[i] === node) this.#tails[i] = current;
       }
     }
 
     const top = this.#height - 1;
-    if (node.next.length === this.#height && this.#height > 1 && this.#head.next[top] === undefined) {
+    if (levelOf(node) === top && top > 0 && linkOf(this.#head, top) === undefined) {
       this.#height--;
     }
     this.#index.delete(key);
@@ -195,23 +213,23 @@ export class IndexableSkipList<K, V> {
   #collect<T>(pick: (node: SkipNode<K, V>) => T): T[] {
     this.#linkGathered();
     const collected: T[] = [];
-    for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) collected.push(pick(node));
+    for (let node = this.#head.next0; node !== undefined; node = node.next0) collected.push(pick(node));
     return collected;
   }
 
   *keys(): IterableIterator<K> {
     this.#linkGathered();
-    for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) yield node.key as K;
+    for (let node = this.#head.next0; node !== undefined; node = node.next0) yield node.key as K;
   }
 
   *values(): IterableIterator<V> {
     this.#linkGathered();
-    for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) yield node.value;
+    for (let node = this.#head.next0; node !== undefined; node = node.next0) yield node.value;
   }
 
   *entries(): IterableIterator<[K, V]> {
     this.#linkGathered();
-    for (let node = this.#head.next[0]; node !== undefined; node = node.next[0]) {
+    for (let node = this.#head.next0; node !== undefined; node = node.next0) {
       yield [node.key as K, node.value];
     }
   }
@@ -235,8 +253,7 @@ export class IndexableSkipList<K, V> {
   #append(node: SkipNode<K, V>, level: number): void {
     const tails = this.#tails;
     for (let i = 0; i <= level; i++) {
-      const tail = tails[i] ?? this.#head;
-      tail.next[i] = node;
+      setLink(tails[i] ?? this.#head, i, node);
       tails[i] = node;
     }
   }
@@ -247,7 +264,7 @@ export class IndexableSkipList<K, V> {
     this.#gathering = false;
     for (const node of this.#sortedGathered()) {
       const level = this.#drawLevel();
-      node.next = newLinks(level);
+      if (level > 0) node.upper = upperLinks(level);
       this.#append(node, level);
     }
   }
