@@ -137,10 +137,40 @@ export class Keystore<E> {
    */
   beginTransaction(frames: readonly Frame[]): boolean {
     this.#checkBatchBindings(frames);
-    const transaction = new KeyTransaction();
     // A large first batch (a restored backup) is put in order once, as a file is when it loads.
     const bulk = this.#entries.length === 0 && frames.length >= bulkBatchSize;
     if (bulk) this.#entries.beginBulkLoad();
+    const transaction = this.#isFirstPutBatch(frames)
+      ? this.#applyFirstPuts(frames)
+      : this.#applyBatch(frames);
+    if (bulk) this.#entries.endBulkLoad();
+    if (transaction.isEmpty) return false;
+    this.#transactions.push(transaction);
+    return true;
+  }
+
+  /** Puts alone, into an empty keystore with nothing pending: there is nothing to restore on failure. */
+  #isFirstPutBatch(frames: readonly Frame[]): boolean {
+    return (
+      frames.length > 0 &&
+      this.#entries.length === 0 &&
+      this.#transactions.length === 0 &&
+      frames.every((frame) => !frame.deleted)
+    );
+  }
+
+  /**
+   * Every key was absent before the batch, so the only frames a put replaces are the batch's own,
+   * which never reached the file: undoing the batch removes its keys, and it need not ask frame by
+   * frame whether an earlier frame of the batch touched the key.
+   */
+  #applyFirstPuts(frames: readonly Frame[]): KeyTransaction {
+    for (const frame of frames) this.insert(frame);
+    return new KeyTransaction(frames);
+  }
+
+  #applyBatch(frames: readonly Frame[]): KeyTransaction {
+    const transaction = new KeyTransaction();
     for (const frame of frames) {
       // Only the frame live before the batch may be restored; a frame the batch itself replaced
       // never reached the file.
@@ -151,12 +181,7 @@ export class Keystore<E> {
       if (previous !== undefined) transaction.deleted.set(frame.key, previous);
       else if (frame.deleted) transaction.removed.add(frame.key);
     }
-    if (bulk) this.#entries.endBulkLoad();
-    if (transaction.added.size === 0 && transaction.deleted.size === 0 && transaction.removed.size === 0) {
-      return false;
-    }
-    this.#transactions.push(transaction);
-    return true;
+    return transaction;
   }
 
   /** The oldest batch reached the file: forget how to undo it. */
