@@ -9,7 +9,7 @@ export class FrameHelper {
    * cut: nothing after a torn frame can be trusted to line up on a frame boundary.
    */
   framesFromBytes(bytes: Uint8Array, keystore: FrameKeystore, registry: TypeRegistry): number {
-    const reader = new BinaryReaderImpl(bytes, registry);
+    const reader = new BinaryReaderImpl(plainBytes(bytes), registry);
     while (reader.remainingBytes !== 0) {
       const startOffset = reader.consumedBytes;
       const frame = reader.readFrame(startOffset);
@@ -18,4 +18,15 @@ export class FrameHelper {
     }
     return -1;
   }
+}
+
+/**
+ * The same bytes as a plain `Uint8Array`. Node's file reads give a subclass of it, and code that
+ * has seen both kinds (the checksum runs over the writer's buffers too) reads every byte through
+ * a slower path that tells them apart.
+ */
+function plainBytes(bytes: Uint8Array): Uint8Array {
+  return Object.getPrototypeOf(bytes) === Uint8Array.prototype
+    ? bytes
+    : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
