@@ -1,5 +1,6 @@
 import { defaultKeyComparator } from './key-comparator.ts';
 import { ascendingOrder } from './key-order.ts';
+import { SlotIndex } from './slot-index.ts';
 
 /** The most levels a node can take part in; enough for millions of entries at a fair coin. */
 const maxHeight = 12;
@@ -24,10 +25,10 @@ const initialCapacity = 16;
  * height capped at 12, a walk over 100,000 entries visits about 50 nodes scattered in memory, and
  * those cache misses held random reads to a few hundred thousand per second. The comparator must
  * therefore give 0 only for identical keys (as the default key order does), so that the index and
- * the order agree on what a key is.
+ * the order agree on what a key is. No key may be undefined: an empty slot holds that.
  */
 export class IndexableSkipList<K, V> {
-  readonly #index = new Map<K, number>();
+  readonly #index = new SlotIndex<K>();
   readonly #keys: (K | undefined)[] = [undefined];
   readonly #values: (V | undefined)[] = [undefined];
   #levels = new Uint8Array(initialCapacity);
@@ -112,7 +113,7 @@ export class IndexableSkipList<K, V> {
     }
 
     const slot = this.#takeSlot(key, value);
-    this.#index.set(key, slot);
+    this.#index.add(key, slot);
     this.#length++;
     if (this.#gathering) {
       const last = this.#lastGathered;
@@ -209,9 +210,12 @@ export class IndexableSkipList<K, V> {
     for (let slot = level0[HEAD] as number; slot !== HEAD; slot = level0[slot] as number) yield slot;
   }
 
-  /** A slot for a new node holding `key` and `value`: a freed one, or the next past the end. */
+  /**
+   * A slot for a new node holding `key` and `value`: a freed one, or the next past the end. A bulk
+   * load takes only new ones, so that its slots lie in the order their keys arrived.
+   */
   #takeSlot(key: K, value: V): number {
-    const freed = this.#freeSlots.pop();
+    const freed = this.#gathering ? undefined : this.#freeSlots.pop();
     if (freed !== undefined) {
       this.#keys[freed] = key;
       this.#values[freed] = value;
@@ -301,17 +305,23 @@ export class IndexableSkipList<K, V> {
    * code units, as the comparator has it): far cheaper than calling the comparator n log n times.
    */
   #sortedGathered(): Uint32Array | number[] {
-    const index = this.#index;
-    if (this.#gatheredInOrder) return Uint32Array.from(index.values());
-    const compare = this.#comparator;
     const keys = this.#keys;
-    const byComparator = () => Array.from(index.values()).sort((a, b) => compare(keys[a] as K, keys[b] as K));
+    const gathered = new Uint32Array(this.#length);
+    let count = 0;
+    for (let slot = HEAD + 1; slot < keys.length; slot++) {
+      if (keys[slot] !== undefined) gathered[count++] = slot;
+    }
+    if (this.#gatheredInOrder) return gathered;
+    const compare = this.#comparator;
+    const byComparator = () => Array.from(gathered).sort((a, b) => compare(keys[a] as K, keys[b] as K));
     if ((compare as unknown) !== defaultKeyComparator) return byComparator();
-    const numberedSlots = new Uint32Array(index.size);
-    const numberedKeys = new Uint32Array(index.size);
+    const numberedSlots = new Uint32Array(count);
+    const numberedKeys = new Uint32Array(count);
     let numbered = 0;
     const named: number[] = [];
-    for (const [key, slot] of index) {
+    for (let i = 0; i < count; i++) {
+      const slot = gathered[i] as number;
+      const key = keys[slot];
       if (typeof key === 'number' && key >>> 0 === key) {
         numberedKeys[numbered] = key;
         numberedSlots[numbered] = slot;
@@ -323,7 +333,7 @@ export class IndexableSkipList<K, V> {
       }
     }
     const order = ascendingOrder(numberedKeys.subarray(0, numbered));
-    const sorted = new Uint32Array(index.size);
+    const sorted = gathered;
     for (let i = 0; i < numbered; i++) sorted[i] = numberedSlots[order[i] as number] as number;
     named.sort((a, b) => compare(keys[a] as K, keys[b] as K));
     for (let i = 0; i < named.length; i++) sorted[numbered + i] = named[i] as number;
