@@ -6,4 +6,6 @@ import type { Frame } from './frame.ts';
  */
 export interface FrameKeystore {
   insert(frame: Frame, notify?: boolean): unknown;
+  /** Told before loading how many frames are coming at most, so that it can make room once. */
+  reserve?(count: number): void;
 }

@@ -80,13 +80,23 @@ export class IndexableSkipList<K, V> {
    * pass, as if they had been inserted in ascending order. Loading a box file this way spares a
    * walk down the levels for every frame, which out-of-order keys (the readings' ids wrap every
    * 11.6 days) would otherwise pay. Values, lengths and what `insert` and `delete` give are the
-   * same as without it.
+   * same as without it. `expected` is how many entries are coming, when that is known.
    */
-  beginBulkLoad(): void {
+  beginBulkLoad(expected = 0): void {
     if (this.#length !== 0) throw new TypeError('A bulk load needs an empty list.');
+    this.reserve(expected);
     this.#gathering = true;
     this.#gatheredInOrder = true;
     this.#lastGathered = undefined;
+  }
+
+  /**
+   * Makes room for `count` entries in all. A batch knows how many it brings, and a box file how
+   * many frames it holds: room made once costs less than a copy of every array at each doubling.
+   */
+  reserve(count: number): void {
+    if (count >= this.#levels.length) this.#grow(count + 1);
+    this.#index.reserve(count);
   }
 
   /** Links what a bulk load gathered; inserts go back to finding their place at once. */

@@ -94,6 +94,11 @@ export class Keystore<E> {
     this.#entries.beginBulkLoad();
   }
 
+  /** Makes room for `count` entries in all; nothing else changes. */
+  reserve(count: number): void {
+    this.#entries.reserve(count);
+  }
+
   endBulkLoad(): void {
     this.#entries.endBulkLoad();
   }
@@ -139,7 +144,7 @@ export class Keystore<E> {
     this.#checkBatchBindings(frames);
     // A large first batch (a restored backup) is put in order once, as a file is when it loads.
     const bulk = this.#entries.length === 0 && frames.length >= bulkBatchSize;
-    if (bulk) this.#entries.beginBulkLoad();
+    if (bulk) this.#entries.beginBulkLoad(frames.length);
     const transaction = this.#isFirstPutBatch(frames)
       ? this.#applyFirstPuts(frames)
       : this.#applyBatch(frames);

@@ -35,6 +35,11 @@ export class SlotIndex<K> {
     return this.get(key) !== undefined;
   }
 
+  /** Makes room for `count` integer keys in all, so that adding them rebuilds the table no more. */
+  reserve(count: number): void {
+    while (count > MAX_LOAD * (1 << this.#bits)) this.#grow();
+  }
+
   /** Adds `key`, which must be absent, at `slot`. */
   add(key: K, slot: number): void {
     if (typeof key !== 'number' || key >>> 0 !== key) {
