@@ -47,8 +47,8 @@ export class IndexableSkipList<K, V> {
   /** While true, inserts and deletes only touch the index; `#linkGathered` then orders the nodes in one pass. */
   #gathering = false;
   /**
-   * Whether each key gathered so far sorted after the one before, so that the index (which keeps
-   * insertion order) already holds them sorted: a file of ascending keys needs no sort.
+   * Whether each key gathered so far sorted after the one before, so that the gathered slots (taken
+   * in the order their keys arrived) already lie sorted: a file of ascending keys needs no sort.
    */
   #gatheredInOrder = true;
   #lastGathered: K | undefined;
@@ -145,15 +145,15 @@ export class IndexableSkipList<K, V> {
     }
     let current = HEAD;
     for (let i = this.#height - 1; i >= 0; i--) {
-      const level_i = links[i] as Int32Array;
-      let next = level_i[current] as number;
+      const levelLinks = links[i] as Int32Array;
+      let next = levelLinks[current] as number;
       while (next !== HEAD && compare(keys[next] as K, key) <= 0) {
         current = next;
-        next = level_i[current] as number;
+        next = levelLinks[current] as number;
       }
       if (i <= level) {
-        level_i[slot] = next;
-        level_i[current] = slot;
+        levelLinks[slot] = next;
+        levelLinks[current] = slot;
         if (next === HEAD) tails[i] = slot;
       }
     }
@@ -256,14 +256,14 @@ export class IndexableSkipList<K, V> {
     const tails = this.#tails;
     let current = HEAD;
     for (let i = this.#height - 1; i >= 0; i--) {
-      const level_i = this.#links[i] as Int32Array;
-      let next = level_i[current] as number;
+      const levelLinks = this.#links[i] as Int32Array;
+      let next = levelLinks[current] as number;
       while (next !== HEAD && compare(keys[next] as K, key) < 0) {
         current = next;
-        next = level_i[current] as number;
+        next = levelLinks[current] as number;
       }
       if (next === slot) {
-        level_i[current] = level_i[slot] as number;
+        levelLinks[current] = levelLinks[slot] as number;
         if (tails[i] === slot) tails[i] = current;
       }
     }
@@ -289,9 +289,9 @@ export class IndexableSkipList<K, V> {
     const tails = this.#tails;
     const links = this.#links;
     for (let i = 0; i <= level; i++) {
-      const level_i = links[i] as Int32Array;
-      level_i[tails[i] as number] = slot;
-      level_i[slot] = HEAD;
+      const levelLinks = links[i] as Int32Array;
+      levelLinks[tails[i] as number] = slot;
+      levelLinks[slot] = HEAD;
       tails[i] = slot;
     }
   }
