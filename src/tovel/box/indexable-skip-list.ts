@@ -115,15 +115,15 @@ export class IndexableSkipList<K, V> {
 
   /** Sets the value of `key`; a present key keeps its node and position. Gives the old value. */
   insert(key: K, value: V): V | undefined {
-    const existing = this.#index.get(key);
+    const slot = this.#nextSlot();
+    const existing = this.#index.addIfAbsent(key, slot);
     if (existing !== undefined) {
       const old = this.#values[existing];
       this.#values[existing] = value;
       return old;
     }
 
-    const slot = this.#takeSlot(key, value);
-    this.#index.add(key, slot);
+    this.#takeSlot(slot, key, value);
     this.#length++;
     if (this.#gathering) {
       const last = this.#lastGathered;
@@ -221,21 +221,25 @@ export class IndexableSkipList<K, V> {
   }
 
   /**
-   * A slot for a new node holding `key` and `value`: a freed one, or the next past the end. A bulk
-   * load takes only new ones, so that its slots lie in the order their keys arrived.
+   * The slot the next new node takes: a freed one, or the next past the end. A bulk load takes
+   * only new ones, so that its slots lie in the order their keys arrived.
    */
-  #takeSlot(key: K, value: V): number {
-    const freed = this.#gathering ? undefined : this.#freeSlots.pop();
-    if (freed !== undefined) {
-      this.#keys[freed] = key;
-      this.#values[freed] = value;
-      return freed;
+  #nextSlot(): number {
+    const free = this.#freeSlots;
+    return !this.#gathering && free.length > 0 ? (free[free.length - 1] as number) : this.#keys.length;
+  }
+
+  /** Puts `key` and `value` at `slot`, as `#nextSlot` gave it. */
+  #takeSlot(slot: number, key: K, value: V): void {
+    if (slot < this.#keys.length) {
+      this.#freeSlots.pop();
+      this.#keys[slot] = key;
+      this.#values[slot] = value;
+      return;
     }
-    const slot = this.#keys.length;
     if (slot === this.#levels.length) this.#grow(2 * slot);
     this.#keys.push(key);
     this.#values.push(value);
-    return slot;
   }
 
   #grow(capacity: number): void {

@@ -25,10 +25,8 @@ describe('SlotIndex', () => {
       for (let step = 1; step <= 2000; step++) {
         const key = nextKey(random);
         if (random() < 0.6) {
-          if (!model.has(key)) {
-            index.add(key, step);
-            model.set(key, step);
-          }
+          expect(index.addIfAbsent(key, step)).toBe(model.get(key));
+          if (!model.has(key)) model.set(key, step);
         } else {
           index.delete(key);
           model.delete(key);
@@ -44,7 +42,7 @@ describe('SlotIndex', () => {
   it('tells 0 from a missing key and -0 from nothing', () => {
     const index = new SlotIndex<number>();
     expect(index.get(0)).toBeUndefined();
-    index.add(0, 7);
+    expect(index.addIfAbsent(0, 7)).toBeUndefined();
     expect(index.get(-0)).toBe(7);
     index.delete(0);
     expect(index.has(0)).toBe(false);

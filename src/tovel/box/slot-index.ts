@@ -40,15 +40,28 @@ export class SlotIndex<K> {
     while (count > MAX_LOAD * (1 << this.#bits)) this.#grow();
   }
 
-  /** Adds `key`, which must be absent, at `slot`. */
-  add(key: K, slot: number): void {
+  /**
+   * The slot of `key` when it is present; else adds it at `slot` and gives undefined. One probe
+   * serves both, where a look-up and then an add would each miss the cache on a large table.
+   */
+  addIfAbsent(key: K, slot: number): number | undefined {
     if (typeof key !== 'number' || key >>> 0 !== key) {
-      this.#others.set(key, slot);
-      return;
+      const present = this.#others.get(key);
+      if (present === undefined) this.#others.set(key, slot);
+      return present;
     }
     if (this.#tableCount + 1 > MAX_LOAD * this.#tableSlots.length) this.#grow();
-    this.#place(key, slot);
+    const keys = this.#tableKeys;
+    const slots = this.#tableSlots;
+    const mask = slots.length - 1;
+    let at = this.#home(key);
+    for (; slots[at] !== 0; at = (at + 1) & mask) {
+      if (keys[at] === key) return slots[at];
+    }
+    keys[at] = key;
+    slots[at] = slot;
     this.#tableCount++;
+    return undefined;
   }
 
   delete(key: K): void {
