@@ -14,9 +14,7 @@ export class FrameHelper {
     const reader = new BinaryReaderImpl(plainBytes(bytes), registry);
     while (reader.remainingBytes !== 0) {
       const startOffset = reader.consumedBytes;
-      const frame = reader.readFrame(startOffset);
-      if (frame === undefined) return startOffset;
-      keystore.insert(frame, false);
+      if (!reader.readFrameInto(startOffset, keystore)) return startOffset;
     }
     return -1;
   }

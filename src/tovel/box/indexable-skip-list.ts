@@ -44,6 +44,7 @@ export class IndexableSkipList<K, V> {
   readonly #random: () => number;
   #height = 1;
   #length = 0;
+  #lastSlot = HEAD;
   /** While true, inserts and deletes only touch the index; `#linkGathered` then orders the nodes in one pass. */
   #gathering = false;
   /**
@@ -113,15 +114,30 @@ export class IndexableSkipList<K, V> {
     return this.#index.has(key);
   }
 
+  /**
+   * The slot of `key`'s node, or undefined: a number that stays the node's until the key is
+   * deleted, for an owner that keeps more about each entry in arrays of its own.
+   */
+  slotOf(key: K): number | undefined {
+    return this.#index.get(key);
+  }
+
+  /** The slot of the key the last `insert` was given: `slotOf` that key, without looking it up. */
+  get lastSlot(): number {
+    return this.#lastSlot;
+  }
+
   /** Sets the value of `key`; a present key keeps its node and position. Gives the old value. */
   insert(key: K, value: V): V | undefined {
     const slot = this.#nextSlot();
     const existing = this.#index.addIfAbsent(key, slot);
     if (existing !== undefined) {
+      this.#lastSlot = existing;
       const old = this.#values[existing];
       this.#values[existing] = value;
       return old;
     }
+    this.#lastSlot = slot;
 
     this.#takeSlot(slot, key, value);
     this.#length++;
