@@ -3,8 +3,8 @@ import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import type { BinaryReader, TaggedValue } from './binary-reader.ts';
 import { type ExactFields, readExactFields } from './exact-fields.ts';
-import type { FrameKeystore } from './frame-keystore.ts';
 import { Frame, type TovelKey } from './frame.ts';
+import type { FrameKeystore } from './frame-keystore.ts';
 import {
   FRAME_CHECKSUM_BYTES,
   FRAME_LENGTH_BYTES,

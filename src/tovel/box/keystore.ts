@@ -86,7 +86,7 @@ export class Keystore<E> {
   }
 
   getValues(): E[] {
-    return this.#entries.mapValues((entry) => valueOf(entry) as E);
+    return this.#entries.mapValues((entry) => entryValue(entry) as E);
   }
 
   *#framesInOrder(): IterableIterator<Frame> {
@@ -126,7 +126,7 @@ export class Keystore<E> {
     const slot = this.#entries.lastSlot;
     if (previous !== undefined) {
       this.#deletedEntries++;
-      const old = valueOf(previous);
+      const old = entryValue(previous);
       if (old instanceof TovelObject) old.dispose();
     }
     if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
@@ -316,7 +316,7 @@ export class Keystore<E> {
   #restore(key: TovelKey, frame: Frame | undefined): void {
     const undone = frame === undefined ? this.#entries.delete(key) : this.#entries.insert(key, frame);
     const restoredValue = frame?.value;
-    const undoneValue = undone === undefined ? undefined : valueOf(undone);
+    const undoneValue = undone === undefined ? undefined : entryValue(undone);
     if (undoneValue instanceof TovelObject && undoneValue !== restoredValue) undoneValue.dispose();
     if (restoredValue instanceof TovelObject) restoredValue.bindToBox(this.#box, key);
     this.#notifier.notify(new BoxEvent(key, frame === undefined ? null : restoredValue));
@@ -360,6 +360,6 @@ export class Keystore<E> {
 }
 
 /** The value of a list entry: a frame's, or the bare value itself. */
-function valueOf(entry: unknown): unknown {
+function entryValue(entry: unknown): unknown {
   return entry instanceof Frame ? entry.value : entry;
 }
