@@ -146,4 +146,50 @@ describe('RecordLayout', () => {
     const value = new BinaryReaderImpl(bytesOfHex(stored()), r).read();
     expect((value as Reading).date).toBeInstanceOf(Marked);
   });
+
+  // The one-pass write must give the same bytes as the field-by-field one it stands in for.
+  it.each([
+    ['an ASCII text and a local date', new Reading(3, 5, '07:05 PM', new Date(millis))],
+    ['an empty text and a UTC date', new Reading(-4, -0, '', new UtcDateTime(-millis))],
+    ['a text beyond ASCII', new Reading(0, 0.1, 'après le café ☕ 😀', new Date(0))],
+    ['a lone surrogate', new Reading(2 ** 40, Number.NaN, 'a\ud800b', new Date(8.64e15))],
+  ])('writes %s byte for byte as the field-by-field writer does', (_, reading) => {
+    const exact = new BinaryWriterImpl(registry());
+    exact.write(reading);
+    const fieldByField = new BinaryWriterImpl(registry());
+    fieldByField.writeExactFields = () => false;
+    fieldByField.write(reading);
+    expect(hexOf(exact.toBytes())).toBe(hexOf(fieldByField.toBytes()));
+  });
+
+  it("refuses an invalid date with the date adapter's error", () => {
+    const writer = new BinaryWriterImpl(registry());
+    expect(() => writer.write(new Reading(1, 1, '', new Date(Number.NaN)))).toThrow(
+      'Cannot write an invalid date.',
+    );
+  });
+
+  it('hands dates to a date adapter registered in place of the built-in one when writing', () => {
+    const r = registry();
+    const written: Date[] = [];
+    r.registerAdapter(
+      new (class extends TypeAdapter<Date> {
+        readonly typeId = 18;
+        read(): Date {
+          return new Date(0);
+        }
+        write(writer: BinaryWriter, value: Date): void {
+          written.push(value);
+          writer.writeByte(7);
+        }
+      })(),
+      Date,
+      true,
+    );
+    const date = new Date(millis);
+    const writer = new BinaryWriterImpl(r);
+    writer.write(new Reading(3, 5, 'am', date));
+    expect(written).toEqual([date]);
+    expect(hexOf(writer.toBytes()).endsWith('031207')).toBe(true);
+  });
 });

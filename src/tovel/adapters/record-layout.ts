@@ -64,14 +64,16 @@ export class RecordLayout {
     if (values.length !== kinds.length) {
       throw new TypeError(`${this.recordName} has ${kinds.length} fields, not ${values.length}.`);
     }
-    kinds.forEach((kind, index) => {
+    for (let index = 0; index < kinds.length; index++) {
+      const kind = kinds[index] as FieldKind;
       const value = values[index];
       if (!fits(kind, value)) {
         throw new TypeError(
           `${this.recordName} field ${index} must be ${expected[kind]}, not ${String(value)}.`,
         );
       }
-    });
+    }
+    if (writer.writeExactFields(this.#exact, values)) return;
     writer.writeByte(kinds.length);
     kinds.forEach((kind, index) => {
       const value = values[index];

@@ -4,6 +4,7 @@ import type { TypeRegistry } from '../registry/type-registry.ts';
 import type { BinaryReader, TaggedValue } from './binary-reader.ts';
 import { type ExactFields, readExactFields } from './exact-fields.ts';
 import { Frame, type TovelKey } from './frame.ts';
+import type { FrameKeystore } from './frame-keystore.ts';
 import {
   FRAME_CHECKSUM_BYTES,
   FRAME_LENGTH_BYTES,
@@ -29,6 +30,10 @@ export class BinaryReaderImpl implements BinaryReader {
   private offset = 0;
   /** Whether date-times (type id 18) are read by the built-in adapter; decided on first use. */
   private builtInDates: boolean | undefined;
+  // The last frame read by `readFrameParts`, its value until it is taken.
+  private frameKey: TovelKey = 0;
+  private frameValue: unknown = null;
+  private frameDeleted = false;
 
   constructor(
     private readonly buffer: Uint8Array,
@@ -251,17 +256,54 @@ export class BinaryReaderImpl implements BinaryReader {
    * write, and must not be mistaken for a tail to cut off.
    */
   readFrame(startOffset: number): Frame | undefined {
-    const frameStart = this.offset;
-    const length = intactFrameLength(this.buffer, frameStart, this.limit);
+    const length = this.readFrameParts();
+    if (length === undefined) return undefined;
+    const frame = this.frameDeleted
+      ? Frame.deleted(this.frameKey, length)
+      : Frame.of(this.frameKey, this.takeFrameValue(), length);
+    frame.offset = startOffset;
+    return frame;
+  }
+
+  /**
+   * `readFrame`, handing what it read to `keystore`: a stored value through `insertStored` where
+   * the keystore has it, so that no frame object is made for it. Gives false where `readFrame`
+   * gives undefined, having handed over nothing.
+   */
+  readFrameInto(startOffset: number, keystore: FrameKeystore): boolean {
+    const length = this.readFrameParts();
+    if (length === undefined) return false;
+    if (!this.frameDeleted && keystore.insertStored !== undefined) {
+      keystore.insertStored(this.frameKey, this.takeFrameValue(), startOffset, length);
+      return true;
+    }
+    const frame = this.frameDeleted
+      ? Frame.deleted(this.frameKey, length)
+      : Frame.of(this.frameKey, this.takeFrameValue(), length);
+    frame.offset = startOffset;
+    keystore.insert(frame, false);
+    return true;
+  }
+
+  /** Reads the frame at the current position into the fields of the last frame and gives its length. */
+  private readFrameParts(): number | undefined {
+    const length = intactFrameLength(this.buffer, this.offset, this.limit);
     if (length === undefined) return undefined;
     this.offset += FRAME_LENGTH_BYTES;
     this.limitAvailableBytes(length - MIN_FRAME_LENGTH);
-    const key = this.readKey();
-    const frame = this.remainingBytes === 0 ? Frame.deleted(key, length) : Frame.of(key, this.read(), length);
-    frame.offset = startOffset;
+    this.frameKey = this.readKey();
+    this.frameDeleted = this.remainingBytes === 0;
+    this.frameValue = this.frameDeleted ? null : this.read();
     this.offset = this.limit;
     this.resetLimit();
     this.offset += FRAME_CHECKSUM_BYTES;
-    return frame;
+    return length;
+  }
+
+  /** The value of the last frame read; the reader lets go of it, so it holds no record alive. */
+  private takeFrameValue(): unknown {
+    const value = this.frameValue;
+    this.frameValue = null;
+    return value;
   }
 }

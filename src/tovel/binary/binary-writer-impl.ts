@@ -1,8 +1,11 @@
+import { DateTimeWithTimezoneAdapter } from '../adapters/date-time-with-timezone-adapter.ts';
 import { Crc32 } from '../crypto/crc32.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import { runtimeTypeName } from '../registry/value-type.ts';
 import type { BinaryWriter } from './binary-writer.ts';
+import type { ExactFields } from './exact-fields.ts';
+import { exactFieldsLength, writeExactFieldsAt } from './exact-fields-writing.ts';
 import type { Frame, TovelKey } from './frame.ts';
 import { FRAME_CHECKSUM_BYTES } from './frame-layout.ts';
 import { checkKey, checkObjectListBoxName } from './key-limits.ts';
@@ -28,6 +31,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   /** Dropped whenever the buffer is replaced; a view of the old buffer would write into the void. */
   private view: DataView | undefined;
   private offset = 0;
+  /** The prototype of dates last found to be written by the built-in date-time adapter. */
+  private builtInDatePrototype: unknown;
 
   constructor(private readonly registry: TypeRegistry) {}
 
@@ -39,6 +44,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   /** Forgets what was written and keeps the buffer, so a writer used for every batch allocates once. */
   reset(): void {
     this.offset = 0;
+    this.builtInDatePrototype = undefined;
   }
 
   /** How many bytes the buffer holds before it must grow. */
@@ -226,6 +232,35 @@ export class BinaryWriterImpl implements BinaryWriter {
       this.writeByte(TypeIds.list);
       this.writeList(list);
     }
+  }
+
+  writeExactFields(fields: ExactFields, values: readonly unknown[]): boolean {
+    const typeIds = fields.typeIds;
+    for (let index = 0; index < typeIds.length; index++) {
+      if (typeIds[index] === TypeIds.dateTimeWithTimezone && !this.writesBuiltInDate(values[index]))
+        return false;
+    }
+    const length = exactFieldsLength(typeIds, values);
+    if (length < 0) return false;
+    this.reserve(length);
+    this.offset = writeExactFieldsAt(this.buffer, this.dataView(), this.offset, typeIds, values);
+    return true;
+  }
+
+  /**
+   * A date-time adapter registered in place of the built-in one must see every date it writes.
+   * Which adapter a date gets depends only on its prototype, so the answer for the last one is
+   * kept until the writer is reset: a batch asks it for every record.
+   */
+  private writesBuiltInDate(value: unknown): boolean {
+    const prototype = Object.getPrototypeOf(value) as unknown;
+    if (prototype === this.builtInDatePrototype) return true;
+    const resolved = this.registry.findAdapterForValue(value);
+    const builtIn =
+      resolved?.typeId === TypeIds.dateTimeWithTimezone &&
+      resolved.adapter.constructor === DateTimeWithTimezoneAdapter;
+    if (builtIn) this.builtInDatePrototype = prototype;
+    return builtIn;
   }
 
   private writeWithAdapter(value: unknown): void {

@@ -1,3 +1,4 @@
+import type { ExactFields } from './exact-fields.ts';
 import type { TovelKey } from './frame.ts';
 import type { EncodableTovelList } from './tovel-list-encoding.ts';
 
@@ -21,4 +22,11 @@ export interface BinaryWriter {
   writeTovelList(list: EncodableTovelList): void;
   writeKey(key: TovelKey): void;
   write(value: unknown): void;
+  /**
+   * Writes a record of numbered fields in `fields`' layout, its values already checked against
+   * their kinds, and gives true; else writes nothing and gives false, and the caller writes the
+   * record field by field (a date that a registered adapter other than the built-in one writes, an
+   * invalid date).
+   */
+  writeExactFields(fields: ExactFields, values: readonly unknown[]): boolean;
 }

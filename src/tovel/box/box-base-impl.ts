@@ -73,10 +73,13 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
     try {
       this.checkOpen();
       const frames: Frame[] = [];
-      for (const [key, value] of entries) {
+      const add = (value: E, key: TovelKey) => {
         checkKey(key);
         frames.push(Frame.of(key, value));
-      }
+      };
+      // A Map's own walk hands over each entry without the pair array its iterator makes for it.
+      if (entries instanceof Map) entries.forEach(add);
+      else for (const [key, value] of entries) add(value, key);
       return this.#writeBatch(frames);
     } catch (error) {
       return Promise.reject(error);

@@ -184,6 +184,32 @@ describe('BoxImpl when a file write fails', () => {
     expect(box.get(1)).toBe('before');
   });
 
+  it('empties the box again when its first large batch fails, a key written twice included', async () => {
+    const { box, backend } = await openMemoryBox<number>();
+    backend.failWrite(0);
+    const entries = Array.from({ length: 100 }, (_, i) => [(i * 37) % 90, i] as const);
+    await expect(box.putAll(entries)).rejects.toThrow();
+    expect(box.length).toBe(0);
+    expect(box.keys).toEqual([]);
+    await box.put(5, 1);
+    expect(box.keys).toEqual([5]);
+  });
+
+  it('keeps a key deleted that a delete removed while the first large batch was failing', async () => {
+    const { box, backend } = await openMemoryBox<number>();
+    backend.failWrite(0);
+    const batch = box.putAll(Array.from({ length: 100 }, (_, i) => [i, i] as const));
+    const deletion = box.delete(5);
+    const results = await Promise.allSettled([batch, deletion]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled']);
+    expect(box.length).toBe(0);
+    expect(box.keystore.pendingTransactions).toBe(0);
+    const reopened = await openMemoryBox<number>('reopened', {
+      backend: new StorageBackendMemory({ frames: backend.log }),
+    });
+    expect(reopened.box.length).toBe(0);
+  });
+
   it.each<[string, string | undefined, number, string | undefined]>([
     ['the first of two overlapping puts fails', undefined, 0, 'second'],
     ['the second of two overlapping puts fails', undefined, 1, 'first'],

@@ -7,8 +7,8 @@ export class BoxImpl<E> extends BoxBaseImpl<E> {
   get(key: TovelKey, defaultValue: E): E;
   get(key: TovelKey, defaultValue?: E): E | undefined {
     this.checkOpen();
-    const frame = this.keystore.get(key);
-    return frame === undefined ? defaultValue : (frame.value as E);
+    const value = this.keystore.getValue(key);
+    return value === undefined ? defaultValue : value;
   }
 
   get values(): E[] {

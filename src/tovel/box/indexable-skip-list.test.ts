@@ -79,6 +79,29 @@ describe('IndexableSkipList', () => {
     expect(list.length).toBe(3);
   });
 
+  it('goes on past an entry removed while an iteration stands on it', () => {
+    const list = new IndexableSkipList<number, number>(defaultKeyComparator, seededRandom(4));
+    for (const key of [1, 2, 3, 4, 5]) list.insert(key, key);
+    const keys = list.keys();
+    const seen = [keys.next().value, keys.next().value];
+    list.delete(2);
+    seen.push(...keys);
+    expect(seen).toEqual([1, 2, 3, 4, 5]);
+    expect([...list.keys()]).toEqual([1, 3, 4, 5]);
+  });
+
+  it('reuses the places of removed entries and keeps every level in order', () => {
+    const list = new IndexableSkipList<number, number>(defaultKeyComparator, seededRandom(9));
+    for (let round = 0; round < 5; round++) {
+      for (let key = 0; key < 300; key++) list.insert((key * 7919 + round) % 1000, round);
+      for (let key = 0; key < 1000; key += 2) list.delete(key);
+    }
+    const keys = [...list.keys()];
+    expect(keys).toEqual([...keys].sort((a, b) => a - b));
+    expect(list.length).toBe(keys.length);
+    for (const key of keys) expect(list.has(key)).toBe(true);
+  });
+
   it('caps the height at 12 even when every coin says "up"', () => {
     const list = new IndexableSkipList<number, number>(
       (a, b) => a - b,

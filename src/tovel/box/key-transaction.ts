@@ -2,8 +2,9 @@ import type { Frame, TovelKey } from '../binary/frame.ts';
 
 /** One batch applied in memory whose file write has not settled yet. */
 export class KeyTransaction {
-  /** Keys the batch put, in batch order, each once. */
-  readonly added = new Set<TovelKey>();
+  #added: Set<TovelKey> | undefined;
+  /** The puts whose keys make up `added` until something asks for it. */
+  #puts: readonly Frame[];
   /** For each key the batch replaced or removed, the frame that was live before the batch. */
   readonly deleted = new Map<TovelKey, Frame>();
   /**
@@ -12,6 +13,30 @@ export class KeyTransaction {
    * its undo must not bring back a key this batch has reported deleted.
    */
   readonly removed = new Set<TovelKey>();
+
+  /**
+   * `puts`, frames that are all puts, give the keys of `added` when it is first asked for: a large
+   * batch that commits before anything asks (the usual case) never builds that table.
+   */
+  constructor(puts: readonly Frame[] = []) {
+    this.#puts = puts;
+  }
+
+  /** Keys the batch put, in batch order, each once. */
+  get added(): Set<TovelKey> {
+    if (this.#added === undefined) {
+      this.#added = new Set<TovelKey>();
+      for (const frame of this.#puts) this.#added.add(frame.key);
+      this.#puts = [];
+    }
+    return this.#added;
+  }
+
+  /** Whether the batch changed nothing: no key put, replaced or removed. */
+  get isEmpty(): boolean {
+    const noneAdded = this.#added === undefined ? this.#puts.length === 0 : this.#added.size === 0;
+    return noneAdded && this.deleted.size === 0 && this.removed.size === 0;
+  }
 
   /** Whether the batch (or a later undo handed to it) touches `key`. */
   touches(key: TovelKey): boolean {

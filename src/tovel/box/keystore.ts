@@ -1,4 +1,4 @@
-import type { Frame, TovelKey } from '../binary/frame.ts';
+import { Frame, type TovelKey } from '../binary/frame.ts';
 import { TovelObject } from '../object/tovel-object.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { Box } from './box.ts';
@@ -16,11 +16,20 @@ const bulkBatchSize = 64;
 /**
  * The in-memory contents of one box: the live frame of every key, in key order, and the queue of
  * batches applied here whose file writes have not settled. Never holds a deletion frame.
+ *
+ * An entry loaded from the box file is kept as its bare value, with its place in the file in two
+ * typed arrays at its skip-list slot, and becomes a `Frame` only when one is asked for (a lookup of
+ * the frame, a compaction, a batch that replaces it). A frame object per reading was a quarter of
+ * what opening a box left for the garbage collector to copy, and reading values needs none.
  */
 export class Keystore<E> {
   readonly #box: Box<unknown>;
   readonly #notifier = new ChangeNotifier();
-  readonly #entries: IndexableSkipList<TovelKey, Frame>;
+  /** A `Frame`, or the bare value of an entry loaded from the file. */
+  readonly #entries: IndexableSkipList<TovelKey, unknown>;
+  /** The file offset and length of each bare entry, by its slot in `#entries`. */
+  #offsets = new Float64Array(0);
+  #lengths = new Float64Array(0);
   readonly #transactions = new TransactionQueue();
   #deletedEntries = 0;
 
@@ -49,7 +58,14 @@ export class Keystore<E> {
 
   /** The live frame of `key`, or undefined. */
   get(key: TovelKey): Frame | undefined {
-    return this.#entries.get(key);
+    const entry = this.#entries.get(key);
+    return entry === undefined ? undefined : this.#frameOf(key, entry);
+  }
+
+  /** The live value of `key`, with no frame made for it; undefined when the key is absent. */
+  getValue(key: TovelKey): E | undefined {
+    const entry = this.#entries.get(key);
+    return (entry instanceof Frame ? entry.value : entry) as E | undefined;
   }
 
   containsKey(key: TovelKey): boolean {
@@ -66,12 +82,66 @@ export class Keystore<E> {
 
   /** The live frames in key order; iterating it walks the entries as they are at that moment. */
   get frames(): Iterable<Frame> {
-    const entries = this.#entries;
-    return { [Symbol.iterator]: () => entries.values() };
+    return { [Symbol.iterator]: () => this.#framesInOrder() };
   }
 
   getValues(): E[] {
-    return this.#entries.mapValues((frame) => frame.value as E);
+    return this.#entries.mapValues((entry) => entryValue(entry) as E);
+  }
+
+  *#framesInOrder(): IterableIterator<Frame> {
+    for (const [key, entry] of this.#entries) yield this.#frameOf(key, entry);
+  }
+
+  /**
+   * The frame of a live entry. A bare one gets its frame now, which takes its place in the list
+   * (the node and its position stay): whoever holds the frame may change its offset.
+   */
+  #frameOf(key: TovelKey, entry: unknown): Frame {
+    if (entry instanceof Frame) return entry;
+    const frame = this.#bareFrame(key, entry, this.#entries.slotOf(key) as number);
+    this.#entries.insert(key, frame);
+    return frame;
+  }
+
+  #bareFrame(key: TovelKey, value: unknown, slot: number): Frame {
+    const frame = Frame.of(key, value, this.#lengths[slot]);
+    frame.offset = this.#offsets[slot] as number;
+    return frame;
+  }
+
+  /**
+   * Loads an entry read from the box file as `insert(frame, false)` would, but keeps the value
+   * bare. Store-aware objects (which must be bound), frames and undefined, which could not be told
+   * from a frame or from no entry, go the way of every frame.
+   */
+  insertStored(key: TovelKey, value: unknown, offset: number, length: number): void {
+    if (value instanceof TovelObject || value instanceof Frame || value === undefined) {
+      const frame = Frame.of(key, value, length);
+      frame.offset = offset;
+      this.insert(frame, false);
+      return;
+    }
+    const previous = this.#entries.insert(key, value);
+    const slot = this.#entries.lastSlot;
+    if (previous !== undefined) {
+      this.#deletedEntries++;
+      const old = entryValue(previous);
+      if (old instanceof TovelObject) old.dispose();
+    }
+    if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
+    this.#offsets[slot] = offset;
+    this.#lengths[slot] = length;
+  }
+
+  #growPlaces(atLeast: number): void {
+    const capacity = Math.max(atLeast, 2 * this.#offsets.length, 16);
+    const offsets = new Float64Array(capacity);
+    offsets.set(this.#offsets);
+    this.#offsets = offsets;
+    const lengths = new Float64Array(capacity);
+    lengths.set(this.#lengths);
+    this.#lengths = lengths;
   }
 
   getKeys(): TovelKey[] {
@@ -94,6 +164,12 @@ export class Keystore<E> {
     this.#entries.beginBulkLoad();
   }
 
+  /** Makes room for `count` entries in all; nothing else changes. */
+  reserve(count: number): void {
+    this.#entries.reserve(count);
+    if (count >= this.#offsets.length) this.#growPlaces(count + 1);
+  }
+
   endBulkLoad(): void {
     this.#entries.endBulkLoad();
   }
@@ -108,16 +184,23 @@ export class Keystore<E> {
    */
   insert(frame: Frame, notify = true): Frame | undefined {
     const value = frame.value;
-    let previous: Frame | undefined;
+    const key = frame.key;
+    let replaced: unknown;
+    let slot = -1;
     if (frame.deleted) {
-      previous = this.#entries.delete(frame.key);
+      // A bare entry's place is kept at its slot, which the deletion frees: it is read first.
+      slot = this.#entries.slotOf(key) ?? -1;
+      replaced = this.#entries.delete(key);
     } else {
       if (value instanceof TovelObject) {
-        this.#checkBinding(value.box, value.key, frame.key);
-        value.bindToBox(this.#box, frame.key);
+        this.#checkBinding(value.box, value.key, key);
+        value.bindToBox(this.#box, key);
       }
-      previous = this.#entries.insert(frame.key, frame);
+      replaced = this.#entries.insert(key, frame);
+      slot = this.#entries.lastSlot;
     }
+    const previous =
+      replaced === undefined || replaced instanceof Frame ? replaced : this.#bareFrame(key, replaced, slot);
 
     if (previous !== undefined) {
       this.#deletedEntries++;
@@ -137,10 +220,40 @@ export class Keystore<E> {
    */
   beginTransaction(frames: readonly Frame[]): boolean {
     this.#checkBatchBindings(frames);
-    const transaction = new KeyTransaction();
     // A large first batch (a restored backup) is put in order once, as a file is when it loads.
     const bulk = this.#entries.length === 0 && frames.length >= bulkBatchSize;
-    if (bulk) this.#entries.beginBulkLoad();
+    if (bulk) this.#entries.beginBulkLoad(frames.length);
+    const transaction = this.#isFirstPutBatch(frames)
+      ? this.#applyFirstPuts(frames)
+      : this.#applyBatch(frames);
+    if (bulk) this.#entries.endBulkLoad();
+    if (transaction.isEmpty) return false;
+    this.#transactions.push(transaction);
+    return true;
+  }
+
+  /** Puts alone, into an empty keystore with nothing pending: there is nothing to restore on failure. */
+  #isFirstPutBatch(frames: readonly Frame[]): boolean {
+    return (
+      frames.length > 0 &&
+      this.#entries.length === 0 &&
+      this.#transactions.length === 0 &&
+      frames.every((frame) => !frame.deleted)
+    );
+  }
+
+  /**
+   * Every key was absent before the batch, so the only frames a put replaces are the batch's own,
+   * which never reached the file: undoing the batch removes its keys, and it need not ask frame by
+   * frame whether an earlier frame of the batch touched the key.
+   */
+  #applyFirstPuts(frames: readonly Frame[]): KeyTransaction {
+    for (const frame of frames) this.insert(frame);
+    return new KeyTransaction(frames);
+  }
+
+  #applyBatch(frames: readonly Frame[]): KeyTransaction {
+    const transaction = new KeyTransaction();
     for (const frame of frames) {
       // Only the frame live before the batch may be restored; a frame the batch itself replaced
       // never reached the file.
@@ -151,12 +264,7 @@ export class Keystore<E> {
       if (previous !== undefined) transaction.deleted.set(frame.key, previous);
       else if (frame.deleted) transaction.removed.add(frame.key);
     }
-    if (bulk) this.#entries.endBulkLoad();
-    if (transaction.added.size === 0 && transaction.deleted.size === 0 && transaction.removed.size === 0) {
-      return false;
-    }
-    this.#transactions.push(transaction);
-    return true;
+    return transaction;
   }
 
   /** The oldest batch reached the file: forget how to undo it. */
@@ -208,9 +316,8 @@ export class Keystore<E> {
   #restore(key: TovelKey, frame: Frame | undefined): void {
     const undone = frame === undefined ? this.#entries.delete(key) : this.#entries.insert(key, frame);
     const restoredValue = frame?.value;
-    if (undone !== undefined && undone.value instanceof TovelObject && undone.value !== restoredValue) {
-      undone.value.dispose();
-    }
+    const undoneValue = undone === undefined ? undefined : entryValue(undone);
+    if (undoneValue instanceof TovelObject && undoneValue !== restoredValue) undoneValue.dispose();
     if (restoredValue instanceof TovelObject) restoredValue.bindToBox(this.#box, key);
     this.#notifier.notify(new BoxEvent(key, frame === undefined ? null : restoredValue));
   }
@@ -244,10 +351,15 @@ export class Keystore<E> {
           this.#checkBinding(value.box, value.key, frame.key);
         }
       }
-      const old = values.has(frame.key) ? values.get(frame.key) : this.#entries.get(frame.key)?.value;
+      const old = values.has(frame.key) ? values.get(frame.key) : this.getValue(frame.key);
       if (old instanceof TovelObject && old !== value) boundKeys.set(old, undefined);
       if (value instanceof TovelObject) boundKeys.set(value, frame.key);
       values.set(frame.key, value);
     }
   }
+}
+
+/** The value of a list entry: a frame's, or the bare value itself. */
+function entryValue(entry: unknown): unknown {
+  return entry instanceof Frame ? entry.value : entry;
 }
