@@ -39,7 +39,8 @@ before(async () => {
 });
 after(async () => {
   await server.close();
-  await rm(folder, { recursive: true, force: true });
+  // A profile's last helper processes may still be letting go of their files for a moment.
+  await rm(folder, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
 });
 
 /** A short fingerprint per box: the sorted entries hashed, with their count. */

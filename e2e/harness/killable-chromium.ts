@@ -35,8 +35,18 @@ export async function startKillableChromium(profile: string): Promise<KillableCh
       `--window-size=${phone.viewport.width},${phone.viewport.height}`,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own process group, so a kill reaches the renderers and helpers too, as a phone's OS
+    // ends the whole app, and none of them is left writing into the profile afterwards.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
+  const killGroup = (signal: NodeJS.Signals): void => {
+    if (child.pid === undefined) return;
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // The group is gone already.
+    }
+  };
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = '';
     child.stderr?.on('data', (chunk: Buffer) => {
@@ -57,13 +67,14 @@ export async function startKillableChromium(profile: string): Promise<KillableCh
     context,
     page,
     async kill() {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      killGroup('SIGKILL');
       await exited;
     },
     async close() {
       await browser.close().catch(() => undefined);
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await exited;
+      killGroup('SIGKILL');
     },
   };
 }
