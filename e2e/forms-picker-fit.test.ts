@@ -3,8 +3,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
+import { clippedTexts } from './pages/clipped-texts.ts';
 import { outsideScreen } from './pages/on-screen.ts';
-import { dialogSettled } from './pages/settled.ts';
+import { dialogSettled, settled } from './pages/settled.ts';
 
 const dev = setUpDevServerSession();
 
@@ -68,31 +69,34 @@ for (const screen of screens) {
     assert.deepEqual(await outsideScreen(ok), []);
     assert.ok((await bottomOf(header)) <= (await topOf(month)) + 0.5, 'the header stays above the month');
     assert.ok((await bottomOf(month)) <= (await topOf(saturday)) + 0.5, 'the month stays above the weekdays');
+    assert.deepEqual(await clippedTexts(dialog), [], 'the day view shows its texts whole');
 
     await dialog.getByRole('button', { name: /calendar view is open/ }).click();
     await dialog.getByRole('radio', { name: '2000' }).waitFor();
-    await dialogSettled(dialog);
+    await settled(page);
     await saveScreenshot(page, `picker-fit-years-${screen.name}`);
     assert.deepEqual(await outsideScreen(header), []);
     assert.deepEqual(await outsideScreen(ok), []);
     assert.deepEqual(await outsideScreen(dialog.getByRole('button', { name: 'Cancel' })), []);
+    assert.deepEqual(await clippedTexts(dialog), [], 'the year view shows its texts whole');
     // The years scroll inside the dialog, so a far year is still reachable.
     await dialog.getByRole('radio', { name: '2101' }).scrollIntoViewIfNeeded();
     assert.deepEqual(await outsideScreen(ok), []);
   });
 }
 
-test('the time picker fits a 320 px screen at 200 % text', async () => {
-  const screen = screens[3];
-  assert.ok(screen);
-  const page = await openDatePicker(screen);
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await page.getByLabel('Select Time').click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('option', { name: '12 hours' }).waitFor();
-  await dialogSettled(dialog);
-  await saveScreenshot(page, 'picker-fit-time-320px-200pct-text');
-  assert.deepEqual(await outsideScreen(dialog), []);
-  assert.deepEqual(await outsideScreen(dialog.getByRole('button', { name: 'OK' })), []);
-});
+for (const screen of screens) {
+  test(`the time picker fits the screen and shows its texts whole (${screen.name})`, async () => {
+    const page = await openDatePicker(screen);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByLabel('Select Time').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('option', { name: '12 hours' }).waitFor();
+    await dialogSettled(dialog);
+    await saveScreenshot(page, `picker-fit-time-${screen.name}`);
+    assert.deepEqual(await outsideScreen(dialog), []);
+    assert.deepEqual(await outsideScreen(dialog.getByRole('button', { name: 'OK' })), []);
+    assert.deepEqual(await clippedTexts(dialog), []);
+  });
+}

@@ -3,8 +3,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
+import { clippedTexts } from './pages/clipped-texts.ts';
 import { outsideScreen } from './pages/on-screen.ts';
-import { dialogSettled } from './pages/settled.ts';
+import { dialogSettled, settled } from './pages/settled.ts';
 import { waitForChart } from './pages/tracker-page.ts';
 
 const dev = setUpDevServerSession();
@@ -48,6 +49,7 @@ for (const screen of screens) {
     }
     const width = (await dialog.boundingBox())?.width ?? 0;
     assert.ok(width <= Math.min(360, screen.width - 16) + 0.5, `the dialog is ${width} px wide`);
+    assert.deepEqual(await clippedTexts(dialog), [], 'the day view shows its texts whole');
 
     // The last week of the month scrolls into view inside the dialog; Cancel and OK stay in view.
     await dialog.locator('.MuiPickerDay-root').last().scrollIntoViewIfNeeded();
@@ -56,10 +58,11 @@ for (const screen of screens) {
 
     await dialog.getByRole('button', { name: /calendar view is open/ }).click();
     await dialog.getByRole('radio', { name: '2021' }).waitFor();
-    await dialogSettled(dialog);
+    await settled(page);
     await saveScreenshot(page, `tracker-range-fit-years-${screen.name}`);
     for (const target of [dialog, header, cancel, ok]) {
       assert.deepEqual(await outsideScreen(target), []);
     }
+    assert.deepEqual(await clippedTexts(dialog), [], 'the year view shows its texts whole');
   });
 }

@@ -8,6 +8,10 @@ const weeksShown = 6;
 /** Seven columns of 44 + 2 × 2 px, where the screen has room for them. */
 const calendarWidth = 7 * (44 + 2 * dayMargin);
 const screenMargin = 8;
+/** The room a year's four digits and its padding take, in the page's text size. */
+const yearColumnRem = 4;
+/** The pickers' own circle about each number on the clock. */
+const clockNumberSize = 36;
 
 /**
  * The pickers' own targets (days 36 px, years 36, arrows 40, Cancel and OK 36) are sized for a mouse;
@@ -78,23 +82,50 @@ export const pickerDialogSlotProps = {
       },
       '& .MuiPickerDay-root': { height: thumbSize },
       '& .MuiDayCalendar-slideTransition': { minHeight: weeksShown * (thumbSize + 4) },
+      // The arrows move below the month when the month, its view switch and the arrows share no line.
       '& .MuiPickersCalendarHeader-root': {
         flexShrink: 0,
+        flexWrap: 'wrap',
         height: 'auto',
         maxHeight: 'none',
         minHeight: thumbSize,
       },
-      '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none' },
+      '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none', minWidth: 0 },
+      '& .MuiPickersArrowSwitcher-root': { marginLeft: 'auto' },
       '& .MuiDateCalendar-viewTransitionContainer': { flexShrink: 0 },
       // As tall as the six weeks of days, so the dialog keeps its size when the years show.
-      '& .MuiYearCalendar-root': { width: '100%', maxHeight: weeksShown * (thumbSize + 4) },
-      '& .MuiYearCalendar-button': { height: thumbSize },
+      // Columns as wide as a year at the present text size (three at the usual size, two at twice it),
+      // and buttons as wide as their year, so no year runs under its neighbour.
+      '& .MuiYearCalendar-root': {
+        display: 'grid',
+        gridTemplateColumns: `repeat(auto-fill, minmax(max(${100 / 3 - 8}%, ${yearColumnRem}rem), 1fr))`,
+        justifyItems: 'center',
+        columnGap: '12px',
+        width: '100%',
+        maxHeight: weeksShown * (thumbSize + 4),
+      },
+      '& .MuiYearCalendar-button': {
+        width: 'auto',
+        minWidth: 72,
+        height: 'auto',
+        minHeight: thumbSize,
+        paddingInline: '0.5rem',
+        whiteSpace: 'nowrap',
+      },
       '& .MuiPickersCalendarHeader-switchViewButton, & .MuiPickersArrowSwitcher-button': {
         width: thumbSize,
         height: thumbSize,
       },
       '& .MuiPickersToolbar-root .MuiButton-root': { minHeight: thumbSize },
       '& .MuiTimeClock-root': { width: '100%', minWidth: 0 },
+      // The clock places each number by its centre; a thumb-sized circle about the same centre holds
+      // the number at twice the usual text size, where the pickers' 36 px one left it spilling out.
+      '& .MuiClockNumber-root': {
+        width: thumbSize,
+        height: thumbSize,
+        left: `calc((100% - ${thumbSize}px) / 2)`,
+        marginTop: -(thumbSize - clockNumberSize) / 2,
+      },
     },
   },
 };
