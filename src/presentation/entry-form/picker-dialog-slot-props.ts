@@ -10,8 +10,10 @@ const calendarWidth = 7 * (44 + 2 * dayMargin);
 const screenMargin = 8;
 /** The room a year's four digits and its padding take, in the page's text size. */
 const yearColumnRem = 4;
-/** The pickers' own circle about each number on the clock. */
-const clockNumberSize = 36;
+/** How much wider each number's circle on the clock is than the pickers' own 36 px. */
+const clockNumberGrowth = thumbSize - 36;
+/** Where the pickers put the chosen number's circle, above the end of the clock's hand. */
+const clockThumbTop = -21;
 
 /**
  * The pickers' own targets (days 36 px, years 36, arrows 40, Cancel and OK 36) are sized for a mouse;
@@ -118,13 +120,19 @@ export const pickerDialogSlotProps = {
       },
       '& .MuiPickersToolbar-root .MuiButton-root': { minHeight: thumbSize },
       '& .MuiTimeClock-root': { width: '100%', minWidth: 0 },
-      // The clock places each number by its centre; a thumb-sized circle about the same centre holds
-      // the number at twice the usual text size, where the pickers' 36 px one left it spilling out.
+      // The clock places each number, and the circle marking the chosen one, by its centre; thumb-sized
+      // circles about the same centres hold a number at twice the usual text size, which spilled out of
+      // the pickers' 36 px ones (white on the clock's face where it left the chosen circle).
       '& .MuiClockNumber-root': {
         width: thumbSize,
         height: thumbSize,
         left: `calc((100% - ${thumbSize}px) / 2)`,
-        marginTop: -(thumbSize - clockNumberSize) / 2,
+        marginTop: `${-clockNumberGrowth / 2}px`,
+      },
+      '& .MuiClockPointer-thumb': {
+        left: `calc(50% - ${thumbSize / 2}px)`,
+        top: clockThumbTop - clockNumberGrowth / 2,
+        borderWidth: `${(thumbSize - 4) / 2}px`,
       },
     },
   },
