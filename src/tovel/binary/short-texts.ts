@@ -11,15 +11,7 @@ const MAX_SHARED_LENGTH = 24;
 /** A bound on what the table holds, so a box of distinct short texts cannot grow it for ever. */
 const MAX_SHARED_TEXTS = 4096;
 
-/**
- * An open-addressing table of the texts by their hash, kept at most half full (twice the texts it may hold): a look-up is a few
- * reads of flat arrays where a `Map` of numbers cost a call into the engine per text field read.
- */
-const TABLE_BITS = 13;
-const TABLE_SIZE = 1 << TABLE_BITS;
-const tableHashes = new Int32Array(TABLE_SIZE);
-const tableTexts = new Array<string | undefined>(TABLE_SIZE).fill(undefined);
-let sharedCount = 0;
+const shared = new Map<number, string>();
 
 function sameText(text: string, bytes: Uint8Array, offset: number, length: number): boolean {
   if (text.length !== length) return false;
@@ -35,8 +27,6 @@ function sameText(text: string, bytes: Uint8Array, offset: number, length: numbe
  */
 export function sharedAsciiText(bytes: Uint8Array, offset: number, length: number): string | undefined {
   if (length > MAX_SHARED_LENGTH) return undefined;
-  // Most notes are empty.
-  if (length === 0) return '';
   let hash = length;
   const end = offset + length;
   for (let i = offset; i < end; i++) {
@@ -44,22 +34,12 @@ export function sharedAsciiText(bytes: Uint8Array, offset: number, length: numbe
     if (byte >= 0x80) return undefined;
     hash = Math.imul(hash, 31) + byte;
   }
-  hash |= 0;
-  let at = Math.imul(hash, 0x9e3779b1) >>> (32 - TABLE_BITS);
-  let known = tableTexts[at];
-  while (known !== undefined && tableHashes[at] !== hash) {
-    at = (at + 1) & (TABLE_SIZE - 1);
-    known = tableTexts[at];
-  }
+  const known = shared.get(hash);
   if (known !== undefined && sameText(known, bytes, offset, length)) return known;
 
   let text = '';
   for (let i = offset; i < end; i++) text += String.fromCharCode(bytes[i] as number);
-  // On a hash collision the first text keeps the place; the other is still decoded correctly.
-  if (known === undefined && sharedCount < MAX_SHARED_TEXTS) {
-    tableHashes[at] = hash;
-    tableTexts[at] = text;
-    sharedCount++;
-  }
+  // On a hash collision the first text keeps the slot; the other is still decoded correctly.
+  if (known === undefined && shared.size < MAX_SHARED_TEXTS) shared.set(hash, text);
   return text;
 }
