@@ -244,7 +244,7 @@ export class BinaryReaderImpl implements BinaryReader {
             `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
           );
         }
-        return resolved.read(this);
+        return resolved.adapter.read(this);
       }
     }
   }

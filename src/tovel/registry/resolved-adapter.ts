@@ -1,17 +1,8 @@
-import type { BinaryReader } from '../binary/binary-reader.ts';
 import type { TypeAdapter } from './type-adapter.ts';
 import { prototypeOf, type ValueType } from './value-type.ts';
 
 /** A registered adapter with the type byte that precedes every value it writes. */
 export class ResolvedAdapter<T> {
-  /**
-   * The adapter's `read`, bound to it. Every box of records reads through a different adapter
-   * class; calling `adapter.read` made the engine's compiled reader assume the first class and
-   * throw its compiled code away again at each further box while the boxes opened. A call of
-   * a function that differs from box to box costs it one such fall back at most.
-   */
-  readonly read: (reader: BinaryReader) => T;
-
   /**
    * @param type the adapter's value type; undefined is the universal type, which every value is an
    *   instance of but none has exactly.
@@ -20,9 +11,7 @@ export class ResolvedAdapter<T> {
     readonly adapter: TypeAdapter<T>,
     readonly typeId: number,
     readonly type: ValueType<T> | undefined,
-  ) {
-    this.read = adapter.read.bind(adapter);
-  }
+  ) {}
 
   /** Whether the value's run-time type is exactly T (a subclass does not count). */
   matchesType(value: unknown): boolean {
