@@ -5,7 +5,7 @@ const dashboardDrawn = 'bench: dashboard drawn';
 
 /**
  * In-page clocks of the speed benchmark, installed before the app's own code runs.
- * - `benchMarkDone(done)` notes the moment a condition first holds. The conditions are polled once per
+ * - `benchMarkDone(done)` notes the moment a condition first holds; `benchWatch` polls a condition once per
  *   animation frame, before the frame is painted, so the moment is that of the frame that shows it.
  * - The splash screen's fixed three-second wait is cut to nothing (the one timer of exactly 3000 ms
  *   while the app starts; the confirmation banner's is never set in this benchmark), and the moment
@@ -27,6 +27,15 @@ export const pageClocks = `(() => {
     console.debug('${dashboardDrawn}');
   };
   requestAnimationFrame(watchForDashboard);
+  // Checks a condition at every frame from now on, once the input is seen, until it holds.
+  window.benchWatch = (check, arg) =>
+    new Promise((resolve) => {
+      const poll = () => {
+        if (window.benchInputAt !== undefined && check(arg)) resolve();
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
   window.benchMarkDone = (done) => {
     if (done && window.benchDoneAt === undefined) window.benchDoneAt = performance.now();
     return done;
@@ -47,11 +56,17 @@ interface ClockWindow {
   benchInputAt: number | undefined;
   benchSplashDoneAt: number | undefined;
   benchMarkDone(done: boolean): boolean;
+  benchWatch(check: (arg: unknown) => boolean, arg: unknown): Promise<void>;
 }
 
 /**
  * Milliseconds from the user's input that `act` gives (a tap or a key, as its event's time stamp)
  * to the first frame in which `shown` holds. `shown` runs in the page and must call `benchMarkDone`.
+ *
+ * The page checks `shown` itself at every frame from before the input on. Left to the browser
+ * driver, the checks would start only once the driver has heard that its input was dispatched and
+ * has sent its script back, tens of milliseconds after a quick screen is already painted, so every
+ * figure would be at least that round trip.
  */
 export async function timeFromInput<A>(
   page: Page,
@@ -59,28 +74,32 @@ export async function timeFromInput<A>(
   shown: (arg: A) => boolean,
   arg: A,
 ): Promise<number> {
-  await page.evaluate(() => {
-    const clocks = window as unknown as ClockWindow;
-    clocks.benchDoneAt = undefined;
-    clocks.benchInputAt = undefined;
-    for (const type of ['pointerdown', 'keydown']) {
-      addEventListener(
-        type,
-        (event) => {
-          clocks.benchInputAt ??= event.timeStamp;
-        },
-        { capture: true, once: true },
-      );
-    }
-  });
+  await page.evaluate(
+    ({ shownSource, shownArg }) => {
+      const clocks = window as unknown as ClockWindow & { benchDone?: Promise<void> };
+      clocks.benchDoneAt = undefined;
+      clocks.benchInputAt = undefined;
+      for (const type of ['pointerdown', 'keydown']) {
+        addEventListener(
+          type,
+          (event) => {
+            clocks.benchInputAt ??= event.timeStamp;
+          },
+          { capture: true, once: true },
+        );
+      }
+      // The same source the driver would send to poll with, compiled once here.
+      // biome-ignore lint/security/noGlobalEval: the source is one of this file's own checks
+      const check = globalThis.eval(shownSource) as (arg: unknown) => boolean;
+      clocks.benchDone = clocks.benchWatch(check, shownArg);
+    },
+    // The arguments here are plain data, which reach the page as they are.
+    { shownSource: shown.toString(), shownArg: arg as unknown },
+  );
   await act();
-  // The arguments here are plain data, which reach the page as they are.
-  await page.waitForFunction(shown as (arg: unknown) => boolean, arg as unknown, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
-  return page.evaluate(() => {
-    const clocks = window as unknown as ClockWindow;
+  return page.evaluate(async () => {
+    const clocks = window as unknown as ClockWindow & { benchDone?: Promise<void> };
+    await clocks.benchDone;
     if (clocks.benchDoneAt === undefined || clocks.benchInputAt === undefined) {
       throw new Error('no input or no frame was timed');
     }
@@ -133,8 +152,14 @@ export const topRowIsExercise = (wanted: boolean) =>
       wanted,
   );
 
-/** The first frame whose chart summary starts with `prefix` and differs from `before`. */
+/**
+ * The first frame whose chart summary starts with `prefix` and differs from `before`, and whose chart
+ * is drawn on its canvas (the chart marks its box once it is).
+ */
 export const chartSummaryChanged = ({ prefix, before }: { prefix: string; before: string }) => {
-  const summary = document.querySelector(`[role="img"][aria-label^="${prefix}"]`)?.getAttribute('aria-label');
-  return (window as unknown as ClockWindow).benchMarkDone(summary != null && summary !== before);
+  const chart = document.querySelector(`[role="img"][aria-label^="${prefix}"]`);
+  const summary = chart?.getAttribute('aria-label');
+  return (window as unknown as ClockWindow).benchMarkDone(
+    summary != null && summary !== before && chart?.getAttribute('data-drawn') === 'true',
+  );
 };

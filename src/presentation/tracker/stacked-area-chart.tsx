@@ -83,6 +83,12 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
       .then(({ init }) => {
         if (disposed) return;
         const chart = init(element);
+        // Says when the canvas first shows this chart: its summary is on the page a frame or two before.
+        const noteDrawn = () => {
+          element.dataset.drawn = 'true';
+          chart.off('rendered', noteDrawn);
+        };
+        chart.on('rendered', noteDrawn);
         const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
         if (prepared.chartData.length === 0) {
           chart.setOption(prepared.option);
