@@ -1,6 +1,5 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Button, Stack } from '@mui/material';
 import { type CSSProperties, memo } from 'react';
 import { textStyle } from '../../components/text-style.ts';
@@ -56,7 +55,17 @@ const detail: CSSProperties = {
   lineHeight: 1.5,
   overflowWrap: 'anywhere',
 };
-const expandIcon: CSSProperties = { color: AppColors.greyTextColor.css };
+// The icon library's own look, fixed once: its icon component works its styles out on every draw.
+const expandIcon: CSSProperties = {
+  color: AppColors.greyTextColor.css,
+  fill: 'currentColor',
+  width: '1em',
+  height: '1em',
+  fontSize: '1.5rem',
+  display: 'inline-block',
+  flexShrink: 0,
+  userSelect: 'none',
+};
 const expandIconOpen: CSSProperties = { ...expandIcon, transform: 'rotate(180deg)' };
 const buttonText = { textTransform: 'none' } as const;
 
@@ -82,7 +91,9 @@ function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
             </span>
           ))}
         </span>
-        <ExpandMoreIcon aria-hidden style={expanded ? expandIconOpen : expandIcon} />
+        <svg aria-hidden focusable="false" viewBox="0 0 24 24" style={expanded ? expandIconOpen : expandIcon}>
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+        </svg>
       </button>
       {expanded && (
         <div id={detailsId} style={{ padding: '0 16px 12px' }}>
