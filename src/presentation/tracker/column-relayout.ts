@@ -16,14 +16,16 @@ function pixelsPerDay(chart: ECharts, at: number): number | undefined {
 
 /**
  * Keeps the chart's columns laid out for the scale they are drawn at: once drawn, after each pinch and
- * after each resize. The new places are set on the next frame, since the chart takes no new option
- * while it is still handling the event that asked for it.
+ * after each resize. After a pinch or a resize the new places are set on the next frame, since the
+ * chart takes no new option while it is still handling the event that asked for it; after the first
+ * drawing, outside any of its events, they can be set at once (`relayoutNow`), so the first frame
+ * painted shows the columns as laid out.
  */
 export function followColumnLayout(
   chart: ECharts,
   dataTypeLabel: string,
   chartData: readonly ChartData[],
-): { relayout(): void; stop(): void } {
+): { relayout(): void; relayoutNow(): void; stop(): void } {
   const times = chartData.map((column) => column.dateTime.getTime());
   let frame = 0;
   const apply = () => {
@@ -43,6 +45,10 @@ export function followColumnLayout(
   chart.on('datazoom', relayout);
   return {
     relayout,
+    relayoutNow() {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      if (times.length > 0) apply();
+    },
     stop() {
       chart.off('datazoom', relayout);
       if (frame !== 0) cancelAnimationFrame(frame);

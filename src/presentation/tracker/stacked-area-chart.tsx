@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { LazyModule } from '../../core/lazy-module.ts';
 import {
   type ChartData,
   getBloodPressureData,
@@ -50,6 +51,11 @@ function sizeOf(element: HTMLElement): { width: number; height: number } {
   return { width: element.clientWidth, height: element.clientHeight };
 }
 
+type ChartRuntime = typeof import('./echarts-runtime.ts');
+
+/** The chart library, in a chunk of its own fetched with the tracker page. */
+const chartRuntime = new LazyModule((): Promise<ChartRuntime> => import('./echarts-runtime.ts'));
+
 interface PreparedChart {
   dataTypeLabel: string;
   chartData: readonly ChartData[];
@@ -79,43 +85,54 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
     if (!element) return;
     let disposed = false;
     let dispose = () => {};
-    import('./echarts-runtime.ts')
-      .then(({ init }) => {
-        if (disposed) return;
-        const chart = init(element);
-        // Says when the canvas first shows this chart: its summary is on the page a frame or two before.
-        const noteDrawn = () => {
-          element.dataset.drawn = 'true';
-          chart.off('rendered', noteDrawn);
-        };
-        chart.on('rendered', noteDrawn);
-        const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
-        if (prepared.chartData.length === 0) {
-          chart.setOption(prepared.option);
-        } else {
-          // Drawn once to find the scale, and laid out for it before the next frame.
-          chart.setOption(scaleFindingOption(prepared.option));
-          layout.relayout();
-        }
-        // The chart draws on a canvas of fixed size: follow the box when the screen turns or resizes.
-        // The observer's first report, right after it starts, gives the size just drawn at: drawing
-        // again for it would cost as much as the first drawing.
-        let drawnAt = sizeOf(element);
-        const observer = new ResizeObserver(() => {
-          const size = sizeOf(element);
-          if (size.width === drawnAt.width && size.height === drawnAt.height) return;
-          drawnAt = size;
-          chart.resize();
-          layout.relayout();
-        });
-        observer.observe(element);
-        dispose = () => {
-          observer.disconnect();
-          layout.stop();
-          chart.dispose();
-        };
-      })
-      .catch((error: unknown) => console.error('The trend chart could not be loaded.', error));
+    const draw = ({ init }: ChartRuntime) => {
+      if (disposed) return;
+      const chart = init(element);
+      // Says when the canvas first shows this chart: its summary is on the page a frame or two before.
+      const noteDrawn = () => {
+        element.dataset.drawn = 'true';
+        chart.off('rendered', noteDrawn);
+      };
+      chart.on('rendered', noteDrawn);
+      const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
+      if (prepared.chartData.length === 0) {
+        chart.setOption(prepared.option);
+      } else {
+        // Drawn once to find the scale, and laid out for it before the canvas is painted.
+        chart.setOption(scaleFindingOption(prepared.option));
+        layout.relayoutNow();
+      }
+      // The chart draws on a canvas of fixed size: follow the box when the screen turns or resizes.
+      // The observer's first report, right after it starts, gives the size just drawn at: drawing
+      // again for it would cost as much as the first drawing.
+      let drawnAt = sizeOf(element);
+      const observer = new ResizeObserver(() => {
+        const size = sizeOf(element);
+        if (size.width === drawnAt.width && size.height === drawnAt.height) return;
+        drawnAt = size;
+        chart.resize();
+        layout.relayout();
+      });
+      observer.observe(element);
+      dispose = () => {
+        observer.disconnect();
+        layout.stop();
+        chart.dispose();
+      };
+    };
+    // Once the chart library has arrived, a new chart is drawn in the same task as the tap that asked
+    // for it: waiting for the import's answer again would put off the drawing past a painted frame.
+    const notDrawn = (error: unknown) => console.error('The trend chart could not be loaded.', error);
+    const loaded = chartRuntime.loaded;
+    if (loaded) {
+      try {
+        draw(loaded);
+      } catch (error) {
+        notDrawn(error);
+      }
+    } else {
+      chartRuntime.load().then(draw).catch(notDrawn);
+    }
     return () => {
       disposed = true;
       dispose();
