@@ -88,12 +88,6 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
     const draw = ({ init }: ChartRuntime) => {
       if (disposed) return;
       const chart = init(element);
-      // Says when the canvas first shows this chart: its summary is on the page a frame or two before.
-      const noteDrawn = () => {
-        element.dataset.drawn = 'true';
-        chart.off('rendered', noteDrawn);
-      };
-      chart.on('rendered', noteDrawn);
       const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
       if (prepared.chartData.length === 0) {
         chart.setOption(prepared.option);
@@ -102,6 +96,9 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
         chart.setOption(scaleFindingOption(prepared.option));
         layout.relayoutNow();
       }
+      // The chart paints its canvas within each option set: from here on it shows this chart as laid
+      // out (its summary may be on the page a frame before).
+      element.dataset.drawn = 'true';
       // The chart draws on a canvas of fixed size: follow the box when the screen turns or resizes.
       // The observer's first report, right after it starts, gives the size just drawn at: drawing
       // again for it would cost as much as the first drawing.
