@@ -178,6 +178,24 @@ describe('IndexableSkipList bulk load', () => {
     },
   );
 
+  it('orders a load of integer keys alone with nothing deleted as inserting one by one does', () => {
+    // Wrapped runs up to the top of 32 bits, with repeats that replace: the load's shortest path.
+    const random = seededRandom(21);
+    const keys = Array.from({ length: 5000 }, (_, i) =>
+      random() < 0.05 ? 4_294_967_295 - (i % 7) : (i * 3_600_000 + Math.floor(random() * 120_000)) % 1e9,
+    );
+    const bulk = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(22));
+    const single = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(22));
+    bulk.beginBulkLoad();
+    keys.forEach((key, step) => {
+      expect(bulk.insert(key, step)).toBe(single.insert(key, step));
+    });
+    bulk.endBulkLoad();
+    expect([...bulk.entries()]).toEqual([...single.entries()]);
+    for (const key of [-1, 4_294_967_296, 'a', 1.5]) expect(bulk.insert(key, 0)).toBe(single.insert(key, 0));
+    expect([...bulk.keys()]).toEqual([...single.keys()]);
+  });
+
   it('builds its levels as ascending inserts would: same coins, same height', () => {
     const keys = [9, 3, 7, 1, 5, 8, 2, 6, 4, 0];
     const bulk = new IndexableSkipList<number, number>(defaultKeyComparator, seededRandom(5));

@@ -336,6 +336,10 @@ export class IndexableSkipList<K, V> {
    */
   #sortedGathered(): Uint32Array | number[] {
     const keys = this.#keys;
+    if (!this.#gatheredInOrder && (this.#comparator as unknown) === defaultKeyComparator) {
+      const sorted = this.#sortedDenseNumbered();
+      if (sorted !== undefined) return sorted;
+    }
     const gathered = new Uint32Array(this.#length);
     let count = 0;
     for (let slot = HEAD + 1; slot < keys.length; slot++) {
@@ -368,5 +372,25 @@ export class IndexableSkipList<K, V> {
     named.sort((a, b) => compare(keys[a] as K, keys[b] as K));
     for (let i = 0; i < named.length; i++) sorted[numbered + i] = named[i] as number;
     return sorted;
+  }
+
+  /**
+   * The common case of the above, in two walks over the keys instead of four: nothing was deleted
+   * while gathering, so the gathered slots are 1 to the length in arrival order, and every key is
+   * an unsigned 32-bit integer. Undefined otherwise.
+   */
+  #sortedDenseNumbered(): Uint32Array | undefined {
+    const keys = this.#keys;
+    const count = this.#length;
+    if (keys.length - 1 !== count) return undefined;
+    const numbers = new Uint32Array(count);
+    for (let i = 0; i < count; i++) {
+      const key = keys[i + 1];
+      if (typeof key !== 'number' || key >>> 0 !== key) return undefined;
+      numbers[i] = key;
+    }
+    const order = ascendingOrder(numbers);
+    for (let i = 0; i < count; i++) order[i] = (order[i] as number) + 1;
+    return order;
   }
 }
