@@ -52,10 +52,13 @@ test('Android back with a list of the tracker open closes the list alone; the ne
 
 for (const screen of [
   { width: 412, height: 915 },
-  { width: 360, height: 780 },
   { width: 412, height: 740 },
+  { width: 380, height: 800 },
+  { width: 360, height: 780 },
+  { width: 340, height: 720 },
+  { width: 320, height: 640 },
 ]) {
-  test(`at rest the tracker's Report button leaves the chart's legend free (${screen.width}×${screen.height})`, async () => {
+  test(`at rest the tracker's Report and Share buttons leave the chart's legend free (${screen.width}×${screen.height})`, async () => {
     const { page } = await openLoggedApp(session, async (context) => {
       await storeReadings(context, session.url, { bloodSugar: recentBloodSugar() });
     });
@@ -74,6 +77,15 @@ for (const screen of [
       !overlap(legend, report),
       `the Report button ${JSON.stringify(report)} covers the legend ${JSON.stringify(legend)}`,
     );
+    const share = await page.getByRole('button', { name: 'Share', exact: true }).boundingBox();
+    assert.ok(share, 'the Share button is drawn');
+    // Clear of it side by side too, so the page scrolled to any place shows both apart.
+    assert.ok(
+      legend.x + legend.width <= share.x,
+      `the Share button ${JSON.stringify(share)} is above or below the legend ${JSON.stringify(legend)}`,
+    );
+    await page.getByRole('img', { name: /^Blood Sugar chart/ }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, `tracker-legend-${screen.width}x${screen.height}`);
   });
 }
 

@@ -3,6 +3,11 @@ import { Fab } from '@mui/material';
 import { AppColors } from '../core/utils/app-colors.ts';
 
 const shareOrange = '#FF9800';
+const margin = 16;
+const size = 56;
+
+/** How far in from the page's right edge the button reaches, in CSS pixels. */
+export const shareFabReach = margin + size;
 
 /**
  * The orange floating share button at the bottom right of a page that shares its screenshot. It
@@ -15,8 +20,10 @@ export function ShareFab({ onClick }: { onClick: () => void }) {
       onClick={onClick}
       sx={{
         position: 'absolute',
-        right: 16,
-        bottom: 16,
+        right: margin,
+        bottom: margin,
+        width: size,
+        height: size,
         bgcolor: shareOrange,
         color: AppColors.whiteColor.css,
         '&:hover': { bgcolor: shareOrange },

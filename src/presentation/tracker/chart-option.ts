@@ -9,6 +9,7 @@ import type { ComposeOption } from 'echarts/core';
 import { fontFamily } from '../../components/text-style.ts';
 import type { ChartData } from './chart-data.ts';
 import type { ColumnLayout } from './column-layout.ts';
+import type { LegendFit } from './legend-fit.ts';
 import { tooltipSuffix, tooltipText } from './tooltip-format.ts';
 
 export type TrendChartOption = ComposeOption<
@@ -28,6 +29,19 @@ export function firstSeriesName(dataTypeLabel: string): string {
 }
 
 const secondSeriesName = 'After Breakfast';
+
+/** The names the chart's legend shows, in its order. */
+export function seriesNames(dataTypeLabel: string): string[] {
+  const first = firstSeriesName(dataTypeLabel);
+  return dataTypeLabel === 'Blood Sugar' ? [first, secondSeriesName] : [first];
+}
+
+const legend = { show: true, type: 'scroll', bottom: 0, left: 'center' } as const;
+
+/** The option with its legend placed and sized for the chart's width (see `legendFit`). */
+export function withLegendFit(option: TrendChartOption, fit: LegendFit): TrendChartOption {
+  return { ...option, legend: { ...legend, ...fit } };
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -160,7 +174,7 @@ export function trendChartOption(
     animation: false,
     textStyle: { fontFamily },
     grid: { left: 8, right: 16, top: 16, bottom: 48, containLabel: true },
-    legend: { show: true, type: 'scroll', bottom: 0, left: 'center' },
+    legend,
     xAxis: {
       type: 'time',
       axisLine: { show: false },

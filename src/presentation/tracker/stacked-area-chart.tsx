@@ -9,7 +9,13 @@ import {
   getCholesterolData,
   getWeightData,
 } from './chart-data.ts';
-import { scaleFindingOption, type TrendChartOption, trendChartOption } from './chart-option.ts';
+import {
+  scaleFindingOption,
+  seriesNames,
+  type TrendChartOption,
+  trendChartOption,
+  withLegendFit,
+} from './chart-option.ts';
 import { chartSummary } from './chart-summary.ts';
 import { followColumnLayout } from './column-relayout.ts';
 import type {
@@ -18,6 +24,8 @@ import type {
   CholesterolDataModel,
   WeightDataModel,
 } from './data-models.ts';
+import { legendFit } from './legend-fit.ts';
+import { legendNameWidths } from './legend-name-widths.ts';
 
 export interface StackedAreaChartProps {
   dataTypeLabel: string;
@@ -32,6 +40,8 @@ export interface StackedAreaChartProps {
   unitLabel?: string;
   /** In CSS pixels. */
   height: number;
+  /** The width at the chart's right edge, in CSS pixels, that its legend leaves free (a button floats there). */
+  legendKeptRight?: number;
 }
 
 function chartDataFor(props: StackedAreaChartProps): ChartData[] {
@@ -61,6 +71,7 @@ interface PreparedChart {
   chartData: readonly ChartData[];
   option: TrendChartOption;
   summary: string;
+  legendKeptRight: number;
 }
 
 /**
@@ -76,6 +87,7 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
       chartData,
       option: trendChartOption(props.dataTypeLabel, props.unitLabel, chartData),
       summary: chartSummary(props.dataTypeLabel, props.unitLabel, chartData),
+      legendKeptRight: props.legendKeptRight ?? 0,
     };
   });
   const container = useRef<HTMLDivElement>(null);
@@ -89,11 +101,14 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
       if (disposed) return;
       const chart = init(element);
       const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
+      const nameWidths = legendNameWidths(seriesNames(prepared.dataTypeLabel));
+      const fittedLegend = () => legendFit(element.clientWidth, nameWidths, prepared.legendKeptRight);
+      const option = withLegendFit(prepared.option, fittedLegend());
       if (prepared.chartData.length === 0) {
-        chart.setOption(prepared.option);
+        chart.setOption(option);
       } else {
         // Drawn once to find the scale, and laid out for it before the canvas is painted.
-        chart.setOption(scaleFindingOption(prepared.option));
+        chart.setOption(scaleFindingOption(option));
         layout.relayoutNow();
       }
       // The chart paints its canvas within each option set: from here on it shows this chart as laid
@@ -107,6 +122,7 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
         const size = sizeOf(element);
         if (size.width === drawnAt.width && size.height === drawnAt.height) return;
         drawnAt = size;
+        chart.setOption({ legend: fittedLegend() }, { lazyUpdate: true });
         chart.resize();
         layout.relayout();
       });

@@ -5,13 +5,22 @@ import type { TrackerState } from './tracker-state.ts';
  * The chart of the chosen kind, given only that kind's points and, for sugar and weight, its unit. The
  * key makes a new chart, which prepares its columns afresh, whenever the points may have changed.
  */
-export function TrackerChart({ state, height }: { state: TrackerState; height: number }) {
+export function TrackerChart({
+  state,
+  height,
+  legendKeptRight,
+}: {
+  state: TrackerState;
+  height: number;
+  legendKeptRight: number;
+}) {
   const key = state.chartKey();
   const common = {
     dataTypeLabel: state.selectedDataTypeLabel,
     startDateText: state.startDateController,
     endDateText: state.endDateController,
     height,
+    legendKeptRight,
   };
   switch (state.selectedDataTypeLabel) {
     case 'Blood Sugar':

@@ -1,6 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { ShareFab } from '../../components/share-fab.tsx';
+import { ShareFab, shareFabReach } from '../../components/share-fab.tsx';
 import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
 import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
@@ -20,6 +20,11 @@ type OpenPicker = 'start' | 'end' | null;
 
 // The calendar comes with the date pickers, which the first screen does without; it is fetched when the
 // page opens, so it is there by the time a custom range is chosen.
+/** The padding of the page's content, in CSS pixels: the chart's right edge is this far in from the page's. */
+const contentPadding = 16;
+/** The legend keeps clear of the share button, which floats over the chart's right end, by a gap. */
+const legendKeptRight = shareFabReach - contentPadding + 8;
+
 const rangeDateDialog = new LazyModule(() => import('./range-date-dialog.tsx'));
 
 /** The tracker page drawn from its state: the selectors, the label of the kind and its chart. */
@@ -58,7 +63,10 @@ export function TrackerView({ state }: { state: TrackerState }) {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box ref={screenshotController.ref} sx={{ p: '16px', pb: '88px', bgcolor: AppColors.whiteColor.css }}>
+        <Box
+          ref={screenshotController.ref}
+          sx={{ p: `${contentPadding}px`, pb: '88px', bgcolor: AppColors.whiteColor.css }}
+        >
           <TrackerRow labelId="tracker-range-label" label="Data Range :">
             <TrackerSelector
               labelId="tracker-range-label"
@@ -105,7 +113,7 @@ export function TrackerView({ state }: { state: TrackerState }) {
           >
             {state.selectedDataTypeLabel}
           </Typography>
-          <TrackerChart state={state} height={chartHeight} />
+          <TrackerChart state={state} height={chartHeight} legendKeptRight={legendKeptRight} />
           <FiguresTable kindLabel={state.selectedDataTypeLabel} figures={state.figures()} />
         </Box>
       </Box>
