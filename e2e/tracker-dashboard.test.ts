@@ -14,14 +14,39 @@ before(async () => {
 });
 after(() => session.close());
 
-test('the Tracker tab of the built app shows the chart page, its library fetched on the way', async () => {
-  const { page, log } = await openLoggedApp(session);
+// The time of the first frame that shows the dashboard's bar, by the page's own clock. Text, not a
+// function: the test's compiler would wrap a function in a helper that the page lacks.
+const watchDashboardFrame = `(() => {
+  const look = () => {
+    if (document.querySelector('nav[aria-label="Pages"]')) window.dashboardFrameAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+test('the built app fetches the chart library once the dashboard is drawn, and the Tracker tab fetches nothing more', async () => {
+  const { page, log } = await openLoggedApp(session, async (context) => {
+    await context.addInitScript(watchDashboardFrame);
+  });
   const chartChunks: string[] = [];
   page.on('request', (request) => {
     if (/echarts-runtime-[\w-]+\.js$/.test(request.url())) chartChunks.push(request.url());
   });
   await waitForDashboard(page);
-  assert.deepEqual(chartChunks, [], 'the chart library waits for the tracker');
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((entry) => /echarts-runtime-/.test(entry.name)),
+    undefined,
+    { timeout: 10_000 },
+  );
+  const [fetchedAt, drawnAt] = await page.evaluate(() => [
+    performance.getEntriesByType('resource').find((entry) => /echarts-runtime-/.test(entry.name))?.startTime,
+    (window as unknown as { dashboardFrameAt?: number }).dashboardFrameAt,
+  ]);
+  assert.ok(fetchedAt !== undefined && drawnAt !== undefined, 'the fetch and the frame are timed');
+  assert.ok(
+    fetchedAt >= drawnAt,
+    `fetched at ${fetchedAt} ms, before the dashboard's first frame at ${drawnAt} ms`,
+  );
 
   await tab(page, 'Tracker').click();
   await page.getByRole('heading', { name: 'Chart' }).waitFor();

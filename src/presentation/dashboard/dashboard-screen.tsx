@@ -1,13 +1,16 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomBottomNavBar } from '../../components/custom-bottom-nav-bar.tsx';
 import { DamageNoticeDialog } from '../../components/damage-notice-dialog.tsx';
 import { screenSize, useWindowSize } from '../../core/screen-size.ts';
+import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { SettingScreen } from '../settings/setting-screen.tsx';
+import { prefetchTrackerChunks } from '../tracker/tracker-chunks.ts';
 import { TrackerScreen } from '../tracker/tracker-screen.tsx';
 import { InterruptedRestoreNotice } from './interrupted-restore-notice.tsx';
+import { whenIdle } from './when-idle.ts';
 
 /** 0 is home, 3 is settings, and any other index the tracker. */
 function pageFor(selectedIndex: number) {
@@ -27,6 +30,19 @@ export function DashboardScreen() {
   screenSize.width = width;
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);
+
+  // The tracker's chunks (the chart library above all) are fetched, not run, once the first frame
+  // is painted and the page is idle: a first tap on its tab then waits for no file.
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(prefetchTrackerChunks);
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, []);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.whiteColor.css }}>

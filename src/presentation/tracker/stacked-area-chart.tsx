@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { LazyModule } from '../../core/lazy-module.ts';
 import {
   type ChartData,
   getBloodPressureData,
@@ -26,6 +25,7 @@ import type {
 } from './data-models.ts';
 import { legendFit } from './legend-fit.ts';
 import { legendNameWidths } from './legend-name-widths.ts';
+import { type ChartRuntime, chartRuntime } from './tracker-chunks.ts';
 
 export interface StackedAreaChartProps {
   dataTypeLabel: string;
@@ -60,11 +60,6 @@ function chartDataFor(props: StackedAreaChartProps): ChartData[] {
 function sizeOf(element: HTMLElement): { width: number; height: number } {
   return { width: element.clientWidth, height: element.clientHeight };
 }
-
-type ChartRuntime = typeof import('./echarts-runtime.ts');
-
-/** The chart library, in a chunk of its own fetched with the tracker page. */
-const chartRuntime = new LazyModule((): Promise<ChartRuntime> => import('./echarts-runtime.ts'));
 
 interface PreparedChart {
   dataTypeLabel: string;

@@ -1,7 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ShareFab, shareFabReach } from '../../components/share-fab.tsx';
-import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
+import { useLazyModule } from '../../core/lazy-module.ts';
 import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
@@ -12,6 +12,7 @@ import { type DataType, dataTypeLabel, dataTypes } from './data-type.ts';
 import { type DayOption, dayOptionLabel, dayOptions } from './day-option.ts';
 import { RangeDateField } from './range-date-field.tsx';
 import { TrackerChart } from './tracker-chart.tsx';
+import { rangeDateDialog } from './tracker-chunks.ts';
 import { TrackerRow } from './tracker-row.tsx';
 import { TrackerSelector } from './tracker-selector.tsx';
 import type { TrackerState } from './tracker-state.ts';
@@ -24,8 +25,6 @@ type OpenPicker = 'start' | 'end' | null;
 const contentPadding = 16;
 /** The legend keeps clear of the share button, which floats over the chart's right end, by a gap. */
 const legendKeptRight = shareFabReach - contentPadding + 8;
-
-const rangeDateDialog = new LazyModule(() => import('./range-date-dialog.tsx'));
 
 /** The tracker page drawn from its state: the selectors, the label of the kind and its chart. */
 export function TrackerView({ state }: { state: TrackerState }) {
