@@ -9,6 +9,13 @@ import { dialogSettled, settled } from './pages/settled.ts';
 
 const dev = setUpDevServerSession();
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 interface Screen {
   name: string;
   width: number;
@@ -55,6 +62,16 @@ async function topOf(target: Locator): Promise<number> {
   return box.y;
 }
 
+/** Whether `box` reaches into the round face drawn within the square `face`. */
+function reachesCircle(box: Box, face: Box): boolean {
+  const radius = face.width / 2;
+  const centreX = face.x + radius;
+  const centreY = face.y + face.height / 2;
+  const nearestX = Math.min(Math.max(centreX, box.x), box.x + box.width);
+  const nearestY = Math.min(Math.max(centreY, box.y), box.y + box.height);
+  return (nearestX - centreX) ** 2 + (nearestY - centreY) ** 2 < radius ** 2;
+}
+
 for (const screen of screens) {
   test(`the date picker fits the screen, in the day and the year view (${screen.name})`, async () => {
     const page = await openDatePicker(screen);
@@ -98,5 +115,15 @@ for (const screen of screens) {
     assert.deepEqual(await outsideScreen(dialog), []);
     assert.deepEqual(await outsideScreen(dialog.getByRole('button', { name: 'OK' })), []);
     assert.deepEqual(await clippedTexts(dialog), []);
+    const face = await dialog.locator('.MuiClock-clock').boundingBox();
+    assert.ok(face, 'the clock face is drawn');
+    for (const name of [/previous view/i, /next view/i]) {
+      const arrow = await dialog.getByRole('button', { name }).boundingBox();
+      assert.ok(arrow, `the arrow ${name} is drawn`);
+      assert.ok(
+        !reachesCircle(arrow, face),
+        `the arrow ${name} ${JSON.stringify(arrow)} covers the clock face`,
+      );
+    }
   });
 }

@@ -14,6 +14,8 @@ const yearColumnRem = 4;
 const clockNumberGrowth = thumbSize - 36;
 /** Where the pickers put the chosen number's circle, above the end of the clock's hand. */
 const clockThumbTop = -21;
+/** The pickers' margin about the clock's face. */
+const clockMargin = 16;
 
 /**
  * The pickers' own targets (days 36 px, years 36, arrows 40, Cancel and OK 36) are sized for a mouse;
@@ -120,6 +122,15 @@ export const pickerDialogSlotProps = {
       },
       '& .MuiPickersToolbar-root .MuiButton-root': { minHeight: thumbSize },
       '& .MuiTimeClock-root': { width: '100%', minWidth: 0 },
+      // The pickers float the hour and minute arrows over the clock's top right corner, where at
+      // thumb size they reached into the face (and over its 1 and 2 at twice the text size): they
+      // take a row of their own above it instead, within the margin the clock keeps above its face.
+      '& .MuiTimeClock-arrowSwitcher': {
+        position: 'static',
+        order: -1,
+        alignSelf: 'flex-end',
+        margin: `8px 12px ${-clockMargin}px 0`,
+      },
       // The clock places each number, and the circle marking the chosen one, by its centre; thumb-sized
       // circles about the same centres hold a number at twice the usual text size, which spilled out of
       // the pickers' 36 px ones (white on the clock's face where it left the chosen circle).
