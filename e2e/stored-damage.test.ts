@@ -120,3 +120,31 @@ test('units stored as a number and as an unknown text show as the defaults on ev
     'The setting "weightUnit" holds 5, which is not a known unit; "Pounds" is used.',
   ]);
 });
+
+test('files of writes an earlier run died in are removed once the app has started; the others stay', async () => {
+  const base64 = (text: string) => Buffer.from(text).toString('base64');
+  const { page } = await openLoggedApp(session, (context) =>
+    placeFiles(
+      context,
+      session.url,
+      new Map([
+        ['restore-under-way.json.writing', base64('{"copy":"before-rest')],
+        ['before-restore-1766300000000.zip.writing', base64('PK\u0003\u0004')],
+        ['kept.txt', base64('kept')],
+      ]),
+    ),
+  );
+  await waitForDashboard(page);
+  const deadline = Date.now() + 10_000;
+  let names = await privateFileNames(page);
+  while (names.some((name) => name.endsWith('.writing')) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    names = await privateFileNames(page);
+  }
+  assert.deepEqual(
+    names.filter((name) => name.endsWith('.writing')),
+    [],
+  );
+  assert.ok(names.includes('kept.txt'));
+  await page.getByRole('button', { name: 'Open Weight' }).waitFor();
+});
