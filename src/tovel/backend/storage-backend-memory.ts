@@ -1,7 +1,7 @@
-import type { Frame } from '../binary/frame.ts';
+import { Frame, type TovelKey } from '../binary/frame.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
-import type { StorageBackend } from './storage-backend.ts';
+import type { PutPlaces, StorageBackend } from './storage-backend.ts';
 
 /**
  * A backend that keeps its "file" as an array of frames, for tests of boxes and of code above them.
@@ -13,7 +13,7 @@ export class StorageBackendMemory implements StorageBackend {
   readonly canCompact: boolean;
   /** Every frame appended and not compacted away, in append order. */
   log: Frame[];
-  /** How many `writeFrames` calls were made, failed ones included. */
+  /** How many `writeFrames` and `writePuts` calls were made, failed ones included. */
   writeCount = 0;
   compactionCount = 0;
   closed = false;
@@ -69,6 +69,12 @@ export class StorageBackendMemory implements StorageBackend {
         this.log.push(frame);
       }
     });
+  }
+
+  async writePuts(keys: readonly TovelKey[], values: readonly unknown[]): Promise<PutPlaces> {
+    const frames = keys.map((key, i) => Frame.of(key, values[i]));
+    await this.writeFrames(frames);
+    return { offset: frames[0]?.offset ?? this.log.length, lengths: new Uint32Array(frames.length).fill(1) };
   }
 
   compact(frames: Iterable<Frame>): Promise<void> {

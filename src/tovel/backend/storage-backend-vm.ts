@@ -1,5 +1,5 @@
 import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
-import type { Frame } from '../binary/frame.ts';
+import type { Frame, TovelKey } from '../binary/frame.ts';
 import { FrameHelper } from '../binary/frame-helper.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { FileLock, FileSystem, LockedFile, RandomAccessFile } from '../io/file-system.ts';
@@ -11,7 +11,7 @@ import { readTail } from './file-tail.ts';
 import { type FramePlace, lastFramesOnFile, requireBytes } from './frames-on-file.ts';
 import { ReadWriteSync } from './read-write-sync.ts';
 import type { TailRecovery } from './recovery-report.ts';
-import type { StorageBackend } from './storage-backend.ts';
+import type { PutPlaces, StorageBackend } from './storage-backend.ts';
 import { recoverDamagedTail } from './tail-recovery.ts';
 import { rememberUndoneTail, takeUndoneTail, type UndoneTail } from './undone-tails.ts';
 
@@ -113,6 +113,10 @@ export class StorageBackendVm implements StorageBackend {
     return this.sync.syncWrite(() => this.appendBatch(frames));
   }
 
+  writePuts(keys: readonly TovelKey[], values: readonly unknown[]): Promise<PutPlaces> {
+    return this.sync.syncWrite(() => this.appendPuts(keys, values));
+  }
+
   async compact(frames: Iterable<Frame>): Promise<void> {
     if (this.compactionScheduled) return;
     this.compactionScheduled = true;
@@ -153,15 +157,42 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   private async appendBatch(frames: readonly Frame[]): Promise<void> {
+    const lengths = new Uint32Array(frames.length);
+    let offset = await this.append((writer) => {
+      frames.forEach((frame, index) => {
+        lengths[index] = writer.writeFrame(frame);
+      });
+    });
+    frames.forEach((frame, index) => {
+      const length = lengths[index] as number;
+      frame.length = length;
+      frame.offset = offset;
+      offset += length;
+    });
+  }
+
+  private async appendPuts(keys: readonly TovelKey[], values: readonly unknown[]): Promise<PutPlaces> {
+    const lengths = new Uint32Array(keys.length);
+    const offset = await this.append((writer) => {
+      for (let index = 0; index < keys.length; index++) {
+        lengths[index] = writer.writePut(keys[index] as TovelKey, values[index]);
+      }
+    });
+    return { offset, lengths };
+  }
+
+  /** Appends what `encode` writes as one write; gives the offset it went to. */
+  private async append(encode: (writer: BinaryWriterImpl) => void): Promise<number> {
     const writeHandle = (await this.boxFileHandles()).write;
     if (this.tailToCut) {
       await writeHandle.truncate(this.writeOffset);
       this.tailToCut = false;
     }
     const writer = this.batchWriter();
-    const lengths = frames.map((frame) => writer.writeFrame(frame));
+    encode(writer);
+    const bytes = writer.toBytes();
     try {
-      await writeHandle.write(writer.toBytes(), this.writeOffset);
+      await writeHandle.write(bytes, this.writeOffset);
     } catch (error) {
       // A failed write may have placed part of the batch. Left there, an intact frame of a batch
       // the box has undone could come back at the next opening, so the file is cut back to what
@@ -176,12 +207,9 @@ export class StorageBackendVm implements StorageBackend {
       );
       throw error;
     }
-    frames.forEach((frame, index) => {
-      const length = lengths[index] ?? 0;
-      frame.length = length;
-      frame.offset = this.writeOffset;
-      this.writeOffset += length;
-    });
+    const offset = this.writeOffset;
+    this.writeOffset += bytes.length;
+    return offset;
   }
 
   /**

@@ -1,11 +1,12 @@
 import { DateTimeWithTimezoneAdapter } from '../adapters/date-time-with-timezone-adapter.ts';
 import { Crc32 } from '../crypto/crc32.ts';
+import type { ResolvedAdapter } from '../registry/resolved-adapter.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import { runtimeTypeName } from '../registry/value-type.ts';
 import type { BinaryWriter } from './binary-writer.ts';
 import type { ExactFields } from './exact-fields.ts';
-import { exactFieldsLength, writeExactFieldsAt } from './exact-fields-writing.ts';
+import { exactFieldsRoom, writeExactFieldsAt } from './exact-fields-writing.ts';
 import type { Frame, TovelKey } from './frame.ts';
 import { FRAME_CHECKSUM_BYTES } from './frame-layout.ts';
 import { checkKey, checkObjectListBoxName } from './key-limits.ts';
@@ -33,6 +34,13 @@ export class BinaryWriterImpl implements BinaryWriter {
   private offset = 0;
   /** The prototype of dates last found to be written by the built-in date-time adapter. */
   private builtInDatePrototype: unknown;
+  /**
+   * The adapter found for the last object written through the registry, and that object's
+   * prototype: a batch of records asks for the same adapter for every record. Kept until the
+   * writer is reset, as adapters are only registered between batches.
+   */
+  private recordAdapter: ResolvedAdapter<unknown> | undefined;
+  private recordPrototype: unknown;
 
   constructor(private readonly registry: TypeRegistry) {}
 
@@ -45,6 +53,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   reset(): void {
     this.offset = 0;
     this.builtInDatePrototype = undefined;
+    this.recordAdapter = undefined;
+    this.recordPrototype = undefined;
   }
 
   /** How many bytes the buffer holds before it must grow. */
@@ -181,7 +191,20 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   write(value: unknown): void {
-    if (value === null) {
+    const record = this.recordAdapter;
+    // An object of the last adapter's prototype would pass every test below to reach that adapter
+    // again; only the two tests that look at the object itself rather than its prototype remain.
+    if (
+      record !== undefined &&
+      typeof value === 'object' &&
+      value !== null &&
+      Object.getPrototypeOf(value) === this.recordPrototype &&
+      !Array.isArray(value) &&
+      !isEncodableTovelList(value)
+    ) {
+      this.writeByte(record.typeId);
+      record.adapter.write(this, value);
+    } else if (value === null) {
       this.writeByte(TypeIds.null);
     } else if (typeof value === 'number') {
       this.writeByte(Number.isInteger(value) ? TypeIds.int : TypeIds.double);
@@ -240,7 +263,7 @@ export class BinaryWriterImpl implements BinaryWriter {
       if (typeIds[index] === TypeIds.dateTimeWithTimezone && !this.writesBuiltInDate(values[index]))
         return false;
     }
-    const length = exactFieldsLength(typeIds, values);
+    const length = exactFieldsRoom(typeIds, values);
     if (length < 0) return false;
     this.reserve(length);
     this.offset = writeExactFieldsAt(this.buffer, this.dataView(), this.offset, typeIds, values);
@@ -270,17 +293,30 @@ export class BinaryWriterImpl implements BinaryWriter {
         `Cannot write, unknown type: ${runtimeTypeName(value)}. Did you forget to register an adapter?`,
       );
     }
+    if (typeof value === 'object' && value !== null) {
+      this.recordAdapter = resolved;
+      this.recordPrototype = Object.getPrototypeOf(value);
+    }
     this.writeByte(resolved.typeId);
     resolved.adapter.write(this, value);
   }
 
   /** Appends one frame: length, key, value unless deleted, then the CRC-32 of all before it. */
   writeFrame(frame: Frame): number {
+    return this.#writeEntry(frame.key, frame.deleted, frame.value);
+  }
+
+  /** Appends the frame of a put of `value` under `key`, as `writeFrame` does; gives its length. */
+  writePut(key: TovelKey, value: unknown): number {
+    return this.#writeEntry(key, false, value);
+  }
+
+  #writeEntry(key: TovelKey, deleted: boolean, value: unknown): number {
     const start = this.offset;
     try {
       this.writeUint32(0);
-      this.writeKey(frame.key);
-      if (!frame.deleted) this.write(frame.value);
+      this.writeKey(key);
+      if (!deleted) this.write(value);
     } catch (error) {
       // A value that cannot be encoded must not leave half a frame in a batch bound for the file.
       this.offset = start;

@@ -1,14 +1,19 @@
 import { TypeIds } from './type-ids.ts';
-import { encodeUtf8Into, utf8Length } from './utf8.ts';
+import { encodeUtf8Into } from './utf8.ts';
 import { UtcDateTime } from './value-types.ts';
 
+/** The most UTF-8 bytes one UTF-16 unit becomes (a pair of them, four). */
+const MAX_UTF8_BYTES_PER_UNIT = 3;
+
 /**
- * The bytes of a record laid out exactly as `typeIds` describes (the field count, then for each
- * index 0, 1, 2, … its index byte, its type id and its value), or -1 when a value cannot go that
- * way (an invalid date). The values have been checked against their kinds already; dates are only
- * passed here when the built-in date-time adapter is the one that would write them.
+ * The most bytes a record laid out exactly as `typeIds` describes (the field count, then for each
+ * index 0, 1, 2, … its index byte, its type id and its value) can take, or -1 when a value cannot
+ * go that way (an invalid date). Texts are counted at their longest rather than measured: a walk
+ * over every text before writing it cost as much as the writing. The values have been checked
+ * against their kinds already; dates are only passed here when the built-in date-time adapter is
+ * the one that would write them.
  */
-export function exactFieldsLength(typeIds: Uint8Array, values: readonly unknown[]): number {
+export function exactFieldsRoom(typeIds: Uint8Array, values: readonly unknown[]): number {
   let length = 1;
   for (let index = 0; index < typeIds.length; index++) {
     switch (typeIds[index]) {
@@ -17,7 +22,7 @@ export function exactFieldsLength(typeIds: Uint8Array, values: readonly unknown[
         length += 10;
         break;
       case TypeIds.string:
-        length += 6 + utf8Length(values[index] as string);
+        length += 6 + MAX_UTF8_BYTES_PER_UNIT * (values[index] as string).length;
         break;
       case TypeIds.dateTimeWithTimezone:
         if (Number.isNaN((values[index] as Date).getTime())) return -1;
@@ -31,8 +36,8 @@ export function exactFieldsLength(typeIds: Uint8Array, values: readonly unknown[
 }
 
 /**
- * Writes what `exactFieldsLength` measured at `offset`, byte for byte what the field-by-field
- * writer makes of the same values, in one pass with room made once; gives the offset after it.
+ * Writes the record `exactFieldsRoom` made room for at `offset`, byte for byte what the
+ * field-by-field writer makes of the same values, in one pass; gives the offset after it.
  */
 export function writeExactFieldsAt(
   bytes: Uint8Array,

@@ -10,7 +10,8 @@ import type { BoxStore } from './box-store.ts';
 import type { KeyComparator } from './key-comparator.ts';
 import { Keystore } from './keystore.ts';
 
-type WriteOutcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+type WriteOutcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 /**
  * The operations every box shares: writes through pending transactions, compaction, change
@@ -66,21 +67,34 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
   }
 
   put(key: TovelKey, value: E): Promise<void> {
-    return this.putAll([[key, value]]);
+    try {
+      this.checkOpen();
+      checkKey(key);
+      const keys = [key];
+      const values = [value];
+      if (this.keystore.beginFirstPuts(keys, values)) return this.#writeFirstPuts(keys, values);
+      return this.#writeBatch([Frame.of(key, value)]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   putAll(entries: Iterable<readonly [TovelKey, E]>): Promise<void> {
     try {
       this.checkOpen();
-      const frames: Frame[] = [];
+      if (!this.keystore.takesFirstPuts) return this.#writeBatch(framesOf(entries));
+      const keys: TovelKey[] = [];
+      const values: E[] = [];
       const add = (value: E, key: TovelKey) => {
         checkKey(key);
-        frames.push(Frame.of(key, value));
+        keys.push(key);
+        values.push(value);
       };
       // A Map's own walk hands over each entry without the pair array its iterator makes for it.
       if (entries instanceof Map) entries.forEach(add);
       else for (const [key, value] of entries) add(value, key);
-      return this.#writeBatch(frames);
+      if (this.keystore.beginFirstPuts(keys, values)) return this.#writeFirstPuts(keys, values);
+      return this.#writeBatch(keys.map((key, index) => Frame.of(key, values[index])));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -144,15 +158,26 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
 
   async #writeBatch(frames: Frame[]): Promise<void> {
     if (!this.keystore.beginTransaction(frames)) return;
+    await this.#settle(this.backend.writeFrames(frames), () => this.keystore.commitTransaction());
+  }
 
-    const written: Promise<WriteOutcome> = this.backend.writeFrames(frames).then(
-      () => ({ ok: true }),
+  /** A first batch of puts that the keystore has applied with no frames: see `beginFirstPuts`. */
+  async #writeFirstPuts(keys: readonly TovelKey[], values: readonly E[]): Promise<void> {
+    await this.#settle(this.backend.writePuts(keys, values), (places) =>
+      this.keystore.commitFirstPuts(keys, values, places),
+    );
+  }
+
+  /** Commits or undoes the applied batch once `write` and every earlier write have settled. */
+  async #settle<T>(write: Promise<T>, commit: (written: T) => void): Promise<void> {
+    const written: Promise<WriteOutcome<T>> = write.then(
+      (value) => ({ ok: true, value }),
       (error: unknown) => ({ ok: false, error }),
     );
     const settled = this.#settled.then(async () => {
       const outcome = await written;
       if (outcome.ok) {
-        this.keystore.commitTransaction();
+        commit(outcome.value);
       } else {
         this.keystore.cancelTransaction();
       }
@@ -173,4 +198,17 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
       });
     }
   }
+}
+
+/** A put frame for each entry, in order; a key out of bounds throws before any frame is used. */
+function framesOf<E>(entries: Iterable<readonly [TovelKey, E]>): Frame[] {
+  const frames: Frame[] = [];
+  const add = (value: E, key: TovelKey) => {
+    checkKey(key);
+    frames.push(Frame.of(key, value));
+  };
+  // A Map's own walk hands over each entry without the pair array its iterator makes for it.
+  if (entries instanceof Map) entries.forEach(add);
+  else for (const [key, value] of entries) add(value, key);
+  return frames;
 }

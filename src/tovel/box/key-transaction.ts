@@ -3,8 +3,8 @@ import type { Frame, TovelKey } from '../binary/frame.ts';
 /** One batch applied in memory whose file write has not settled yet. */
 export class KeyTransaction {
   #added: Set<TovelKey> | undefined;
-  /** The puts whose keys make up `added` until something asks for it. */
-  #puts: readonly Frame[];
+  /** The keys of the batch's puts, which make up `added` until something asks for it. */
+  #putKeys: readonly TovelKey[];
   /** For each key the batch replaced or removed, the frame that was live before the batch. */
   readonly deleted = new Map<TovelKey, Frame>();
   /**
@@ -15,26 +15,26 @@ export class KeyTransaction {
   readonly removed = new Set<TovelKey>();
 
   /**
-   * `puts`, frames that are all puts, give the keys of `added` when it is first asked for: a large
+   * `putKeys`, the keys of a batch of puts alone, give `added` when it is first asked for: a large
    * batch that commits before anything asks (the usual case) never builds that table.
    */
-  constructor(puts: readonly Frame[] = []) {
-    this.#puts = puts;
+  constructor(putKeys: readonly TovelKey[] = []) {
+    this.#putKeys = putKeys;
   }
 
   /** Keys the batch put, in batch order, each once. */
   get added(): Set<TovelKey> {
     if (this.#added === undefined) {
       this.#added = new Set<TovelKey>();
-      for (const frame of this.#puts) this.#added.add(frame.key);
-      this.#puts = [];
+      for (const key of this.#putKeys) this.#added.add(key);
+      this.#putKeys = [];
     }
     return this.#added;
   }
 
   /** Whether the batch changed nothing: no key put, replaced or removed. */
   get isEmpty(): boolean {
-    const noneAdded = this.#added === undefined ? this.#puts.length === 0 : this.#added.size === 0;
+    const noneAdded = this.#added === undefined ? this.#putKeys.length === 0 : this.#added.size === 0;
     return noneAdded && this.deleted.size === 0 && this.removed.size === 0;
   }
 

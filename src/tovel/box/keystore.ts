@@ -1,3 +1,4 @@
+import type { PutPlaces } from '../backend/storage-backend.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import { TovelObject } from '../object/tovel-object.ts';
 import { TovelError } from '../registry/tovel-error.ts';
@@ -12,6 +13,9 @@ import { TransactionQueue } from './transaction-queue.ts';
 
 /** From this many frames on, a batch into an empty keystore is ordered once at its end. */
 const bulkBatchSize = 64;
+
+/** The offset of a bare entry whose batch has not reached the file yet. */
+const unplaced = -1;
 
 /**
  * The in-memory contents of one box: the live frame of every key, in key order, and the queue of
@@ -32,6 +36,11 @@ export class Keystore<E> {
   #lengths = new Float64Array(0);
   readonly #transactions = new TransactionQueue();
   #deletedEntries = 0;
+  /**
+   * Frames made for bare entries of a first batch whose write has not settled (at most one such
+   * batch is ever pending): they get their places when it lands.
+   */
+  #unplacedFrames: Frame[] = [];
 
   /** `random` drives the skip list's coin; tests pass a seeded one. */
   constructor(box: Box<unknown>, comparator: KeyComparator = defaultKeyComparator, random?: () => number) {
@@ -105,8 +114,14 @@ export class Keystore<E> {
   }
 
   #bareFrame(key: TovelKey, value: unknown, slot: number): Frame {
+    const offset = this.#offsets[slot] as number;
+    if (offset === unplaced) {
+      const frame = Frame.of(key, value);
+      this.#unplacedFrames.push(frame);
+      return frame;
+    }
     const frame = Frame.of(key, value, this.#lengths[slot]);
-    frame.offset = this.#offsets[slot] as number;
+    frame.offset = offset;
     return frame;
   }
 
@@ -232,6 +247,90 @@ export class Keystore<E> {
     return true;
   }
 
+  /** Whether a batch of puts now would be a first batch: nothing held, nothing pending. */
+  get takesFirstPuts(): boolean {
+    return this.#entries.length === 0 && this.#transactions.length === 0;
+  }
+
+  /**
+   * Applies a first batch of puts as `beginTransaction` would, but keeps every value bare, as a
+   * loaded entry is: a frame object per record was most of what a restore left for the garbage
+   * collector to copy. Gives false, applying nothing, when the batch cannot go this way: the
+   * keystore holds entries or pending batches, or a value is store-aware (it must be bound and
+   * checked), a frame or undefined. The places of the entries are unknown until
+   * `commitFirstPuts`; `cancelTransaction` undoes the batch as any other.
+   */
+  beginFirstPuts(keys: readonly TovelKey[], values: readonly unknown[]): boolean {
+    if (keys.length === 0 || !this.takesFirstPuts) return false;
+    for (const value of values) {
+      if (value instanceof TovelObject || value instanceof Frame || value === undefined) return false;
+    }
+    const count = keys.length;
+    const bulk = count >= bulkBatchSize;
+    if (bulk) this.#entries.beginBulkLoad(count);
+    if (count >= this.#offsets.length) this.#growPlaces(count + 1);
+    const entries = this.#entries;
+    const notify = this.#notifier.hasListeners;
+    for (let i = 0; i < count; i++) {
+      const key = keys[i] as TovelKey;
+      const value = values[i];
+      // Only a repeated key of this same batch can be replaced: the keystore was empty.
+      if (entries.insert(key, value) !== undefined) this.#deletedEntries++;
+      const slot = entries.lastSlot;
+      if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
+      this.#offsets[slot] = unplaced;
+      if (notify) this.#notifier.notify(new BoxEvent(key, value));
+    }
+    if (bulk) entries.endBulkLoad();
+    this.#transactions.push(new KeyTransaction(keys));
+    return true;
+  }
+
+  /**
+   * The first batch of puts reached the file at `places`: its entries that are still the batch's
+   * own values get their places, and the batch is committed. A later batch may have replaced or
+   * removed some of them meanwhile; those are left alone.
+   */
+  commitFirstPuts(keys: readonly TovelKey[], values: readonly unknown[], places: PutPlaces): void {
+    const entries = this.#entries;
+    const lengths = places.lengths;
+    let offset = places.offset;
+    for (let i = 0; i < keys.length; i++) {
+      const length = lengths[i] as number;
+      const key = keys[i] as TovelKey;
+      if (entries.get(key) === values[i]) {
+        const slot = entries.slotOf(key) as number;
+        this.#offsets[slot] = offset;
+        this.#lengths[slot] = length;
+      }
+      offset += length;
+    }
+    this.#placeUnplacedFrames(keys, values, places);
+    this.commitTransaction();
+  }
+
+  /** Gives the frames made for the batch's entries before it landed the places of their values. */
+  #placeUnplacedFrames(keys: readonly TovelKey[], values: readonly unknown[], places: PutPlaces): void {
+    const frames = this.#unplacedFrames;
+    if (frames.length === 0) return;
+    this.#unplacedFrames = [];
+    // The last put of a key is the one that stayed live.
+    const lastIndex = new Map<TovelKey, number>();
+    for (let i = 0; i < keys.length; i++) lastIndex.set(keys[i] as TovelKey, i);
+    const starts = new Float64Array(keys.length);
+    let offset = places.offset;
+    for (let i = 0; i < keys.length; i++) {
+      starts[i] = offset;
+      offset += places.lengths[i] as number;
+    }
+    for (const frame of frames) {
+      const index = lastIndex.get(frame.key);
+      if (index === undefined || values[index] !== frame.value || frame.offset !== -1) continue;
+      frame.offset = starts[index] as number;
+      frame.length = places.lengths[index];
+    }
+  }
+
   /** Puts alone, into an empty keystore with nothing pending: there is nothing to restore on failure. */
   #isFirstPutBatch(frames: readonly Frame[]): boolean {
     return (
@@ -249,7 +348,7 @@ export class Keystore<E> {
    */
   #applyFirstPuts(frames: readonly Frame[]): KeyTransaction {
     for (const frame of frames) this.insert(frame);
-    return new KeyTransaction(frames);
+    return new KeyTransaction(frames.map((frame) => frame.key));
   }
 
   #applyBatch(frames: readonly Frame[]): KeyTransaction {
@@ -280,6 +379,8 @@ export class Keystore<E> {
   cancelTransaction(): void {
     const transaction = this.#transactions.shift();
     if (transaction === undefined) return;
+    // Frames made for a first batch's entries keep the offset -1 of a frame never written.
+    this.#unplacedFrames = [];
 
     for (const [key, frame] of transaction.deleted) {
       const later = this.#firstTouching(key);
