@@ -181,6 +181,86 @@ describe('writing', () => {
     },
   );
 
+  it('undoes a failed first batch, which keeps no frames, and writes the next one from the start', async () => {
+    const fs = new FaultyMemoryFileSystem();
+    const box = await openBox(fs);
+    const seen: [TovelKey, unknown][] = [];
+    box.watch().listen((event) => seen.push([event.key, event.value]));
+    fs.injectFault({ operation: 'write', kind: 'ENOSPC', path: boxFile });
+    await expect(
+      box.putAll(
+        new Map([
+          [2, 'b'],
+          [1, 'a'],
+        ]),
+      ),
+    ).rejects.toMatchObject({ code: 'ENOSPC' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([box.length, fs.peek(boxFile)?.length]).toEqual([0, 0]);
+    expect(seen).toEqual([
+      [2, 'b'],
+      [1, 'a'],
+      [2, null],
+      [1, null],
+    ]);
+
+    await box.putAll(
+      new Map([
+        [3, 'c'],
+        [1, 'a'],
+      ]),
+    );
+    expect(fs.peek(boxFile)).toEqual(concatBytes(c, a));
+    expect([3, 1].map((key) => [box.keystore.get(key)?.offset, box.keystore.get(key)?.length])).toEqual([
+      [0, c.length],
+      [c.length, a.length],
+    ]);
+    await box.close();
+    expect((await openBox(fs)).values).toEqual(['a', 'c']);
+  });
+
+  it('gives a first batch its places once written, also frames asked for while it was in flight and keys put twice', async () => {
+    const fs = new FaultyMemoryFileSystem();
+    const box = await openBox(fs);
+    const first = box.putAll([
+      [1, 'a'],
+      [2, 'x'],
+      [2, 'b'],
+      [3, 'c'],
+    ]);
+    const askedEarly = box.keystore.get(1);
+    expect(askedEarly?.offset).toBe(-1);
+    const later = box.put(3, 'C');
+    await Promise.all([first, later]);
+    const x = frameBytes(put(2, 'x'));
+    const bigC = frameBytes(put(3, 'C'));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(a, x, b, c, bigC));
+    expect([askedEarly?.offset, askedEarly?.length]).toEqual([0, a.length]);
+    const places = [1, 2, 3].map((key) => [box.keystore.get(key)?.offset, box.keystore.get(key)?.length]);
+    expect(places).toEqual([
+      [0, a.length],
+      [a.length + x.length, b.length],
+      [a.length + x.length + b.length + c.length, bigC.length],
+    ]);
+    expect(box.keystore.deletedEntries).toBe(2);
+  });
+
+  it.each([
+    { batch: 'replacing held keys', held: [put(1, 'a'), put(2, 'b')], puts: [put(2, 'B'), put(1, 'A')] },
+    { batch: 'adding to held keys', held: [put(3, 'c')], puts: [put(5, 'e'), put(1, 'a'), put(3, 'C')] },
+  ])('writes a batch $batch frame by frame after what the file held', async ({ held, puts }) => {
+    const fs = new FaultyMemoryFileSystem();
+    const box = await openBox(fs);
+    await box.putAll(held.map((frame) => [frame.key, frame.value as string] as const));
+    await box.putAll(new Map(puts.map((frame) => [frame.key, frame.value as string] as const)));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(...[...held, ...puts].map((frame) => frameBytes(frame))));
+    const live = new Map([...held, ...puts].map((frame) => [frame.key, frame.value]));
+    const expected = [...live].sort(([k1], [k2]) => Number(k1) - Number(k2)).map(([, value]) => value);
+    expect(box.values).toEqual(expected);
+    await box.close();
+    expect((await openBox(fs)).values).toEqual(expected);
+  });
+
   it('close removes the lock file, and the box opens again', async () => {
     const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);

@@ -122,6 +122,15 @@ export class IndexableSkipList<K, V> {
     return this.#index.get(key);
   }
 
+  /** The key and the value at `slot`, as `slotOf` or `lastSlot` gave it; undefined once it is free. */
+  keyAt(slot: number): K | undefined {
+    return this.#keys[slot];
+  }
+
+  valueAt(slot: number): V | undefined {
+    return this.#values[slot];
+  }
+
   /** The slot of the key the last `insert` was given: `slotOf` that key, without looking it up. */
   get lastSlot(): number {
     return this.#lastSlot;

@@ -41,6 +41,8 @@ export class Keystore<E> {
    * batch is ever pending): they get their places when it lands.
    */
   #unplacedFrames: Frame[] = [];
+  /** The slot each put of that batch went to, in batch order. */
+  #firstPutSlots = new Int32Array(0);
 
   /** `random` drives the skip list's coin; tests pass a seeded one. */
   constructor(box: Box<unknown>, comparator: KeyComparator = defaultKeyComparator, random?: () => number) {
@@ -271,16 +273,19 @@ export class Keystore<E> {
     if (count >= this.#offsets.length) this.#growPlaces(count + 1);
     const entries = this.#entries;
     const notify = this.#notifier.hasListeners;
+    const slots = new Int32Array(count);
     for (let i = 0; i < count; i++) {
       const key = keys[i] as TovelKey;
       const value = values[i];
       // Only a repeated key of this same batch can be replaced: the keystore was empty.
       if (entries.insert(key, value) !== undefined) this.#deletedEntries++;
       const slot = entries.lastSlot;
+      slots[i] = slot;
       if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
       this.#offsets[slot] = unplaced;
       if (notify) this.#notifier.notify(new BoxEvent(key, value));
     }
+    this.#firstPutSlots = slots;
     if (bulk) entries.endBulkLoad();
     this.#transactions.push(new KeyTransaction(keys));
     return true;
@@ -294,12 +299,14 @@ export class Keystore<E> {
   commitFirstPuts(keys: readonly TovelKey[], values: readonly unknown[], places: PutPlaces): void {
     const entries = this.#entries;
     const lengths = places.lengths;
+    const slots = this.#firstPutSlots;
+    this.#firstPutSlots = new Int32Array(0);
     let offset = places.offset;
     for (let i = 0; i < keys.length; i++) {
       const length = lengths[i] as number;
-      const key = keys[i] as TovelKey;
-      if (entries.get(key) === values[i]) {
-        const slot = entries.slotOf(key) as number;
+      const slot = slots[i] as number;
+      // A bare value is only ever this batch's own: a later batch puts frames.
+      if (entries.valueAt(slot) === values[i] && entries.keyAt(slot) === keys[i]) {
         this.#offsets[slot] = offset;
         this.#lengths[slot] = length;
       }
@@ -381,6 +388,7 @@ export class Keystore<E> {
     if (transaction === undefined) return;
     // Frames made for a first batch's entries keep the offset -1 of a frame never written.
     this.#unplacedFrames = [];
+    this.#firstPutSlots = new Int32Array(0);
 
     for (const [key, frame] of transaction.deleted) {
       const later = this.#firstTouching(key);
