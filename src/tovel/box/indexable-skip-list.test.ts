@@ -222,6 +222,36 @@ describe('IndexableSkipList bulk load', () => {
     expect(list.mapValues((value) => value * 10)).toEqual([90, 40, 20]);
   });
 
+  it.each([
+    ['while gathering', true],
+    ['in place', false],
+  ] as const)('inserts a whole batch %s as inserting one by one does, giving each slot', (_, gathering) => {
+    const random = seededRandom(31);
+    const keys = Array.from(
+      { length: 400 },
+      (_, i): TovelKey => (random() < 0.1 ? `k${i % 7}` : (i * 7_919 + (i % 3)) % 1_000),
+    );
+    const values = keys.map((_, i) => i);
+    const all = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(32));
+    const single = new IndexableSkipList<TovelKey, number>(defaultKeyComparator, seededRandom(32));
+    if (gathering) {
+      all.beginBulkLoad(keys.length);
+      single.beginBulkLoad(keys.length);
+    }
+    all.insert(5, -1);
+    single.insert(5, -1);
+    const slots = new Int32Array(keys.length);
+    const replaced = all.insertAll(keys, values, slots);
+    const expectedSlots = keys.map((key, i) => {
+      single.insert(key, i);
+      return single.lastSlot;
+    });
+    expect([...slots]).toEqual(expectedSlots);
+    expect(replaced).toBe(keys.length + 1 - single.length);
+    expect([all.length, all.lastSlot]).toEqual([single.length, single.lastSlot]);
+    expect([...all.entries()]).toEqual([...single.entries()]);
+  });
+
   it('refuses a bulk load into a list that holds entries', () => {
     const list = new IndexableSkipList<number, number>(defaultKeyComparator);
     list.insert(1, 1);

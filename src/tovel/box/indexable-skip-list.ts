@@ -185,6 +185,51 @@ export class IndexableSkipList<K, V> {
     return undefined;
   }
 
+  /**
+   * `insert` of `values[i]` under `keys[i]` for each i in turn, with the slot each went to written
+   * to `slots[i]`; gives how many replaced a value. While a bulk load gathers, this is one loop
+   * over the batch rather than a call, a slot lookup and a comparison for each entry.
+   */
+  insertAll(keys: readonly K[], values: readonly V[], slots: Int32Array): number {
+    let replaced = 0;
+    if (!this.#gathering) {
+      for (let i = 0; i < keys.length; i++) {
+        if (this.insert(keys[i] as K, values[i] as V) !== undefined) replaced++;
+        slots[i] = this.#lastSlot;
+      }
+      return replaced;
+    }
+    const index = this.#index;
+    const ownKeys = this.#keys;
+    const ownValues = this.#values;
+    const compare = this.#comparator;
+    if (ownKeys.length + keys.length > this.#levels.length) this.#grow(ownKeys.length + keys.length);
+    let inOrder = this.#gatheredInOrder;
+    let last = this.#lastGathered;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as K;
+      // A gathering list takes new slots only, past the end.
+      const slot = ownKeys.length;
+      const existing = index.addIfAbsent(key, slot);
+      if (existing !== undefined) {
+        ownValues[existing] = values[i];
+        slots[i] = existing;
+        replaced++;
+        continue;
+      }
+      ownKeys.push(key);
+      ownValues.push(values[i]);
+      slots[i] = slot;
+      if (inOrder && last !== undefined && compare(last, key) > 0) inOrder = false;
+      last = key;
+    }
+    this.#length += keys.length - replaced;
+    this.#gatheredInOrder = inOrder;
+    this.#lastGathered = last;
+    if (keys.length > 0) this.#lastSlot = slots[keys.length - 1] as number;
+    return replaced;
+  }
+
   /** Removes `key`; gives its value, or undefined when it was absent. */
   delete(key: K): V | undefined {
     const slot = this.#index.get(key);

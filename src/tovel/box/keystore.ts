@@ -272,20 +272,19 @@ export class Keystore<E> {
     if (bulk) this.#entries.beginBulkLoad(count);
     if (count >= this.#offsets.length) this.#growPlaces(count + 1);
     const entries = this.#entries;
-    const notify = this.#notifier.hasListeners;
     const slots = new Int32Array(count);
+    // Only a repeated key of this same batch can be replaced: the keystore was empty.
+    this.#deletedEntries += entries.insertAll(keys, values, slots);
     for (let i = 0; i < count; i++) {
-      const key = keys[i] as TovelKey;
-      const value = values[i];
-      // Only a repeated key of this same batch can be replaced: the keystore was empty.
-      if (entries.insert(key, value) !== undefined) this.#deletedEntries++;
-      const slot = entries.lastSlot;
-      slots[i] = slot;
+      const slot = slots[i] as number;
       if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
       this.#offsets[slot] = unplaced;
-      if (notify) this.#notifier.notify(new BoxEvent(key, value));
     }
     this.#firstPutSlots = slots;
+    // Events are delivered later, in order, so sending them after the batch is applied is the same.
+    if (this.#notifier.hasListeners) {
+      for (let i = 0; i < count; i++) this.#notifier.notify(new BoxEvent(keys[i] as TovelKey, values[i]));
+    }
     if (bulk) entries.endBulkLoad();
     this.#transactions.push(new KeyTransaction(keys));
     return true;
