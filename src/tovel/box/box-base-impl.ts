@@ -83,16 +83,7 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
     try {
       this.checkOpen();
       if (!this.keystore.takesFirstPuts) return this.#writeBatch(framesOf(entries));
-      const keys: TovelKey[] = [];
-      const values: E[] = [];
-      const add = (value: E, key: TovelKey) => {
-        checkKey(key);
-        keys.push(key);
-        values.push(value);
-      };
-      // A Map's own walk hands over each entry without the pair array its iterator makes for it.
-      if (entries instanceof Map) entries.forEach(add);
-      else for (const [key, value] of entries) add(value, key);
+      const [keys, values] = keysAndValues(entries);
       if (this.keystore.beginFirstPuts(keys, values)) return this.#writeFirstPuts(keys, values);
       return this.#writeBatch(keys.map((key, index) => Frame.of(key, values[index])));
     } catch (error) {
@@ -211,4 +202,22 @@ function framesOf<E>(entries: Iterable<readonly [TovelKey, E]>): Frame[] {
   if (entries instanceof Map) entries.forEach(add);
   else for (const [key, value] of entries) add(value, key);
   return frames;
+}
+
+/** The keys and the values of `entries` in order, every key checked. */
+function keysAndValues<E>(entries: Iterable<readonly [TovelKey, E]>): [TovelKey[], E[]] {
+  if (entries instanceof Map) {
+    // Copied in two flat walks, which the engine does without calling back for each entry.
+    const keys: TovelKey[] = [...(entries as Map<TovelKey, E>).keys()];
+    for (const key of keys) checkKey(key);
+    return [keys, [...(entries as Map<TovelKey, E>).values()]];
+  }
+  const keys: TovelKey[] = [];
+  const values: E[] = [];
+  for (const [key, value] of entries) {
+    checkKey(key);
+    keys.push(key);
+    values.push(value);
+  }
+  return [keys, values];
 }

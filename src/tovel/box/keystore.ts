@@ -14,9 +14,6 @@ import { TransactionQueue } from './transaction-queue.ts';
 /** From this many frames on, a batch into an empty keystore is ordered once at its end. */
 const bulkBatchSize = 64;
 
-/** The offset of a bare entry whose batch has not reached the file yet. */
-const unplaced = -1;
-
 /**
  * The in-memory contents of one box: the live frame of every key, in key order, and the queue of
  * batches applied here whose file writes have not settled. Never holds a deletion frame.
@@ -116,14 +113,14 @@ export class Keystore<E> {
   }
 
   #bareFrame(key: TovelKey, value: unknown, slot: number): Frame {
-    const offset = this.#offsets[slot] as number;
-    if (offset === unplaced) {
+    // While a first batch is pending every bare entry is one of its own: the keystore was empty.
+    if (this.#firstPutSlots.length > 0) {
       const frame = Frame.of(key, value);
       this.#unplacedFrames.push(frame);
       return frame;
     }
     const frame = Frame.of(key, value, this.#lengths[slot]);
-    frame.offset = offset;
+    frame.offset = this.#offsets[slot] as number;
     return frame;
   }
 
@@ -260,7 +257,8 @@ export class Keystore<E> {
    * collector to copy. Gives false, applying nothing, when the batch cannot go this way: the
    * keystore holds entries or pending batches, or a value is store-aware (it must be bound and
    * checked), a frame or undefined. The places of the entries are unknown until
-   * `commitFirstPuts`; `cancelTransaction` undoes the batch as any other.
+   * `commitFirstPuts` (a frame asked for meanwhile has the offset -1 of a frame not yet written);
+   * `cancelTransaction` undoes the batch as any other.
    */
   beginFirstPuts(keys: readonly TovelKey[], values: readonly unknown[]): boolean {
     if (keys.length === 0 || !this.takesFirstPuts) return false;
@@ -275,11 +273,6 @@ export class Keystore<E> {
     const slots = new Int32Array(count);
     // Only a repeated key of this same batch can be replaced: the keystore was empty.
     this.#deletedEntries += entries.insertAll(keys, values, slots);
-    for (let i = 0; i < count; i++) {
-      const slot = slots[i] as number;
-      if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
-      this.#offsets[slot] = unplaced;
-    }
     this.#firstPutSlots = slots;
     // Events are delivered later, in order, so sending them after the batch is applied is the same.
     if (this.#notifier.hasListeners) {
@@ -306,6 +299,7 @@ export class Keystore<E> {
       const slot = slots[i] as number;
       // A bare value is only ever this batch's own: a later batch puts frames.
       if (entries.valueAt(slot) === values[i] && entries.keyAt(slot) === keys[i]) {
+        if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
         this.#offsets[slot] = offset;
         this.#lengths[slot] = length;
       }
