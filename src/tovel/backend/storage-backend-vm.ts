@@ -18,6 +18,13 @@ import { rememberUndoneTail, takeUndoneTail, type UndoneTail } from './undone-ta
 const maxKeptWriterCapacity = 1 << 20;
 
 /**
+ * How much more room than its first frame's size times its count a batch is given, and the most
+ * it is given that way (a large first value must not make room for a thousand more like it).
+ */
+const batchRoomMargin = 1.5;
+const maxBatchRoom = 1 << 24;
+
+/**
  * The file backend of one box: an append-only box file of frames, guarded by a lock file. Loads
  * the file when the box opens and cuts a damaged tail off, appends each batch in one write, and
  * rewrites the file without superseded frames when the box asks for a compaction.
@@ -157,39 +164,46 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   private async appendBatch(frames: readonly Frame[]): Promise<void> {
-    const lengths = new Uint32Array(frames.length);
-    let offset = await this.append((writer) => {
-      frames.forEach((frame, index) => {
-        lengths[index] = writer.writeFrame(frame);
-      });
-    });
+    const { offset, lengths } = await this.append(frames.length, (writer, index) =>
+      writer.writeFrame(frames[index] as Frame),
+    );
+    let at = offset;
     frames.forEach((frame, index) => {
       const length = lengths[index] as number;
       frame.length = length;
-      frame.offset = offset;
-      offset += length;
+      frame.offset = at;
+      at += length;
     });
   }
 
-  private async appendPuts(keys: readonly TovelKey[], values: readonly unknown[]): Promise<PutPlaces> {
-    const lengths = new Uint32Array(keys.length);
-    const offset = await this.append((writer) => {
-      for (let index = 0; index < keys.length; index++) {
-        lengths[index] = writer.writePut(keys[index] as TovelKey, values[index]);
-      }
-    });
-    return { offset, lengths };
+  private appendPuts(keys: readonly TovelKey[], values: readonly unknown[]): Promise<PutPlaces> {
+    return this.append(keys.length, (writer, index) =>
+      writer.writePut(keys[index] as TovelKey, values[index]),
+    );
   }
 
-  /** Appends what `encode` writes as one write; gives the offset it went to. */
-  private async append(encode: (writer: BinaryWriterImpl) => void): Promise<number> {
+  /** Appends the `count` frames that `encode` writes, one per index, as one write; gives where they went. */
+  private async append(
+    count: number,
+    encode: (writer: BinaryWriterImpl, index: number) => number,
+  ): Promise<PutPlaces> {
     const writeHandle = (await this.boxFileHandles()).write;
     if (this.tailToCut) {
       await writeHandle.truncate(this.writeOffset);
       this.tailToCut = false;
     }
     const writer = this.batchWriter();
-    encode(writer);
+    const lengths = new Uint32Array(count);
+    for (let index = 0; index < count; index++) {
+      const length = encode(writer, index);
+      lengths[index] = length;
+      // Room for the rest at once, from the first frame's size: growing by doubling copied the
+      // batch's bytes again at each step, and the first growth inside code the engine had compiled
+      // for small batches threw that code away in the middle of the batch.
+      if (index === 0 && count > 1) {
+        writer.makeRoom(Math.min(maxBatchRoom, Math.ceil(length * (count - 1) * batchRoomMargin)));
+      }
+    }
     const bytes = writer.toBytes();
     try {
       await writeHandle.write(bytes, this.writeOffset);
@@ -209,7 +223,7 @@ export class StorageBackendVm implements StorageBackend {
     }
     const offset = this.writeOffset;
     this.writeOffset += bytes.length;
-    return offset;
+    return { offset, lengths };
   }
 
   /**

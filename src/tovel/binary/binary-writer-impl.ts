@@ -32,14 +32,19 @@ export class BinaryWriterImpl implements BinaryWriter {
   /** Dropped whenever the buffer is replaced; a view of the old buffer would write into the void. */
   private view: DataView | undefined;
   private offset = 0;
-  /** The prototype of dates last found to be written by the built-in date-time adapter. */
-  private builtInDatePrototype: unknown;
   /**
-   * The adapter found for the last object written through the registry, and that object's
-   * prototype: a batch of records asks for the same adapter for every record. Kept until the
-   * writer is reset, as adapters are only registered between batches.
+   * The adapter that wrote the last date through the built-in date-time path, a date it wrote and
+   * that date's prototype: which adapter a value gets depends only on its prototype.
+   */
+  private dateAdapter: ResolvedAdapter<unknown> | undefined;
+  private dateSample: unknown;
+  private datePrototype: unknown;
+  /**
+   * The adapter found for the last object written through the registry, that object and its
+   * prototype: a batch of records asks for the same adapter for every record.
    */
   private recordAdapter: ResolvedAdapter<unknown> | undefined;
+  private recordSample: unknown;
   private recordPrototype: unknown;
 
   constructor(private readonly registry: TypeRegistry) {}
@@ -49,12 +54,30 @@ export class BinaryWriterImpl implements BinaryWriter {
     return this.buffer.subarray(0, this.offset);
   }
 
-  /** Forgets what was written and keeps the buffer, so a writer used for every batch allocates once. */
+  /**
+   * Forgets what was written and keeps the buffer, so a writer used for every batch allocates once.
+   * The adapters found before are kept while the registry still gives them for the same values (an
+   * adapter registered since may have taken their place): forgetting them at every put kept the
+   * engine from ever compiling the path that uses them before the first large batch.
+   */
   reset(): void {
     this.offset = 0;
-    this.builtInDatePrototype = undefined;
-    this.recordAdapter = undefined;
-    this.recordPrototype = undefined;
+    if (
+      this.dateAdapter !== undefined &&
+      this.registry.findAdapterForValue(this.dateSample) !== this.dateAdapter
+    ) {
+      this.dateAdapter = undefined;
+      this.dateSample = undefined;
+      this.datePrototype = undefined;
+    }
+    if (
+      this.recordAdapter !== undefined &&
+      this.registry.findAdapterForValue(this.recordSample) !== this.recordAdapter
+    ) {
+      this.recordAdapter = undefined;
+      this.recordSample = undefined;
+      this.recordPrototype = undefined;
+    }
   }
 
   /** How many bytes the buffer holds before it must grow. */
@@ -70,6 +93,18 @@ export class BinaryWriterImpl implements BinaryWriter {
   private reserve(count: number): void {
     if (this.buffer.length - this.offset >= count) return;
     const grown = new Uint8Array(smallestPowerOfTwoNotBelow(2 * (this.offset + count)));
+    grown.set(this.buffer.subarray(0, this.offset));
+    this.buffer = grown;
+    this.view = undefined;
+  }
+
+  /**
+   * Makes room for `count` more bytes in one step, exactly that much: a batch that knows its size
+   * grows the buffer once, not at every doubling.
+   */
+  makeRoom(count: number): void {
+    if (this.buffer.length - this.offset >= count) return;
+    const grown = new Uint8Array(this.offset + count);
     grown.set(this.buffer.subarray(0, this.offset));
     this.buffer = grown;
     this.view = undefined;
@@ -273,16 +308,20 @@ export class BinaryWriterImpl implements BinaryWriter {
   /**
    * A date-time adapter registered in place of the built-in one must see every date it writes.
    * Which adapter a date gets depends only on its prototype, so the answer for the last one is
-   * kept until the writer is reset: a batch asks it for every record.
+   * kept (checked again at each reset): a batch asks it for every record.
    */
   private writesBuiltInDate(value: unknown): boolean {
     const prototype = Object.getPrototypeOf(value) as unknown;
-    if (prototype === this.builtInDatePrototype) return true;
+    if (this.dateAdapter !== undefined && prototype === this.datePrototype) return true;
     const resolved = this.registry.findAdapterForValue(value);
     const builtIn =
       resolved?.typeId === TypeIds.dateTimeWithTimezone &&
       resolved.adapter.constructor === DateTimeWithTimezoneAdapter;
-    if (builtIn) this.builtInDatePrototype = prototype;
+    if (builtIn) {
+      this.dateAdapter = resolved;
+      this.dateSample = value;
+      this.datePrototype = prototype;
+    }
     return builtIn;
   }
 
@@ -295,6 +334,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
     if (typeof value === 'object' && value !== null) {
       this.recordAdapter = resolved;
+      this.recordSample = value;
       this.recordPrototype = Object.getPrototypeOf(value);
     }
     this.writeByte(resolved.typeId);
