@@ -261,10 +261,7 @@ export class Keystore<E> {
    * `cancelTransaction` undoes the batch as any other.
    */
   beginFirstPuts(keys: readonly TovelKey[], values: readonly unknown[]): boolean {
-    if (keys.length === 0 || !this.takesFirstPuts) return false;
-    for (const value of values) {
-      if (value instanceof TovelObject || value instanceof Frame || value === undefined) return false;
-    }
+    if (keys.length === 0 || !this.takesFirstPuts || !allBare(values)) return false;
     const count = keys.length;
     const bulk = count >= bulkBatchSize;
     if (bulk) this.#entries.beginBulkLoad(count);
@@ -464,4 +461,23 @@ export class Keystore<E> {
 /** The value of a list entry: a frame's, or the bare value itself. */
 function entryValue(entry: unknown): unknown {
   return entry instanceof Frame ? entry.value : entry;
+}
+
+/**
+ * Whether every value can be kept bare: none is store-aware, a frame or undefined. Which of the
+ * first two a value is depends on its prototype alone, so the answer for the last one is reused.
+ */
+function allBare(values: readonly unknown[]): boolean {
+  let bare: unknown;
+  for (const value of values) {
+    if (typeof value !== 'object' || value === null) {
+      if (value === undefined) return false;
+      continue;
+    }
+    const prototype = Object.getPrototypeOf(value) as unknown;
+    if (prototype === bare) continue;
+    if (value instanceof TovelObject || value instanceof Frame) return false;
+    bare = prototype;
+  }
+  return true;
 }
