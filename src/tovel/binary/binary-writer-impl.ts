@@ -6,7 +6,7 @@ import type { TypeRegistry } from '../registry/type-registry.ts';
 import { runtimeTypeName } from '../registry/value-type.ts';
 import type { BinaryWriter } from './binary-writer.ts';
 import type { ExactFields } from './exact-fields.ts';
-import { exactFieldsRoom, writeExactFieldsAt } from './exact-fields-writing.ts';
+import { ExactFieldsRoom, writeExactFieldsAt } from './exact-fields-writing.ts';
 import type { Frame, TovelKey } from './frame.ts';
 import { FRAME_CHECKSUM_BYTES } from './frame-layout.ts';
 import { checkKey, checkObjectListBoxName } from './key-limits.ts';
@@ -46,6 +46,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   private recordAdapter: ResolvedAdapter<unknown> | undefined;
   private recordSample: unknown;
   private recordPrototype: unknown;
+  private exactRoom: ExactFieldsRoom | undefined;
 
   constructor(private readonly registry: TypeRegistry) {}
 
@@ -293,16 +294,21 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   writeExactFields(fields: ExactFields, values: readonly unknown[]): boolean {
-    const typeIds = fields.typeIds;
-    for (let index = 0; index < typeIds.length; index++) {
-      if (typeIds[index] === TypeIds.dateTimeWithTimezone && !this.writesBuiltInDate(values[index]))
-        return false;
+    const room = this.roomOf(fields.typeIds);
+    if (room.fixed < 0) return false;
+    for (const index of room.dates) {
+      const date = values[index];
+      if (!this.writesBuiltInDate(date) || Number.isNaN((date as Date).getTime())) return false;
     }
-    const length = exactFieldsRoom(typeIds, values);
-    if (length < 0) return false;
-    this.reserve(length);
-    this.offset = writeExactFieldsAt(this.buffer, this.dataView(), this.offset, typeIds, values);
+    this.reserve(room.of(values));
+    this.offset = writeExactFieldsAt(this.buffer, this.dataView(), this.offset, room.typeIds, values);
     return true;
+  }
+
+  /** The room of the layout last written, kept for the next record: a batch writes one layout. */
+  private roomOf(typeIds: Uint8Array): ExactFieldsRoom {
+    if (this.exactRoom?.typeIds !== typeIds) this.exactRoom = new ExactFieldsRoom(typeIds);
+    return this.exactRoom;
   }
 
   /**

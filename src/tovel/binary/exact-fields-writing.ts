@@ -6,37 +6,58 @@ import { UtcDateTime } from './value-types.ts';
 const MAX_UTF8_BYTES_PER_UNIT = 3;
 
 /**
- * The most bytes a record laid out exactly as `typeIds` describes (the field count, then for each
- * index 0, 1, 2, … its index byte, its type id and its value) can take, or -1 when a value cannot
- * go that way (an invalid date). Texts are counted at their longest rather than measured: a walk
- * over every text before writing it cost as much as the writing. The values have been checked
- * against their kinds already; dates are only passed here when the built-in date-time adapter is
- * the one that would write them.
+ * How much room a record laid out exactly as `typeIds` describes (the field count, then for each
+ * index 0, 1, 2, … its index byte, its type id and its value) takes at most, worked out once per
+ * layout: the bytes it takes whatever its values, and which fields are texts, whose length adds to
+ * that, and dates, which must be checked. `fixed` is -1 when a type id cannot go that way.
  */
-export function exactFieldsRoom(typeIds: Uint8Array, values: readonly unknown[]): number {
-  let length = 1;
-  for (let index = 0; index < typeIds.length; index++) {
-    switch (typeIds[index]) {
-      case TypeIds.int:
-      case TypeIds.double:
-        length += 10;
-        break;
-      case TypeIds.string:
-        length += 6 + MAX_UTF8_BYTES_PER_UNIT * (values[index] as string).length;
-        break;
-      case TypeIds.dateTimeWithTimezone:
-        if (Number.isNaN((values[index] as Date).getTime())) return -1;
-        length += 11;
-        break;
-      default:
-        return -1;
+export class ExactFieldsRoom {
+  readonly fixed: number;
+  readonly texts: readonly number[];
+  readonly dates: readonly number[];
+
+  constructor(readonly typeIds: Uint8Array) {
+    let fixed = 1;
+    const texts: number[] = [];
+    const dates: number[] = [];
+    for (let index = 0; index < typeIds.length && fixed >= 0; index++) {
+      switch (typeIds[index]) {
+        case TypeIds.int:
+        case TypeIds.double:
+          fixed += 10;
+          break;
+        case TypeIds.string:
+          fixed += 6;
+          texts.push(index);
+          break;
+        case TypeIds.dateTimeWithTimezone:
+          fixed += 11;
+          dates.push(index);
+          break;
+        default:
+          fixed = -1;
+      }
     }
+    this.fixed = fixed;
+    this.texts = texts;
+    this.dates = dates;
   }
-  return length;
+
+  /**
+   * The most bytes the record of `values` takes. Texts are counted at their longest rather than
+   * measured: a walk over every text before writing it cost as much as the writing. The values
+   * have been checked against their kinds already, the dates valid and written by the built-in
+   * date-time adapter.
+   */
+  of(values: readonly unknown[]): number {
+    let length = this.fixed;
+    for (const index of this.texts) length += MAX_UTF8_BYTES_PER_UNIT * (values[index] as string).length;
+    return length;
+  }
 }
 
 /**
- * Writes the record `exactFieldsRoom` made room for at `offset`, byte for byte what the
+ * Writes the record `ExactFieldsRoom` made room for at `offset`, byte for byte what the
  * field-by-field writer makes of the same values, in one pass; gives the offset after it.
  */
 export function writeExactFieldsAt(
