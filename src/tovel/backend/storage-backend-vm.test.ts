@@ -261,6 +261,19 @@ describe('writing', () => {
     expect((await openBox(fs)).values).toEqual(expected);
   });
 
+  it.each([
+    ['a short first frame before long ones', ['a', 'b'.repeat(5_000), 'c'.repeat(9_000)]],
+    ['a long first frame before short ones', ['a'.repeat(9_000), 'b', 'c']],
+  ])('writes every frame of a batch with %s whole', async (_, texts) => {
+    const fs = new FaultyMemoryFileSystem();
+    const box = await openBox(fs);
+    const frames = texts.map((text, i) => put(i + 1, text));
+    await box.putAll(frames.map((frame) => [frame.key, frame.value as string] as const));
+    await box.putAll(frames.map((frame) => [frame.key, frame.value as string] as const));
+    const bytes = concatBytes(...frames.map((frame) => frameBytes(frame)));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(bytes, bytes));
+  });
+
   it('close removes the lock file, and the box opens again', async () => {
     const fs = new FaultyMemoryFileSystem();
     const box = await openBox(fs);
