@@ -33,19 +33,12 @@ export class BinaryWriterImpl implements BinaryWriter {
   private view: DataView | undefined;
   private offset = 0;
   /**
-   * The adapter that wrote the last date through the built-in date-time path, a date it wrote and
-   * that date's prototype: which adapter a value gets depends only on its prototype.
+   * The adapter that wrote the last date through the built-in date-time path, and the adapter
+   * found for the last object written through the registry: which adapter a value gets depends
+   * only on its prototype, and a batch of records asks the same for every record and its date.
    */
-  private dateAdapter: ResolvedAdapter<unknown> | undefined;
-  private dateSample: unknown;
-  private datePrototype: unknown;
-  /**
-   * The adapter found for the last object written through the registry, that object and its
-   * prototype: a batch of records asks for the same adapter for every record.
-   */
-  private recordAdapter: ResolvedAdapter<unknown> | undefined;
-  private recordSample: unknown;
-  private recordPrototype: unknown;
+  private keptDate: KeptAdapter | undefined;
+  private keptRecord: KeptAdapter | undefined;
   private exactRoom: ExactFieldsRoom | undefined;
 
   constructor(private readonly registry: TypeRegistry) {}
@@ -63,22 +56,8 @@ export class BinaryWriterImpl implements BinaryWriter {
    */
   reset(): void {
     this.offset = 0;
-    if (
-      this.dateAdapter !== undefined &&
-      this.registry.findAdapterForValue(this.dateSample) !== this.dateAdapter
-    ) {
-      this.dateAdapter = undefined;
-      this.dateSample = undefined;
-      this.datePrototype = undefined;
-    }
-    if (
-      this.recordAdapter !== undefined &&
-      this.registry.findAdapterForValue(this.recordSample) !== this.recordAdapter
-    ) {
-      this.recordAdapter = undefined;
-      this.recordSample = undefined;
-      this.recordPrototype = undefined;
-    }
+    this.keptDate = stillGiven(this.keptDate, this.registry);
+    this.keptRecord = stillGiven(this.keptRecord, this.registry);
   }
 
   /** How many bytes the buffer holds before it must grow. */
@@ -227,19 +206,19 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   write(value: unknown): void {
-    const record = this.recordAdapter;
+    const record = this.keptRecord;
     // An object of the last adapter's prototype would pass every test below to reach that adapter
     // again; only the two tests that look at the object itself rather than its prototype remain.
     if (
       record !== undefined &&
       typeof value === 'object' &&
       value !== null &&
-      Object.getPrototypeOf(value) === this.recordPrototype &&
+      Object.getPrototypeOf(value) === record.prototype &&
       !Array.isArray(value) &&
       !isEncodableTovelList(value)
     ) {
-      this.writeByte(record.typeId);
-      record.adapter.write(this, value);
+      this.writeByte(record.resolved.typeId);
+      record.resolved.adapter.write(this, value);
     } else if (value === null) {
       this.writeByte(TypeIds.null);
     } else if (typeof value === 'number') {
@@ -318,16 +297,12 @@ export class BinaryWriterImpl implements BinaryWriter {
    */
   private writesBuiltInDate(value: unknown): boolean {
     const prototype = Object.getPrototypeOf(value) as unknown;
-    if (this.dateAdapter !== undefined && prototype === this.datePrototype) return true;
+    if (prototype === this.keptDate?.prototype) return true;
     const resolved = this.registry.findAdapterForValue(value);
     const builtIn =
       resolved?.typeId === TypeIds.dateTimeWithTimezone &&
       resolved.adapter.constructor === DateTimeWithTimezoneAdapter;
-    if (builtIn) {
-      this.dateAdapter = resolved;
-      this.dateSample = value;
-      this.datePrototype = prototype;
-    }
+    if (builtIn) this.keptDate = { resolved, sample: value, prototype };
     return builtIn;
   }
 
@@ -339,9 +314,7 @@ export class BinaryWriterImpl implements BinaryWriter {
       );
     }
     if (typeof value === 'object' && value !== null) {
-      this.recordAdapter = resolved;
-      this.recordSample = value;
-      this.recordPrototype = Object.getPrototypeOf(value);
+      this.keptRecord = { resolved, sample: value, prototype: Object.getPrototypeOf(value) };
     }
     this.writeByte(resolved.typeId);
     resolved.adapter.write(this, value);
@@ -374,4 +347,16 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.writeUint32(crc);
     return length;
   }
+}
+
+/** An adapter found for `sample`, kept for the values of the same prototype that follow it. */
+interface KeptAdapter {
+  readonly resolved: ResolvedAdapter<unknown>;
+  readonly sample: unknown;
+  readonly prototype: unknown;
+}
+
+/** `kept` while the registry still gives its adapter for its value; an adapter registered since may not. */
+function stillGiven(kept: KeptAdapter | undefined, registry: TypeRegistry): KeptAdapter | undefined {
+  return kept !== undefined && registry.findAdapterForValue(kept.sample) === kept.resolved ? kept : undefined;
 }
