@@ -11,12 +11,17 @@ export interface EarlyWorker {
 }
 
 /**
- * Starts a module worker while the page is still being parsed: a small classic script at the end
- * of the body, which runs before any module of the page (they all wait for the parsing to end) and
+ * Starts a module worker while the page is still being parsed: a small classic script, which
  * leaves the worker under a global for the page's code to take. A worker takes a while to get going
  * (a thread, its script, its first calls); started this way, it is ready by the time the page's
- * code first calls it. The script comes after the splash in the page, so it holds up nothing drawn.
- * Not in dev, where the page's code starts the worker itself.
+ * code first calls it. Whichever runs first, it or the page's code, starts the worker; the other
+ * finds it. Not in dev, where the page's code starts the worker itself.
+ *
+ * The script is async and ahead of everything else the page fetches, so it is asked for first and
+ * holds up nothing: it waits for no style sheet, and the parsing, and with it the page's code, does
+ * not wait for it. A plain script at the end of the body waited for the style sheet, and the page's
+ * code waited for that script; a plain script at the head's start held up the parsing of the
+ * splash's markup until it arrived, so the splash was drawn later.
  */
 export function earlyWorkerPlugin(worker: EarlyWorker): Plugin {
   let scriptFile: string | undefined;
@@ -36,9 +41,14 @@ export function earlyWorkerPlugin(worker: EarlyWorker): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
+      handler(html) {
         if (!scriptFile) throw new Error('The early worker script was not built.');
-        return [{ tag: 'script', attrs: { src: `/${scriptFile}` }, injectTo: 'body' }];
+        // Before the first thing the page fetches, after the leading meta elements: the security
+        // policy among them must come first to govern the script.
+        const first = html.search(/<(link|script)\b/);
+        if (first < 0) throw new Error('The page fetches nothing to start the worker before.');
+        const tag = `<script async src="/${scriptFile}"></script>\n    `;
+        return `${html.slice(0, first)}${tag}${html.slice(first)}`;
       },
     },
   };
