@@ -5,7 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { earlyWorkerPlugin } from './scripts/early-worker.ts';
-import { preloadChunkPlugin } from './scripts/preload-chunk.ts';
+import { idleModulesPlugin, preloadChunkPlugin } from './scripts/preload-chunk.ts';
+import { idleModulesMetaName } from './src/config/idle-modules.ts';
 
 const accentRed = '#D32734';
 const projectRoot = import.meta.dirname;
@@ -28,6 +29,12 @@ export default defineConfig(({ mode }) => {
       react(),
       // The screens are fetched beside the entry and run once the boxes are open.
       preloadChunkPlugin('/src/render-app.tsx'),
+      // The tracker's chart library and date dialogs are fetched once the dashboard is idle, so a
+      // first tap on its tab waits for no file.
+      idleModulesPlugin(idleModulesMetaName, [
+        '/src/presentation/tracker/echarts-runtime.ts',
+        '/src/presentation/tracker/range-date-dialog.tsx',
+      ]),
       // The store's file worker starts while the page is parsed: by the first box it is ready to
       // answer. The store looks for it under this global (src/tovel/io/opfs/file-worker.ts).
       earlyWorkerPlugin({

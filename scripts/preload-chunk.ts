@@ -1,4 +1,26 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
+
+type Bundle = IndexHtmlTransformContext['bundle'];
+
+/**
+ * The built files of the module whose source file ends with `moduleSuffix` and of the modules it
+ * imports, the entry's own chunks left out (the page has them already), with the style sheets they
+ * bring.
+ */
+function builtModule(bundle: Bundle, moduleSuffix: string): { modules: string[]; sheets: string[] } {
+  const outputs = Object.values(bundle ?? {});
+  const chunk = outputs.find(
+    (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(moduleSuffix),
+  );
+  if (chunk?.type !== 'chunk') throw new Error(`No chunk was built from ${moduleSuffix}.`);
+  const entries = new Set(
+    outputs.flatMap((output) => (output.type === 'chunk' && output.isEntry ? [output.fileName] : [])),
+  );
+  return {
+    modules: [chunk.fileName, ...chunk.imports].filter((file) => !entries.has(file)),
+    sheets: [...(chunk.viteMetadata?.importedCss ?? [])],
+  };
+}
 
 /**
  * Lets the built page fetch (and the browser compile) a lazily imported module and the modules it
@@ -13,16 +35,7 @@ export function preloadChunkPlugin(moduleSuffix: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const outputs = Object.values(bundle ?? {});
-        const chunk = outputs.find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(moduleSuffix),
-        );
-        if (chunk?.type !== 'chunk') throw new Error(`No chunk was built from ${moduleSuffix}.`);
-        const entries = new Set(
-          outputs.flatMap((output) => (output.type === 'chunk' && output.isEntry ? [output.fileName] : [])),
-        );
-        const modules = [chunk.fileName, ...chunk.imports].filter((file) => !entries.has(file));
-        const sheets = [...(chunk.viteMetadata?.importedCss ?? [])];
+        const { modules, sheets } = builtModule(bundle, moduleSuffix);
         return [
           ...sheets.map(
             (file): HtmlTagDescriptor => ({
@@ -39,6 +52,27 @@ export function preloadChunkPlugin(moduleSuffix: string): Plugin {
             }),
           ),
         ];
+      },
+    },
+  };
+}
+
+/**
+ * Names in the built page, under a `<meta name="{metaName}">`, the files of lazily imported modules
+ * (and of what they import) that the page fetches once it is idle, so the page's code need not know
+ * the built file names. `moduleSuffixes` name the modules' source files; the dev server's page names
+ * none.
+ */
+export function idleModulesPlugin(metaName: string, moduleSuffixes: readonly string[]): Plugin {
+  return {
+    name: 'quorvel-idle-modules',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = new Set(moduleSuffixes.flatMap((suffix) => builtModule(bundle, suffix).modules));
+        const content = [...files].map((file) => `/${file}`).join(' ');
+        return [{ tag: 'meta', attrs: { name: metaName, content }, injectTo: 'head' }];
       },
     },
   };

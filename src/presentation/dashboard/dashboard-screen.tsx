@@ -5,9 +5,9 @@ import { DamageNoticeDialog } from '../../components/damage-notice-dialog.tsx';
 import { screenSize, useWindowSize } from '../../core/screen-size.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { preloadIdleModules } from '../../core/utils/idle-modules.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { SettingScreen } from '../settings/setting-screen.tsx';
-import { prefetchTrackerChunks } from '../tracker/tracker-chunks.ts';
 import { TrackerScreen } from '../tracker/tracker-screen.tsx';
 import { InterruptedRestoreNotice } from './interrupted-restore-notice.tsx';
 import { whenIdle } from './when-idle.ts';
@@ -36,7 +36,7 @@ export function DashboardScreen() {
   useEffect(() => {
     let cancelIdle = () => {};
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(prefetchTrackerChunks);
+      cancelIdle = whenIdle(preloadIdleModules);
     });
     return () => {
       cancelPaint();
