@@ -131,6 +131,16 @@ export class IndexableSkipList<K, V> {
     return this.#values[slot];
   }
 
+  /** Sets the value of the live entry at `slot`, as `insert` of its key would. */
+  setValueAt(slot: number, value: V): void {
+    this.#values[slot] = value;
+  }
+
+  /** One past the highest slot in use so far: slots run from 1 up to it. */
+  get slotEnd(): number {
+    return this.#keys.length;
+  }
+
   /** The slot of the key the last `insert` was given: `slotOf` that key, without looking it up. */
   get lastSlot(): number {
     return this.#lastSlot;
@@ -252,11 +262,11 @@ export class IndexableSkipList<K, V> {
     return this.#collect((slot) => keys[slot] as K);
   }
 
-  /** What `pick` makes of each value, in key order, as one array. */
-  mapValues<T>(pick: (value: V) => T): T[] {
+  /** What `pick` makes of each value (and its slot), in key order, as one array. */
+  mapValues<T>(pick: (value: V, slot: number) => T): T[] {
     this.#linkGathered();
     const values = this.#values;
-    return this.#collect((slot) => pick(values[slot] as V));
+    return this.#collect((slot) => pick(values[slot] as V, slot));
   }
 
   #collect<T>(pick: (slot: number) => T): T[] {
