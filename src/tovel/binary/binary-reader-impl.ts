@@ -231,7 +231,13 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     return this.layoutFields;
   }
 
+  /**
+   * Also while the file is still being read (a deletion frame makes the record it removes), so the
+   * reader's own place is kept.
+   */
   decodeStored(offset: number, end: number): unknown {
+    const resume = this.offset;
+    const resumeLimit = this.limit;
     this.offset = offset;
     this.limit = end;
     this.trusted = this.exactLayoutOf(this.buffer[offset] as number);
@@ -240,7 +246,8 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
       return this.read();
     } finally {
       this.trusted = undefined;
-      this.resetLimit();
+      this.offset = resume;
+      this.limit = resumeLimit;
     }
   }
 
@@ -324,6 +331,10 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
   readFrameInto(startOffset: number, keystore: FrameKeystore): boolean {
     const length = this.readFrameParts(keystore.insertUndecoded !== undefined);
     if (length === undefined) return false;
+    if (this.frameDeleted && keystore.removeStored !== undefined) {
+      keystore.removeStored(this.frameKey);
+      return true;
+    }
     if (this.frameValueAt !== -1 && keystore.insertUndecoded !== undefined) {
       keystore.insertUndecoded(this.frameKey, startOffset, length, this.frameValueAt, this);
       return true;
@@ -364,7 +375,8 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     const at = this.offset;
     const fields = this.exactLayoutOf(this.buffer[at] as number);
     return (
-      fields !== undefined && checkExactFields(this.buffer, this.view, at + 1, this.limit, fields.typeIds) !== -1
+      fields !== undefined &&
+      checkExactFields(this.buffer, this.view, at + 1, this.limit, fields.typeIds) !== -1
     );
   }
 

@@ -100,7 +100,12 @@ export function checkExactFields(
  * Decodes the record at `offset` into `fields`, trusting that `checkExactFields` passed it: no
  * bound, tag or text is checked again. Gives the offset after it.
  */
-export function decodeExactFields(bytes: Uint8Array, view: DataView, offset: number, fields: ExactFields): number {
+export function decodeExactFields(
+  bytes: Uint8Array,
+  view: DataView,
+  offset: number,
+  fields: ExactFields,
+): number {
   const typeIds = fields.typeIds;
   const count = typeIds.length;
   let at = offset + 1;

@@ -24,7 +24,18 @@ export interface FrameKeystore {
    * When present, takes a frame whose value is a record in its adapter's field layout, checked
    * whole but not made: `values` makes it from `valueOffset` when it is first asked for.
    */
-  insertUndecoded?(key: TovelKey, offset: number, length: number, valueOffset: number, values: StoredValues): void;
+  insertUndecoded?(
+    key: TovelKey,
+    offset: number,
+    length: number,
+    valueOffset: number,
+    values: StoredValues,
+  ): void;
+  /**
+   * When present, takes the place of `insert` of a deletion frame while loading: no frame object,
+   * and no record made for the entry it removes.
+   */
+  removeStored?(key: TovelKey): void;
   /** Told before loading how many frames are coming at most, so that it can make room once. */
   reserve?(count: number): void;
 }

@@ -124,7 +124,9 @@ export class Keystore<E> {
   getValues(): E[] {
     return this.#entries.mapValues(
       (entry, slot) =>
-        entryValue(entry === undecoded ? this.#decodeInPlace(this.#entries.keyAt(slot) as TovelKey, slot) : entry) as E,
+        entryValue(
+          entry === undecoded ? this.#decodeInPlace(this.#entries.keyAt(slot) as TovelKey, slot) : entry,
+        ) as E,
     );
   }
 
@@ -179,7 +181,10 @@ export class Keystore<E> {
     if (stored === undefined) throw new TovelError('Box has already been closed.');
     const offset = this.#offsets[slot] as number;
     const length = this.#lengths[slot] as number;
-    const value = stored.decodeStored(this.#valueOffsets[slot] as number, offset + length - FRAME_CHECKSUM_BYTES);
+    const value = stored.decodeStored(
+      this.#valueOffsets[slot] as number,
+      offset + length - FRAME_CHECKSUM_BYTES,
+    );
     this.#forgetUndecoded();
     if (!keepsBare(value)) {
       if (value instanceof TovelObject) value.bindToBox(this.#box, key);
@@ -243,10 +248,25 @@ export class Keystore<E> {
    * Loads an entry whose record `values` makes when it is first asked for, as `insertStored` of
    * that record would. Makes nothing here.
    */
-  insertUndecoded(key: TovelKey, offset: number, length: number, valueOffset: number, values: StoredValues): void {
+  insertUndecoded(
+    key: TovelKey,
+    offset: number,
+    length: number,
+    valueOffset: number,
+    values: StoredValues,
+  ): void {
     this.#stored = values;
     this.#undecoded++;
     this.#valueOffsets[this.#insertBare(key, undecoded, offset, length)] = valueOffset;
+  }
+
+  /** Loads a deletion frame as `insert(frame, false)` would. */
+  removeStored(key: TovelKey): void {
+    const removed = this.#entries.delete(key);
+    if (removed === undefined) return;
+    this.#deletedEntries++;
+    const old = this.#removedValue(removed);
+    if (old instanceof TovelObject) old.dispose();
   }
 
   /** Puts a bare entry and its place in the file at its slot, and gives the slot. */
