@@ -85,6 +85,11 @@ export class Keystore<E> {
     return this.#undecoded;
   }
 
+  /** Whether the keystore still holds the box file's bytes for undecoded entries. */
+  get holdsFileBytes(): boolean {
+    return this.#stored !== undefined;
+  }
+
   /** The live frame of `key`, or undefined. */
   get(key: TovelKey): Frame | undefined {
     const entry = this.#entry(key);
