@@ -262,11 +262,11 @@ export class IndexableSkipList<K, V> {
     return this.#collect((slot) => keys[slot] as K);
   }
 
-  /** What `pick` makes of each value (and its slot), in key order, as one array. */
-  mapValues<T>(pick: (value: V, slot: number) => T): T[] {
+  /** What `pick` makes of each value, in key order, as one array. */
+  mapValues<T>(pick: (value: V) => T): T[] {
     this.#linkGathered();
     const values = this.#values;
-    return this.#collect((slot) => pick(values[slot] as V, slot));
+    return this.#collect((slot) => pick(values[slot] as V));
   }
 
   #collect<T>(pick: (slot: number) => T): T[] {

@@ -127,12 +127,10 @@ export class Keystore<E> {
   }
 
   getValues(): E[] {
-    return this.#entries.mapValues(
-      (entry, slot) =>
-        entryValue(
-          entry === undecoded ? this.#decodeInPlace(this.#entries.keyAt(slot) as TovelKey, slot) : entry,
-        ) as E,
-    );
+    // Made in slot order first, which is the file's: walked in key order, the records' bytes and
+    // the new objects would be visited all over memory (the app's keys wrap around).
+    if (this.#undecoded > 0) this.decodeStored(this.#undecoded);
+    return this.#entries.mapValues((entry) => entryValue(entry) as E);
   }
 
   *#framesInOrder(): IterableIterator<Frame> {
