@@ -120,7 +120,7 @@ export async function timeFromInput<A>(
 export async function timeStartUp(
   page: Page,
   url: string,
-): Promise<{ boxesOpen: number; dashboard: number; splashToDashboard: number }> {
+): Promise<{ boxesOpen: number; recordsMade: number; dashboard: number; splashToDashboard: number }> {
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === dashboardDrawn,
     timeout: 60_000,
@@ -130,6 +130,8 @@ export async function timeStartUp(
   return page.evaluate(() => {
     const clocks = window as unknown as ClockWindow;
     const boxesOpen = performance.getEntriesByName('boxes-open')[0]?.startTime;
+    // A build that makes every record as its box opens marks no more than the boxes.
+    const recordsMade = performance.getEntriesByName('records-made')[0]?.startTime ?? boxesOpen;
     if (
       boxesOpen === undefined ||
       clocks.benchDashboardAt === undefined ||
@@ -139,6 +141,7 @@ export async function timeStartUp(
     }
     return {
       boxesOpen,
+      recordsMade: recordsMade ?? Number.NaN,
       dashboard: clocks.benchDashboardAt,
       splashToDashboard: clocks.benchDashboardAt - clocks.benchSplashDoneAt,
     };

@@ -14,9 +14,10 @@ const [roundsArgument, readingsArgument, ...dists] = process.argv.slice(2);
 const rounds = Number(roundsArgument ?? 5);
 const readingsPerKind = Number(readingsArgument ?? 15_000);
 if (dists.length === 0) throw new Error('Name at least one built app folder to measure.');
-const cpuSlowdowns = [1, 4];
+const cpuSlowdowns = (process.env.BENCH_CPU_SLOWDOWNS ?? '1,4').split(',').map(Number);
 const figures = [
   'boxes open',
+  'every record made (the boxes open, for a build that makes them there)',
   `dashboard drawn (from navigation, splash wait ${splashWait === 'real' ? 'included' : 'cut'})`,
   `dashboard drawn (after the splash, its wait ${splashWait === 'real' ? 'real' : 'cut to nothing'})`,
 ];
@@ -33,7 +34,12 @@ try {
           const cdp = await app.context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
           const startUp = await timeStartUp(page, `${app.url}/`);
-          const taken = [startUp.boxesOpen, startUp.dashboard, startUp.splashToDashboard];
+          const taken = [
+            startUp.boxesOpen,
+            startUp.recordsMade,
+            startUp.dashboard,
+            startUp.splashToDashboard,
+          ];
           for (const [figure, value] of taken.entries()) samples[build]?.[figure]?.push(value);
         } finally {
           await page.close();

@@ -29,8 +29,9 @@ async function initTovel(store: TovelImpl = Tovel): Promise<void> {
   await undoInterruptedRestore(store, platform.documents);
   registerUnitServices(store);
   // The boxes checked their records as they opened and left most unmade; they are made from the
-  // next task on, while the splash waits, and not awaited: start-up goes on at once.
-  void warmUpStoredValues(store);
+  // next task on, while the splash waits, and not awaited: start-up goes on at once. The mark is
+  // for the speed benchmark.
+  void warmUpStoredValues(store).then(() => performance.mark('records-made'));
 }
 
 /** Starts the push service and waits for the user's answer to the notification prompt. */

@@ -127,24 +127,35 @@ export class Keystore<E> {
   }
 
   getValues(): E[] {
-    // Made in slot order first, which is the file's: walked in key order, the records' bytes and
-    // the new objects would be visited all over memory (the app's keys wrap around).
-    if (this.#undecoded > 0) this.decodeStored(this.#undecoded);
+    this.#decodeAll();
     return this.#entries.mapValues((entry) => entryValue(entry) as E);
   }
 
   *#framesInOrder(): IterableIterator<Frame> {
-    for (const [key, entry] of this.#entries) {
-      yield this.#frameOf(key, entry === undecoded ? this.#entry(key) : entry);
-    }
+    this.#decodeAll();
+    for (const [key, entry] of this.#entries) yield this.#frameOf(key, entry);
   }
 
   /**
-   * Makes the records of up to `count` undecoded entries, in slot order (the file's order), and
-   * gives whether any is left. Asking for a value makes its record at once whether or not this
-   * ran; this is for making them ahead, while nothing else is asked of the thread.
+   * Before a walk over every entry: the records are made in slot order, which is the file's.
+   * Made in key order, the records' bytes and the new objects would be visited all over memory
+   * (the app's keys wrap around).
+   */
+  #decodeAll(): void {
+    if (this.#undecoded > 0) this.decodeStored(this.#undecoded);
+  }
+
+  /**
+   * Makes the records of up to `count` undecoded entries, in slot order (the file's order), or,
+   * once none is left, puts the keys loaded from the file in order; gives whether anything is left
+   * to do. Asking for a value or for the order does it at once whether or not this ran; this is
+   * for doing it ahead, while nothing else is asked of the thread.
    */
   decodeStored(count: number): boolean {
+    if (this.#undecoded === 0) {
+      this.#entries.endBulkLoad();
+      return false;
+    }
     const end = this.#entries.slotEnd;
     let cursor = this.#decodeCursor;
     let left = count;
@@ -164,7 +175,7 @@ export class Keystore<E> {
       cursor++;
     }
     this.#decodeCursor = cursor;
-    return this.#undecoded > 0;
+    return true;
   }
 
   /** Makes the record of the undecoded entry at `slot` and puts it in the list in the marker's place. */
@@ -328,9 +339,11 @@ export class Keystore<E> {
     if (count >= this.#offsets.length) this.#growPlaces(count + 1);
   }
 
-  endBulkLoad(): void {
-    this.#entries.endBulkLoad();
-  }
+  /**
+   * The keys are put in order at the first call that needs their order, or by `decodeStored`
+   * ahead of it: opening the box does not wait for it. Lookups by key need no order.
+   */
+  endBulkLoad(): void {}
 
   resetDeletedEntries(): void {
     this.#deletedEntries = 0;

@@ -193,7 +193,8 @@ describe('records checked at open and made when first asked for', () => {
     const asked = box.get(3);
     const slices = [];
     while (store.decodeStoredValues(1)) slices.push(box.keystore.undecodedEntries);
-    expect(slices).toEqual([2, 1]);
+    // The last call puts the keys in order.
+    expect(slices).toEqual([2, 1, 0]);
     expect(box.keystore.holdsFileBytes).toBe(false);
     expect(box.values).toEqual(readings);
     expect(box.get(3)).toBe(asked);
