@@ -37,8 +37,8 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
   private frameKey: TovelKey = 0;
   private frameValue: unknown = null;
   private frameDeleted = false;
-  /** Where the last frame's value starts when it was checked but not made; else -1. */
-  private frameValueAt = -1;
+  /** Whether the last frame's value was checked but not made. */
+  private frameUnmade = false;
   /**
    * The layout `decodeStored` checked at open, and the offset its record starts at: an exact read
    * of that layout there is made without checking its bytes again. Any other read is checked.
@@ -235,13 +235,17 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
    * Also while the file is still being read (a deletion frame makes the record it removes), so the
    * reader's own place is kept.
    */
-  decodeStored(offset: number, end: number): unknown {
+  decodeStored(offset: number, length: number): unknown {
     const resume = this.offset;
     const resumeLimit = this.limit;
-    this.offset = offset;
-    this.limit = end;
-    this.trusted = this.exactLayoutOf(this.buffer[offset] as number);
-    this.trustedAt = offset + 1;
+    // The key, checked at open, is an integer's five bytes or a text's two plus its length.
+    const keyAt = offset + FRAME_LENGTH_BYTES;
+    const valueAt =
+      keyAt + (this.buffer[keyAt] === KeyKinds.int ? 5 : 2 + (this.buffer[keyAt + 1] as number));
+    this.offset = valueAt;
+    this.limit = offset + length - FRAME_CHECKSUM_BYTES;
+    this.trusted = this.exactLayoutOf(this.buffer[valueAt] as number);
+    this.trustedAt = valueAt + 1;
     try {
       return this.read();
     } finally {
@@ -335,8 +339,8 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
       keystore.removeStored(this.frameKey);
       return true;
     }
-    if (this.frameValueAt !== -1 && keystore.insertUndecoded !== undefined) {
-      keystore.insertUndecoded(this.frameKey, startOffset, length, this.frameValueAt, this);
+    if (this.frameUnmade && keystore.insertUndecoded !== undefined) {
+      keystore.insertUndecoded(this.frameKey, startOffset, length, this);
       return true;
     }
     if (!this.frameDeleted && keystore.insertStored !== undefined) {
@@ -362,8 +366,8 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     this.limitAvailableBytes(length - MIN_FRAME_LENGTH);
     this.frameKey = this.readKey();
     this.frameDeleted = this.remainingBytes === 0;
-    this.frameValueAt = checkOnly && !this.frameDeleted && this.holdsExactRecord() ? this.offset : -1;
-    this.frameValue = this.frameDeleted || this.frameValueAt !== -1 ? null : this.read();
+    this.frameUnmade = checkOnly && !this.frameDeleted && this.holdsExactRecord();
+    this.frameValue = this.frameDeleted || this.frameUnmade ? null : this.read();
     this.offset = this.limit;
     this.resetLimit();
     this.offset += FRAME_CHECKSUM_BYTES;

@@ -3,10 +3,10 @@ import type { Frame, TovelKey } from './frame.ts';
 /** Where the values a box file holds, checked but not yet made, are made from: the file's bytes. */
 export interface StoredValues {
   /**
-   * Makes the value stored from `offset` (its type id) up to `end`, whose bytes were checked as
-   * the file was read: a new object at every call, so the caller keeps the one it made.
+   * Makes the value of the frame of `length` bytes at `offset`, whose bytes were checked as the
+   * file was read: a new object at every call, so the caller keeps the one it made.
    */
-  decodeStored(offset: number, end: number): unknown;
+  decodeStored(offset: number, length: number): unknown;
 }
 
 /**
@@ -22,15 +22,9 @@ export interface FrameKeystore {
   insertStored?(key: TovelKey, value: unknown, offset: number, length: number): void;
   /**
    * When present, takes a frame whose value is a record in its adapter's field layout, checked
-   * whole but not made: `values` makes it from `valueOffset` when it is first asked for.
+   * whole but not made: `values` makes it from the frame's place when it is first asked for.
    */
-  insertUndecoded?(
-    key: TovelKey,
-    offset: number,
-    length: number,
-    valueOffset: number,
-    values: StoredValues,
-  ): void;
+  insertUndecoded?(key: TovelKey, offset: number, length: number, values: StoredValues): void;
   /**
    * When present, takes the place of `insert` of a deletion frame while loading: no frame object,
    * and no record made for the entry it removes.

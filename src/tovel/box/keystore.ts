@@ -1,7 +1,6 @@
 import type { PutPlaces } from '../backend/storage-backend.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import type { StoredValues } from '../binary/frame-keystore.ts';
-import { FRAME_CHECKSUM_BYTES } from '../binary/frame-layout.ts';
 import { TovelObject } from '../object/tovel-object.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { Box } from './box.ts';
@@ -40,8 +39,6 @@ export class Keystore<E> {
   /** The file offset and length of each bare entry, by its slot in `#entries`. */
   #offsets = new Float64Array(0);
   #lengths = new Float64Array(0);
-  /** Where the value of an undecoded entry starts, by its slot. */
-  #valueOffsets = new Float64Array(0);
   /** What makes the undecoded entries: it holds the file's bytes, so it goes with the last of them. */
   #stored: StoredValues | undefined;
   #undecoded = 0;
@@ -195,10 +192,7 @@ export class Keystore<E> {
     if (stored === undefined) throw new TovelError('Box has already been closed.');
     const offset = this.#offsets[slot] as number;
     const length = this.#lengths[slot] as number;
-    const value = stored.decodeStored(
-      this.#valueOffsets[slot] as number,
-      offset + length - FRAME_CHECKSUM_BYTES,
-    );
+    const value = stored.decodeStored(offset, length);
     this.#forgetUndecoded();
     if (!keepsBare(value)) {
       if (value instanceof TovelObject) value.bindToBox(this.#box, key);
@@ -262,16 +256,10 @@ export class Keystore<E> {
    * Loads an entry whose record `values` makes when it is first asked for, as `insertStored` of
    * that record would. Makes nothing here.
    */
-  insertUndecoded(
-    key: TovelKey,
-    offset: number,
-    length: number,
-    valueOffset: number,
-    values: StoredValues,
-  ): void {
+  insertUndecoded(key: TovelKey, offset: number, length: number, values: StoredValues): void {
     this.#stored = values;
     this.#undecoded++;
-    this.#valueOffsets[this.#insertBare(key, undecoded, offset, length)] = valueOffset;
+    this.#insertBare(key, undecoded, offset, length);
   }
 
   /** Loads a deletion frame as `insert(frame, false)` would. */
@@ -283,8 +271,8 @@ export class Keystore<E> {
     if (old instanceof TovelObject) old.dispose();
   }
 
-  /** Puts a bare entry and its place in the file at its slot, and gives the slot. */
-  #insertBare(key: TovelKey, entry: unknown, offset: number, length: number): number {
+  /** Puts a bare entry and its place in the file at its slot. */
+  #insertBare(key: TovelKey, entry: unknown, offset: number, length: number): void {
     const previous = this.#entries.insert(key, entry);
     const slot = this.#entries.lastSlot;
     if (previous !== undefined) {
@@ -295,14 +283,12 @@ export class Keystore<E> {
     if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
     this.#offsets[slot] = offset;
     this.#lengths[slot] = length;
-    return slot;
   }
 
   #growPlaces(atLeast: number): void {
     const capacity = Math.max(atLeast, 2 * this.#offsets.length, 16);
     this.#offsets = grown(this.#offsets, capacity);
     this.#lengths = grown(this.#lengths, capacity);
-    this.#valueOffsets = grown(this.#valueOffsets, capacity);
   }
 
   getKeys(): TovelKey[] {

@@ -188,6 +188,21 @@ describe('records checked at open and made when first asked for', () => {
     expect(box.keystore.undecodedEntries).toBe(0);
   });
 
+  it('are found after a text key as after an integer one', async () => {
+    const fileSystem = new FaultyMemoryFileSystem();
+    const { box } = await openStore(fileSystem);
+    await box.putAll([
+      ['a', readings[1] as Reading],
+      ['é'.repeat(100), readings[2] as Reading],
+      [7, readings[0] as Reading],
+    ]);
+    await box.close();
+    const { box: reopened } = await openStore(fileSystem);
+    expect(reopened.keystore.undecodedEntries).toBe(3);
+    expect(reopened.get('é'.repeat(100))).toEqual(readings[2]);
+    expect(reopened.values).toEqual([readings[0], readings[1], readings[2]]);
+  });
+
   it('are made a slice at a time by the store, then let the file go', async () => {
     const { store, box } = await openStore(await fileOfReadings());
     const asked = box.get(3);
