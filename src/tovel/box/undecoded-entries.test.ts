@@ -1,48 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { RecordLayout } from '../adapters/record-layout.ts';
-import type { BinaryReader } from '../binary/binary-reader.ts';
-import type { BinaryWriter } from '../binary/binary-writer.ts';
 import { UtcDateTime } from '../binary/value-types.ts';
 import { Crc32 } from '../crypto/crc32.ts';
-import { TypeAdapter } from '../registry/type-adapter.ts';
+import type { TypeAdapter } from '../registry/type-adapter.ts';
 import { bytesOfHex, f64Hex, taggedHex, u32Hex } from '../testing/byte-fixtures.ts';
 import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
+import { Reading, ReadingAdapter, readingLayout } from '../testing/reading-record.ts';
 import { TovelImpl } from '../tovel.ts';
 import type { BoxImpl } from './box-impl.ts';
 
-class Reading {
-  constructor(
-    readonly count: number,
-    readonly level: number,
-    readonly label: string,
-    readonly date: Date,
-  ) {}
-}
-
-const layout = new RecordLayout('Reading', ['int', 'double', 'text', 'date']);
-
-/** Reads through the layout without declaring it: every record is made as the box opens. */
-class EagerReadingAdapter extends TypeAdapter<Reading> {
-  readonly typeId = 0;
-
-  read(reader: BinaryReader): Reading {
-    const fields = layout.read(reader);
-    return new Reading(
-      fields.int(0, 'count'),
-      fields.double(1, 'level'),
-      fields.text(2, 'label'),
-      fields.date(3, 'date'),
-    );
-  }
-
-  write(writer: BinaryWriter, value: Reading): void {
-    layout.write(writer, [value.count, value.level, value.label, value.date]);
-  }
-}
-
 /** The same adapter declaring its layout: records in it are made when first asked for. */
-class ReadingAdapter extends EagerReadingAdapter {
-  override readonly layout = layout;
+class LazyReadingAdapter extends ReadingAdapter {
+  override readonly layout = readingLayout;
 }
 
 const home = '/home';
@@ -58,7 +26,7 @@ const readings = [
 
 async function openStore(
   fileSystem: FaultyMemoryFileSystem,
-  adapter: TypeAdapter<Reading> = new ReadingAdapter(),
+  adapter: TypeAdapter<Reading> = new LazyReadingAdapter(),
 ): Promise<{ store: TovelImpl; box: BoxImpl<Reading> }> {
   const store = new TovelImpl({ fileSystem });
   store.init(home);
@@ -148,7 +116,7 @@ describe('records checked at open and made when first asked for', () => {
     ],
   ])('refuse to open on %s, with the same error as before', async (_, valueHex, message) => {
     const failures = [];
-    for (const adapter of [new ReadingAdapter(), new EagerReadingAdapter()]) {
+    for (const adapter of [new LazyReadingAdapter(), new ReadingAdapter()]) {
       const fileSystem = new FaultyMemoryFileSystem();
       fileSystem.place(boxPath, frameHex(valueHex));
       failures.push(await openingFailure(fileSystem, adapter));
@@ -169,7 +137,7 @@ describe('records checked at open and made when first asked for', () => {
 
   it('are equal to the records made at open, one object per entry on every path', async () => {
     const fileSystem = await fileOfReadings();
-    const { box: eager } = await openStore(fileSystem, new EagerReadingAdapter());
+    const { box: eager } = await openStore(fileSystem, new ReadingAdapter());
     const eagerValues = eager.values;
     await eager.close();
     const { box } = await openStore(fileSystem);
