@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { BinaryReader } from '../binary/binary-reader.ts';
+import type { BinaryWriter } from '../binary/binary-writer.ts';
 import { UtcDateTime } from '../binary/value-types.ts';
 import { Crc32 } from '../crypto/crc32.ts';
-import type { TypeAdapter } from '../registry/type-adapter.ts';
+import { TovelObject } from '../object/tovel-object.ts';
+import { TypeAdapter } from '../registry/type-adapter.ts';
 import { bytesOfHex, f64Hex, taggedHex, u32Hex } from '../testing/byte-fixtures.ts';
 import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
 import { Reading, ReadingAdapter, readingLayout } from '../testing/reading-record.ts';
@@ -169,6 +172,42 @@ describe('records checked at open and made when first asked for', () => {
     expect(reopened.keystore.undecodedEntries).toBe(3);
     expect(reopened.get('é'.repeat(100))).toEqual(readings[2]);
     expect(reopened.values).toEqual([readings[0], readings[1], readings[2]]);
+  });
+
+  it('are bound to their box and key when they are store-aware objects', async () => {
+    class StoredReading extends TovelObject {
+      constructor(readonly reading: Reading) {
+        super();
+      }
+    }
+    class StoredReadingAdapter extends TypeAdapter<StoredReading> {
+      readonly typeId = 1;
+      override readonly layout = readingLayout;
+      readonly #inner = new ReadingAdapter();
+      read(reader: BinaryReader): StoredReading {
+        return new StoredReading(this.#inner.read(reader));
+      }
+      write(writer: BinaryWriter, value: StoredReading): void {
+        this.#inner.write(writer, value.reading);
+      }
+    }
+    const fileSystem = new FaultyMemoryFileSystem();
+    const openObjects = async () => {
+      const store = new TovelImpl({ fileSystem });
+      store.init(home);
+      store.registerAdapter(new StoredReadingAdapter(), StoredReading);
+      return (await store.openBox('objects', StoredReading)) as BoxImpl<StoredReading>;
+    };
+    const box = await openObjects();
+    await box.put(5, new StoredReading(readings[0] as Reading));
+    await box.close();
+    const reopened = await openObjects();
+    expect(reopened.keystore.undecodedEntries).toBe(1);
+    const made = reopened.get(5);
+    expect([made?.box, made?.key, made?.reading]).toEqual([reopened, 5, readings[0]]);
+    expect(reopened.values[0]).toBe(made);
+    await reopened.delete(5);
+    expect(made?.isInBox).toBe(false);
   });
 
   it('are made a slice at a time by the store, then let the file go', async () => {
