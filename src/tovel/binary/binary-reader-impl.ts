@@ -1,5 +1,6 @@
 import { DateTimeWithTimezoneAdapter } from '../adapters/date-time-with-timezone-adapter.ts';
 import { TovelError } from '../registry/tovel-error.ts';
+import type { TypeAdapter } from '../registry/type-adapter.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import type { BinaryReader, TaggedValue } from './binary-reader.ts';
 import { checkExactFields, decodeExactFields, type ExactFields, readExactFields } from './exact-fields.ts';
@@ -45,9 +46,10 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
    */
   private trusted: ExactFields | undefined;
   private trustedAt = -1;
-  /** The last type id whose layout a load looked up, and that layout (undefined: none). */
+  /** The last type id whose layout a load looked up, that layout (undefined: none) and its adapter. */
   private layoutTypeId = -1;
   private layoutFields: ExactFields | undefined;
+  private layoutAdapter: TypeAdapter<unknown> | undefined;
 
   constructor(
     private readonly buffer: Uint8Array,
@@ -222,11 +224,11 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     if (typeId !== this.layoutTypeId) {
       this.layoutTypeId = typeId;
       // The store's own kinds are read by the switch in `readValueOf`, never by an adapter.
-      const fields =
-        typeId > TypeIds.tovelList
-          ? this.registry.findAdapterForTypeId(typeId)?.adapter.layout?.exactFields
-          : undefined;
+      const adapter =
+        typeId > TypeIds.tovelList ? this.registry.findAdapterForTypeId(typeId)?.adapter : undefined;
+      const fields = adapter?.layout?.exactFields;
       this.layoutFields = fields !== undefined && this.readsExactly(fields) ? fields : undefined;
+      this.layoutAdapter = this.layoutFields === undefined ? undefined : adapter;
     }
     return this.layoutFields;
   }
@@ -242,12 +244,18 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     const keyAt = offset + FRAME_LENGTH_BYTES;
     const valueAt =
       keyAt + (this.buffer[keyAt] === KeyKinds.int ? 5 : 2 + (this.buffer[keyAt + 1] as number));
-    this.offset = valueAt;
     this.limit = offset + length - FRAME_CHECKSUM_BYTES;
     this.trusted = this.exactLayoutOf(this.buffer[valueAt] as number);
     this.trustedAt = valueAt + 1;
+    // The adapter whose layout the record was checked against reads it, as it would have at open.
+    const adapter = this.layoutAdapter;
     try {
-      return this.read();
+      if (adapter === undefined) {
+        this.offset = valueAt;
+        return this.read();
+      }
+      this.offset = valueAt + 1;
+      return adapter.read(this);
     } finally {
       this.trusted = undefined;
       this.offset = resume;
