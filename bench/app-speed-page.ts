@@ -7,15 +7,21 @@ const dashboardDrawn = 'bench: dashboard drawn';
  * In-page clocks of the speed benchmark, installed before the app's own code runs.
  * - `benchMarkDone(done)` notes the moment a condition first holds; `benchWatch` polls a condition once per
  *   animation frame, before the frame is painted, so the moment is that of the frame that shows it.
- * - The splash screen's fixed three-second wait is cut to nothing (the one timer of exactly 3000 ms
- *   while the app starts; the confirmation banner's is never set in this benchmark), and the moment
- *   the wait would have ended is noted, so the start-up figures leave it out.
+ * - The moment the splash screen's fixed three-second wait ends is noted (the one timer of exactly
+ *   3000 ms while the app starts; the confirmation banner's is never set in this benchmark), so the
+ *   dashboard is also timed from there. The wait is real by default: the app makes its records in
+ *   it, and a dashboard timed after no wait would pay for what the user never waits for. With
+ *   `BENCH_SPLASH_WAIT=cut` it is cut to nothing, to see what is left undone at its end.
  * - The first frame with the dashboard is watched for from the page's own first frame on and told
  *   on the console. Waiting for it from outside would run the browser driver's own script in the
  *   page (tens of milliseconds of compiling on the page's thread) in the middle of the start-up
  *   being timed, which a phone never runs.
  */
-export const pageClocks = `(() => {
+export type SplashWait = 'real' | 'cut';
+
+export const splashWait: SplashWait = process.env.BENCH_SPLASH_WAIT === 'cut' ? 'cut' : 'real';
+
+export const pageClocks = (wait: SplashWait): string => `(() => {
   window.benchDoneAt = undefined;
   window.benchInputAt = undefined;
   const watchForDashboard = () => {
@@ -46,7 +52,7 @@ export const pageClocks = `(() => {
     return setTimeoutOfPage(() => {
       window.benchSplashDoneAt = performance.now();
       handler(...rest);
-    }, 0);
+    }, ${wait === 'cut' ? 0 : 3000});
   };
 })()`;
 
@@ -114,7 +120,7 @@ export async function timeFromInput<A>(
 export async function timeStartUp(
   page: Page,
   url: string,
-): Promise<{ boxesOpen: number; dashboard: number; splashToDashboard: number }> {
+): Promise<{ boxesOpen: number; recordsMade: number; dashboard: number; splashToDashboard: number }> {
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === dashboardDrawn,
     timeout: 60_000,
@@ -124,6 +130,8 @@ export async function timeStartUp(
   return page.evaluate(() => {
     const clocks = window as unknown as ClockWindow;
     const boxesOpen = performance.getEntriesByName('boxes-open')[0]?.startTime;
+    // A build that makes every record as its box opens marks no more than the boxes.
+    const recordsMade = performance.getEntriesByName('records-made')[0]?.startTime ?? boxesOpen;
     if (
       boxesOpen === undefined ||
       clocks.benchDashboardAt === undefined ||
@@ -133,6 +141,7 @@ export async function timeStartUp(
     }
     return {
       boxesOpen,
+      recordsMade: recordsMade ?? Number.NaN,
       dashboard: clocks.benchDashboardAt,
       splashToDashboard: clocks.benchDashboardAt - clocks.benchSplashDoneAt,
     };

@@ -3,17 +3,24 @@
 // interleaved, so that a busy machine's ups and downs fall on every build alike: the way to compare
 // a change with the code before it. Each build gets a profile of its own holding the same readings
 // under the app's keys, visited once first as on an installed phone.
+// The splash waits its real three seconds, in which the app makes its records; BENCH_SPLASH_WAIT=cut
+// cuts the wait to nothing.
 // Run: node --import tsx bench/app-speed-start-up.ts rounds readings-of-each-kind dist-folder...
 import { median } from './app-speed-figures.ts';
 import { installedWithReadings } from './app-speed-installed.ts';
-import { timeStartUp } from './app-speed-page.ts';
+import { splashWait, timeStartUp } from './app-speed-page.ts';
 
 const [roundsArgument, readingsArgument, ...dists] = process.argv.slice(2);
 const rounds = Number(roundsArgument ?? 5);
 const readingsPerKind = Number(readingsArgument ?? 15_000);
 if (dists.length === 0) throw new Error('Name at least one built app folder to measure.');
-const cpuSlowdowns = [1, 4];
-const figures = ['boxes open', 'dashboard drawn (from navigation)', 'dashboard drawn (after the splash)'];
+const cpuSlowdowns = (process.env.BENCH_CPU_SLOWDOWNS ?? '1,4').split(',').map(Number);
+const figures = [
+  'boxes open',
+  'every record made (the boxes open, for a build that makes them there)',
+  `dashboard drawn (from navigation, splash wait ${splashWait === 'real' ? 'included' : 'cut'})`,
+  `dashboard drawn (after the splash, its wait ${splashWait === 'real' ? 'real' : 'cut to nothing'})`,
+];
 
 const apps = [];
 for (const dist of dists) apps.push(await installedWithReadings(dist, 'app', readingsPerKind));
@@ -27,7 +34,12 @@ try {
           const cdp = await app.context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
           const startUp = await timeStartUp(page, `${app.url}/`);
-          const taken = [startUp.boxesOpen, startUp.dashboard, startUp.splashToDashboard];
+          const taken = [
+            startUp.boxesOpen,
+            startUp.recordsMade,
+            startUp.dashboard,
+            startUp.splashToDashboard,
+          ];
           for (const [figure, value] of taken.entries()) samples[build]?.[figure]?.push(value);
         } finally {
           await page.close();

@@ -29,6 +29,7 @@ import { installedWithReadings } from './app-speed-installed.ts';
 import {
   chartSummaryChanged,
   rowsDrawn,
+  splashWait,
   timeFromInput,
   timeStartUp,
   topRowIsExercise,
@@ -65,8 +66,12 @@ async function round(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const startUp = await timeStartUp(page, `${url}/`);
     add(samples, 'boxes open', startUp.boxesOpen);
-    add(samples, 'dashboard drawn (from navigation, no splash wait)', startUp.dashboard);
-    add(samples, 'dashboard drawn (from the end of the splash wait)', startUp.splashToDashboard);
+    add(samples, `dashboard drawn (from navigation, splash wait ${splashWait})`, startUp.dashboard);
+    add(
+      samples,
+      `dashboard drawn (from the end of the splash wait, ${splashWait})`,
+      startUp.splashToDashboard,
+    );
     const loadedScripts = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -172,7 +177,7 @@ function goalOf(name: string, slowdown: number): number | undefined {
     if (readingsPerKind <= 15_000) return slowdown === 1 ? 220 : 550;
     return slowdown === 1 ? undefined : 1000;
   }
-  if (slowdown !== 1 || name === 'dashboard drawn (from navigation, no splash wait)') return undefined;
+  if (slowdown !== 1 || name.startsWith('dashboard drawn (from navigation')) return undefined;
   return 100;
 }
 

@@ -100,7 +100,9 @@ const engines: Record<EngineName, Engine> = {
     },
     async openAndLoad(dir, count) {
       const box = await openTovelBox(dir);
-      if (box.length !== count) throw new Error(`loaded ${box.length} of ${count}`);
+      // Every record made, as the other engines build theirs: the box leaves them unmade at open.
+      const loaded = box.values;
+      if (loaded.length !== count) throw new Error(`loaded ${loaded.length} of ${count}`);
       return (key) => box.get(key);
     },
   },

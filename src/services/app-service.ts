@@ -3,6 +3,7 @@ import { undoInterruptedRestore } from '../core/backup/start-up-restore.ts';
 import { type BoxSource, boxNames } from '../core/boxes.ts';
 import { registerReadingAdapters } from '../core/reading-adapters.ts';
 import { serviceLocator } from '../core/service-locator.ts';
+import { warmUpStoredValues } from '../core/stored-values-warm-up.ts';
 import { platform } from '../platform/platform.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
@@ -13,7 +14,7 @@ import { UnitService } from './unit-service.ts';
 
 /**
  * Prepares the store and opens every box the screens fetch by name. The adapters come first:
- * opening a box decodes the records already in its file. The boxes open one after another and
+ * opening a box checks the records already in its file. The boxes open one after another and
  * stay open for the life of the process.
  */
 async function initTovel(store: TovelImpl = Tovel): Promise<void> {
@@ -27,6 +28,10 @@ async function initTovel(store: TovelImpl = Tovel): Promise<void> {
   // Before any screen reads a box: a restore the app died in must not be seen half done.
   await undoInterruptedRestore(store, platform.documents);
   registerUnitServices(store);
+  // The boxes checked their records as they opened and left most unmade; they are made from the
+  // next task on, while the splash waits, and not awaited: start-up goes on at once. The mark is
+  // for the speed benchmark.
+  void warmUpStoredValues(store).then(() => performance.mark('records-made'));
 }
 
 /** Starts the push service and waits for the user's answer to the notification prompt. */

@@ -118,6 +118,18 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
     return [...this.#recoveryReports];
   }
 
+  /**
+   * Makes up to about `count` of the records the open boxes checked at open but left unmade, and
+   * gives whether any is left. A record asked for is made then anyway; this makes them ahead, in
+   * slices a caller can fit between frames while the thread has nothing else to do.
+   */
+  decodeStoredValues(count: number): boolean {
+    for (const { box } of this.openBoxes.values()) {
+      if (box.keystore.decodeStored(count)) return true;
+    }
+    return false;
+  }
+
   isBoxOpen(name: string): boolean {
     return this.openBoxes.has(name.toLowerCase());
   }

@@ -6,36 +6,7 @@ import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import { UtcDateTime } from '../binary/value-types.ts';
 import { TypeAdapter } from '../registry/type-adapter.ts';
 import { bytesOfHex, f64Hex, hexOf, registryWith, taggedHex, u32Hex } from '../testing/byte-fixtures.ts';
-import { RecordLayout } from './record-layout.ts';
-
-class Reading {
-  constructor(
-    readonly count: number,
-    readonly level: number,
-    readonly label: string,
-    readonly date: Date,
-  ) {}
-}
-
-const layout = new RecordLayout('Reading', ['int', 'double', 'text', 'date']);
-
-class ReadingAdapter extends TypeAdapter<Reading> {
-  readonly typeId = 0;
-
-  read(reader: BinaryReader): Reading {
-    const fields = layout.read(reader);
-    return new Reading(
-      fields.int(0, 'count'),
-      fields.double(1, 'level'),
-      fields.text(2, 'label'),
-      fields.date(3, 'date'),
-    );
-  }
-
-  write(writer: BinaryWriter, value: Reading): void {
-    layout.write(writer, [value.count, value.level, value.label, value.date]);
-  }
-}
+import { Reading, ReadingAdapter } from '../testing/reading-record.ts';
 
 const registry = () => registryWith([new ReadingAdapter(), Reading]);
 const millis = 1_700_000_000_123;

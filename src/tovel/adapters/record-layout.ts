@@ -43,6 +43,8 @@ function fits(kind: FieldKind, value: unknown): boolean {
 export class RecordLayout {
   readonly #kinds: readonly FieldKind[];
   readonly #exact: ExactFields;
+  /** What a box checks a stored record against at open; only the store reads it. */
+  readonly exactFields: ExactFields;
   readonly #values: FieldValues;
 
   constructor(
@@ -52,6 +54,7 @@ export class RecordLayout {
     this.#kinds = kinds;
     this.#exact = new ExactFields(Uint8Array.from(kinds, (kind) => typeIdOf[kind]));
     this.#values = exactValues(this.#exact);
+    this.exactFields = this.#exact;
   }
 
   /**

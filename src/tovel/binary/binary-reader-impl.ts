@@ -1,10 +1,11 @@
 import { DateTimeWithTimezoneAdapter } from '../adapters/date-time-with-timezone-adapter.ts';
 import { TovelError } from '../registry/tovel-error.ts';
+import type { TypeAdapter } from '../registry/type-adapter.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import type { BinaryReader, TaggedValue } from './binary-reader.ts';
-import { type ExactFields, readExactFields } from './exact-fields.ts';
+import { checkExactFields, decodeExactFields, type ExactFields, readExactFields } from './exact-fields.ts';
 import { Frame, type TovelKey } from './frame.ts';
-import type { FrameKeystore } from './frame-keystore.ts';
+import type { FrameKeystore, StoredValues } from './frame-keystore.ts';
 import {
   FRAME_CHECKSUM_BYTES,
   FRAME_LENGTH_BYTES,
@@ -22,8 +23,11 @@ const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 /**
  * Decodes values and frames from bytes held in memory (a whole box file). Every read checks that its
  * bytes lie before the limit first, so a value can never read into the next frame.
+ *
+ * Loading into a keystore that takes undecoded entries, a record in its adapter's field layout is
+ * only checked, and the reader stays behind as the `StoredValues` that makes it when asked.
  */
-export class BinaryReaderImpl implements BinaryReader {
+export class BinaryReaderImpl implements BinaryReader, StoredValues {
   private readonly view: DataView;
   private readonly bufferLength: number;
   private limit: number;
@@ -34,6 +38,18 @@ export class BinaryReaderImpl implements BinaryReader {
   private frameKey: TovelKey = 0;
   private frameValue: unknown = null;
   private frameDeleted = false;
+  /** Whether the last frame's value was checked but not made. */
+  private frameUnmade = false;
+  /**
+   * The layout `decodeStored` checked at open, and the offset its record starts at: an exact read
+   * of that layout there is made without checking its bytes again. Any other read is checked.
+   */
+  private trusted: ExactFields | undefined;
+  private trustedAt = -1;
+  /** The last type id whose layout a load looked up, that layout (undefined: none) and its adapter. */
+  private layoutTypeId = -1;
+  private layoutFields: ExactFields | undefined;
+  private layoutAdapter: TypeAdapter<unknown> | undefined;
 
   constructor(
     private readonly buffer: Uint8Array,
@@ -182,15 +198,69 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readExactFields(fields: ExactFields): boolean {
-    // A date-time adapter registered in place of the built-in one must see every date it reads.
-    this.builtInDates ??=
-      this.registry.findAdapterForTypeId(TypeIds.dateTimeWithTimezone)?.adapter.constructor ===
-      DateTimeWithTimezoneAdapter;
-    if (!this.builtInDates && fields.typeIds.includes(TypeIds.dateTimeWithTimezone)) return false;
+    if (fields === this.trusted && this.offset === this.trustedAt) {
+      this.trusted = undefined;
+      this.offset = decodeExactFields(this.buffer, this.view, this.offset, fields);
+      return true;
+    }
+    if (!this.readsExactly(fields)) return false;
     const end = readExactFields(this.buffer, this.view, this.offset, this.limit, fields);
     if (end < 0) return false;
     this.offset = end;
     return true;
+  }
+
+  /** Whether a record of this layout may be read straight from the bytes. */
+  private readsExactly(fields: ExactFields): boolean {
+    // A date-time adapter registered in place of the built-in one must see every date it reads.
+    this.builtInDates ??=
+      this.registry.findAdapterForTypeId(TypeIds.dateTimeWithTimezone)?.adapter.constructor ===
+      DateTimeWithTimezoneAdapter;
+    return this.builtInDates || !fields.typeIds.includes(TypeIds.dateTimeWithTimezone);
+  }
+
+  /** The exact layout of the adapter of `typeId`, when it has one and may be read straight. */
+  private exactLayoutOf(typeId: number): ExactFields | undefined {
+    if (typeId !== this.layoutTypeId) {
+      this.layoutTypeId = typeId;
+      // The store's own kinds are read by the switch in `readValueOf`, never by an adapter.
+      const adapter =
+        typeId > TypeIds.tovelList ? this.registry.findAdapterForTypeId(typeId)?.adapter : undefined;
+      const fields = adapter?.layout?.exactFields;
+      this.layoutFields = fields !== undefined && this.readsExactly(fields) ? fields : undefined;
+      this.layoutAdapter = this.layoutFields === undefined ? undefined : adapter;
+    }
+    return this.layoutFields;
+  }
+
+  /**
+   * Also while the file is still being read (a deletion frame makes the record it removes), so the
+   * reader's own place is kept.
+   */
+  decodeStored(offset: number, length: number): unknown {
+    const resume = this.offset;
+    const resumeLimit = this.limit;
+    // The key, checked at open, is an integer's five bytes or a text's two plus its length.
+    const keyAt = offset + FRAME_LENGTH_BYTES;
+    const valueAt =
+      keyAt + (this.buffer[keyAt] === KeyKinds.int ? 5 : 2 + (this.buffer[keyAt + 1] as number));
+    this.limit = offset + length - FRAME_CHECKSUM_BYTES;
+    this.trusted = this.exactLayoutOf(this.buffer[valueAt] as number);
+    this.trustedAt = valueAt + 1;
+    // The adapter whose layout the record was checked against reads it, as it would have at open.
+    const adapter = this.layoutAdapter;
+    try {
+      if (adapter === undefined) {
+        this.offset = valueAt;
+        return this.read();
+      }
+      this.offset = valueAt + 1;
+      return adapter.read(this);
+    } finally {
+      this.trusted = undefined;
+      this.offset = resume;
+      this.limit = resumeLimit;
+    }
   }
 
   readKey(): TovelKey {
@@ -271,8 +341,16 @@ export class BinaryReaderImpl implements BinaryReader {
    * gives undefined, having handed over nothing.
    */
   readFrameInto(startOffset: number, keystore: FrameKeystore): boolean {
-    const length = this.readFrameParts();
+    const length = this.readFrameParts(keystore.insertUndecoded !== undefined);
     if (length === undefined) return false;
+    if (this.frameDeleted && keystore.removeStored !== undefined) {
+      keystore.removeStored(this.frameKey);
+      return true;
+    }
+    if (this.frameUnmade && keystore.insertUndecoded !== undefined) {
+      keystore.insertUndecoded(this.frameKey, startOffset, length, this);
+      return true;
+    }
     if (!this.frameDeleted && keystore.insertStored !== undefined) {
       keystore.insertStored(this.frameKey, this.takeFrameValue(), startOffset, length);
       return true;
@@ -285,19 +363,33 @@ export class BinaryReaderImpl implements BinaryReader {
     return true;
   }
 
-  /** Reads the frame at the current position into the fields of the last frame and gives its length. */
-  private readFrameParts(): number | undefined {
+  /**
+   * Reads the frame at the current position into the fields of the last frame and gives its length.
+   * With `checkOnly`, a record in its adapter's exact layout is checked whole but not made.
+   */
+  private readFrameParts(checkOnly = false): number | undefined {
     const length = intactFrameLength(this.buffer, this.offset, this.limit);
     if (length === undefined) return undefined;
     this.offset += FRAME_LENGTH_BYTES;
     this.limitAvailableBytes(length - MIN_FRAME_LENGTH);
     this.frameKey = this.readKey();
     this.frameDeleted = this.remainingBytes === 0;
-    this.frameValue = this.frameDeleted ? null : this.read();
+    this.frameUnmade = checkOnly && !this.frameDeleted && this.holdsExactRecord();
+    this.frameValue = this.frameDeleted || this.frameUnmade ? null : this.read();
     this.offset = this.limit;
     this.resetLimit();
     this.offset += FRAME_CHECKSUM_BYTES;
     return length;
+  }
+
+  /** Whether a record in its adapter's exact layout, every field readable, starts here. */
+  private holdsExactRecord(): boolean {
+    const at = this.offset;
+    const fields = this.exactLayoutOf(this.buffer[at] as number);
+    return (
+      fields !== undefined &&
+      checkExactFields(this.buffer, this.view, at + 1, this.limit, fields.typeIds) !== -1
+    );
   }
 
   /** The value of the last frame read; the reader lets go of it, so it holds no record alive. */

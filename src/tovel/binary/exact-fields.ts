@@ -1,6 +1,6 @@
 import { sharedAsciiText } from './short-texts.ts';
 import { TypeIds } from './type-ids.ts';
-import { decodeUtf8 } from './utf8.ts';
+import { decodeUtf8, isUtf8 } from './utf8.ts';
 import { UtcDateTime } from './value-types.ts';
 
 /** The largest distance from the epoch, in milliseconds, that a date-time can represent. */
@@ -33,9 +33,9 @@ export class ExactFields {
 /**
  * Reads a record laid out exactly as `fields` describes, from `offset` up to `limit`, and gives
  * the offset after it; or -1, having kept nothing, at the first byte that differs from the layout
- * or would fail (too few bytes, a date out of range, text that is not plain ASCII or not valid
- * UTF-8). The caller then reads the record through the generic reader, which raises the error
- * that record deserves, so a damaged or unusual record fails exactly as it always did.
+ * or would fail (too few bytes, a date out of range, text that is not valid UTF-8). The caller
+ * then reads the record through the generic reader, which raises the error that record deserves,
+ * so a damaged or unusual record fails exactly as it always did.
  */
 export function readExactFields(
   bytes: Uint8Array,
@@ -44,7 +44,23 @@ export function readExactFields(
   limit: number,
   fields: ExactFields,
 ): number {
-  const typeIds = fields.typeIds;
+  const end = checkExactFields(bytes, view, offset, limit, fields.typeIds);
+  if (end >= 0) decodeExactFields(bytes, view, offset, fields);
+  return end;
+}
+
+/**
+ * Whether the bytes from `offset` up to `limit` hold a record laid out exactly as `typeIds`
+ * describes, every field readable: the offset after it, or -1. Makes nothing, so that a box can
+ * check every record as it opens and make each when it is first asked for.
+ */
+export function checkExactFields(
+  bytes: Uint8Array,
+  view: DataView,
+  offset: number,
+  limit: number,
+  typeIds: Uint8Array,
+): number {
   const count = typeIds.length;
   let at = offset;
   if (at >= limit || bytes[at] !== count) return -1;
@@ -55,32 +71,24 @@ export function readExactFields(
     at += 2;
     switch (typeId) {
       case TypeIds.int:
-      case TypeIds.double: {
+      case TypeIds.double:
         if (at + 8 > limit) return -1;
-        const value = view.getFloat64(at, true);
-        fields.numbers[index] = typeId === TypeIds.int ? Math.trunc(value) : value;
         at += 8;
         break;
-      }
       case TypeIds.string: {
         if (at + 4 > limit) return -1;
         const length = view.getUint32(at, true);
         at += 4;
-        if (length > limit - at) return -1;
-        const text = sharedAsciiText(bytes, at, length) ?? decodedOrUndefined(bytes, at, length);
-        if (text === undefined) return -1;
-        fields.texts[index] = text;
+        if (length > limit - at || !isUtf8(bytes, at, length)) return -1;
         at += length;
         break;
       }
-      case TypeIds.dateTimeWithTimezone: {
-        if (at + 9 > limit) return -1;
-        const millis = Math.trunc(view.getFloat64(at, true));
-        if (!(Math.abs(millis) <= MAX_EPOCH_MILLIS)) return -1;
-        fields.dates[index] = bytes[at + 8] === 0 ? new Date(millis) : new UtcDateTime(millis);
+      case TypeIds.dateTimeWithTimezone:
+        if (at + 9 > limit || !(Math.abs(Math.trunc(view.getFloat64(at, true))) <= MAX_EPOCH_MILLIS)) {
+          return -1;
+        }
         at += 9;
         break;
-      }
       default:
         return -1;
     }
@@ -88,10 +96,43 @@ export function readExactFields(
   return at;
 }
 
-function decodedOrUndefined(bytes: Uint8Array, offset: number, length: number): string | undefined {
-  try {
-    return decodeUtf8(bytes, offset, length);
-  } catch {
-    return undefined;
+/**
+ * Decodes the record at `offset` into `fields`, trusting that `checkExactFields` passed it: no
+ * bound, tag or text is checked again. Gives the offset after it.
+ */
+export function decodeExactFields(
+  bytes: Uint8Array,
+  view: DataView,
+  offset: number,
+  fields: ExactFields,
+): number {
+  const typeIds = fields.typeIds;
+  const count = typeIds.length;
+  let at = offset + 1;
+  for (let index = 0; index < count; index++) {
+    const typeId = typeIds[index];
+    at += 2;
+    switch (typeId) {
+      case TypeIds.int:
+      case TypeIds.double: {
+        const value = view.getFloat64(at, true);
+        fields.numbers[index] = typeId === TypeIds.int ? Math.trunc(value) : value;
+        at += 8;
+        break;
+      }
+      case TypeIds.string: {
+        const length = view.getUint32(at, true);
+        at += 4;
+        fields.texts[index] = sharedAsciiText(bytes, at, length) ?? decodeUtf8(bytes, at, length);
+        at += length;
+        break;
+      }
+      default: {
+        const millis = Math.trunc(view.getFloat64(at, true));
+        fields.dates[index] = bytes[at + 8] === 0 ? new Date(millis) : new UtcDateTime(millis);
+        at += 9;
+      }
+    }
   }
+  return at;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeUtf8, encodeUtf8Into, utf8Length } from './utf8.ts';
+import { decodeUtf8, encodeUtf8Into, isUtf8, utf8Length } from './utf8.ts';
 
 function randomText(length: number, seed: number): string {
   let state = seed;
@@ -46,5 +46,38 @@ describe('UTF-8', () => {
     ['a byte that never occurs', [0xff]],
   ])('refuses %s', (_, bytes) => {
     expect(() => decodeUtf8(new Uint8Array(bytes), 0, bytes.length)).toThrow(TypeError);
+  });
+});
+
+describe('isUtf8', () => {
+  it('judges every byte sequence as the strict decoder does', () => {
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    const accepts = (bytes: Uint8Array) => {
+      try {
+        strict.decode(bytes);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    // Every lead byte with every second byte, then a third and fourth from the edges of each range.
+    const edges = [0x00, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xff];
+    const disagreements: string[] = [];
+    const compare = (bytes: Uint8Array) => {
+      if (isUtf8(bytes, 1, bytes.length - 1) !== accepts(bytes.subarray(1))) disagreements.push(`${bytes}`);
+    };
+    for (let lead = 0; lead < 256; lead++) {
+      for (let second = 0; second < 256; second++) {
+        for (const rest of [[], [0x80], [0x80, 0xbf], [0xc0, 0x80]]) {
+          compare(Uint8Array.from([0x41, lead, second, ...rest]));
+        }
+      }
+    }
+    for (const a of edges) {
+      for (const b of edges) {
+        compare(Uint8Array.from([0x41, 0xf0, 0x90, a, b]));
+      }
+    }
+    expect(disagreements).toEqual([]);
   });
 });

@@ -78,3 +78,42 @@ export function decodeUtf8(source: Uint8Array, offset: number, length: number): 
   }
   return strictDecoder.decode(source.subarray(offset, offset + length));
 }
+
+/**
+ * Whether `length` bytes at `offset` are well-formed UTF-8, exactly as the strict decoder judges
+ * them (no overlong forms, no surrogates, nothing past U+10FFFF, no cut sequence), without making
+ * the text.
+ */
+export function isUtf8(bytes: Uint8Array, offset: number, length: number): boolean {
+  const end = offset + length;
+  let at = offset;
+  while (at < end) {
+    const lead = bytes[at] as number;
+    if (lead < 0x80) {
+      at++;
+      continue;
+    }
+    let size: number;
+    let min = 0x80;
+    let max = 0xbf;
+    if (lead >= 0xc2 && lead <= 0xdf) size = 2;
+    else if (lead >= 0xe0 && lead <= 0xef) {
+      size = 3;
+      if (lead === 0xe0) min = 0xa0;
+      else if (lead === 0xed) max = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      size = 4;
+      if (lead === 0xf0) min = 0x90;
+      else if (lead === 0xf4) max = 0x8f;
+    } else return false;
+    if (end - at < size) return false;
+    const second = bytes[at + 1] as number;
+    if (second < min || second > max) return false;
+    for (let i = 2; i < size; i++) {
+      const next = bytes[at + i] as number;
+      if (next < 0x80 || next > 0xbf) return false;
+    }
+    at += size;
+  }
+  return true;
+}

@@ -140,7 +140,11 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
     this.#open = false;
     this.keystore.close();
     this.store.unregisterBox(this.name);
-    await this.backend.close();
+    try {
+      await this.backend.close();
+    } finally {
+      this.keystore.releaseStored();
+    }
   }
 
   protected checkOpen(): void {

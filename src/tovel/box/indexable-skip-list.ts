@@ -131,6 +131,16 @@ export class IndexableSkipList<K, V> {
     return this.#values[slot];
   }
 
+  /** Sets the value of the live entry at `slot`, as `insert` of its key would. */
+  setValueAt(slot: number, value: V): void {
+    this.#values[slot] = value;
+  }
+
+  /** One past the highest slot in use so far: slots run from 1 up to it. */
+  get slotEnd(): number {
+    return this.#keys.length;
+  }
+
   /** The slot of the key the last `insert` was given: `slotOf` that key, without looking it up. */
   get lastSlot(): number {
     return this.#lastSlot;

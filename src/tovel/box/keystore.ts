@@ -1,5 +1,6 @@
 import type { PutPlaces } from '../backend/storage-backend.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
+import type { StoredValues } from '../binary/frame-keystore.ts';
 import { TovelObject } from '../object/tovel-object.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { Box } from './box.ts';
@@ -14,6 +15,9 @@ import { TransactionQueue } from './transaction-queue.ts';
 /** From this many frames on, a batch into an empty keystore is ordered once at its end. */
 const bulkBatchSize = 64;
 
+/** The entry of a record checked at open and not yet made; its place says where it is stored. */
+const undecoded: unique symbol = Symbol('undecoded');
+
 /**
  * The in-memory contents of one box: the live frame of every key, in key order, and the queue of
  * batches applied here whose file writes have not settled. Never holds a deletion frame.
@@ -22,6 +26,10 @@ const bulkBatchSize = 64;
  * typed arrays at its skip-list slot, and becomes a `Frame` only when one is asked for (a lookup of
  * the frame, a compaction, a batch that replaces it). A frame object per reading was a quarter of
  * what opening a box left for the garbage collector to copy, and reading values needs none.
+ *
+ * A record in its adapter's exact field layout is not even made at open: its entry is a marker,
+ * and the record is made from the file's bytes when it is first asked for (or by `decodeStored`,
+ * a slice at a time), then kept as its bare value. The bytes are held while any entry needs them.
  */
 export class Keystore<E> {
   readonly #box: Box<unknown>;
@@ -31,6 +39,11 @@ export class Keystore<E> {
   /** The file offset and length of each bare entry, by its slot in `#entries`. */
   #offsets = new Float64Array(0);
   #lengths = new Float64Array(0);
+  /** What makes the undecoded entries: it holds the file's bytes, so it goes with the last of them. */
+  #stored: StoredValues | undefined;
+  #undecoded = 0;
+  /** The slot `decodeStored` goes on from. */
+  #decodeCursor = 1;
   readonly #transactions = new TransactionQueue();
   #deletedEntries = 0;
   /**
@@ -64,16 +77,33 @@ export class Keystore<E> {
     return this.#transactions.length;
   }
 
+  /** How many entries hold a record not yet made. */
+  get undecodedEntries(): number {
+    return this.#undecoded;
+  }
+
+  /** Whether the keystore still holds the box file's bytes for undecoded entries. */
+  get holdsFileBytes(): boolean {
+    return this.#stored !== undefined;
+  }
+
   /** The live frame of `key`, or undefined. */
   get(key: TovelKey): Frame | undefined {
-    const entry = this.#entries.get(key);
+    const entry = this.#entry(key);
     return entry === undefined ? undefined : this.#frameOf(key, entry);
   }
 
   /** The live value of `key`, with no frame made for it; undefined when the key is absent. */
   getValue(key: TovelKey): E | undefined {
-    const entry = this.#entries.get(key);
-    return (entry instanceof Frame ? entry.value : entry) as E | undefined;
+    return entryValue(this.#entry(key)) as E | undefined;
+  }
+
+  /** The entry of `key`, its record made if it was not yet. */
+  #entry(key: TovelKey): unknown {
+    const slot = this.#entries.slotOf(key);
+    if (slot === undefined) return undefined;
+    const entry = this.#entries.valueAt(slot);
+    return entry === undecoded ? this.#decodeInPlace(key, slot) : entry;
   }
 
   containsKey(key: TovelKey): boolean {
@@ -94,11 +124,94 @@ export class Keystore<E> {
   }
 
   getValues(): E[] {
+    this.#decodeAll();
     return this.#entries.mapValues((entry) => entryValue(entry) as E);
   }
 
   *#framesInOrder(): IterableIterator<Frame> {
+    this.#decodeAll();
     for (const [key, entry] of this.#entries) yield this.#frameOf(key, entry);
+  }
+
+  /**
+   * Before a walk over every entry: the records are made in slot order, which is the file's.
+   * Made in key order, the records' bytes and the new objects would be visited all over memory
+   * (the app's keys wrap around).
+   */
+  #decodeAll(): void {
+    if (this.#undecoded > 0) this.decodeStored(this.#undecoded);
+  }
+
+  /**
+   * Makes the records of up to `count` undecoded entries, in slot order (the file's order), or,
+   * once none is left, puts the keys loaded from the file in order; gives whether anything is left
+   * to do. Asking for a value or for the order does it at once whether or not this ran; this is
+   * for doing it ahead, while nothing else is asked of the thread.
+   */
+  decodeStored(count: number): boolean {
+    if (this.#undecoded === 0) {
+      this.#entries.endBulkLoad();
+      return false;
+    }
+    const end = this.#entries.slotEnd;
+    let cursor = this.#decodeCursor;
+    let left = count;
+    let wrapped = false;
+    while (this.#undecoded > 0 && left > 0) {
+      if (cursor >= end) {
+        // Every undecoded entry lies past the cursor, so this does not happen; it only keeps a
+        // miscount from looping for ever.
+        if (wrapped) break;
+        wrapped = true;
+        cursor = 1;
+      }
+      if (this.#entries.valueAt(cursor) === undecoded) {
+        this.#decodeInPlace(this.#entries.keyAt(cursor) as TovelKey, cursor);
+        left--;
+      }
+      cursor++;
+    }
+    this.#decodeCursor = cursor;
+    return true;
+  }
+
+  /** Makes the record of the undecoded entry at `slot` and puts it in the list in the marker's place. */
+  #decodeInPlace(key: TovelKey, slot: number): unknown {
+    const entry = this.#decoded(key, slot);
+    this.#entries.setValueAt(slot, entry);
+    return entry;
+  }
+
+  /**
+   * Makes the record stored for the undecoded entry that is (or was, until just now) at `slot`:
+   * its bare value, or a frame for a value that cannot be kept bare. The entry no longer needs
+   * the file's bytes, whatever the caller does with it.
+   */
+  #decoded(key: TovelKey, slot: number): unknown {
+    const stored = this.#stored;
+    if (stored === undefined) throw new TovelError('Box has already been closed.');
+    const offset = this.#offsets[slot] as number;
+    const length = this.#lengths[slot] as number;
+    const value = stored.decodeStored(offset, length);
+    this.#forgetUndecoded();
+    if (!keepsBare(value)) {
+      if (value instanceof TovelObject) value.bindToBox(this.#box, key);
+      return this.#bareFrame(key, value, slot);
+    }
+    return value;
+  }
+
+  /** One undecoded entry fewer; the file's bytes go with the last. */
+  #forgetUndecoded(): void {
+    this.#undecoded--;
+    if (this.#undecoded === 0) this.#stored = undefined;
+  }
+
+  /** The value of an entry just taken out of the list; an undecoded one never needs making. */
+  #removedValue(entry: unknown): unknown {
+    if (entry !== undecoded) return entryValue(entry);
+    this.#forgetUndecoded();
+    return undefined;
   }
 
   /**
@@ -130,17 +243,41 @@ export class Keystore<E> {
    * from a frame or from no entry, go the way of every frame.
    */
   insertStored(key: TovelKey, value: unknown, offset: number, length: number): void {
-    if (value instanceof TovelObject || value instanceof Frame || value === undefined) {
+    if (!keepsBare(value)) {
       const frame = Frame.of(key, value, length);
       frame.offset = offset;
       this.insert(frame, false);
       return;
     }
-    const previous = this.#entries.insert(key, value);
+    this.#insertBare(key, value, offset, length);
+  }
+
+  /**
+   * Loads an entry whose record `values` makes when it is first asked for, as `insertStored` of
+   * that record would. Makes nothing here.
+   */
+  insertUndecoded(key: TovelKey, offset: number, length: number, values: StoredValues): void {
+    this.#stored = values;
+    this.#undecoded++;
+    this.#insertBare(key, undecoded, offset, length);
+  }
+
+  /** Loads a deletion frame as `insert(frame, false)` would. */
+  removeStored(key: TovelKey): void {
+    const removed = this.#entries.delete(key);
+    if (removed === undefined) return;
+    this.#deletedEntries++;
+    const old = this.#removedValue(removed);
+    if (old instanceof TovelObject) old.dispose();
+  }
+
+  /** Puts a bare entry and its place in the file at its slot. */
+  #insertBare(key: TovelKey, entry: unknown, offset: number, length: number): void {
+    const previous = this.#entries.insert(key, entry);
     const slot = this.#entries.lastSlot;
     if (previous !== undefined) {
       this.#deletedEntries++;
-      const old = entryValue(previous);
+      const old = this.#removedValue(previous);
       if (old instanceof TovelObject) old.dispose();
     }
     if (slot >= this.#offsets.length) this.#growPlaces(slot + 1);
@@ -150,12 +287,8 @@ export class Keystore<E> {
 
   #growPlaces(atLeast: number): void {
     const capacity = Math.max(atLeast, 2 * this.#offsets.length, 16);
-    const offsets = new Float64Array(capacity);
-    offsets.set(this.#offsets);
-    this.#offsets = offsets;
-    const lengths = new Float64Array(capacity);
-    lengths.set(this.#lengths);
-    this.#lengths = lengths;
+    this.#offsets = grown(this.#offsets, capacity);
+    this.#lengths = grown(this.#lengths, capacity);
   }
 
   getKeys(): TovelKey[] {
@@ -168,6 +301,14 @@ export class Keystore<E> {
 
   close(): void {
     this.#notifier.close();
+  }
+
+  /**
+   * Lets go of the file's bytes, which the undecoded entries need: once the box is closed and no
+   * compaction can still ask for its frames.
+   */
+  releaseStored(): void {
+    this.#stored = undefined;
   }
 
   /**
@@ -184,9 +325,11 @@ export class Keystore<E> {
     if (count >= this.#offsets.length) this.#growPlaces(count + 1);
   }
 
-  endBulkLoad(): void {
-    this.#entries.endBulkLoad();
-  }
+  /**
+   * The keys are put in order at the first call that needs their order, or by `decodeStored`
+   * ahead of it: opening the box does not wait for it. Lookups by key need no order.
+   */
+  endBulkLoad(): void {}
 
   resetDeletedEntries(): void {
     this.#deletedEntries = 0;
@@ -213,8 +356,9 @@ export class Keystore<E> {
       replaced = this.#entries.insert(key, frame);
       slot = this.#entries.lastSlot;
     }
-    const previous =
-      replaced === undefined || replaced instanceof Frame ? replaced : this.#bareFrame(key, replaced, slot);
+    // A record replaced or deleted before it was made is made now: a failed write puts it back.
+    const old = replaced === undecoded ? this.#decoded(key, slot) : replaced;
+    const previous = old === undefined || old instanceof Frame ? old : this.#bareFrame(key, old, slot);
 
     if (previous !== undefined) {
       this.#deletedEntries++;
@@ -415,7 +559,7 @@ export class Keystore<E> {
   #restore(key: TovelKey, frame: Frame | undefined): void {
     const undone = frame === undefined ? this.#entries.delete(key) : this.#entries.insert(key, frame);
     const restoredValue = frame?.value;
-    const undoneValue = undone === undefined ? undefined : entryValue(undone);
+    const undoneValue = this.#removedValue(undone);
     if (undoneValue instanceof TovelObject && undoneValue !== restoredValue) undoneValue.dispose();
     if (restoredValue instanceof TovelObject) restoredValue.bindToBox(this.#box, key);
     this.#notifier.notify(new BoxEvent(key, frame === undefined ? null : restoredValue));
@@ -480,4 +624,18 @@ function allBare(values: readonly unknown[]): boolean {
     bare = prototype;
   }
   return true;
+}
+
+/**
+ * Whether a value may be kept bare in the list. Store-aware objects (which must be bound), frames
+ * and undefined, which could not be told from a frame or from no entry, are kept in frames.
+ */
+function keepsBare(value: unknown): boolean {
+  return !(value instanceof TovelObject || value instanceof Frame || value === undefined);
+}
+
+function grown(array: Float64Array<ArrayBuffer>, capacity: number): Float64Array<ArrayBuffer> {
+  const larger = new Float64Array(capacity);
+  larger.set(array);
+  return larger;
 }

@@ -45,6 +45,7 @@ const bloodPressureLayout = new RecordLayout('BloodPressureModel', [
 /** Stored as type byte 32: the field count 7, then each field's index and tagged value. */
 export class BloodPressureModelAdapter extends TypeAdapter<BloodPressureModel> {
   readonly typeId = 0;
+  override readonly layout = bloodPressureLayout;
 
   read(reader: BinaryReader): BloodPressureModel {
     const fields = bloodPressureLayout.read(reader);

@@ -61,6 +61,7 @@ const bloodSugarLayout = new RecordLayout('BloodSugarModel', [
 /** Stored as type byte 34: the field count 7, then each field's index and tagged value. */
 export class BloodSugarModelAdapter extends TypeAdapter<BloodSugarModel> {
   readonly typeId = 2;
+  override readonly layout = bloodSugarLayout;
 
   read(reader: BinaryReader): BloodSugarModel {
     const fields = bloodSugarLayout.read(reader);

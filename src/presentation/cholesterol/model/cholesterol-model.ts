@@ -48,6 +48,7 @@ const cholesterolLayout = new RecordLayout('CholesterolModel', [
 /** Stored as type byte 33: the field count 8, then each field's index and tagged value. */
 export class CholesterolModelAdapter extends TypeAdapter<CholesterolModel> {
   readonly typeId = 1;
+  override readonly layout = cholesterolLayout;
 
   read(reader: BinaryReader): CholesterolModel {
     const fields = cholesterolLayout.read(reader);

@@ -34,6 +34,7 @@ const weightLayout = new RecordLayout('WeightModel', ['double', 'date', 'text', 
 /** Stored as type byte 35: the field count 6, then each field's index and tagged value. */
 export class WeightModelAdapter extends TypeAdapter<WeightModel> {
   readonly typeId = 3;
+  override readonly layout = weightLayout;
 
   read(reader: BinaryReader): WeightModel {
     const fields = weightLayout.read(reader);
