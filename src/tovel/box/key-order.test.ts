@@ -15,10 +15,20 @@ describe('ascendingOrder', () => {
     expect([...order]).toEqual(expected.map(({ position }) => position));
   });
 
-  it('orders keys that wrap like reading ids, as a comparison sort does', () => {
-    const random = seededRandom(11);
-    const keys = Array.from({ length: 5000 }, (_, i) => (i * 3_600_000 + Math.floor(random() * 1e6)) % 1e9);
+  // Enough keys to take the radix sort, with each of its digits moving or not.
+  const random = seededRandom(11);
+  const draw = (below: number) => Math.floor(random() * below);
+  it.each([
+    ['keys that wrap like reading ids', (i: number) => (i * 3_600_000 + draw(1e6)) % 1e9],
+    ['keys up to the 32nd bit, many equal', () => draw(64) * 0x4000000 + draw(4) * 0xffff],
+    ['keys that differ in the low 16 bits only', () => 0x70000 + draw(0x10000)],
+    ['keys that differ in the high 16 bits only', () => draw(0x10000) * 0x10000 + 0xabc],
+    ['one key many times', () => 0x12345678],
+  ])('orders %s as a stable comparison sort does', (_, keyAt) => {
+    const keys = Array.from({ length: 5000 }, (_, i) => keyAt(i) >>> 0);
     const order = ascendingOrder(Uint32Array.from(keys));
-    expect([...order].map((position) => keys[position])).toEqual([...keys].sort((a, b) => a - b));
+    const expected = keys.map((key, position) => ({ key, position }));
+    expected.sort((a, b) => a.key - b.key || a.position - b.position);
+    expect([...order]).toEqual(expected.map(({ position }) => position));
   });
 });

@@ -1,71 +1,87 @@
-/** Bits of the key sorted per pass: three passes cover 32 bits with tables that stay in cache. */
-const RADIX_BITS = 11;
+/**
+ * Bits of the key sorted per pass: two passes cover 32 bits. Every pass over the keys costs in
+ * full, because a sort that runs once per open runs mostly before the engine has compiled it; two
+ * tables of 65,536 counts are cheaper than a third pass with tables that would fit in the L1 cache.
+ */
+const RADIX_BITS = 16;
 const RADIX = 1 << RADIX_BITS;
 const DIGIT_MASK = RADIX - 1;
-const PASSES = 3;
+
+/**
+ * Below this many keys the two count tables (half a megabyte, and a walk over each) cost more
+ * than a comparison sort of the keys does.
+ */
+const FEWEST_FOR_RADIX = 4096;
 
 /**
  * The positions of `keys` (unsigned 32-bit integers) in ascending key order, by a least
  * significant digit radix sort: linear in the number of keys, where a comparison sort of a box's
  * hundred thousand keys costs several times as much. Equal keys keep their order.
- * The counts of every digit are taken in one walk over the keys, and the first pass places the
- * keys' own positions: a sort that runs once per batch runs mostly before the engine has compiled
- * it, so every walk over the keys it saves counts in full.
+ * The counts of both digits are taken in one walk over the keys, the first pass places the keys'
+ * own positions, and a digit every key shares moves nothing.
  */
 export function ascendingOrder(keys: Uint32Array): Uint32Array {
   const count = keys.length;
+  if (count < FEWEST_FOR_RADIX) return comparedOrder(keys);
   const starts = digitCounts(keys);
-  let order = new Uint32Array(count);
-  let spare = new Uint32Array(count);
-  let sorted = false;
-  for (let pass = 0; pass < PASSES; pass++) {
-    const shift = pass * RADIX_BITS;
-    const base = pass * RADIX;
-    // A digit every key shares moves nothing.
-    if (startsFromCounts(starts, base) === 0) continue;
-    if (!sorted) {
-      for (let position = 0; position < count; position++) {
-        const slot = base + (((keys[position] as number) >>> shift) & DIGIT_MASK);
-        const to = starts[slot] as number;
-        order[to] = position;
-        starts[slot] = to + 1;
-      }
-      sorted = true;
-      continue;
-    }
-    for (let i = 0; i < count; i++) {
-      const position = order[i] as number;
-      const slot = base + (((keys[position] as number) >>> shift) & DIGIT_MASK);
+  const lowMoves = startsFromCounts(starts, 0);
+  const highMoves = startsFromCounts(starts, RADIX);
+  const order = new Uint32Array(count);
+  if (lowMoves && highMoves) {
+    const spare = new Uint32Array(count);
+    for (let position = 0; position < count; position++) {
+      const slot = (keys[position] as number) & DIGIT_MASK;
       const to = starts[slot] as number;
       spare[to] = position;
       starts[slot] = to + 1;
     }
-    [order, spare] = [spare, order];
+    for (let i = 0; i < count; i++) {
+      const position = spare[i] as number;
+      const slot = RADIX + ((keys[position] as number) >>> RADIX_BITS);
+      const to = starts[slot] as number;
+      order[to] = position;
+      starts[slot] = to + 1;
+    }
+  } else if (lowMoves || highMoves) {
+    const base = lowMoves ? 0 : RADIX;
+    const shift = lowMoves ? 0 : RADIX_BITS;
+    for (let position = 0; position < count; position++) {
+      const slot = base + (((keys[position] as number) >>> shift) & DIGIT_MASK);
+      const to = starts[slot] as number;
+      order[to] = position;
+      starts[slot] = to + 1;
+    }
+  } else {
+    for (let position = 0; position < count; position++) order[position] = position;
   }
-  if (!sorted) for (let position = 0; position < count; position++) order[position] = position;
   return order;
 }
 
-/** How many keys hold each value of each digit: one table of `RADIX` counts per pass, end to end. */
+/** The same order by the built-in sort, which keeps equal keys in their order too. */
+function comparedOrder(keys: Uint32Array): Uint32Array {
+  const positions = Array.from(keys, (_, position) => position);
+  positions.sort((a, b) => (keys[a] as number) - (keys[b] as number));
+  return Uint32Array.from(positions);
+}
+
+/** How many keys hold each value of each digit: the low digit's `RADIX` counts, then the high's. */
 function digitCounts(keys: Uint32Array): Uint32Array {
-  const counts = new Uint32Array(PASSES * RADIX);
+  const counts = new Uint32Array(2 * RADIX);
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as number;
     const low = key & DIGIT_MASK;
-    const middle = RADIX + ((key >>> RADIX_BITS) & DIGIT_MASK);
-    const high = 2 * RADIX + (key >>> (2 * RADIX_BITS));
+    const high = RADIX + (key >>> RADIX_BITS);
     counts[low] = (counts[low] as number) + 1;
-    counts[middle] = (counts[middle] as number) + 1;
     counts[high] = (counts[high] as number) + 1;
   }
   return counts;
 }
 
 /**
- * Turns one pass's counts into the first place of each digit, in place; gives how many distinct
- * digits the keys hold beyond one (0 when they all share it).
+ * Turns one digit's counts into the first place of each of its values, in place; gives whether
+ * the keys hold more than one value of it (a pass over them would move something).
  */
-function startsFromCounts(starts: Uint32Array, base: number): number {
+function startsFromCounts(starts: Uint32Array, base: number): boolean {
   let sum = 0;
   let digits = 0;
   for (let digit = base; digit < base + RADIX; digit++) {
@@ -74,5 +90,5 @@ function startsFromCounts(starts: Uint32Array, base: number): number {
     starts[digit] = sum;
     sum += size;
   }
-  return Math.max(0, digits - 1);
+  return digits > 1;
 }
