@@ -215,6 +215,22 @@ describe('IndexableSkipList bulk load', () => {
     expect([...list.keys()]).toEqual([10, 15, 20, 30, 'a', 'b']);
   });
 
+  it('gives the values in key order, and looks at the live values only', () => {
+    const list = new IndexableSkipList<number, number>(defaultKeyComparator, seededRandom(3));
+    list.beginBulkLoad();
+    for (const key of [30, 10, 20, 40]) list.insert(key, key * 2);
+    list.delete(40);
+    expect(list.valueArray()).toEqual([20, 40, 60]);
+    const seen: number[] = [];
+    const isEighty = (value: number) => {
+      seen.push(value);
+      return value === 80;
+    };
+    expect(list.someValue(isEighty)).toBe(false);
+    expect(seen).toEqual([60, 20, 40]);
+    expect(list.someValue((value) => value === 40)).toBe(true);
+  });
+
   it('orders by a comparator of its own when given one', () => {
     const list = new IndexableSkipList<number, number>((a, b) => b - a, seededRandom(3));
     list.beginBulkLoad();

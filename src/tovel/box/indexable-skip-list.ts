@@ -262,6 +262,26 @@ export class IndexableSkipList<K, V> {
     return this.#collect((slot) => keys[slot] as K);
   }
 
+  /** The values in key order, as one array. */
+  valueArray(): V[] {
+    this.#linkGathered();
+    const values = this.#values;
+    return this.#collect((slot) => values[slot] as V);
+  }
+
+  /**
+   * Whether `test` holds for some value, visited in slot order: the order the values of a load
+   * were made in, so a walk over them reads memory front to back where one in key order would not.
+   */
+  someValue(test: (value: V) => boolean): boolean {
+    const keys = this.#keys;
+    const values = this.#values;
+    for (let slot = HEAD + 1; slot < keys.length; slot++) {
+      if (keys[slot] !== undefined && test(values[slot] as V)) return true;
+    }
+    return false;
+  }
+
   /** What `pick` makes of each value, in key order, as one array. */
   mapValues<T>(pick: (value: V) => T): T[] {
     this.#linkGathered();

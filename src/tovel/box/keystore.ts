@@ -125,6 +125,9 @@ export class Keystore<E> {
 
   getValues(): E[] {
     this.#decodeAll();
+    // Looking into each entry in key order reads the records all over memory (the app's keys wrap
+    // around); when no entry is a frame, one look in slot order spares that.
+    if (!this.#entries.someValue((entry) => entry instanceof Frame)) return this.#entries.valueArray() as E[];
     return this.#entries.mapValues((entry) => entryValue(entry) as E);
   }
 
