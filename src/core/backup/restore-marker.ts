@@ -1,2 +1,0 @@
-/** Present while a restore is writing; names the copy that puts the readings back. */
-export const restoreMarkerName = 'restore-under-way.json';
