@@ -4,13 +4,14 @@ import { format, startOfDay, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
-import { columnPoint, waitForChart } from './pages/tracker-page.ts';
+import { testNow } from './harness/test-clock.ts';
+import { columnPoint, pickRangeDay, waitForChart } from './pages/tracker-page.ts';
 
 const fixture = '/e2e/fixtures/tracker-screen.html';
 const dev = setUpDevServerSession();
 
-const day = (days: number) => startOfDay(subDays(new Date(), days));
-const dayText = (days: number) => format(subDays(new Date(), days), 'yyyy-MM-dd');
+const day = (days: number) => startOfDay(subDays(testNow, days));
+const dayText = (days: number) => format(subDays(testNow, days), 'yyyy-MM-dd');
 const at = (days: number, hours: number, minutes: number) =>
   new Date(day(days).getFullYear(), day(days).getMonth(), day(days).getDate(), hours, minutes);
 const stamp = (date: Date) => format(date, 'yyyy-MM-dd hh:mm a');
@@ -94,14 +95,11 @@ test('a custom range takes the picked start day', async () => {
   await choose(page, 'Data Range :', 'Custom');
   assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(7));
   await page.getByRole('textbox', { name: 'From :' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Start Date' });
-  await dialog.waitFor();
+  await page.getByRole('dialog', { name: 'Start Date' }).waitFor();
   await saveScreenshot(page, 'tracker-screen-start-picker');
-  const start = day(3);
-  if (start.getMonth() !== new Date().getMonth())
-    await dialog.getByRole('button', { name: /previous month/i }).click();
-  await dialog.getByRole('gridcell', { name: String(start.getDate()), exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await pickRangeDay(page, 'From :', 'Start Date', day(3));
   await waitForChart(page);
   assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(3));
   // Picked days start at midnight: the readings of 3 days ago are in, those of 4 days ago out.
