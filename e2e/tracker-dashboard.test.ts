@@ -26,9 +26,14 @@ const watchDashboardFrame = `(() => {
 })()`;
 
 test('the built app fetches the chart library once the dashboard is drawn, and the Tracker tab fetches nothing more', async () => {
-  const { page, log } = await openLoggedApp(session, async (context) => {
-    await context.addInitScript(watchDashboardFrame);
-  });
+  // The browser's own clock: this reads the page's performance timeline, which a fake clock hides.
+  const { page, log } = await openLoggedApp(
+    session,
+    async (context) => {
+      await context.addInitScript(watchDashboardFrame);
+    },
+    null,
+  );
   const chartChunks: string[] = [];
   page.on('request', (request) => {
     if (/echarts-runtime-[\w-]+\.js$/.test(request.url())) chartChunks.push(request.url());

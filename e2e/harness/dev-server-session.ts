@@ -6,8 +6,8 @@ import { type PhoneSession, startPhoneSession } from './phone.ts';
 export interface DevServerSession {
   /** Address of the dev server, without a trailing "/". */
   readonly url: string;
-  /** A fresh browser profile (its own private file system) on the phone viewport, its clock at `now`. */
-  newContext(now?: Date): Promise<BrowserContext>;
+  /** A fresh browser profile (its own private file system) on the phone viewport, its clock at `now` (null: the browser's own). */
+  newContext(now?: Date | null): Promise<BrowserContext>;
 }
 
 /**
@@ -33,6 +33,6 @@ export function setUpDevServerSession(): DevServerSession {
     get url() {
       return running().dev.url;
     },
-    newContext: (now?: Date) => running().session.newContext(now),
+    newContext: (now?: Date | null) => running().session.newContext(now),
   };
 }

@@ -29,9 +29,9 @@ export interface PhoneSession {
   url: string;
   /**
    * A fresh browser profile (its own private file system) on the phone viewport, its clock started
-   * at `now` (the shared test moment unless given).
+   * at `now` (the session's `clockAt` unless given; null for the browser's own clock).
    */
-  newContext(now?: Date): Promise<BrowserContext>;
+  newContext(now?: Date | null): Promise<BrowserContext>;
   /** A new page in a fresh profile, already showing the app. */
   openApp(path?: string): Promise<Page>;
   close(): Promise<void>;
@@ -39,6 +39,11 @@ export interface PhoneSession {
 
 export interface PhoneSessionOptions {
   routes?: ReadonlyMap<string, RouteHandler>;
+  /**
+   * Where each new context's clock starts: the shared test moment unless given. Null leaves the
+   * browser's own clock, for measurements: the fake clock's page has no performance timeline.
+   */
+  clockAt?: Date | null;
 }
 
 /** Serves the built app (dist/, or the folder APP_DIST names) on a free loopback port and starts Chromium for it. */
@@ -47,9 +52,10 @@ export async function startPhoneSession(options: PhoneSessionOptions = {}): Prom
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   const server = await startAppServer({ root: process.env.APP_DIST ?? 'dist', routes: options.routes });
   const browser = await chromium.launch({ executablePath, args: quietArgs });
-  const newContext = async (now: Date = testNow) => {
+  const sessionClock = options.clockAt === undefined ? testNow : options.clockAt;
+  const newContext = async (now: Date | null = sessionClock) => {
     const context = await browser.newContext({ ...phone, locale: 'en-US' });
-    await startClockAt(context, now);
+    if (now) await startClockAt(context, now);
     return context;
   };
   return {
