@@ -29,9 +29,10 @@ export interface PhoneSession {
   url: string;
   /**
    * A fresh browser profile (its own private file system) on the phone viewport, its clock started
-   * at `now` (the session's `clockAt` unless given; null for the browser's own clock).
+   * at `now` (the session's `clockAt` unless given; null for the browser's own clock), in the
+   * machine's time zone unless `timezoneId` names another.
    */
-  newContext(now?: Date | null): Promise<BrowserContext>;
+  newContext(now?: Date | null, timezoneId?: string): Promise<BrowserContext>;
   /** A new page in a fresh profile, already showing the app. */
   openApp(path?: string): Promise<Page>;
   close(): Promise<void>;
@@ -53,8 +54,8 @@ export async function startPhoneSession(options: PhoneSessionOptions = {}): Prom
   const server = await startAppServer({ root: process.env.APP_DIST ?? 'dist', routes: options.routes });
   const browser = await chromium.launch({ executablePath, args: quietArgs });
   const sessionClock = options.clockAt === undefined ? testNow : options.clockAt;
-  const newContext = async (now: Date | null = sessionClock) => {
-    const context = await browser.newContext({ ...phone, locale: 'en-US' });
+  const newContext = async (now: Date | null = sessionClock, timezoneId?: string) => {
+    const context = await browser.newContext({ ...phone, locale: 'en-US', timezoneId });
     if (now) await startClockAt(context, now);
     return context;
   };
