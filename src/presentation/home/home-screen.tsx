@@ -5,12 +5,13 @@ import { DetailsScreen } from '../../components/details-screen.tsx';
 import { RedBand } from '../../components/red-band.tsx';
 import { Boxes } from '../../core/boxes.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { readingKind } from '../../core/readings/reading-kinds.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
-import { detailsKindOf } from './details-kinds.tsx';
+import { detailsKinds } from './details-kinds.tsx';
 import { Item } from './item.ts';
 import { lastUpdateOf } from './last-update.ts';
 
@@ -52,28 +53,32 @@ function lastUpdatesOf(boxes: ReadingBoxes): LastUpdates {
 function itemsOf(texts: LastUpdates): Item[] {
   return [
     new Item({
-      title: 'Blood Sugar',
+      kind: 'bloodSugar',
+      title: readingKind('bloodSugar').title,
       lastUpdate: texts.bloodSugarLastUpdate,
       imagePath: 'assets/images/bloodsugar.png',
       backgroundColorHex: 'f0f9fe',
       titleColorHex: '40c3d4',
     }),
     new Item({
-      title: 'Weight',
+      kind: 'weight',
+      title: readingKind('weight').title,
       lastUpdate: texts.weightLastUpdate,
       imagePath: 'assets/images/weight.png',
       backgroundColorHex: 'e0f1ef',
       titleColorHex: '26a69a',
     }),
     new Item({
-      title: 'Blood Pressure',
+      kind: 'bloodPressure',
+      title: readingKind('bloodPressure').title,
       lastUpdate: texts.bloodPressureLastUpdate,
       imagePath: 'assets/images/bp.png',
       backgroundColorHex: 'eef7fe',
       titleColorHex: '1991ff',
     }),
     new Item({
-      title: 'Cholesterol',
+      kind: 'cholesterol',
+      title: readingKind('cholesterol').title,
       lastUpdate: texts.cholesterolLastUpdate,
       imagePath: 'assets/images/cholestrol.png',
       backgroundColorHex: 'f5f4fc',
@@ -130,7 +135,7 @@ export function HomeScreen() {
         <CustomListView
           items={itemsOf(lastUpdates)}
           onOpen={(item) =>
-            navigator.push(<DetailsScreen title={item.title} kind={detailsKindOf(item.title)} />)
+            navigator.push(<DetailsScreen title={item.title} kind={detailsKinds[item.kind]} />)
           }
         />
       </Box>

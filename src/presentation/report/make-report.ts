@@ -1,16 +1,17 @@
 // Loaded only when the user asks for a report: it brings the PDF library, the font files and the chart
 // library, none of which the other screens need.
 import { format } from 'date-fns';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
+import type { ReadingRecords } from '../../core/readings/reading-records.ts';
+import type { ShownUnits } from '../../core/readings/shown-units.ts';
 import type { ShareFile } from '../../platform/share/types.ts';
-import type { ReadingKind, ShownUnits } from '../figures/reading-kind.ts';
-import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
 import { chartImage } from './pdf/chart-image.ts';
 import { loadReportFonts } from './pdf/report-fonts.ts';
 import { reportPdf } from './pdf/report-pdf.ts';
 import { reportContent } from './report-content.ts';
 
 export interface ReportRequest {
-  readonly records: TrackerRecordSource;
+  readonly records: ReadingRecords;
   readonly kinds: readonly ReadingKind[];
   readonly from: Date;
   readonly to: Date;

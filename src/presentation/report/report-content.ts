@@ -1,7 +1,9 @@
+import { type ReadingKind, readingKind } from '../../core/readings/reading-kinds.ts';
+import type { ReadingRecords } from '../../core/readings/reading-records.ts';
+import type { ShownUnits } from '../../core/readings/shown-units.ts';
 import { bloodSugarText, weightText } from '../../core/utils/units.ts';
 import { kindFigures } from '../figures/kind-figures.ts';
 import { chronological, type KindFigures, readingsInDays } from '../figures/reading-figures.ts';
-import { type ReadingKind, readingKindLabels, type ShownUnits } from '../figures/reading-kind.ts';
 import { formatListDate } from '../reading-list/list-date.ts';
 import {
   type ChartData,
@@ -16,7 +18,6 @@ import {
   selectCholesterolPoints,
   selectWeightPoints,
 } from '../tracker/point-selection.ts';
-import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
 
 /** One kind's part of the report: its figures, its chart's columns and every reading as table texts. */
 export interface ReportSection {
@@ -60,14 +61,14 @@ function newestFirstRows<R extends Dated>(
 
 function section(
   kind: ReadingKind,
-  records: TrackerRecordSource,
+  records: ReadingRecords,
   from: Date,
   to: Date,
   units: ShownUnits,
 ): ReportSection {
   const base = {
     kind,
-    label: readingKindLabels[kind],
+    label: readingKind(kind).title,
     figures: kindFigures(kind, records, from, to, units),
     from,
     to,
@@ -125,7 +126,7 @@ function section(
 
 /** What the report says, worked out from the boxes before any page is laid out. */
 export function reportContent(
-  records: TrackerRecordSource,
+  records: ReadingRecords,
   kinds: readonly ReadingKind[],
   bounds: { readonly from: Date; readonly to: Date },
   units: ShownUnits,

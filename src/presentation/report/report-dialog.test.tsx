@@ -1,9 +1,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReadingRecords } from '../../core/readings/reading-records.ts';
 import { setUpFakePlatform } from '../../testing/platform/set-up-fake-platform.ts';
 import { bloodPressure, weight } from '../../testing/tracker-records.ts';
-import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
 import type { ReportRequest } from './make-report.ts';
 import { ReportDialog } from './report-dialog.tsx';
 
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const records: TrackerRecordSource = {
+const records: ReadingRecords = {
   bloodSugar: () => [],
   weight: () => [weight({})],
   bloodPressure: () => [bloodPressure({})],

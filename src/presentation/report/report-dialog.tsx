@@ -13,19 +13,14 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { LazyModule } from '../../core/lazy-module.ts';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import { boxRecords, type ReadingRecords } from '../../core/readings/reading-records.ts';
+import type { ShownUnits } from '../../core/readings/shown-units.ts';
 import { platform } from '../../platform/platform.ts';
+import { loadShownUnits } from '../../services/shown-units.ts';
 import { type DayRange, dayRangeBounds } from '../day-range/day-range.ts';
 import { DayRangeChoice } from '../day-range/day-range-choice.tsx';
-import {
-  type ReadingKind,
-  readingKindLabels,
-  readingKinds,
-  type ShownUnits,
-} from '../figures/reading-kind.ts';
 import { DataDialogFrame } from '../settings/data-dialog-frame.tsx';
-import { readingBoxes } from '../tracker/reading-boxes.ts';
-import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
-import { currentShownUnits } from './current-units.ts';
 
 const reportMaker = new LazyModule(() => import('./make-report.ts'));
 
@@ -36,12 +31,12 @@ export const shareFailedMessage = 'The report could not be shared.';
 export interface ReportDialogProps {
   onClose: () => void;
   /** Where the readings come from; the open boxes unless a test says otherwise. */
-  records?: TrackerRecordSource;
+  records?: ReadingRecords;
   /** The units in force, read when the report is made; the settings' unless a test says otherwise. */
   units?: () => ShownUnits;
 }
 
-function kindsWithReadings(records: TrackerRecordSource): Set<ReadingKind> {
+function kindsWithReadings(records: ReadingRecords): Set<ReadingKind> {
   return new Set(readingKinds.filter((kind) => records[kind]().length > 0));
 }
 
@@ -49,11 +44,7 @@ function kindsWithReadings(records: TrackerRecordSource): Set<ReadingKind> {
  * "Doctor report": the days and the kinds to put in it, then the PDF made in slices with its
  * progress and handed to the share sheet. Mount it to open it; Cancel also stops a report being made.
  */
-export function ReportDialog({
-  onClose,
-  records = readingBoxes,
-  units = currentShownUnits,
-}: ReportDialogProps) {
+export function ReportDialog({ onClose, records = boxRecords, units = loadShownUnits }: ReportDialogProps) {
   const [range, setRange] = useState<DayRange>({ kind: 'last', days: 30 });
   const [kinds, setKinds] = useState(() => kindsWithReadings(records));
   const [progress, setProgress] = useState<number | undefined>(undefined);
@@ -135,7 +126,7 @@ export function ReportDialog({
               {readingKinds.map((kind) => (
                 <FormControlLabel
                   key={kind}
-                  label={readingKindLabels[kind]}
+                  label={readingKind(kind).title}
                   control={
                     <Checkbox
                       checked={kinds.has(kind)}

@@ -10,12 +10,12 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
+import { Boxes } from '../../core/boxes.ts';
+import type { ExportFormat } from '../../core/formats/export-readings.ts';
+import { type ReadingKind, readingKind, readingKindsInFiles } from '../../core/readings/reading-kinds.ts';
 import { loadShownUnits } from '../../services/shown-units.ts';
 import { type DayRange, dayRangeBounds } from '../day-range/day-range.ts';
 import { DayRangeChoice } from '../day-range/day-range-choice.tsx';
-import type { ExportFormat } from '../reading-files/export-readings.ts';
-import { readingBox } from '../reading-files/reading-boxes.ts';
-import { kindTitle, type ReadingKind, readingKinds } from '../reading-files/reading-kind.ts';
 import { DataDialog } from './data-dialog.tsx';
 
 export const noReadingsMessage = 'No readings in these days';
@@ -35,7 +35,7 @@ const formats: readonly { value: ExportFormat; label: string }[] = [
  * fetched on the first export, as most users never export.
  */
 export function ExportReadingsDialog({ onClose }: { onClose: () => void }) {
-  const [kinds, setKinds] = useState<readonly ReadingKind[]>(readingKinds);
+  const [kinds, setKinds] = useState<readonly ReadingKind[]>(readingKindsInFiles);
   const [range, setRange] = useState<DayRange>({ kind: 'all' });
   const [format, setFormat] = useState<ExportFormat>('csv');
   const [message, setMessage] = useState<string>();
@@ -43,18 +43,18 @@ export function ExportReadingsDialog({ onClose }: { onClose: () => void }) {
 
   const toggle = (kind: ReadingKind, checked: boolean) => {
     setMessage(undefined);
-    setKinds((chosen) => readingKinds.filter((k) => (k === kind ? checked : chosen.includes(k))));
+    setKinds((chosen) => readingKindsInFiles.filter((k) => (k === kind ? checked : chosen.includes(k))));
   };
 
   const exportNow = async () => {
     setBusy(true);
     setMessage(undefined);
     try {
-      const { exportReadings } = await import('../reading-files/export-readings.ts');
+      const { exportReadings } = await import('../../core/formats/export-readings.ts');
       const now = new Date();
       const outcome = await exportReadings(
         { kinds, bounds: dayRangeBounds(range, now), format },
-        (kind) => readingBox[kind]().values,
+        (kind) => Boxes.of(kind).values,
         loadShownUnits(),
         now,
       );
@@ -85,10 +85,10 @@ export function ExportReadingsDialog({ onClose }: { onClose: () => void }) {
         <FormControl component="fieldset">
           <FormLabel component="legend">Readings</FormLabel>
           <FormGroup>
-            {readingKinds.map((kind) => (
+            {readingKindsInFiles.map((kind) => (
               <FormControlLabel
                 key={kind}
-                label={kindTitle[kind]}
+                label={readingKind(kind).title}
                 control={
                   <Checkbox
                     checked={kinds.includes(kind)}

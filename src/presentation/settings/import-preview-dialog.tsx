@@ -1,12 +1,12 @@
 import { Typography } from '@mui/material';
 import { useState } from 'react';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
+import { Boxes } from '../../core/boxes.ts';
+import type { AnyImportPreview, ImportPreview } from '../../core/formats/csv-import.ts';
+import { importedMessage, importSummary } from '../../core/formats/import-summary.ts';
+import { writeImport } from '../../core/formats/import-write.ts';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import { isStorageFullError } from '../../core/utils/storage-full.ts';
-import type { AnyImportPreview, ImportPreview } from '../reading-files/csv-import.ts';
-import { importedMessage, importSummary } from '../reading-files/import-summary.ts';
-import { writeImport } from '../reading-files/import-write.ts';
-import { readingBox } from '../reading-files/reading-boxes.ts';
-import type { ReadingKind } from '../reading-files/reading-kind.ts';
 import { DataDialog } from './data-dialog.tsx';
 
 export const importStorageFullMessage =
@@ -14,7 +14,7 @@ export const importStorageFullMessage =
 export const importFailedMessage = 'The readings could not be saved. Nothing was imported. Please try again.';
 
 const write = <K extends ReadingKind>(preview: ImportPreview<K>) =>
-  writeImport(readingBox[preview.kind](), preview.fresh, Date.now());
+  writeImport(Boxes.of(preview.kind), preview.fresh, Date.now());
 
 /**
  * What the file holds and what importing it would add, with the first reasons rows could not be

@@ -1,9 +1,9 @@
 import UploadFile from '@mui/icons-material/UploadFile';
 import { useState } from 'react';
+import type { ImportRead } from '../../core/formats/csv-import.ts';
+import { boxRecords } from '../../core/readings/reading-records.ts';
 import { platform } from '../../platform/platform.ts';
 import { loadShownUnits } from '../../services/shown-units.ts';
-import type { ImportRead } from '../reading-files/csv-import.ts';
-import { readingBox } from '../reading-files/reading-boxes.ts';
 import { DataDialog } from './data-dialog.tsx';
 import { DataRow } from './data-row.tsx';
 import { ImportPreviewDialog } from './import-preview-dialog.tsx';
@@ -29,13 +29,13 @@ export function ImportReadingsRow() {
       if (picked.size > maxFileBytes) return setRead({ ok: false, message: fileTooLargeMessage });
       const [bytes, { readImport }] = await Promise.all([
         picked.bytes(),
-        import('../reading-files/csv-import.ts'),
+        import('../../core/formats/csv-import.ts'),
       ]);
       const stored = {
-        bloodPressure: readingBox.bloodPressure().values,
-        bloodSugar: readingBox.bloodSugar().values,
-        cholesterol: readingBox.cholesterol().values,
-        weight: readingBox.weight().values,
+        bloodPressure: boxRecords.bloodPressure(),
+        bloodSugar: boxRecords.bloodSugar(),
+        cholesterol: boxRecords.cholesterol(),
+        weight: boxRecords.weight(),
       };
       setRead(readImport(bytes, loadShownUnits(), stored));
     } catch (error) {

@@ -1,5 +1,6 @@
 import { format, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import {
   type BloodGlucoseUnit,
   bloodGlucoseUnitOf,
@@ -12,7 +13,6 @@ import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts
 import { kindFigures } from '../figures/kind-figures.ts';
 import type { KindFigures } from '../figures/reading-figures.ts';
 import { readingsInDays } from '../figures/reading-figures.ts';
-import type { ReadingKind } from '../figures/reading-kind.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
 import type {
   BloodPressureDataModel,
@@ -20,7 +20,6 @@ import type {
   CholesterolDataModel,
   WeightDataModel,
 } from './data-models.ts';
-import { DataType, dataTypeLabel, dataTypes } from './data-type.ts';
 import { DayOption, dayOptionRangeMs } from './day-option.ts';
 import {
   selectBloodPressurePoints,
@@ -31,7 +30,7 @@ import {
 import { ReadOnce } from './read-once.ts';
 
 /** The readings of each kind in their box's key order, read afresh on every call. */
-export interface TrackerRecordSource {
+export interface ReadingRecords {
   bloodSugar(): readonly BloodSugarModel[];
   weight(): readonly WeightModel[];
   bloodPressure(): readonly BloodPressureModel[];
@@ -42,10 +41,6 @@ export interface TrackerRecordSource {
 export interface TrackerUnitPreferences {
   getWeightUnit(): string;
   getBloodGlucoseUnit(): string;
-}
-
-function readingKindOf(type: DataType): ReadingKind {
-  return type === DataType.custom ? 'cholesterol' : type;
 }
 
 /** The earliest day the custom range pickers offer. */
@@ -66,7 +61,7 @@ export function formatRangeDate(date: Date): string {
  */
 export class TrackerState {
   selectedDayOption: DayOption = DayOption.seven;
-  selectedDataType: DataType = DataType.bloodSugar;
+  selectedDataType: ReadingKind = 'bloodSugar';
   selectedDataTypeLabel = 'Blood Sugar';
   startDate: Date;
   endDate: Date;
@@ -93,7 +88,7 @@ export class TrackerState {
   private readonly bloodPressureRecords = new ReadOnce(() => this.inRange(this.records.bloodPressure()));
   private readonly cholesterolRecords = new ReadOnce(() => this.inRange(this.records.cholesterol()));
   /** The readings the present point lists were selected from, for the figures of the same selection. */
-  private readonly selectedRecords: TrackerRecordSource = {
+  private readonly selectedRecords: ReadingRecords = {
     bloodSugar: () => this.bloodSugarRecords.get(),
     weight: () => this.weightRecords.get(),
     bloodPressure: () => this.bloodPressureRecords.get(),
@@ -113,7 +108,7 @@ export class TrackerState {
   );
 
   constructor(
-    private readonly records: TrackerRecordSource,
+    private readonly records: ReadingRecords,
     private readonly unitService: TrackerUnitPreferences,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -161,7 +156,7 @@ export class TrackerState {
     this.setState(() => {
       this.startDateController = fromText;
       this.endDateController = toText;
-      for (const type of dataTypes) this.forgetSelection(type);
+      for (const type of readingKinds) this.forgetSelection(type);
       this.selectionGeneration += 1;
     });
   }
@@ -174,10 +169,10 @@ export class TrackerState {
   }
 
   /** Selects the points of the chosen kind anew; the other three lists stay as they are. */
-  chooseDataType(type: DataType): void {
+  chooseDataType(type: ReadingKind): void {
     this.setState(() => {
       this.selectedDataType = type;
-      this.selectedDataTypeLabel = dataTypeLabel(type);
+      this.selectedDataTypeLabel = readingKind(type).title;
       this.forgetSelection(type);
       this.selectionGeneration += 1;
     });
@@ -227,19 +222,19 @@ export class TrackerState {
   }
 
   /** The kind's box is read again, and its points selected again, when next asked for. */
-  private forgetSelection(type: DataType): void {
+  private forgetSelection(type: ReadingKind): void {
     const [records, points] = this.selectionOf(type);
     records.forget();
     points.forget();
   }
 
-  private selectionOf(type: DataType): [ReadOnce<readonly unknown[]>, ReadOnce<readonly unknown[]>] {
+  private selectionOf(type: ReadingKind): [ReadOnce<readonly unknown[]>, ReadOnce<readonly unknown[]>] {
     switch (type) {
-      case DataType.bloodSugar:
+      case 'bloodSugar':
         return [this.bloodSugarRecords, this.bloodSugarPoints];
-      case DataType.weight:
+      case 'weight':
         return [this.weightRecords, this.weightPoints];
-      case DataType.bloodPressure:
+      case 'bloodPressure':
         return [this.bloodPressureRecords, this.bloodPressurePoints];
       default:
         return [this.cholesterolRecords, this.cholesterolPoints];
@@ -253,7 +248,7 @@ export class TrackerState {
   figures(): KindFigures {
     if (this.figuresOf?.generation !== this.selectionGeneration) {
       const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
-      const kind = readingKindOf(this.selectedDataType);
+      const kind = this.selectedDataType;
       const figures = kindFigures(kind, this.selectedRecords, this.startDate, this.endDate, units);
       this.figuresOf = { generation: this.selectionGeneration, figures };
     }

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
+import type { ReadingRecords } from '../../../core/readings/reading-records.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from '../../../testing/tracker-records.ts';
-import type { TrackerRecordSource } from '../../tracker/tracker-state.ts';
 import { reportContent } from '../report-content.ts';
 import type { ReportFontFiles } from './report-fonts.ts';
 import { reportPdf } from './report-pdf.ts';
@@ -26,14 +26,14 @@ const hasPdftotext = spawnSync('pdftotext', ['-v']).error === undefined;
 const from = new Date(2024, 5, 1);
 const to = new Date(2024, 5, 30, 23, 59, 59, 999);
 const units = { glucose: 'mg/dL', weight: 'kg' } as const;
-const empty: TrackerRecordSource = {
+const empty: ReadingRecords = {
   bloodSugar: () => [],
   weight: () => [],
   bloodPressure: () => [],
   cholesterol: () => [],
 };
 
-async function make(records: TrackerRecordSource, kinds = ['bloodPressure'] as const) {
+async function make(records: ReadingRecords, kinds = ['bloodPressure'] as const) {
   const content = reportContent(records, [...kinds], { from, to }, units, new Date(2024, 6, 2));
   const progress: number[] = [];
   const bytes = await reportPdf(content, {
@@ -53,7 +53,7 @@ function textOf(bytes: Uint8Array): string {
 
 describe('reportPdf', () => {
   it('prints the figures, every reading newest first and the page furniture', async () => {
-    const records: TrackerRecordSource = {
+    const records: ReadingRecords = {
       ...empty,
       bloodPressure: () => [
         bloodPressure({

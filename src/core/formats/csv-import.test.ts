@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ShownUnits } from '../../services/shown-units.ts';
-import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import type { ReadingsByKind } from '../readings/reading-kinds.ts';
+import type { ShownUnits } from '../readings/shown-units.ts';
 import { type AnyImportPreview, readImport } from './csv-import.ts';
-import type { ReadingsByKind } from './reading-kind.ts';
 
-const units: ShownUnits = { bloodGlucose: 'mmol/L', weight: 'kg' };
+const units: ShownUnits = { glucose: 'mmol/L', weight: 'kg' };
 const encode = (text: string) => new TextEncoder().encode(text);
 
 function preview(bytes: Uint8Array, stored: ReadingsByKind = {}): AnyImportPreview {

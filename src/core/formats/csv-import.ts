@@ -1,14 +1,14 @@
-import type { ShownUnits } from '../../services/shown-units.ts';
-import { csvHeaders } from './csv-columns.ts';
-import { type ImportKind, importKinds, type ReadRow, type RowResult } from './csv-import-kinds.ts';
-import { type CsvTable, readCsvTable } from './csv-table.ts';
 import {
-  kindInSentence,
   type ReadingKind,
   type ReadingOf,
   type ReadingsByKind,
-  readingKinds,
-} from './reading-kind.ts';
+  readingKind,
+  readingKindsInFiles,
+} from '../readings/reading-kinds.ts';
+import type { ShownUnits } from '../readings/shown-units.ts';
+import { csvHeaders } from './csv-columns.ts';
+import { type ImportKind, importKinds, type ReadRow, type RowResult } from './csv-import-kinds.ts';
+import { type CsvTable, readCsvTable } from './csv-table.ts';
 
 /** What an import would do, shown before anything is written. */
 export interface ImportPreview<K extends ReadingKind> {
@@ -46,7 +46,7 @@ function unknownHeaderMessage(header: readonly string[], near: readonly ReadingK
   const columns = shown.join(', ') + (header.length > shown.length ? ', …' : '');
   const hints = near.map(
     (kind) =>
-      ` A ${kindInSentence[kind]} file needs the columns ${listed(importKinds[kind].required.map((c) => spelt(kind, c)))}.`,
+      ` A ${readingKind(kind).inSentence} file needs the columns ${listed(importKinds[kind].required.map((c) => spelt(kind, c)))}.`,
   );
   return `These columns are not readings Quorvel knows: ${columns}.${hints.join('')}`;
 }
@@ -58,13 +58,13 @@ function unknownHeaderMessage(header: readonly string[], near: readonly ReadingK
 function kindOf(header: readonly string[]): { ok: true; kind: ReadingKind } | { ok: false; message: string } {
   const columns = new Set(header.map((cell) => cell.trim().toLowerCase()));
   const has = (kind: ReadingKind) => importKinds[kind].required.every((column) => columns.has(column));
-  const matching = readingKinds.filter(has);
+  const matching = readingKindsInFiles.filter(has);
   const [only] = matching;
   if (only && matching.length === 1) return { ok: true, kind: only };
   const near =
     matching.length > 0
       ? []
-      : readingKinds.filter((kind) => columns.has(importKinds[kind].required[0] ?? ''));
+      : readingKindsInFiles.filter((kind) => columns.has(importKinds[kind].required[0] ?? ''));
   return {
     ok: false,
     message: unknownHeaderMessage(

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatformForTests } from '../../platform/platform.ts';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
 import { createFakePlatform } from '../../testing/platform/fake-platform.ts';
-import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { WeightModel } from '../weight/model/weight-model.ts';
+import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
 import { type ExportChoice, exportReadings, type ReadingSource } from './export-readings.ts';
-import type { ReadingKind, ReadingOf } from './reading-kind.ts';
 
 const now = new Date(2026, 11, 21, 9, 30);
-const units = { bloodGlucose: 'mg/dL', weight: 'kg' } as const;
+const units = { glucose: 'mg/dL', weight: 'kg' } as const;
 // A picked day keeps `date` at midnight: whether it is in the days is told by its time text.
 const pressure = [
   new BloodPressureModel({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { openMemoryBox } from '../../tovel/testing/index.ts';
-import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import type { ReadRow } from './csv-import-kinds.ts';
 import { writeImport } from './import-write.ts';
 

@@ -1,10 +1,10 @@
 import type { ShareFile } from '../../platform/share/types.ts';
-import { newestFirst } from '../reading-list/newest-first.ts';
+import { newestFirst } from '../readings/newest-first.ts';
+import { type ReadingKind, type ReadingsByKind, readingKindsInFiles } from '../readings/reading-kinds.ts';
 import { ByteSink } from './byte-sink.ts';
 import { kindObservations } from './fhir-observations.ts';
+import { isoDay, isoWithOffset } from './iso-dates.ts';
 import { randomUuids } from './random-uuids.ts';
-import { type ReadingKind, type ReadingsByKind, readingKinds } from './reading-kind.ts';
-import { isoDay, isoWithOffset } from './reading-minute.ts';
 
 /**
  * The readings as the UTF-8 JSON of one FHIR R4 Bundle (see `Bundle`) of type "collection": a
@@ -34,7 +34,7 @@ export function healthRecordBytes(
       sink.write(`,{"fullUrl":"urn:uuid:${newId()}","resource":${resource}}`);
     }
   };
-  for (const kind of readingKinds) writeKind(kind);
+  for (const kind of readingKindsInFiles) writeKind(kind);
   sink.write(']}');
   return sink.bytes();
 }

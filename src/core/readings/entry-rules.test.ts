@@ -6,7 +6,7 @@ import {
   readWholeNumber,
   tooLargeMessage,
   wholeNumberOrZero,
-} from './entry-input.ts';
+} from './entry-rules.ts';
 
 const required = 'Please enter pulse value';
 
@@ -26,7 +26,7 @@ describe('readWholeNumber', () => {
     ['99999999999999999999', tooLargeMessage],
     ['12.5', digitsOnlyMessage],
   ])('refuses %j with %j', (text, message) => {
-    expect(readWholeNumber(text, required)).toEqual({ ok: false, message });
+    expect(readWholeNumber(text, required)).toMatchObject({ ok: false, message });
   });
 });
 
@@ -56,7 +56,7 @@ describe('readDecimal', () => {
     ['abc', notANumberMessage],
     ['9'.repeat(400), tooLargeMessage],
   ])('refuses %j with %j', (text, message) => {
-    expect(readDecimal(text, required)).toEqual({ ok: false, message });
+    expect(readDecimal(text, required)).toMatchObject({ ok: false, message });
   });
 });
 

@@ -1,6 +1,11 @@
-import { firstPickableDay, lastPickableDay } from '../entry-form/entry-dates.ts';
-import { readDecimal, readWholeNumber, tooLargeMessage } from '../entry-form/entry-input.ts';
-import { noteMaxLength } from '../entry-form/notes-field.tsx';
+import {
+  firstPickableDay,
+  lastPickableDay,
+  noteMaxLength,
+  type ReadProblem,
+  readDecimal,
+  readWholeNumber,
+} from '../readings/entry-rules.ts';
 import { formulaUnguarded } from './formula-guard.ts';
 
 export type CellResult<T> = { ok: true; value: T } | { ok: false; reason: string };
@@ -11,9 +16,9 @@ const fail = (reason: string): { ok: false; reason: string } => ({ ok: false, re
  * Why a value the entry forms would refuse was refused, in words about the cell. The forms' own
  * readers decide; this only names the reason, since their messages speak of a field being typed.
  */
-function refusal(field: string, text: string, message: string): { ok: false; reason: string } {
+function refusal(field: string, text: string, problem: ReadProblem): { ok: false; reason: string } {
   if (text === '') return fail(`${field} is empty`);
-  if (message === tooLargeMessage) return fail(`${field} "${text}" is too large`);
+  if (problem === 'tooLarge') return fail(`${field} "${text}" is too large`);
   if (/^-\s*[0-9.,]/.test(text)) return fail(`${field} "${text}" is negative`);
   return fail(`${field} "${text}" is not a number`);
 }
@@ -22,16 +27,16 @@ function refusal(field: string, text: string, message: string): { ok: false; rea
 export function wholeNumberCell(field: string, text: string): CellResult<number> {
   const whole = readWholeNumber(text, '');
   if (whole.ok) return whole;
-  if (whole.message !== tooLargeMessage && readDecimal(text, '').ok)
+  if (whole.problem !== 'tooLarge' && readDecimal(text, '').ok)
     return fail(`${field} "${text}" is not a whole number`);
-  return refusal(field, text, whole.message);
+  return refusal(field, text, whole.problem);
 }
 
 /** A decimal number, read as the blood sugar and weight forms read theirs; 72,5 too where commas are decimal. */
 export function decimalCell(field: string, text: string, decimalComma: boolean): CellResult<number> {
   const typed = decimalComma && /^[^.,]*,[^.,]*$/.test(text) ? text.replace(',', '.') : text;
   const decimal = readDecimal(typed, '');
-  return decimal.ok ? decimal : refusal(field, text, decimal.message);
+  return decimal.ok ? decimal : refusal(field, text, decimal.problem);
 }
 
 /** A cell among a fixed set of texts, in any letter case, as the app spells it. */

@@ -1,8 +1,9 @@
-import { bloodSugarText, weightText } from '../../core/utils/units.ts';
-import type { ShownUnits } from '../../services/shown-units.ts';
+import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import { readingMoment } from '../readings/reading-moment.ts';
+import type { ShownUnits } from '../readings/shown-units.ts';
+import { bloodSugarText, weightText } from '../utils/units.ts';
 import { formulaGuarded } from './formula-guard.ts';
-import type { ReadingKind, ReadingOf } from './reading-kind.ts';
-import { isoWithOffset, readingMinute } from './reading-minute.ts';
+import { isoWithOffset } from './iso-dates.ts';
 
 /** The header row of each kind's file: the names a user or a clinic sees, and the importer knows. */
 export const csvHeaders = {
@@ -18,21 +19,21 @@ export const csvHeaders = {
  */
 export const csvRows: { [K in ReadingKind]: (record: ReadingOf[K], units: ShownUnits) => string[] } = {
   bloodPressure: (r) => [
-    isoWithOffset(readingMinute(r)),
+    isoWithOffset(readingMoment(r)),
     String(r.systolic),
     String(r.diastolic),
     String(r.pulse),
     formulaGuarded(r.note),
   ],
   bloodSugar: (r, units) => [
-    isoWithOffset(readingMinute(r)),
-    bloodSugarText(r.level, r.unit, units.bloodGlucose),
-    units.bloodGlucose,
+    isoWithOffset(readingMoment(r)),
+    bloodSugarText(r.level, r.unit, units.glucose),
+    units.glucose,
     r.checkingPeriod,
     formulaGuarded(r.note),
   ],
   cholesterol: (r) => [
-    isoWithOffset(readingMinute(r)),
+    isoWithOffset(readingMoment(r)),
     String(r.total),
     String(r.hdl),
     String(r.ldl),
@@ -40,7 +41,7 @@ export const csvRows: { [K in ReadingKind]: (record: ReadingOf[K], units: ShownU
     formulaGuarded(r.note),
   ],
   weight: (r, units) => [
-    isoWithOffset(readingMinute(r)),
+    isoWithOffset(readingMoment(r)),
     weightText(r.weight, r.unit, units.weight),
     units.weight,
     formulaGuarded(r.note),

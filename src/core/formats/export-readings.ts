@@ -1,10 +1,15 @@
 import { platform } from '../../platform/platform.ts';
 import type { ShareFile, ShareStatus } from '../../platform/share/types.ts';
-import type { ShownUnits } from '../../services/shown-units.ts';
+import {
+  type ReadingKind,
+  type ReadingOf,
+  type ReadingsByKind,
+  readingKindsInFiles,
+} from '../readings/reading-kinds.ts';
+import { readingMoment } from '../readings/reading-moment.ts';
+import type { ShownUnits } from '../readings/shown-units.ts';
 import { csvFile } from './csv-export.ts';
 import { healthRecordFile } from './fhir-export.ts';
-import { type ReadingKind, type ReadingOf, type ReadingsByKind, readingKinds } from './reading-kind.ts';
-import { readingMinute } from './reading-minute.ts';
 
 export type ExportFormat = 'csv' | 'fhir';
 
@@ -26,13 +31,13 @@ export function chosenReadings(choice: ExportChoice, source: ReadingSource): Rea
     const all = source(kind);
     const inDays = bounds
       ? all.filter((record) => {
-          const minute = readingMinute(record);
+          const minute = readingMoment(record);
           return minute >= bounds.from && minute <= bounds.to;
         })
       : all;
     if (inDays.length > 0) Object.assign(chosen, { [kind]: inDays });
   };
-  for (const kind of readingKinds) if (choice.kinds.includes(kind)) take(kind);
+  for (const kind of readingKindsInFiles) if (choice.kinds.includes(kind)) take(kind);
   return chosen;
 }
 
@@ -49,7 +54,7 @@ export function exportFiles(
     const records = readings[kind];
     if (records) files.push(csvFile(kind, records, units, now));
   };
-  for (const kind of readingKinds) add(kind);
+  for (const kind of readingKindsInFiles) add(kind);
   return files;
 }
 

@@ -1,6 +1,8 @@
+import { readingMomentMs } from './reading-moment.ts';
+
 /**
- * The readings sorted by `date`, latest instant first, readings of one instant in the order given;
- * the `time` text plays no part. A new array: the input (a box's snapshot) is left as it was.
+ * The readings sorted by their moment (`readingMoment`), latest first, readings of one moment in the
+ * order given. A new array: the input (a box's snapshot) is left as it was.
  *
  * The details screen sorts years of readings as it opens, and in the box's key order (which wraps
  * every 11.6 days) they are far from date order. So each reading becomes one number, its distance
@@ -8,19 +10,21 @@
  * plain numbers, several times quicker than comparing dates pairwise. Where the numbers would not
  * be exact (centuries apart, or a date that is not one), the dates are compared as before.
  */
-export function newestFirst<R extends { readonly date: Date }>(records: readonly R[]): R[] {
+export function newestFirst<R extends { readonly date: Date; readonly time: string }>(
+  records: readonly R[],
+): R[] {
   const count = records.length;
   const sortKeys = new Float64Array(count);
   let newest = Number.NEGATIVE_INFINITY;
   let oldest = Number.POSITIVE_INFINITY;
   records.forEach((record, index) => {
-    const time = record.date.getTime();
+    const time = readingMomentMs(record);
     sortKeys[index] = time;
     if (time > newest) newest = time;
     if (time < oldest) oldest = time;
   });
   if (!((newest - oldest + 1) * count <= Number.MAX_SAFE_INTEGER)) {
-    return [...records].sort((a, b) => b.date.getTime() - a.date.getTime());
+    return [...records].sort((a, b) => readingMomentMs(b) - readingMomentMs(a));
   }
   sortKeys.forEach((time, index) => {
     sortKeys[index] = (newest - time) * count + index;

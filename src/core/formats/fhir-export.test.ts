@@ -3,13 +3,13 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Ajv, type ValidateFunction } from 'ajv';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
-import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
-import { WeightModel } from '../weight/model/weight-model.ts';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel } from '../../presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../../presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
+import type { ReadingsByKind } from '../readings/reading-kinds.ts';
 import { healthRecordBytes, healthRecordFile } from './fhir-export.ts';
 import type { Bundle, Observation } from './fhir-resources.ts';
-import type { ReadingsByKind } from './reading-kind.ts';
 
 /**
  * The official FHIR R4 JSON schema as the definitions package ships it. The package adds its own

@@ -1,4 +1,4 @@
-import { newReadingKey } from '../../core/new-reading-key.ts';
+import { newReadingKey } from '../new-reading-key.ts';
 import type { ReadRow } from './csv-import-kinds.ts';
 
 /** What an import needs of a reading box. */

@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest';
 import { newestFirst } from './newest-first.ts';
 
-it('sorts by date, latest first, and leaves the given list as it was', () => {
-  const march3 = { date: new Date(2024, 2, 3, 23, 59) };
-  const march5 = { date: new Date(2024, 2, 5, 0, 1) };
-  const january = { date: new Date(2024, 0, 1) };
+it('sorts by date where the time text does not read, latest first, and leaves the given list as it was', () => {
+  const march3 = { date: new Date(2024, 2, 3, 23, 59), time: '' };
+  const march5 = { date: new Date(2024, 2, 5, 0, 1), time: '' };
+  const january = { date: new Date(2024, 0, 1), time: '' };
   const given = [march3, january, march5];
   expect(newestFirst(given)).toEqual([march5, march3, january]);
   expect(given).toEqual([march3, january, march5]);
@@ -19,6 +19,7 @@ it.each([
   const readings = Array.from({ length: 1000 }, (_, index) => ({
     index,
     date: index % 3 === 0 ? recent : old,
+    time: '',
   }));
   const sorted = newestFirst(readings);
   expect(sorted.map((reading) => reading.index)).toEqual([
@@ -32,8 +33,14 @@ it('gives the order of a plain comparison over readings in a box key order', () 
   const start = new Date(2021, 0, 1).getTime();
   const readings = Array.from({ length: 15_000 }, (_, index) => {
     const time = start + index * 10_512_000;
-    return { key: time % 1_000_000_000, date: new Date(time - (index % 7) * 60_000) };
+    return { key: time % 1_000_000_000, date: new Date(time - (index % 7) * 60_000), time: '' };
   }).sort((a, b) => a.key - b.key);
   const compared = [...readings].sort((a, b) => b.date.getTime() - a.date.getTime());
   expect(newestFirst(readings)).toEqual(compared);
+});
+
+it('places a picked day at the time its text names, not at midnight', () => {
+  const earlier = { date: new Date(2024, 2, 5, 8, 0), time: '08:00 AM' };
+  const picked = { date: new Date(2024, 2, 5), time: '07:05 PM' };
+  expect(newestFirst([earlier, picked])).toEqual([picked, earlier]);
 });

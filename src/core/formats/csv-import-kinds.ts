@@ -1,10 +1,12 @@
-import { formatTime, timeOfDayOf } from '../../core/utils/format-time.ts';
-import { bloodSugarText, weightText } from '../../core/utils/units.ts';
-import type { ShownUnits } from '../../services/shown-units.ts';
-import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { BloodSugarModel, checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
-import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
-import { WeightModel } from '../weight/model/weight-model.ts';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel, checkingPeriods } from '../../presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../../presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
+import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import { readingMoment } from '../readings/reading-moment.ts';
+import type { ShownUnits } from '../readings/shown-units.ts';
+import { formatTime, timeOfDayOf } from '../utils/format-time.ts';
+import { bloodSugarText, weightText } from '../utils/units.ts';
 import {
   type CellResult,
   choiceCell,
@@ -13,8 +15,6 @@ import {
   noteCell,
   wholeNumberCell,
 } from './csv-cells.ts';
-import type { ReadingKind, ReadingOf } from './reading-kind.ts';
-import { readingMinute } from './reading-minute.ts';
 
 /** The cells of one row by lower-case column name; an absent column or a short row gives "". */
 export interface RowCells {
@@ -76,7 +76,7 @@ function readRow<R, V extends unknown[]>(
   };
 }
 
-const minuteOf = (record: { date: Date; time: string }) => readingMinute(record).getTime();
+const minuteOf = (record: { date: Date; time: string }) => readingMoment(record).getTime();
 
 const bloodPressure: ImportKind<BloodPressureModel> = {
   required: ['systolic_mmhg', 'diastolic_mmhg', 'pulse_bpm', 'date'],
@@ -105,7 +105,7 @@ const bloodSugar: ImportKind<BloodSugarModel> = {
     const unitText = cells.value('unit');
     const unit =
       unitText === ''
-        ? { ok: true as const, value: cells.units.bloodGlucose }
+        ? { ok: true as const, value: cells.units.glucose }
         : choiceCell('unit', unitText, glucoseUnits);
     return readRow(
       cells,

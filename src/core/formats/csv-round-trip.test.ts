@@ -1,18 +1,18 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import type { ShownUnits } from '../../services/shown-units.ts';
-import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
-import { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
-import { WeightModel } from '../weight/model/weight-model.ts';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel } from '../../presentation/blood-sugar/model/blood-sugar-model.ts';
+import { CholesterolModel } from '../../presentation/cholesterol/model/cholesterol-model.ts';
+import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
+import type { ReadingKind, ReadingOf, ReadingsByKind } from '../readings/reading-kinds.ts';
+import { readingMoment } from '../readings/reading-moment.ts';
+import type { ShownUnits } from '../readings/shown-units.ts';
 import { csvFile } from './csv-export.ts';
 import { readImport } from './csv-import.ts';
-import type { ReadingKind, ReadingOf, ReadingsByKind } from './reading-kind.ts';
-import { readingMinute } from './reading-minute.ts';
 
 const today = new Date(2026, 11, 21, 9, 30);
-const mgdLKg: ShownUnits = { bloodGlucose: 'mg/dL', weight: 'kg' };
-const mmolLLbs: ShownUnits = { bloodGlucose: 'mmol/L', weight: 'lbs' };
+const mgdLKg: ShownUnits = { glucose: 'mg/dL', weight: 'kg' };
+const mmolLLbs: ShownUnits = { glucose: 'mmol/L', weight: 'lbs' };
 
 /** Notes a spreadsheet round trip tends to break: separators, quotes, lines, formulas, accents. */
 const notes = [
@@ -47,8 +47,8 @@ const fixtures: { [K in ReadingKind]: (units: ShownUnits) => ReadingOf[K][] } = 
     notes.map(
       (_, i) =>
         new BloodSugarModel({
-          level: units.bloodGlucose === 'mg/dL' ? 90 + i : Number((5.1 + i / 10).toFixed(1)),
-          unit: units.bloodGlucose,
+          level: units.glucose === 'mg/dL' ? 90 + i : Number((5.1 + i / 10).toFixed(1)),
+          unit: units.glucose,
           checkingPeriod: i % 2 ? 'Before Breakfast' : 'Random Test',
           ...common(i),
         }),
@@ -76,7 +76,7 @@ const storing = <K extends ReadingKind>(kind: K, records: readonly ReadingOf[K][
 /** What a reading is to its user: the minute, the values, the unit and the note; not its key. */
 function essence(record: object & { date: Date; time: string }) {
   const { id: _id, date: _date, ...rest } = record as unknown as Record<string, unknown>;
-  return { ...rest, minute: readingMinute(record).getTime() };
+  return { ...rest, minute: readingMoment(record).getTime() };
 }
 
 function fromFile<K extends ReadingKind>(
@@ -110,7 +110,7 @@ describe('a CSV export imports back as the same readings', () => {
     const byMinute = (a: { minute: number }, b: { minute: number }) => a.minute - b.minute;
     expect(back.map(essence).sort(byMinute)).toEqual(records.map(essence).sort(byMinute));
     // Imported readings carry their minute in `date` too, as a reading saved from a form does.
-    for (const record of back) expect(readingMinute(record)).toEqual(record.date);
+    for (const record of back) expect(readingMoment(record)).toEqual(record.date);
 
     const again = fromFile(kind, file.bytes, units, storing(kind, records));
     expect(again).toMatchObject({ fresh: [], readCount: records.length, duplicateCount: records.length });

@@ -1,10 +1,10 @@
 import Papa from 'papaparse';
 import type { ShareFile } from '../../platform/share/types.ts';
-import type { ShownUnits } from '../../services/shown-units.ts';
-import { newestFirst } from '../reading-list/newest-first.ts';
+import { newestFirst } from '../readings/newest-first.ts';
+import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import type { ShownUnits } from '../readings/shown-units.ts';
 import { csvHeaders, csvRows } from './csv-columns.ts';
-import type { ReadingKind, ReadingOf } from './reading-kind.ts';
-import { isoDay } from './reading-minute.ts';
+import { isoDay } from './iso-dates.ts';
 
 /** The kind as it appears in file names: quorvel-blood-pressure-2026-12-21.csv. */
 export const kindFileName: Record<ReadingKind, string> = {

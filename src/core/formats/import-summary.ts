@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { readingKind } from '../readings/reading-kinds.ts';
 import type { AnyImportPreview } from './csv-import.ts';
-import { kindInSentence } from './reading-kind.ts';
 
 const count = (n: number) => n.toLocaleString('en-US');
 const day = (date: Date) => format(date, 'd MMM yyyy', { locale: enUS });
@@ -14,7 +14,7 @@ export function importSummary(preview: AnyImportPreview): string {
   const parts: string[] = [];
   const { readCount, span } = preview;
   if (readCount > 0 && span) {
-    const kind = kindInSentence[preview.kind];
+    const kind = readingKind(preview.kind).inSentence;
     const noun = readCount === 1 ? 'reading' : 'readings';
     const days =
       day(span.first) === day(span.last)

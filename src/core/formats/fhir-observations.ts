@@ -1,4 +1,6 @@
-import { boxNames } from '../../core/boxes.ts';
+import { boxNames } from '../boxes.ts';
+import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import { readingMoment } from '../readings/reading-moment.ts';
 import {
   categoryDisplay,
   categorySystem,
@@ -11,8 +13,7 @@ import {
   ucum,
   ucumSystem,
 } from './fhir-codes.ts';
-import type { ReadingKind, ReadingOf } from './reading-kind.ts';
-import { isoWithOffset, readingMinute } from './reading-minute.ts';
+import { isoWithOffset } from './iso-dates.ts';
 
 /**
  * Each observation is written straight to JSON text rather than built as objects for the encoder: a
@@ -81,7 +82,7 @@ function observations(
   measured: readonly Measured[],
 ): string[] {
   // Dates, box names, keys and codes hold no character JSON must escape.
-  const effective = isoWithOffset(readingMinute(record));
+  const effective = isoWithOffset(readingMoment(record));
   const head = `{"resourceType":"Observation","identifier":[{"system":"${readingIdentifierSystem}","value":"${boxName}/${record.id}/`;
   const note = record.note === '' ? undefined : `{"text":${text(record.note)}}`;
   return measured.map((m) => {

@@ -1,5 +1,18 @@
+// What a reading may hold, as the entry forms take it and the importer checks it: one set of rules
+// for both, so a file can bring in nothing a form would refuse.
+
+/** The longest note a reading keeps. */
+export const noteMaxLength = 100;
+
+/** The first and last day the forms' date picker offers. */
+export const firstPickableDay = new Date(2000, 0, 1);
+export const lastPickableDay = new Date(2101, 0, 1);
+
+/** Why a typed value was refused; the message says it to the user, this tells the cases apart. */
+export type ReadProblem = 'empty' | 'notDigits' | 'notANumber' | 'tooLarge';
+
 /** The outcome of reading one typed value: the number, or the message to show under its field. */
-export type ReadResult<T> = { ok: true; value: T } | { ok: false; message: string };
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; message: string; problem: ReadProblem };
 
 export const tooLargeMessage = 'This number is too large';
 export const notANumberMessage = 'Please enter a number such as 72.5';
@@ -11,10 +24,10 @@ export const digitsOnlyMessage = 'Please enter digits only';
  * from what was typed: such a text is refused rather than saved wrong.
  */
 export function readWholeNumber(text: string, requiredMessage: string): ReadResult<number> {
-  if (text === '') return { ok: false, message: requiredMessage };
-  if (!/^[0-9]+$/.test(text)) return { ok: false, message: digitsOnlyMessage };
+  if (text === '') return { ok: false, message: requiredMessage, problem: 'empty' };
+  if (!/^[0-9]+$/.test(text)) return { ok: false, message: digitsOnlyMessage, problem: 'notDigits' };
   const value = Number(text);
-  if (value > Number.MAX_SAFE_INTEGER) return { ok: false, message: tooLargeMessage };
+  if (value > Number.MAX_SAFE_INTEGER) return { ok: false, message: tooLargeMessage, problem: 'tooLarge' };
   return { ok: true, value };
 }
 
@@ -24,11 +37,12 @@ export function readWholeNumber(text: string, requiredMessage: string): ReadResu
  * and a value too large to be finite cannot be stored faithfully.
  */
 export function readDecimal(text: string, requiredMessage: string): ReadResult<number> {
-  if (text === '') return { ok: false, message: requiredMessage };
+  if (text === '') return { ok: false, message: requiredMessage, problem: 'empty' };
   const trimmed = text.trim();
-  if (!/^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/.test(trimmed)) return { ok: false, message: notANumberMessage };
+  if (!/^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/.test(trimmed))
+    return { ok: false, message: notANumberMessage, problem: 'notANumber' };
   const value = Number(trimmed);
-  if (!Number.isFinite(value)) return { ok: false, message: tooLargeMessage };
+  if (!Number.isFinite(value)) return { ok: false, message: tooLargeMessage, problem: 'tooLarge' };
   return { ok: true, value };
 }
 
