@@ -3,8 +3,8 @@ import {
   dismissInterruptedRestoreNotice,
   interruptedRestoreNoticePending,
 } from '../../core/backup/start-up-restore.ts';
-import { MessageDialog } from '../settings/message-dialog.tsx';
-import { restoreMessages } from '../settings/restore-messages.ts';
+import { MessageDialog } from '../your-data/frame/message-dialog.tsx';
+import { restoreMessages } from '../your-data/restore/restore-messages.ts';
 
 /** Tells the user once, over the first dashboard, that a restore the app died in was undone. */
 export function InterruptedRestoreNotice() {

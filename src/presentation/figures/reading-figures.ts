@@ -9,7 +9,7 @@ import {
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import { type BloodSugarModel, checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
-import { bloodSugarInUnit } from '../tracker/point-selection.ts';
+import { bloodSugarInUnit } from '../trend-chart/point-selection.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
 
 /** Count, average, lowest and highest of one value over the readings of some days. */

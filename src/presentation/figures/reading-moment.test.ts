@@ -6,8 +6,8 @@ import { isoWithOffset } from '../../core/formats/iso-dates.ts';
 import { newestFirst } from '../../core/readings/newest-first.ts';
 import { readingMoment } from '../../core/readings/reading-moment.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { pointDateTime } from '../tracker/chart-data.ts';
-import { selectBloodPressurePoints } from '../tracker/point-selection.ts';
+import { pointDateTime } from '../trend-chart/chart-data.ts';
+import { selectBloodPressurePoints } from '../trend-chart/point-selection.ts';
 import { chronological } from './reading-figures.ts';
 
 // A record whose date holds one clock time and whose time text another, as one written by hand or by

@@ -1,5 +1,4 @@
-import { format, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { startOfDay } from 'date-fns';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import {
   type BloodGlucoseUnit,
@@ -10,23 +9,24 @@ import {
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
+import { formatRangeDate } from '../day-range/range-dates.ts';
 import { kindFigures } from '../figures/kind-figures.ts';
 import type { KindFigures } from '../figures/reading-figures.ts';
 import { readingsInDays } from '../figures/reading-figures.ts';
-import type { WeightModel } from '../weight/model/weight-model.ts';
 import type {
   BloodPressureDataModel,
   BloodSugarDataModel,
   CholesterolDataModel,
   WeightDataModel,
-} from './data-models.ts';
-import { DayOption, dayOptionRangeMs } from './day-option.ts';
+} from '../trend-chart/data-models.ts';
 import {
   selectBloodPressurePoints,
   selectBloodSugarPoints,
   selectCholesterolPoints,
   selectWeightPoints,
-} from './point-selection.ts';
+} from '../trend-chart/point-selection.ts';
+import type { WeightModel } from '../weight/model/weight-model.ts';
+import { DayOption, dayOptionRangeMs } from './day-option.ts';
 import { ReadOnce } from './read-once.ts';
 
 /** The readings of each kind in their box's key order, read afresh on every call. */
@@ -41,13 +41,6 @@ export interface ReadingRecords {
 export interface TrackerUnitPreferences {
   getWeightUnit(): string;
   getBloodGlucoseUnit(): string;
-}
-
-/** The earliest day the custom range pickers offer. */
-export const firstSelectableDate = new Date(2021, 0, 1);
-
-export function formatRangeDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd', { locale: enUS });
 }
 
 /**
