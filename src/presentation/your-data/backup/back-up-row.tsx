@@ -7,7 +7,8 @@ import { boxNames } from '../../../core/boxes.ts';
 import { BusyDialog } from '../frame/busy-dialog.tsx';
 import { DataRow } from '../frame/data-row.tsx';
 import { MessageDialog } from '../frame/message-dialog.tsx';
-import { restoreMessages } from '../restore/restore-messages.ts';
+
+const backupFailedMessage = 'The backup could not be made. Try again.';
 
 /** "Back up readings": one zip of every box to the share sheet, and the day of the last one. */
 export function BackUpRow({ environment }: { environment: BackupEnvironment }) {
@@ -33,7 +34,7 @@ export function BackUpRow({ environment }: { environment: BackupEnvironment }) {
       setDialog(
         <MessageDialog
           title="Back up readings"
-          message={restoreMessages.backupFailed}
+          message={backupFailedMessage}
           onClose={() => setDialog(null)}
         />,
       );

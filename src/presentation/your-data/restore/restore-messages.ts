@@ -12,5 +12,4 @@ export const restoreMessages = {
     `Added ${added.toLocaleString('en-US')} ${added === 1 ? 'reading' : 'readings'}; ${alreadyHere.toLocaleString('en-US')} ${alreadyHere === 1 ? 'was' : 'were'} already here.`,
   replaced: (readings: number) =>
     `Your readings were replaced with the ${readings.toLocaleString('en-US')} ${readings === 1 ? 'reading' : 'readings'} of the backup.`,
-  backupFailed: 'The backup could not be made. Try again.',
 } as const;

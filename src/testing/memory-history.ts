@@ -1,4 +1,4 @@
-import type { HistoryPort } from './history-port.ts';
+import type { HistoryPort } from '../core/navigation/history-port.ts';
 
 export interface MemoryHistory extends HistoryPort {
   /** The depths of all entries, oldest first. */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import {
   dismissInterruptedRestoreNotice,
   interruptedRestoreNoticePending,
-} from '../../core/backup/start-up-restore.ts';
-import { MessageDialog } from '../your-data/frame/message-dialog.tsx';
-import { restoreMessages } from '../your-data/restore/restore-messages.ts';
+} from '../../../core/backup/start-up-restore.ts';
+import { MessageDialog } from '../frame/message-dialog.tsx';
+import { restoreMessages } from './restore-messages.ts';
 
 /** Tells the user once, over the first dashboard, that a restore the app died in was undone. */
 export function InterruptedRestoreNotice() {
