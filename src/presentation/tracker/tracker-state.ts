@@ -229,7 +229,7 @@ export class TrackerState {
         return [this.weightRecords, this.weightPoints];
       case 'bloodPressure':
         return [this.bloodPressureRecords, this.bloodPressurePoints];
-      default:
+      case 'cholesterol':
         return [this.cholesterolRecords, this.cholesterolPoints];
     }
   }
@@ -251,14 +251,14 @@ export class TrackerState {
   /** The text that decides when the page makes a new chart: the kind and the two field texts. */
   chartIdentity(): string {
     const range = `${this.startDateController}_${this.endDateController}`;
-    switch (this.selectedDataTypeLabel) {
-      case 'Blood Sugar':
+    switch (this.selectedDataType) {
+      case 'bloodSugar':
         return `bloodSugarChart_${range}`;
-      case 'Weight':
+      case 'weight':
         return `weightChart_${range}`;
-      case 'Blood Pressure':
+      case 'bloodPressure':
         return `BloodPressureChart${range}`;
-      default:
+      case 'cholesterol':
         return `cholesterolChart_${range}`;
     }
   }
