@@ -116,6 +116,15 @@ const plants: Plant[] = [
     source: "import { X } from '../tracker/tracker-screen.tsx';",
     refusedBy: restricted,
   },
+  {
+    path: 'src/presentation/settings/b.ts',
+    source: "import { X } from '../your-data/your-data-section.tsx';",
+  },
+  {
+    path: 'src/presentation/settings/c.ts',
+    source: "import { X } from '../your-data/restore/restore-row.tsx';",
+    refusedBy: restricted,
+  },
   { path: 'src/presentation/home/d.ts', source: "import { X } from '../weight/view/add-weight.tsx';" },
   {
     path: 'src/presentation/reading-list/a.ts',
