@@ -18,10 +18,13 @@ import type { TypeAdapter, ValueType } from '../../tovel/index.ts';
  * takes the kinds, their order and their names from here.
  *
  * Adding a kind: its record and adapter in `presentation/<kind>/model/`, its entry form and list in
- * `presentation/<kind>/view/`, and one entry below (the compiler then asks for it wherever a table is
- * keyed by kind: the CSV columns and readers, the FHIR observations, the figures, the tracker's
- * points, the home cards and the details lists). Not shown by the compiler: the adapter's type id must
- * be unused (see `registerReadingAdapters`), and the README's file tables name the kinds.
+ * `presentation/<kind>/view/`, and its entry below (in `ReadingOf`, `entries` and both orders). The
+ * compiler then names every table keyed by kind that still lacks it: the boxes' records
+ * (reading-records.ts), the CSV columns, file names and readers, the FHIR observations, the figures,
+ * the report's sections, the tracker's selections, the home cards and the add sheet's rows, the
+ * details lists. It does not name: the adapter's type id, which must be one no kind has used
+ * (`registerReadingAdapters`); the chart's points and series for the kind (trend-chart/, and the
+ * tracker's chart props); `boxNames` in core/boxes.ts; the README's tables of the files' columns.
  */
 
 /** The record class each kind of reading is stored as. */
