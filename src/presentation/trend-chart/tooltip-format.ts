@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import { formatNumber } from '../../core/utils/units.ts';
 
 export const chartDateTimePattern = 'yyyy-MM-dd hh:mm a';
@@ -9,9 +10,9 @@ export function formatChartDateTime(dateTime: Date): string {
 }
 
 /** The word in brackets after a value: the unit where the kind has one, else what was measured. */
-export function tooltipSuffix(dataTypeLabel: string, unitLabel: string | undefined): string {
-  if (dataTypeLabel === 'Blood Sugar' || dataTypeLabel === 'Weight') return `(${unitLabel ?? ''})`;
-  if (dataTypeLabel === 'Cholesterol') return '(Total)';
+export function tooltipSuffix(kind: ReadingKind, unitLabel: string | undefined): string {
+  if (kind === 'bloodSugar' || kind === 'weight') return `(${unitLabel ?? ''})`;
+  if (kind === 'cholesterol') return '(Total)';
   return '(Pulse)';
 }
 
