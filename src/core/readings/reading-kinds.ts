@@ -12,6 +12,7 @@ import {
 } from '../../presentation/cholesterol/model/cholesterol-model.ts';
 import { WeightModel, WeightModelAdapter } from '../../presentation/weight/model/weight-model.ts';
 import type { TypeAdapter, ValueType } from '../../tovel/index.ts';
+import type { LoincCode, ObservationCategory, ReadingText, ReadingValue } from './reading-values.ts';
 
 /**
  * The kinds of reading the app records, each described once. Every screen, dialog, file and report
@@ -63,7 +64,91 @@ export interface ReadingKindEntry<K extends ReadingKind = ReadingKind> {
   readonly withId: (record: ReadingOf[K], id: number) => ReadingOf[K];
   /** Every field but the id, as text: two readings with the same fingerprint are the same reading. */
   readonly fingerprint: (record: ReadingOf[K]) => string;
+  /** What a reading measures, in the order screens show them: lists, figures, the report. */
+  readonly values: readonly ReadingValue<ReadingOf[K]>[];
+  /** The same values in the order files hold them: the CSV columns and the health record's observations. */
+  readonly valuesInFiles: readonly ReadingValue<ReadingOf[K]>[];
+  /** What a reading says beside its values, after them in files and tables. */
+  readonly texts: readonly ReadingText<ReadingOf[K]>[];
+  /** How a health record files the kind: its category, and the panel its `inPanel` values belong to. */
+  readonly observation: { readonly category: ObservationCategory; readonly panel?: LoincCode };
 }
+
+const bloodSugarValues: readonly ReadingValue<BloodSugarModel>[] = [
+  {
+    name: 'level',
+    label: 'Level',
+    unit: 'glucose',
+    decimals: 1,
+    csvColumn: 'glucose',
+    loinc: {
+      'mg/dL': { code: '2339-0', display: 'Glucose [Mass/volume] in Blood' },
+      'mmol/L': { code: '15074-8', display: 'Glucose [Moles/volume] in Blood' },
+    },
+  },
+];
+
+const weightValues: readonly ReadingValue<WeightModel>[] = [
+  {
+    name: 'weight',
+    label: 'Weight',
+    unit: 'weight',
+    decimals: 2,
+    csvColumn: 'weight',
+    loinc: { code: '29463-7', display: 'Body weight' },
+  },
+];
+
+const bloodPressureValues: readonly ReadingValue<BloodPressureModel>[] = [
+  {
+    name: 'systolic',
+    label: 'Systolic',
+    unit: 'mmHg',
+    decimals: 0,
+    csvColumn: 'systolic_mmHg',
+    loinc: { code: '8480-6', display: 'Systolic blood pressure' },
+    inPanel: true,
+  },
+  {
+    name: 'diastolic',
+    label: 'Diastolic',
+    unit: 'mmHg',
+    decimals: 0,
+    csvColumn: 'diastolic_mmHg',
+    loinc: { code: '8462-4', display: 'Diastolic blood pressure' },
+    inPanel: true,
+  },
+  {
+    name: 'pulse',
+    label: 'Pulse',
+    unit: 'bpm',
+    decimals: 0,
+    csvColumn: 'pulse_bpm',
+    loinc: { code: '8867-4', display: 'Heart rate' },
+  },
+];
+
+const cholesterolValue = (
+  name: ReadingValue<CholesterolModel>['name'],
+  label: string,
+  loinc: LoincCode,
+): ReadingValue<CholesterolModel> => ({ name, label, unit: 'mg/dL', decimals: 0, csvColumn: name, loinc });
+const total = cholesterolValue('total', 'Total', {
+  code: '2093-3',
+  display: 'Cholesterol [Mass/volume] in Serum or Plasma',
+});
+const ldl = cholesterolValue('ldl', 'LDL', {
+  code: '2089-1',
+  display: 'Cholesterol in LDL [Mass/volume] in Serum or Plasma',
+});
+const hdl = cholesterolValue('hdl', 'HDL', {
+  code: '2085-9',
+  display: 'Cholesterol in HDL [Mass/volume] in Serum or Plasma',
+});
+const triglycerides = cholesterolValue('triglycerides', 'Triglycerides', {
+  code: '2571-8',
+  display: 'Triglyceride [Mass/volume] in Serum or Plasma',
+});
 
 const entries: { readonly [K in ReadingKind]: ReadingKindEntry<K> } = {
   bloodSugar: {
@@ -84,6 +169,10 @@ const entries: { readonly [K in ReadingKind]: ReadingKindEntry<K> } = {
         id,
       }),
     fingerprint: (r) => JSON.stringify([r.level, r.checkingPeriod, r.unit, r.date.getTime(), r.time, r.note]),
+    values: bloodSugarValues,
+    valuesInFiles: bloodSugarValues,
+    texts: [{ name: 'checkingPeriod', label: 'Period', csvColumn: 'measured', remark: 'Measured' }],
+    observation: { category: 'laboratory' },
   },
   weight: {
     id: 'weight',
@@ -95,6 +184,10 @@ const entries: { readonly [K in ReadingKind]: ReadingKindEntry<K> } = {
     withId: (r, id) =>
       new WeightModel({ weight: r.weight, date: r.date, time: r.time, note: r.note, unit: r.unit, id }),
     fingerprint: (r) => JSON.stringify([r.weight, r.unit, r.date.getTime(), r.time, r.note]),
+    values: weightValues,
+    valuesInFiles: weightValues,
+    texts: [],
+    observation: { category: 'vital-signs' },
   },
   bloodPressure: {
     id: 'bloodPressure',
@@ -114,6 +207,13 @@ const entries: { readonly [K in ReadingKind]: ReadingKindEntry<K> } = {
         id,
       }),
     fingerprint: (r) => JSON.stringify([r.systolic, r.diastolic, r.pulse, r.date.getTime(), r.time, r.note]),
+    values: bloodPressureValues,
+    valuesInFiles: bloodPressureValues,
+    texts: [],
+    observation: {
+      category: 'vital-signs',
+      panel: { code: '85354-9', display: 'Blood pressure panel with all children optional' },
+    },
   },
   cholesterol: {
     id: 'cholesterol',
@@ -135,6 +235,10 @@ const entries: { readonly [K in ReadingKind]: ReadingKindEntry<K> } = {
       }),
     fingerprint: (r) =>
       JSON.stringify([r.ldl, r.hdl, r.triglycerides, r.total, r.date.getTime(), r.time, r.note]),
+    values: [total, ldl, hdl, triglycerides],
+    valuesInFiles: [total, hdl, ldl, triglycerides],
+    texts: [],
+    observation: { category: 'laboratory' },
   },
 };
 
