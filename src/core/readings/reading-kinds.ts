@@ -262,6 +262,15 @@ export function readingKind<K extends ReadingKind>(kind: K): ReadingKindEntry<K>
   return entries[kind];
 }
 
+/** The value of a kind that measures one number, as weight and blood sugar do. */
+export function onlyValueOf<K extends ReadingKind>(kind: K): ReadingValue<ReadingOf[K]> {
+  const { values, title } = entries[kind];
+  const [value] = values;
+  if (value === undefined || values.length > 1)
+    throw new Error(`${title} readings do not measure one value.`);
+  return value;
+}
+
 /** An entry with its record class forgotten, for code that treats every kind alike (backup, restore). */
 export interface AnyReadingKind {
   readonly id: ReadingKind;
