@@ -12,6 +12,7 @@ import {
 } from '../../presentation/cholesterol/model/cholesterol-model.ts';
 import { WeightModel, WeightModelAdapter } from '../../presentation/weight/model/weight-model.ts';
 import type { TypeAdapter, ValueType } from '../../tovel/index.ts';
+import { glucoseDecimals, weightDecimals } from '../utils/units.ts';
 import type { LoincCode, ObservationCategory, ReadingText, ReadingValue } from './reading-values.ts';
 
 /**
@@ -79,7 +80,7 @@ const bloodSugarValues: readonly ReadingValue<BloodSugarModel>[] = [
     name: 'level',
     label: 'Level',
     unit: 'glucose',
-    decimals: 1,
+    decimals: glucoseDecimals,
     csvColumn: 'glucose',
     loinc: {
       'mg/dL': { code: '2339-0', display: 'Glucose [Mass/volume] in Blood' },
@@ -93,7 +94,7 @@ const weightValues: readonly ReadingValue<WeightModel>[] = [
     name: 'weight',
     label: 'Weight',
     unit: 'weight',
-    decimals: 2,
+    decimals: weightDecimals,
     csvColumn: 'weight',
     loinc: { code: '29463-7', display: 'Body weight' },
   },

@@ -138,7 +138,7 @@ export function bloodSugarFigures(records: readonly BloodSugarModel[], unit: Blo
 
 /** A weight as the weight list shows it: two decimals in its own unit, converted with two decimals. */
 export function weightInListUnit(weight: number, storedUnit: string, unit: WeightUnitLabel): number {
-  if (storedUnit === unit) return roundToDecimals(weight, 2);
+  if (storedUnit === unit) return roundToDecimals(weight, onlyValueOf('weight').decimals);
   return unit === 'lbs' ? convertKgToLbs(weight) : convertLbsToKg(weight);
 }
 
