@@ -134,10 +134,13 @@ const cholesterolValue = (
   label: string,
   loinc: LoincCode,
 ): ReadingValue<CholesterolModel> => ({ name, label, unit: 'mg/dL', decimals: 0, csvColumn: name, loinc });
-const total = cholesterolValue('total', 'Total', {
-  code: '2093-3',
-  display: 'Cholesterol [Mass/volume] in Serum or Plasma',
-});
+const total: ReadingValue<CholesterolModel> = {
+  ...cholesterolValue('total', 'Total', {
+    code: '2093-3',
+    display: 'Cholesterol [Mass/volume] in Serum or Plasma',
+  }),
+  sumOfOthers: true,
+};
 const ldl = cholesterolValue('ldl', 'LDL', {
   code: '2089-1',
   display: 'Cholesterol in LDL [Mass/volume] in Serum or Plasma',
@@ -270,6 +273,26 @@ export function onlyValueOf<K extends ReadingKind>(kind: K): ReadingValue<Readin
   if (value === undefined || values.length > 1)
     throw new Error(`${title} readings do not measure one value.`);
   return value;
+}
+
+/** The value of the kind that the record's field holds. */
+export function valueNamed<K extends ReadingKind>(
+  kind: K,
+  name: ReadingValue<ReadingOf[K]>['name'],
+): ReadingValue<ReadingOf[K]> {
+  const value = entries[kind].values.find((one) => one.name === name);
+  if (!value) throw new Error(`${entries[kind].title} readings have no value ${String(name)}.`);
+  return value;
+}
+
+/** The text of the kind that the record's field holds. */
+export function textNamed<K extends ReadingKind>(
+  kind: K,
+  name: ReadingText<ReadingOf[K]>['name'],
+): ReadingText<ReadingOf[K]> {
+  const text = entries[kind].texts.find((one) => one.name === name);
+  if (!text) throw new Error(`${entries[kind].title} readings have no text ${name}.`);
+  return text;
 }
 
 /** An entry with its record class forgotten, for code that treats every kind alike (backup, restore). */

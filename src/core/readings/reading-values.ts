@@ -34,6 +34,8 @@ export interface ReadingValue<R> {
   readonly loinc: LoincCode | { readonly [U in ShownUnits['glucose']]: LoincCode };
   /** Sent as a component of the kind's panel observation rather than as an observation of its own. */
   readonly inPanel?: true;
+  /** The form's sum of the kind's other values, never typed: a file may leave it out. */
+  readonly sumOfOthers?: true;
 }
 
 /** A text a reading holds beside its values, such as when a blood sugar level was measured. */
