@@ -1,4 +1,3 @@
-import { boxNames } from '../boxes.ts';
 import { type ReadingKind, type ReadingOf, readingKind } from '../readings/reading-kinds.ts';
 import { readingMoment } from '../readings/reading-moment.ts';
 import {
@@ -149,8 +148,7 @@ export function kindObservations<K extends ReadingKind>(
   records: readonly ReadingOf[K][],
   patientReference: string,
 ): string[] {
+  const { boxName } = readingKind(kind);
   const subjectJson = text({ reference: patientReference });
-  return records.flatMap((record) =>
-    observations(boxNames[kind], record, subjectJson, measuredOf(kind, record)),
-  );
+  return records.flatMap((record) => observations(boxName, record, subjectJson, measuredOf(kind, record)));
 }

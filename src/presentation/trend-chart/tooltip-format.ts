@@ -11,9 +11,15 @@ export function formatChartDateTime(dateTime: Date): string {
 
 /** The word in brackets after a value: the unit where the kind has one, else what was measured. */
 export function tooltipSuffix(kind: ReadingKind, unitLabel: string | undefined): string {
-  if (kind === 'bloodSugar' || kind === 'weight') return `(${unitLabel ?? ''})`;
-  if (kind === 'cholesterol') return '(Total)';
-  return '(Pulse)';
+  switch (kind) {
+    case 'bloodSugar':
+    case 'weight':
+      return `(${unitLabel ?? ''})`;
+    case 'cholesterol':
+      return '(Total)';
+    case 'bloodPressure':
+      return '(Pulse)';
+  }
 }
 
 /** "154.32(lbs) 2024-06-01 08:30 AM": the value with at most three decimals, no fraction when whole. */
