@@ -19,14 +19,23 @@ import type { LoincCode, ObservationCategory, ReadingText, ReadingValue } from '
  * The kinds of reading the app records, each described once. Every screen, dialog, file and report
  * takes the kinds, their order and their names from here.
  *
+ * Each kind's values (name, label, unit, list places, LOINC code, CSV column) and texts are given
+ * once here: the CSV header and cells, the importer's columns, the health record's observations, the
+ * figures' rows and the report's tables are made from them.
+ *
  * Adding a kind: its record and adapter in `presentation/<kind>/model/`, its entry form and list in
  * `presentation/<kind>/view/`, and its entry below (in `ReadingOf`, `entries` and both orders). The
  * compiler then names every table keyed by kind that still lacks it: the boxes' records
- * (reading-records.ts), the CSV columns, file names and readers, the FHIR observations, the figures,
- * the report's sections, the tracker's selections, the home cards and the add sheet's rows, the
- * details lists. It does not name: the adapter's type id, which must be one no kind has used
- * (`registerReadingAdapters`); the chart's points and series for the kind (trend-chart/, and the
- * tracker's chart props); `boxNames` in core/boxes.ts; the README's tables of the files' columns.
+ * (reading-records.ts), the CSV file name and cell readers (csv-export.ts, csv-import-kinds.ts), the
+ * figures (kind-figures.ts; a kind of fixed units joins `FixedUnitKind`), the report's section (report-content.ts), the tracker's selections and
+ * the chart's data (tracker-state.ts, stacked-area-chart.tsx), the tooltip's word (tooltip-format.ts),
+ * the home cards and the add sheet's rows (core/utils/data.ts, home-screen.tsx), the details lists
+ * (details-kinds.tsx). It does not name: the adapter's type id, which must be one no kind has used
+ * (`registerReadingAdapters`); the chart's points and series for the kind (trend-chart/'s data
+ * models, point selection and chart data; the tracker's chart props in tracker-chart.tsx; only blood
+ * sugar has a second series); `boxNames` in core/boxes.ts; the README's tables of the files' columns.
+ * A value in a unit no kind uses yet adds it to `UnitKind`, where the compiler names its UCUM unit
+ * (fhir-codes.ts); a unit the user chooses also needs its place in `ShownUnits` and `shownValueText`.
  */
 
 /** The record class each kind of reading is stored as. */
