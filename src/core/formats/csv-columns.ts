@@ -28,20 +28,31 @@ export function csvHeader(kind: ReadingKind): string[] {
   ];
 }
 
+type Cell<R> = (record: R, units: ShownUnits, storedUnit: string) => string;
+
 /**
- * One reading as the cells under its kind's header. Values are those the lists show, in the units the
- * user chose, so the file reads like the app; notes are guarded against running as formulas.
+ * How one kind's readings are written as the cells under its header. Values are those the lists show,
+ * in the units the user chose, so the file reads like the app; notes are guarded against running as
+ * formulas. The cells are worked out from the registry once per file, not once per reading.
  */
-export function csvRow<K extends ReadingKind>(kind: K, record: ReadingOf[K], units: ShownUnits): string[] {
+export function csvRowWriter<K extends ReadingKind>(
+  kind: K,
+): (record: ReadingOf[K], units: ShownUnits) => string[] {
   const { valuesInFiles, texts } = readingKind(kind);
-  const storedUnit = storedUnitOf(record);
-  return [
-    isoWithOffset(readingMoment(record)),
-    ...valuesInFiles.flatMap((value) => {
-      const text = shownValueText(value, numberOf(record, value), storedUnit, units);
-      return hasChosenUnit(value) ? [text, shownUnitOf(value, units)] : [text];
-    }),
-    ...texts.map((text) => String(record[text.name])),
-    formulaGuarded(record.note),
-  ];
+  const cells: Cell<ReadingOf[K]>[] = [];
+  for (const value of valuesInFiles) {
+    cells.push((record, units, storedUnit) =>
+      shownValueText(value, numberOf(record, value), storedUnit, units),
+    );
+    if (hasChosenUnit(value)) cells.push((_record, units) => shownUnitOf(value, units));
+  }
+  for (const text of texts) cells.push((record) => String(record[text.name]));
+  const chosen = valuesInFiles.some(hasChosenUnit);
+  return (record, units) => {
+    const storedUnit = chosen ? storedUnitOf(record) : '';
+    const row = [isoWithOffset(readingMoment(record))];
+    for (const cell of cells) row.push(cell(record, units, storedUnit));
+    row.push(formulaGuarded(record.note));
+    return row;
+  };
 }

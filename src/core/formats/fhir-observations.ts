@@ -1,6 +1,7 @@
 import { type ReadingKind, type ReadingOf, readingKind } from '../readings/reading-kinds.ts';
 import { readingMoment } from '../readings/reading-moment.ts';
 import {
+  hasChosenUnit,
   type LoincCode,
   numberOf,
   type ObservationCategory,
@@ -115,31 +116,35 @@ function loincOf<R>(value: ReadingValue<R>, storedUnit: string): LoincCode {
 }
 
 /**
- * What one reading measured, in the unit it was entered in: the kind's panel, where it has one, with
- * its values as components, then one observation for each other value, in the files' order.
+ * What each reading of the kind measured, in the unit it was entered in: the kind's panel, where it
+ * has one, with its values as components, then one observation for each other value, in the files'
+ * order. Worked out from the registry once per file, not once per reading.
  */
-function measuredOf<K extends ReadingKind>(kind: K, record: ReadingOf[K]): Measured[] {
+function measurer<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => Measured[] {
   const { valuesInFiles, texts, observation } = readingKind(kind);
   const { category, panel } = observation;
-  const storedUnit = storedUnitOf(record);
-  const measure = (value: ReadingValue<ReadingOf[K]>) => ({
-    code: loincOf(value, storedUnit),
-    value: quantity(numberOf(record, value), ucumOf(value.unit, storedUnit)),
-  });
-  const remarks = texts.flatMap((text) => {
-    const said = String(record[text.name]);
-    return said === '' ? [] : [`${text.remark}: ${said}`];
-  });
-  const measured: Measured[] = [];
-  if (panel) {
-    const components = valuesInFiles.filter((value) => value.inPanel).map(measure);
-    measured.push({ code: panel, category, components });
-  }
-  for (const value of valuesInFiles) {
-    if (panel && value.inPanel) continue;
-    measured.push({ ...measure(value), category, remark: remarks.join('; ') || undefined });
-  }
-  return measured;
+  const inPanel = panel ? valuesInFiles.filter((value) => value.inPanel) : [];
+  const own = panel ? valuesInFiles.filter((value) => !value.inPanel) : valuesInFiles;
+  const chosen = valuesInFiles.some(hasChosenUnit);
+  return (record) => {
+    const storedUnit = chosen ? storedUnitOf(record) : '';
+    const measure = (value: ReadingValue<ReadingOf[K]>) => ({
+      code: loincOf(value, storedUnit),
+      value: quantity(numberOf(record, value), ucumOf(value.unit, storedUnit)),
+    });
+    let remark: string | undefined;
+    for (const text of texts) {
+      const said = String(record[text.name]);
+      if (said !== '') remark = `${remark === undefined ? '' : `${remark}; `}${text.remark}: ${said}`;
+    }
+    const measured: Measured[] = [];
+    if (panel) measured.push({ code: panel, category, components: inPanel.map(measure) });
+    for (const value of own) {
+      const { code, value: quantity } = measure(value);
+      measured.push({ code, category, value: quantity, remark });
+    }
+    return measured;
+  };
 }
 
 /** The observations of one kind's readings as JSON texts, each pointing at the patient. */
@@ -149,6 +154,7 @@ export function kindObservations<K extends ReadingKind>(
   patientReference: string,
 ): string[] {
   const { boxName } = readingKind(kind);
+  const measured = measurer(kind);
   const subjectJson = text({ reference: patientReference });
-  return records.flatMap((record) => observations(boxName, record, subjectJson, measuredOf(kind, record)));
+  return records.flatMap((record) => observations(boxName, record, subjectJson, measured(record)));
 }
