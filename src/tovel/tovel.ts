@@ -60,7 +60,7 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
     this.homePath = path;
     // Made here, not earlier: in the browser the platform's file system starts a worker.
     this.fileSystem ??= createFileSystem();
-    this.backendManager = BackendManager.select(this.fileSystem);
+    this.backendManager = BackendManager.forFileSystem(this.fileSystem);
   }
 
   /** Initialises the store in the application documents directory. */
@@ -162,7 +162,7 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
   }
 
   private async openNewBox(name: string, type: ValueType<unknown> | undefined): Promise<BoxImpl<unknown>> {
-    defaultBackendManager ??= BackendManager.select(createFileSystem());
+    defaultBackendManager ??= BackendManager.forFileSystem(createFileSystem());
     const manager = this.backendManager ?? defaultBackendManager;
     const backend = await manager.open(name, this.homePath, true);
     let box: BoxImpl<unknown> | undefined;

@@ -29,7 +29,7 @@ const maxBatchRoom = 1 << 24;
  * the file when the box opens and cuts a damaged tail off, appends each batch in one write, and
  * rewrites the file without superseded frames when the box asks for a compaction.
  */
-export class StorageBackendVm implements StorageBackend {
+export class BoxFileBackend implements StorageBackend {
   readonly canCompact = true;
   private readonly frameReader = new FrameHelper();
   private readonly sync = new ReadWriteSync();

@@ -5,7 +5,7 @@ import { BoxImpl } from '../box/box-impl.ts';
 import { type FaultKind, FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
 import { concatBytes, flippedBytes, frameBytes } from '../testing/frame-bytes.ts';
 import { TovelImpl } from '../tovel.ts';
-import { StorageBackendVm } from './storage-backend-vm.ts';
+import { BoxFileBackend } from './box-file-backend.ts';
 
 const boxFile = '/home/box.tovel';
 const _registry = new TovelImpl();
@@ -24,8 +24,8 @@ async function openBox(fs: FaultyMemoryFileSystem): Promise<BoxImpl<string>> {
   return box;
 }
 
-function fileBackend(box: BoxImpl<string>): StorageBackendVm {
-  if (!(box.backend instanceof StorageBackendVm)) throw new TypeError('the box has no file backend');
+function fileBackend(box: BoxImpl<string>): BoxFileBackend {
+  if (!(box.backend instanceof BoxFileBackend)) throw new TypeError('the box has no file backend');
   return box.backend;
 }
 
