@@ -13,6 +13,7 @@ import {
   MIN_FRAME_LENGTH,
 } from './frame-layout.ts';
 import { sharedAsciiText } from './short-texts.ts';
+import type { StoredTypes } from './stored-types.ts';
 import { type EncodableTovelList, isTovelListFactory } from './tovel-list-encoding.ts';
 import { KeyKinds, TypeIds } from './type-ids.ts';
 import { decodeUtf8 } from './utf8.ts';
@@ -51,9 +52,14 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
   private layoutFields: ExactFields | undefined;
   private layoutAdapter: TypeAdapter<unknown> | undefined;
 
+  /**
+   * @param storedTypes when given, the type ids a frame's value may have (1 at their index): a
+   *   frame of any other is refused as it is read, as a box of one record type does.
+   */
   constructor(
     private readonly buffer: Uint8Array,
     private readonly registry: TypeRegistry,
+    private readonly storedTypes?: StoredTypes,
   ) {
     this.view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     this.bufferLength = buffer.length;
@@ -80,6 +86,11 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
 
   resetLimit(): void {
     this.limit = this.bufferLength;
+  }
+
+  skipBytes(count: number): void {
+    this.ensure(count);
+    this.offset += count;
   }
 
   readByte(): number {
@@ -374,12 +385,20 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     this.limitAvailableBytes(length - MIN_FRAME_LENGTH);
     this.frameKey = this.readKey();
     this.frameDeleted = this.remainingBytes === 0;
+    if (this.storedTypes !== undefined && !this.frameDeleted) this.checkStoredType();
     this.frameUnmade = checkOnly && !this.frameDeleted && this.holdsExactRecord();
     this.frameValue = this.frameDeleted || this.frameUnmade ? null : this.read();
     this.offset = this.limit;
     this.resetLimit();
     this.offset += FRAME_CHECKSUM_BYTES;
     return length;
+  }
+
+  private checkStoredType(): void {
+    const typeId = this.buffer[this.offset] as number;
+    if (this.storedTypes?.[typeId] !== 1) {
+      throw new TovelError(`A value of type id ${typeId} is not one this box holds.`);
+    }
   }
 
   /** Whether a record in its adapter's exact layout, every field readable, starts here. */
