@@ -171,9 +171,9 @@ export function scanForFrames(
 
 /**
  * The batch of `found` when it never finished: its intact frames stop short of its end, nothing
- * intact comes after them, and what does is what a torn write leaves. A batch with intact frames
- * after a gap, or with other bytes than zeros after its last intact frame, was damaged after it
- * landed, and its frames are kept as any others.
+ * intact comes after them, and what does is what a write cut short leaves. A batch with intact
+ * frames after a gap, or whose first broken frame is all there, was damaged after it landed, and
+ * its frames are kept as any others.
  */
 function unfinishedBatch(
   bytes: Uint8Array,
@@ -182,28 +182,30 @@ function unfinishedBatch(
 ): UnfinishedBatch | undefined {
   const stop = intactBatchEnd(bytes, found.offset, found.mark, bytes.length);
   if (stop === batchEnd(found.offset, found.mark) || lastIntact >= stop) return undefined;
-  if (!looksTorn(bytes.subarray(stop))) return undefined;
+  if (!cutShort(bytes.subarray(stop))) return undefined;
   let landed = 0;
   for (let at = found.offset + BATCH_MARK_LENGTH; at < stop; landed++) at += view32(bytes, at);
   return { offset: found.offset, count: found.mark.count, landed };
 }
 
 /**
- * Whether the bytes after whole frames are what a write cut short leaves: too few for a length
- * field, zeros where the file grew but the bytes never reached the disk, or one frame that ends at
- * or before the end its length claims.
+ * Whether the bytes after a batch's last intact frame are what a write cut short leaves: up to
+ * the zeros at their end (where the file grew but the bytes never reached the disk), less than a
+ * length field, or less than the frame its length claims. A frame that is all there but fails its
+ * checksum is damage: the batch had landed.
  */
-export function looksTorn(rest: Uint8Array): boolean {
-  return (
-    rest.length < FRAME_LENGTH_BYTES || rest.every((byte) => byte === 0) || endsWithinClaimedLength(rest)
-  );
+function cutShort(rest: Uint8Array): boolean {
+  const end = lengthBeforeTrailingZeros(rest);
+  if (end < FRAME_LENGTH_BYTES) return true;
+  const claimed = view32(rest, 0);
+  return claimed >= MIN_FRAME_LENGTH && end < claimed;
 }
 
-/** Whether `bytes` end at or before the end the length field at their start claims. */
-export function endsWithinClaimedLength(bytes: Uint8Array): boolean {
-  if (bytes.length < FRAME_LENGTH_BYTES) return false;
-  const claimed = view32(bytes, 0);
-  return claimed >= MIN_FRAME_LENGTH && bytes.length <= claimed;
+/** How many bytes come before the zeros that `bytes` end with. */
+export function lengthBeforeTrailingZeros(bytes: Uint8Array): number {
+  let end = bytes.length;
+  while (end > 0 && bytes[end - 1] === 0) end--;
+  return end;
 }
 
 function view32(bytes: Uint8Array, at: number): number {

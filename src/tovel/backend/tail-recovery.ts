@@ -1,5 +1,5 @@
 import type { Frame, TovelKey } from '../binary/frame.ts';
-import { FRAME_LENGTH_BYTES } from '../binary/frame-layout.ts';
+import { FRAME_LENGTH_BYTES, MIN_FRAME_LENGTH } from '../binary/frame-layout.ts';
 import type { StoredTypes } from '../binary/stored-types.ts';
 import { KeyKinds } from '../binary/type-ids.ts';
 import type { Keystore } from '../box/keystore.ts';
@@ -7,7 +7,7 @@ import type { FileSystem, RandomAccessFile } from '../io/file-system.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import { readTail } from './file-tail.ts';
 import type { InterruptedBatch, TailRecovery } from './recovery-report.ts';
-import { endsWithinClaimedLength, looksTorn, type SalvageScan, scanForFrames } from './salvage-scan.ts';
+import { lengthBeforeTrailingZeros, type SalvageScan, scanForFrames } from './salvage-scan.ts';
 import { sidePath } from './side-files.ts';
 
 /** The box file as the backend holds it while the box opens. */
@@ -100,8 +100,15 @@ export async function recoverDamagedTail(
 function isTornWrite(tail: Uint8Array, scan: SalvageScan, wholeFile: boolean): boolean {
   if (scan.frames.length > 0 || scan.unreadableFrames > 0 || scan.marks > 0) return false;
   if (tail.length < FRAME_LENGTH_BYTES) return true;
-  if (wholeFile) return endsWithinClaimedLength(tail) && beginsWithKeyKind(tail);
-  return looksTorn(tail);
+  if (wholeFile) return endsWithinClaimedLength(tail, tail.length) && beginsWithKeyKind(tail);
+  const end = lengthBeforeTrailingZeros(tail);
+  return end < FRAME_LENGTH_BYTES || endsWithinClaimedLength(tail, end);
+}
+
+/** Whether the first `end` bytes of `tail` end at or before the end its length field claims. */
+function endsWithinClaimedLength(tail: Uint8Array, end: number): boolean {
+  const claimed = new DataView(tail.buffer, tail.byteOffset, FRAME_LENGTH_BYTES).getUint32(0, true);
+  return claimed >= MIN_FRAME_LENGTH && end <= claimed;
 }
 
 /** Whether the byte after the length field, if the write got that far, names a kind of key or a batch mark. */
