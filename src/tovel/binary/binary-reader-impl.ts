@@ -385,7 +385,13 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     this.limitAvailableBytes(length - MIN_FRAME_LENGTH);
     this.frameKey = this.readKey();
     this.frameDeleted = this.remainingBytes === 0;
-    if (this.storedTypes !== undefined && !this.frameDeleted) this.checkStoredType();
+    if (
+      this.storedTypes !== undefined &&
+      !this.frameDeleted &&
+      this.storedTypes[this.buffer[this.offset] as number] !== 1
+    ) {
+      this.refuseStoredType();
+    }
     this.frameUnmade = checkOnly && !this.frameDeleted && this.holdsExactRecord();
     this.frameValue = this.frameDeleted || this.frameUnmade ? null : this.read();
     this.offset = this.limit;
@@ -394,11 +400,8 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     return length;
   }
 
-  private checkStoredType(): void {
-    const typeId = this.buffer[this.offset] as number;
-    if (this.storedTypes?.[typeId] !== 1) {
-      throw new TovelError(`A value of type id ${typeId} is not one this box holds.`);
-    }
+  private refuseStoredType(): never {
+    throw new TovelError(`A value of type id ${this.buffer[this.offset]} is not one this box holds.`);
   }
 
   /** Whether a record in its adapter's exact layout, every field readable, starts here. */

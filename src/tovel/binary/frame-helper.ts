@@ -44,32 +44,33 @@ export class FrameHelper {
     const reader = new BinaryReaderImpl(plain, registry, options.storedTypes);
     let batchAt = -1;
     let batchStop = 0;
-    while (reader.remainingBytes !== 0) {
-      const startOffset = reader.consumedBytes;
-      if (startOffset >= batchStop) batchAt = -1;
-      const cutAt = batchAt === -1 ? startOffset : batchAt;
-      if (looksLikeBatchMark(plain, startOffset)) {
-        const mark = readBatchMark(plain, startOffset, plain.length);
-        if (mark !== undefined) {
-          if (!batchLooksWhole(plain, startOffset, mark, plain.length)) return startOffset;
-          batchAt = startOffset;
-          batchStop = batchEnd(startOffset, mark);
-          reader.skipBytes(BATCH_MARK_LENGTH);
-          continue;
+    let startOffset = 0;
+    // One guard around the whole replay rather than one per frame: it runs for every frame.
+    try {
+      while (reader.remainingBytes !== 0) {
+        startOffset = reader.consumedBytes;
+        if (startOffset >= batchStop) batchAt = -1;
+        if (looksLikeBatchMark(plain, startOffset)) {
+          const mark = readBatchMark(plain, startOffset, plain.length);
+          if (mark !== undefined) {
+            if (!batchLooksWhole(plain, startOffset, mark, plain.length)) return startOffset;
+            batchAt = startOffset;
+            batchStop = batchEnd(startOffset, mark);
+            reader.skipBytes(BATCH_MARK_LENGTH);
+            continue;
+          }
         }
+        if (!reader.readFrameInto(startOffset, keystore)) return batchAt === -1 ? startOffset : batchAt;
       }
-      try {
-        if (!reader.readFrameInto(startOffset, keystore)) return cutAt;
-      } catch (error) {
-        if ((plain[startOffset + FRAME_LENGTH_BYTES] ?? 0) > KeyKinds.batch) {
-          throw new TovelError(
-            'The box file was written by a newer version of the store, which this one cannot read. It is left as it is.',
-            { cause: error },
-          );
-        }
-        if (!options.setAside) throw error;
-        return cutAt;
+    } catch (error) {
+      if ((plain[startOffset + FRAME_LENGTH_BYTES] ?? 0) > KeyKinds.batch) {
+        throw new TovelError(
+          'The box file was written by a newer version of the store, which this one cannot read. It is left as it is.',
+          { cause: error },
+        );
       }
+      if (!options.setAside) throw error;
+      return batchAt === -1 ? startOffset : batchAt;
     }
     return -1;
   }
