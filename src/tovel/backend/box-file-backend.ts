@@ -226,7 +226,7 @@ export class BoxFileBackend implements StorageBackend {
         writer.makeRoom(Math.min(maxBatchRoom, Math.ceil(length * (count - 1) * batchRoomMargin)));
       }
     }
-    if (markAt !== -1) writer.endBatchMark(markAt, count);
+    if (markAt !== -1) writer.endBatchMark(markAt, count, lengths[count - 1] as number);
     const bytes = writer.toBytes();
     try {
       await writeHandle.write(bytes, this.writeOffset);

@@ -8,8 +8,12 @@ import { KeyKinds } from './type-ids.ts';
 // a batch can leave whole frames before a torn one. The mark lets the next opening tell such a
 // batch, which no caller was ever told had landed, and drop it whole.
 
-/** Length, key kind, frame count, byte count, checksum. */
-export const BATCH_MARK_LENGTH = FRAME_LENGTH_BYTES + 1 + 4 + 4 + FRAME_CHECKSUM_BYTES;
+/** Length, key kind, frame count, byte count, the last frame's length, checksum. */
+export const BATCH_MARK_LENGTH = FRAME_LENGTH_BYTES + 1 + 4 + 4 + 4 + FRAME_CHECKSUM_BYTES;
+
+const COUNT_AT = FRAME_LENGTH_BYTES + 1;
+const BYTES_AT = COUNT_AT + 4;
+const LAST_AT = BYTES_AT + 4;
 
 /** What a batch mark says of the frames that follow it. */
 export interface BatchMark {
@@ -17,15 +21,18 @@ export interface BatchMark {
   readonly count: number;
   /** How many bytes they take, from the end of the mark. */
   readonly bytes: number;
+  /** How many of those its last frame takes: where it starts is known without walking the rest. */
+  readonly last: number;
 }
 
-/** Writes the mark of a batch of `count` frames taking `bytes` bytes into `buffer` at `at`. */
-export function writeBatchMark(buffer: Uint8Array, at: number, count: number, bytes: number): void {
+/** Writes the mark of a batch into `buffer` at `at`. */
+export function writeBatchMark(buffer: Uint8Array, at: number, mark: BatchMark): void {
   const view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   view.setUint32(at, BATCH_MARK_LENGTH, true);
   buffer[at + FRAME_LENGTH_BYTES] = KeyKinds.batch;
-  view.setUint32(at + FRAME_LENGTH_BYTES + 1, count, true);
-  view.setUint32(at + FRAME_LENGTH_BYTES + 5, bytes, true);
+  view.setUint32(at + COUNT_AT, mark.count, true);
+  view.setUint32(at + BYTES_AT, mark.bytes, true);
+  view.setUint32(at + LAST_AT, mark.last, true);
   const checksumAt = at + BATCH_MARK_LENGTH - FRAME_CHECKSUM_BYTES;
   view.setUint32(checksumAt, Crc32.compute(buffer, at, checksumAt - at), true);
 }
@@ -42,8 +49,9 @@ export function readBatchMark(bytes: Uint8Array, at: number, end: number): Batch
   }
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return {
-    count: view.getUint32(at + FRAME_LENGTH_BYTES + 1, true),
-    bytes: view.getUint32(at + FRAME_LENGTH_BYTES + 5, true),
+    count: view.getUint32(at + COUNT_AT, true),
+    bytes: view.getUint32(at + BYTES_AT, true),
+    last: view.getUint32(at + LAST_AT, true),
   };
 }
 
@@ -53,24 +61,18 @@ export function batchEnd(at: number, mark: BatchMark): number {
 }
 
 /**
- * Whether the frames' length fields tile the batch exactly, within `end`, and its last frame is
- * intact: the cheap test opening makes before it replays a batch. A batch torn by a kill fails it
- * (the file ends inside it, or its last frame is torn or zeros); damage in its middle does not, and
- * is found as the frames are read.
+ * Whether the batch ends within `end` with its last frame intact: the test opening makes before it
+ * replays a batch, one checksum over one frame. A batch torn by a kill fails it (the file ends
+ * inside it, or its last frame is torn or zeros); damage in its middle does not, and is found as
+ * the frames are read.
  */
 export function batchLooksWhole(bytes: Uint8Array, at: number, mark: BatchMark, end: number): boolean {
-  const last = batchEnd(at, mark);
-  if (last > end) return false;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let frameAt = at + BATCH_MARK_LENGTH;
-  let lastFrameAt = -1;
-  for (let index = 0; index < mark.count; index++) {
-    if (last - frameAt < FRAME_LENGTH_BYTES) return false;
-    lastFrameAt = frameAt;
-    frameAt += view.getUint32(frameAt, true);
-  }
+  const stop = batchEnd(at, mark);
+  const lastAt = stop - mark.last;
   return (
-    frameAt === last && (lastFrameAt === -1 || intactFrameLength(bytes, lastFrameAt, last) !== undefined)
+    stop <= end &&
+    lastAt >= at + BATCH_MARK_LENGTH &&
+    intactFrameLength(bytes, lastAt, stop) === mark.last
   );
 }
 

@@ -233,6 +233,9 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
   /** The exact layout of the adapter of `typeId`, when it has one and may be read straight. */
   private exactLayoutOf(typeId: number): ExactFields | undefined {
     if (typeId !== this.layoutTypeId) {
+      // Checked here, where the last type id is remembered, rather than once per frame: a box
+      // holds records of one type, so the check runs about once per load.
+      this.checkHeldType(typeId);
       this.layoutTypeId = typeId;
       // The store's own kinds are read by the switch in `readValueOf`, never by an adapter.
       const adapter =
@@ -385,23 +388,25 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     this.limitAvailableBytes(length - MIN_FRAME_LENGTH);
     this.frameKey = this.readKey();
     this.frameDeleted = this.remainingBytes === 0;
-    if (
-      this.storedTypes !== undefined &&
-      !this.frameDeleted &&
-      this.storedTypes[this.buffer[this.offset] as number] !== 1
-    ) {
-      this.refuseStoredType();
-    }
     this.frameUnmade = checkOnly && !this.frameDeleted && this.holdsExactRecord();
-    this.frameValue = this.frameDeleted || this.frameUnmade ? null : this.read();
+    this.frameValue = this.frameDeleted || this.frameUnmade ? null : this.readHeldValue();
     this.offset = this.limit;
     this.resetLimit();
     this.offset += FRAME_CHECKSUM_BYTES;
     return length;
   }
 
-  private refuseStoredType(): never {
-    throw new TovelError(`A value of type id ${this.buffer[this.offset]} is not one this box holds.`);
+  /** A frame's value, refused when the box does not hold values of its type. */
+  private readHeldValue(): unknown {
+    const typeId = this.readByte();
+    this.checkHeldType(typeId);
+    return this.readValueOf(typeId);
+  }
+
+  private checkHeldType(typeId: number): void {
+    if (this.storedTypes !== undefined && this.storedTypes[typeId] !== 1) {
+      throw new TovelError(`A value of type id ${typeId} is not one this box holds.`);
+    }
   }
 
   /** Whether a record in its adapter's exact layout, every field readable, starts here. */

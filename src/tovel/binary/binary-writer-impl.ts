@@ -332,9 +332,9 @@ export class BinaryWriterImpl implements BinaryWriter {
     return at;
   }
 
-  /** Fills in the mark begun at `at` for the `count` frames written since. */
-  endBatchMark(at: number, count: number): void {
-    writeBatchMark(this.buffer, at, count, this.offset - at - BATCH_MARK_LENGTH);
+  /** Fills in the mark begun at `at` for the `count` frames written since, the last of `last` bytes. */
+  endBatchMark(at: number, count: number, last: number): void {
+    writeBatchMark(this.buffer, at, { count, bytes: this.offset - at - BATCH_MARK_LENGTH, last });
   }
 
   /** Appends one frame: length, key, value unless deleted, then the CRC-32 of all before it. */

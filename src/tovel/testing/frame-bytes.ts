@@ -18,8 +18,9 @@ export function frameBytes(...frames: Frame[]): Uint8Array {
 export function batchBytes(...frames: Frame[]): Uint8Array {
   const writer = new BinaryWriterImpl(builtIns);
   const markAt = frames.length > 1 ? writer.beginBatchMark() : -1;
-  for (const frame of frames) writer.writeFrame(frame);
-  if (markAt !== -1) writer.endBatchMark(markAt, frames.length);
+  let last = 0;
+  for (const frame of frames) last = writer.writeFrame(frame);
+  if (markAt !== -1) writer.endBatchMark(markAt, frames.length, last);
   return writer.toBytes().slice();
 }
 
