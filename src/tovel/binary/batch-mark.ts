@@ -70,9 +70,7 @@ export function batchLooksWhole(bytes: Uint8Array, at: number, mark: BatchMark, 
   const stop = batchEnd(at, mark);
   const lastAt = stop - mark.last;
   return (
-    stop <= end &&
-    lastAt >= at + BATCH_MARK_LENGTH &&
-    intactFrameLength(bytes, lastAt, stop) === mark.last
+    stop <= end && lastAt >= at + BATCH_MARK_LENGTH && intactFrameLength(bytes, lastAt, stop) === mark.last
   );
 }
 
