@@ -112,6 +112,30 @@ describe('a batch the process died in', () => {
     ]);
   });
 
+  it('is left out of what is put back when damage comes before it, and both are told', async () => {
+    const { before, after } = await fileAround((box) =>
+      box.putAll([
+        [7, 'seven'],
+        [8, 'eight'],
+        [9, 'nine'],
+      ]),
+    );
+    const torn = after.bytes.slice(0, after.bytes.length - 5);
+    // The file's first reading damaged, long after it was written.
+    const damaged = flippedBytes(torn, BATCH_MARK_LENGTH + 10);
+    const fs = new FaultyMemoryFileSystem();
+    fs.place(boxFile, damaged);
+    const { store, box } = await openBox(fs);
+    const intact = before.entries.filter(([key]) => key !== 1);
+    expect(entriesOf(box)).toEqual(intact);
+    expect(store.interruptedBatches).toEqual([{ box: 'box', count: 3, landed: 2 }]);
+    expect(store.recoveryReports).toMatchObject([{ box: 'box', recovered: 3, unreadable: 1 }]);
+    // The cut begins at the mark of the first batch, which the damaged reading belongs to.
+    expect(fs.peek(`${boxFile}.cut`)).toEqual(damaged);
+    await box.close();
+    expect(entriesOf((await openBox(fs)).box)).toEqual(intact);
+  });
+
   it('keeps every other frame of a batch that landed and was damaged since, and says it was damaged', async () => {
     const { before, after } = await fileAround((box) => batches[0]?.write(box) ?? Promise.resolve());
     const secondFrame = before.bytes.length + BATCH_MARK_LENGTH + 30;
