@@ -9,6 +9,7 @@ import { preloadIdleModules } from '../../core/utils/idle-modules.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { SettingScreen } from '../settings/setting-screen.tsx';
 import { TrackerScreen } from '../tracker/tracker-screen.tsx';
+import { InterruptedImportNotice } from '../your-data/import/interrupted-import-notice.tsx';
 import { InterruptedRestoreNotice } from '../your-data/restore/interrupted-restore-notice.tsx';
 import { whenIdle } from './when-idle.ts';
 
@@ -51,6 +52,7 @@ export function DashboardScreen() {
       {/* The first page after start-up tells of damage the store found while opening the boxes. */}
       <DamageNoticeDialog />
       <InterruptedRestoreNotice />
+      <InterruptedImportNotice />
     </Box>
   );
 }
