@@ -22,18 +22,25 @@ describe('interruptedImportNotice', () => {
       offersImport: true,
     },
     {
-      name: 'a box no import writes to',
+      name: 'a setting of several values',
       batches: [{ box: 'settings_box', count: 2, landed: 1 }],
+      message:
+        'A change to your settings was being saved when the app closed and was not kept: please make it again.',
+      offersImport: false,
+    },
+    {
+      name: 'a box the app does not know',
+      batches: [{ box: 'notes_box', count: 2, landed: 1 }],
       message: 'Some changes being saved when the app closed were not kept.',
       offersImport: false,
     },
     {
-      name: 'an import and a box no import writes to',
+      name: 'an import and a setting',
       batches: [
         { box: 'cholesterol_box', count: 3, landed: 1 },
         { box: 'settings_box', count: 2, landed: 1 },
       ],
-      message: `An import of 3 cholesterol readings was interrupted when the app closed, and none of them were added. ${again} Some changes being saved when the app closed were not kept.`,
+      message: `An import of 3 cholesterol readings was interrupted when the app closed, and none of them were added. ${again} A change to your settings was being saved when the app closed and was not kept: please make it again.`,
       offersImport: true,
     },
   ])('tells of $name', ({ batches, message, offersImport }) => {

@@ -1,4 +1,5 @@
 import type { InterruptedBatchReport } from '../../tovel/index.ts';
+import { boxNames } from '../boxes.ts';
 import { readingKindEntries } from '../readings/reading-kinds.ts';
 
 const count = (n: number) => n.toLocaleString('en-US');
@@ -12,11 +13,11 @@ export interface InterruptedImportNotice {
 
 /**
  * What to tell about the batches the store dropped whole while opening the boxes; undefined when
- * there is nothing to tell. The app writes a batch in two places only: an import, whose one
+ * there is nothing to tell. Reading boxes take batches in two places only: an import, whose one
  * `putAll` goes to the box of the file's kind, and a restore. A restore writes only while its
  * marker is present, and the telling is then the restore's own, so with the marker there this says
- * nothing. Without it, a batch dropped from a reading box was an import's. A batch of any other box
- * is no writer's the app knows of, and is told without guessing what it was.
+ * nothing. Without it, a batch dropped from a reading box was an import's. The settings box takes
+ * batches when a setting of several values is saved; another box's batch is told without guessing.
  */
 export function interruptedImportNotice(
   batches: readonly InterruptedBatchReport[],
@@ -24,11 +25,13 @@ export function interruptedImportNotice(
 ): InterruptedImportNotice | undefined {
   if (restoreUnderWay || batches.length === 0) return undefined;
   const imports: string[] = [];
-  let others = 0;
+  let settings = false;
+  let others = false;
   for (const { box, count: entries } of batches) {
     const kind = readingKindEntries.find((entry) => entry.boxName === box);
     if (kind) imports.push(`${count(entries)} ${kind.inSentence} ${entries === 1 ? 'reading' : 'readings'}`);
-    else others++;
+    else if (box === boxNames.settings) settings = true;
+    else others = true;
   }
   const sentences: string[] = [];
   if (imports.length > 0) {
@@ -39,7 +42,12 @@ export function interruptedImportNotice(
       'Choosing the file again in Settings › Your data › "Import from a spreadsheet" adds them: an import never adds a reading twice.',
     );
   }
-  if (others > 0) sentences.push('Some changes being saved when the app closed were not kept.');
+  if (settings) {
+    sentences.push(
+      'A change to your settings was being saved when the app closed and was not kept: please make it again.',
+    );
+  }
+  if (others) sentences.push('Some changes being saved when the app closed were not kept.');
   return { message: sentences.join(' '), offersImport: imports.length > 0 };
 }
 

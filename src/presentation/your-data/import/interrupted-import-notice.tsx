@@ -21,7 +21,7 @@ export function InterruptedImportNotice() {
   };
   if (!notice) return flow.dialogs;
   if (!notice.offersImport)
-    return <MessageDialog title="Changes not kept" message={notice.message} onClose={close} />;
+    return <MessageDialog title="Change not kept" message={notice.message} onClose={close} />;
   return (
     <DataDialog
       title="Import interrupted"
