@@ -1,19 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
 import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../testing/backup-fixtures.ts';
 import { FakeDocumentsDirectory } from '../../testing/platform/fake-documents.ts';
 import type { TovelImpl } from '../../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../../tovel/testing/index.ts';
 import { type CheckedBackup, checkBackup } from './check-backup.ts';
 import { createBackup } from './create-backup.ts';
-import {
-  finishInterruptedRestore,
-  preRestoreCopies,
-  type RestoreContext,
-  RestoreFailed,
-  restoreBackup,
-  restoreMarkerName,
-} from './restore-safety.ts';
+import { preRestoreCopies } from './pre-restore-copies.ts';
+import { acknowledgeRestore, readRestoreMarker, restoreMarkerName } from './restore-marker.ts';
+import { type RestoreContext, RestoreFailed, restoreBackup } from './restore-safety.ts';
+import { finishInterruptedRestore } from './start-up-restore.ts';
 
 const opened: TovelImpl[] = [];
 afterEach(async () => {
@@ -42,6 +39,16 @@ function contextFor(
   return { store: target, documents, appVersion: '1.0.0', now, keptAside: async () => [] };
 }
 
+const weightOf = (id: number) =>
+  new WeightModel({
+    weight: 80,
+    date: new Date(2026, 11, 22),
+    time: '08:00 AM',
+    note: '',
+    unit: 'Kilograms',
+    id,
+  });
+
 const bloodPressureKeys = (target: TovelImpl) => target.box('blood_pressure_box', BloodPressureModel).keys;
 
 describe('Add', () => {
@@ -59,12 +66,13 @@ describe('Add', () => {
     const documents = new FakeDocumentsDirectory();
 
     expect(await restoreBackup(backup, 'add', contextFor(target, documents))).toEqual({
+      mode: 'add',
       added: 0,
       alreadyHere: 8,
     });
     const outcome = await restoreBackup(colliding, 'add', contextFor(target, documents));
     // The same readings again, each under its neighbour's key: equal fields decide, not keys.
-    expect(outcome).toEqual({ added: 0, alreadyHere: 8 });
+    expect(outcome).toEqual({ mode: 'add', added: 0, alreadyHere: 8 });
     expect(target.box<unknown>('settings_box').get('weightUnit')).toBe('Pounds');
   });
 
@@ -86,6 +94,7 @@ describe('Add', () => {
     const documents = new FakeDocumentsDirectory();
 
     expect(await restoreBackup(backup, 'add', contextFor(target, documents))).toEqual({
+      mode: 'add',
       added: 8,
       alreadyHere: 0,
     });
@@ -97,6 +106,7 @@ describe('Add', () => {
 
     const before = storeContents(target);
     expect(await restoreBackup(backup, 'add', contextFor(target, documents))).toEqual({
+      mode: 'add',
       added: 0,
       alreadyHere: 8,
     });
@@ -105,17 +115,28 @@ describe('Add', () => {
 });
 
 describe('Replace', () => {
-  it('makes every reading box and the units what the file holds, and leaves no marker', async () => {
+  it('makes every reading box and the units what the file holds, and keeps the outcome until it is read', async () => {
     const target = await store();
     await fillAppStore(target, 7);
     await target.box<unknown>('settings_box').put('lastBackupDay', '2026-12-01');
     const backup = await backupWith(1000);
     const documents = new FakeDocumentsDirectory();
 
-    await restoreBackup(backup, 'replace', contextFor(target, documents));
+    expect(await restoreBackup(backup, 'replace', contextFor(target, documents))).toEqual({
+      mode: 'replace',
+      readings: 8,
+    });
     expect(bloodPressureKeys(target)).toEqual([1000, 1001]);
     expect(target.box<unknown>('settings_box').get('bloodGlucoseUnit')).toBe('mmol/L');
     expect(target.box<unknown>('settings_box').get('lastBackupDay')).toBe('2026-12-01');
+    // A death before the user read the outcome is told at the next start, and nothing is put back.
+    const after = storeContents(target);
+    expect(await finishInterruptedRestore(target, documents)).toEqual({
+      kind: 'finished',
+      outcome: { mode: 'replace', readings: 8 },
+    });
+    expect(storeContents(target)).toEqual(after);
+    await acknowledgeRestore(documents);
     expect(documents.files.has(restoreMarkerName)).toBe(false);
     expect((await preRestoreCopies(documents)).map((copy) => copy.label)).toEqual([
       'Before the restore of 21 Dec 2026, 10:14',
@@ -135,12 +156,12 @@ describe('Replace', () => {
       (error: unknown) => error,
     );
     expect(failure).toBeInstanceOf(RestoreFailed);
-    expect(failure).toMatchObject({ putBack: true });
+    expect(failure).toMatchObject({ putBack: true, reason: 'failed' });
     expect(storeContents(target)).toEqual(before);
-    expect(documents.files.has(restoreMarkerName)).toBe(false);
+    expect(await readRestoreMarker(documents)).toMatchObject({ state: 'put-back', reason: 'failed' });
   });
 
-  it('leaves the marker when even the put-back fails, and the next start puts the copy back', async () => {
+  it('when even the put-back fails, tries it again on request, and the next start puts the copy back and says why', async () => {
     const fileSystem = new FaultyMemoryFileSystem();
     const target = await store(fileSystem);
     await fillAppStore(target, 7);
@@ -161,8 +182,11 @@ describe('Replace', () => {
     const failure = await restoreBackup(backup, 'replace', contextFor(target, documents)).catch(
       (error: unknown) => error,
     );
-    expect(failure).toMatchObject({ putBack: false });
-    expect(documents.files.has(restoreMarkerName)).toBe(true);
+    expect(failure).toMatchObject({ putBack: false, reason: 'failed' });
+    expect(await readRestoreMarker(documents)).toMatchObject({ state: 'writing', failure: 'failed' });
+    // Still failing: another failure that can be tried again.
+    const again = await (failure as RestoreFailed).retryPutBack?.().catch((error: unknown) => error);
+    expect(again).toMatchObject({ putBack: false });
 
     // The process dies; the phone starts the app again on the same files.
     fileSystem.crash();
@@ -170,29 +194,44 @@ describe('Replace', () => {
     opened.splice(opened.indexOf(target), 1);
     const restarted = await store(fileSystem);
     expect(storeContents(restarted)).not.toEqual(before);
-    expect(await finishInterruptedRestore(restarted, documents)).toBe(true);
+    const putBack = { kind: 'put-back', reason: 'failed' };
+    expect(await finishInterruptedRestore(restarted, documents)).toEqual(putBack);
     expect(storeContents(restarted)).toEqual(before);
-    expect(documents.files.has(restoreMarkerName)).toBe(false);
-    expect(await finishInterruptedRestore(restarted, documents)).toBe(false);
+    // Told until read, and never put back again over what is saved meanwhile.
+    await restarted.box('weight_box', WeightModel).put(42, weightOf(42));
+    const saved = storeContents(restarted);
+    expect(await finishInterruptedRestore(restarted, documents)).toEqual(putBack);
+    expect(storeContents(restarted)).toEqual(saved);
+    await acknowledgeRestore(documents);
+    expect(await finishInterruptedRestore(restarted, documents)).toBeUndefined();
   });
 
-  it.each([
-    ['names no copy', '{}'],
-    ['names a file that is not a copy', JSON.stringify({ copy: '../blood_pressure_box.tovel' })],
-    ['is not JSON', 'garbage'],
-  ])('a marker that %s changes nothing at start and goes', async (_name, marker) => {
-    const target = await store();
-    await fillAppStore(target);
-    const before = storeContents(target);
-    const documents = new FakeDocumentsDirectory();
-    await documents.writeFile(restoreMarkerName, new TextEncoder().encode(marker));
+  it.each<[string, string, Uint8Array | undefined]>([
+    ['names no copy', '{}', undefined],
+    ['names a file outside the copies', JSON.stringify({ copy: '../blood_pressure_box.tovel' }), undefined],
+    ['is not JSON', 'garbage', undefined],
+    ['names a missing copy', JSON.stringify({ copy: 'before-restore-1.zip' }), undefined],
+    ['names an empty copy', JSON.stringify({ copy: 'before-restore-1.zip' }), new Uint8Array()],
+  ])(
+    'a marker that %s changes nothing at start, and the user is told the restore did not finish',
+    async (_name, marker, copy) => {
+      const target = await store();
+      await fillAppStore(target);
+      const before = storeContents(target);
+      const documents = new FakeDocumentsDirectory();
+      await documents.writeFile(restoreMarkerName, new TextEncoder().encode(marker));
+      if (copy) await documents.writeFile('before-restore-1.zip', copy);
 
-    expect(await finishInterruptedRestore(target, documents)).toBe(false);
-    expect(storeContents(target)).toEqual(before);
-    expect(documents.files.size).toBe(0);
-  });
+      expect(await finishInterruptedRestore(target, documents)).toEqual({ kind: 'unfinished' });
+      expect(storeContents(target)).toEqual(before);
+      // Told again until read, however the copy fares meanwhile: it is never put back any more.
+      expect(await readRestoreMarker(documents)).toEqual({ state: 'unfinished' });
+      await acknowledgeRestore(documents);
+      expect(await finishInterruptedRestore(target, documents)).toBeUndefined();
+    },
+  );
 
-  it('keeps the three newest copies saved before restores, told apart to the second within a minute', async () => {
+  it('keeps the three newest copies saved before restores, each under a label of its own', async () => {
     const target = await store();
     const backup = await backupWith(1000);
     const documents = new FakeDocumentsDirectory();
@@ -203,14 +242,16 @@ describe('Replace', () => {
       [4, 0],
       [5, 0],
       [5, 30],
+      // Two in the same second, even the same millisecond: neither copy replaces the other.
+      [5, 30],
     ] as const) {
       const now = new Date(2026, 11, 21, 9, minute, second);
       await restoreBackup(backup, 'replace', contextFor(target, documents, now));
     }
     expect((await preRestoreCopies(documents)).map((copy) => copy.label)).toEqual([
+      'Before the restore of 21 Dec 2026, 09:05:30 (2)',
       'Before the restore of 21 Dec 2026, 09:05:30',
       'Before the restore of 21 Dec 2026, 09:05:00',
-      'Before the restore of 21 Dec 2026, 09:04',
     ]);
   });
 
@@ -239,7 +280,7 @@ describe('Replace', () => {
       'Before the restore of 21 Dec 2026, 09:02',
     ]);
     expect([...documents.files.keys()].sort()).toEqual(
-      [7, 3, 2].map((minute) => `before-restore-${at(minute).getTime()}.zip`).sort(),
+      [...[7, 3, 2].map((minute) => `before-restore-${at(minute).getTime()}.zip`), restoreMarkerName].sort(),
     );
   });
 });
