@@ -88,6 +88,7 @@ async function killDuringReplace(
   prints: Record<string, string>;
   acknowledged: boolean;
   putBackSaid: boolean;
+  finishedSaid: boolean;
   unsoundCopies: string[];
 }> {
   const profile = await mkdtemp(join(folder, `${name}-`));
@@ -108,15 +109,27 @@ async function killDuringReplace(
   chromium = await startKillableChromium(profile);
   try {
     await openApp(chromium.page);
-    const notice = chromium.page.getByText('The app closed during a restore.', { exact: false });
+    const putBack = chromium.page.getByText('The app closed before a restore finished.', { exact: false });
+    const finished = chromium.page.getByText('The restore finished before the app closed.', { exact: false });
     // The notice comes over the dashboard, which may draw a moment before it.
-    const putBackSaid = await notice.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (putBackSaid) await saveScreenshot(chromium.page, `backup-kill-${name}-notice`);
+    const said = await putBack
+      .or(finished)
+      .waitFor({ timeout: 5_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    const putBackSaid = said && (await putBack.isVisible());
+    const finishedSaid = said && (await finished.isVisible());
+    if (said) await saveScreenshot(chromium.page, `backup-kill-${name}-notice`);
     const prints = fingerprint(await storedContents(chromium.context, chromium.page, server.url));
-    return { prints, acknowledged, putBackSaid, unsoundCopies: await unsoundCopies(chromium.page) };
+    return {
+      prints,
+      acknowledged,
+      putBackSaid,
+      finishedSaid,
+      unsoundCopies: await unsoundCopies(chromium.page),
+    };
   } finally {
     await chromium.close();
   }
@@ -147,6 +160,25 @@ async function unsoundCopies(page: Page): Promise<string[]> {
     await checkBackup(new Uint8Array(Buffer.from(base64, 'base64'))).catch(() => unsound.push(name));
   }
   return unsound;
+}
+
+/** Resolves once the restore marker says the restore wrote everything. */
+async function markerSaysWritten(page: Page): Promise<void> {
+  const until = Date.now() + 60_000;
+  const written = () =>
+    page.evaluate(async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('restore-under-way.json')).getFile();
+        return (await file.text()).includes('"state":"written"');
+      } catch {
+        return false;
+      }
+    });
+  while (!(await written())) {
+    if (Date.now() > until) throw new Error('The restore marker never said the restore was written.');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 /**
@@ -194,6 +226,14 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     ],
     // The instant the user taps, before the copy is saved.
     ['at-once', async () => false],
+    // Everything written, and not yet said: the next start says it.
+    [
+      'written',
+      async (page) => {
+        await markerSaysWritten(page);
+        return false;
+      },
+    ],
     // After the app said the readings were replaced: that must hold.
     [
       'acknowledged',
@@ -209,15 +249,21 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     const isFile = JSON.stringify(outcome.prints) === JSON.stringify(file);
     assert.ok(isBefore || isFile, `${name}: a mix of before and the file: ${JSON.stringify(outcome.prints)}`);
     t.diagnostic(
-      `${name}: ${isBefore ? 'as before' : 'the file'}${outcome.putBackSaid ? ', put back at start and said so' : ''}`,
+      `${name}: ${isBefore ? 'as before' : 'the file'}${outcome.putBackSaid ? ', put back at start and said so' : ''}${outcome.finishedSaid ? ', said at start that it had finished' : ''}`,
     );
     if (outcome.acknowledged) assert.ok(isFile, `${name}: an acknowledged restore was lost`);
     if (outcome.putBackSaid)
       assert.ok(isBefore, `${name}: said it put the readings back, but they are the file's`);
+    if (outcome.finishedSaid) assert.ok(isFile, `${name}: said the restore finished, but it did not`);
+    // Whenever the file's readings came back unannounced, the user saw the outcome before the kill.
+    if (isFile && !outcome.finishedSaid)
+      assert.ok(outcome.acknowledged, `${name}: a finished restore untold`);
     assert.deepEqual(outcome.unsoundCopies, [], `${name}: a copy that cannot be restored is kept`);
     if (name === 'copying') assert.ok(isBefore, 'a kill while saving the copy changed the readings');
     // The marker appears only once it is written whole, so a kill after it always has a copy to put back.
     if (name === 'writing')
       assert.ok(outcome.putBackSaid && isBefore, 'a kill while writing was not put back and said so');
+    if (name === 'written')
+      assert.ok(outcome.finishedSaid && isFile, 'a kill after the restore wrote everything was not told');
   }
 });

@@ -184,9 +184,12 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
   const labels = await rows.copyLabels();
   assert.equal(labels.length, 3);
   assert.ok(
-    labels.every((label) => /^Before the restore of \d+ \w{3} \d{4}, \d\d:\d\d(:\d\d)?$/.test(label)),
+    labels.every((label) =>
+      /^Before the restore of \d+ \w{3} \d{4}, \d\d:\d\d(:\d\d( \(\d\))?)?$/.test(label),
+    ),
     labels.join(),
   );
+  assert.equal(new Set(labels).size, labels.length, `two copies read alike: ${labels.join()}`);
   await saveScreenshot(page, 'backup-restore-sources');
   assert.deepEqual(await seriousViolations(page), []);
   await page.keyboard.press('Escape');
