@@ -29,7 +29,7 @@ async function openOn(disk: FullDiskFileSystem): Promise<TovelImpl> {
 async function otherReadings(): Promise<() => Promise<CheckedBackup>> {
   const source = await openOn(new FullDiskFileSystem());
   for (let base = 5000; base < 5040; base += 2) await fillAppStore(source, base);
-  const { bytes } = await createBackup({ store: source, appVersion: '1', now: new Date() });
+  const { bytes } = await createBackup({ store: source, appVersion: '1', now: new Date(2026, 11, 21, 9) });
   return () => checkBackup(bytes);
 }
 
