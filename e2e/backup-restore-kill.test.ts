@@ -89,6 +89,7 @@ async function killDuringReplace(
   acknowledged: boolean;
   putBackSaid: boolean;
   finishedSaid: boolean;
+  untouchedSaid: boolean;
   unsoundCopies: string[];
 }> {
   const profile = await mkdtemp(join(folder, `${name}-`));
@@ -111,9 +112,11 @@ async function killDuringReplace(
     await openApp(chromium.page);
     const putBack = chromium.page.getByText('The app closed before a restore finished.', { exact: false });
     const finished = chromium.page.getByText('The restore finished before the app closed.', { exact: false });
+    const untouched = chromium.page.getByText('Nothing was restored', { exact: false });
     // The notice comes over the dashboard, which may draw a moment before it.
     const said = await putBack
       .or(finished)
+      .or(untouched)
       .waitFor({ timeout: 5_000 })
       .then(
         () => true,
@@ -121,6 +124,7 @@ async function killDuringReplace(
       );
     const putBackSaid = said && (await putBack.isVisible());
     const finishedSaid = said && (await finished.isVisible());
+    const untouchedSaid = said && (await untouched.isVisible());
     if (said) await saveScreenshot(chromium.page, `backup-kill-${name}-notice`);
     const prints = fingerprint(await storedContents(chromium.context, chromium.page, server.url));
     return {
@@ -128,6 +132,7 @@ async function killDuringReplace(
       acknowledged,
       putBackSaid,
       finishedSaid,
+      untouchedSaid,
       unsoundCopies: await unsoundCopies(chromium.page),
     };
   } finally {
@@ -207,7 +212,7 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
   assert.notDeepEqual(before, file);
 
   const rounds: [string, (page: Page) => Promise<boolean>][] = [
-    // While the copy of the readings as they were is being saved, before the marker.
+    // While the copy of the readings as they were is being saved: the marker says so already.
     [
       'copying',
       async (page) => {
@@ -249,7 +254,7 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     const isFile = JSON.stringify(outcome.prints) === JSON.stringify(file);
     assert.ok(isBefore || isFile, `${name}: a mix of before and the file: ${JSON.stringify(outcome.prints)}`);
     t.diagnostic(
-      `${name}: ${isBefore ? 'as before' : 'the file'}${outcome.putBackSaid ? ', put back at start and said so' : ''}${outcome.finishedSaid ? ', said at start that it had finished' : ''}`,
+      `${name}: ${isBefore ? 'as before' : 'the file'}${outcome.putBackSaid ? ', put back at start and said so' : ''}${outcome.finishedSaid ? ', said at start that it had finished' : ''}${outcome.untouchedSaid ? ', said at start that nothing was restored' : ''}`,
     );
     if (outcome.acknowledged) assert.ok(isFile, `${name}: an acknowledged restore was lost`);
     if (outcome.putBackSaid)
@@ -259,7 +264,12 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     if (isFile && !outcome.finishedSaid)
       assert.ok(outcome.acknowledged, `${name}: a finished restore untold`);
     assert.deepEqual(outcome.unsoundCopies, [], `${name}: a copy that cannot be restored is kept`);
-    if (name === 'copying') assert.ok(isBefore, 'a kill while saving the copy changed the readings');
+    if (outcome.untouchedSaid) assert.ok(isBefore, `${name}: said nothing was restored, but it was`);
+    if (name === 'copying')
+      assert.ok(
+        isBefore && outcome.untouchedSaid,
+        'a kill while saving the copy changed the readings or was not told',
+      );
     // The marker appears only once it is written whole, so a kill after it always has a copy to put back.
     if (name === 'writing')
       assert.ok(outcome.putBackSaid && isBefore, 'a kill while writing was not put back and said so');

@@ -13,12 +13,14 @@ export type RestoreOutcome =
   | { readonly mode: 'replace'; readonly readings: number };
 
 /**
- * The marker's states. `writing`: the boxes may hold a mix, and the copy it names puts them back
+ * The marker's states. `copying`: the copy of the readings as they are is being saved, and no box
+ * has been touched yet. `writing`: the boxes may hold a mix, and the copy it names puts them back
  * (`failure` says why a put-back was put off, when it was). `written` and `put-back`: the boxes are
  * whole, and the user has not yet been told so. `unfinished`: a restore stopped part-way and its
  * copy could not be read, and the user has not yet been told. Each is written whole, in one step.
  */
 export type RestoreMarker =
+  | { readonly state: 'copying' }
   | { readonly state: 'writing'; readonly copy: string; readonly failure?: PutBackReason }
   | { readonly state: 'written'; readonly copy: string; readonly outcome: RestoreOutcome }
   | { readonly state: 'put-back'; readonly copy: string; readonly reason: PutBackReason }
@@ -46,6 +48,7 @@ export function parseRestoreMarker(bytes: Uint8Array): RestoreMarker {
   }
   if (typeof json !== 'object' || json === null) return { state: 'unfinished' };
   const { state, copy, failure, reason, outcome } = json as Record<string, unknown>;
+  if (state === 'copying') return { state };
   if (state === 'unfinished' || typeof copy !== 'string' || !isCopyName(copy)) return { state: 'unfinished' };
   if (state === 'written' && isOutcome(outcome)) return { state, copy, outcome };
   if (state === 'put-back' && isReason(reason)) return { state, copy, reason };

@@ -8,6 +8,7 @@ import { copyWritten, newCopyName, pruneCopies } from './pre-restore-copies.ts';
 import {
   type PutBackReason,
   type RestoreOutcome,
+  restoreMarkerName,
   settleRestoreMarker,
   writeRestoreMarker,
 } from './restore-marker.ts';
@@ -63,19 +64,29 @@ export async function restoreBackup(
   const { store, documents, now } = context;
   // Marks for the restore benchmark, which reads where the time of a restore goes.
   performance.mark('restore-start');
-  const copy = await createBackup({
-    store,
-    appVersion: context.appVersion,
-    now,
-    keptAside: await context.keptAside(),
-    compression: 'stored',
-  });
-  const copyName = await newCopyName(documents, now);
-  performance.mark('restore-copy-made');
-  await documents.writeFile(copyName, copy.bytes);
-  // Made just now from the readings in memory, and in place only once written whole.
-  copyWritten(documents, copyName);
-  await writeRestoreMarker(documents, { state: 'writing', copy: copyName });
+  // First of all, so that a death from the tap on is told at the next start.
+  await writeRestoreMarker(documents, { state: 'copying' });
+  let copy: Awaited<ReturnType<typeof createBackup>>;
+  let copyName: string;
+  try {
+    copy = await createBackup({
+      store,
+      appVersion: context.appVersion,
+      now,
+      keptAside: await context.keptAside(),
+      compression: 'stored',
+    });
+    copyName = await newCopyName(documents, now);
+    performance.mark('restore-copy-made');
+    await documents.writeFile(copyName, copy.bytes);
+    // Made just now from the readings in memory, and in place only once written whole.
+    copyWritten(documents, copyName);
+    await writeRestoreMarker(documents, { state: 'writing', copy: copyName });
+  } catch (error) {
+    // Nothing was written to the boxes, and the user is told so now, not at the next start.
+    await documents.delete(restoreMarkerName).catch(() => undefined);
+    throw error;
+  }
   performance.mark('restore-marked');
 
   let outcome: RestoreOutcome;

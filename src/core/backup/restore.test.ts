@@ -8,7 +8,12 @@ import { FaultyMemoryFileSystem } from '../../tovel/testing/index.ts';
 import { type CheckedBackup, checkBackup } from './check-backup.ts';
 import { createBackup } from './create-backup.ts';
 import { preRestoreCopies } from './pre-restore-copies.ts';
-import { acknowledgeRestore, readRestoreMarker, restoreMarkerName } from './restore-marker.ts';
+import {
+  acknowledgeRestore,
+  readRestoreMarker,
+  restoreMarkerName,
+  writeRestoreMarker,
+} from './restore-marker.ts';
 import { type RestoreContext, RestoreFailed, restoreBackup } from './restore-safety.ts';
 import { finishInterruptedRestore } from './start-up-restore.ts';
 
@@ -208,6 +213,31 @@ describe('Replace', () => {
     expect(storeContents(restarted)).toEqual(saved);
     await acknowledgeRestore(documents);
     expect(await finishInterruptedRestore(restarted, documents)).toBeUndefined();
+  });
+
+  it('a death while the copy is saved is told at the next start, with nothing put back; a failure to save it leaves nothing', async () => {
+    const target = await store();
+    await fillAppStore(target, 7);
+    const before = storeContents(target);
+    const documents = new FakeDocumentsDirectory();
+    await writeRestoreMarker(documents, { state: 'copying' });
+    expect(await finishInterruptedRestore(target, documents)).toEqual({ kind: 'untouched' });
+    expect(storeContents(target)).toEqual(before);
+    await acknowledgeRestore(documents);
+
+    class NoRoomForCopies extends FakeDocumentsDirectory {
+      override async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+        if (name.startsWith('before-restore-')) throw new DOMException('full', 'QuotaExceededError');
+        await super.writeFile(name, bytes);
+      }
+    }
+    const full = new NoRoomForCopies();
+    const failure = await restoreBackup(await backupWith(1000), 'replace', contextFor(target, full)).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ name: 'QuotaExceededError' });
+    expect(storeContents(target)).toEqual(before);
+    expect(full.files.size).toBe(0);
   });
 
   it.each<[string, string, Uint8Array | undefined]>([

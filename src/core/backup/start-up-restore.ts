@@ -13,6 +13,8 @@ import { replaceReadings } from './restore-readings.ts';
 
 /** What the first screen tells the user about a restore of an earlier run. */
 export type StartUpRestoreNotice =
+  /** It stopped before it touched a box: nothing was restored. */
+  | { readonly kind: 'untouched' }
   /** The copy saved before it was put back, for this reason. */
   | { readonly kind: 'put-back'; readonly reason: PutBackReason }
   /** It wrote everything, and the app closed before it said so. */
@@ -33,6 +35,7 @@ export async function finishInterruptedRestore(
 ): Promise<StartUpRestoreNotice | undefined> {
   const marker = await readRestoreMarker(documents);
   if (marker === undefined) return undefined;
+  if (marker.state === 'copying') return { kind: 'untouched' };
   if (marker.state === 'written') return { kind: 'finished', outcome: marker.outcome };
   if (marker.state === 'put-back') return { kind: 'put-back', reason: marker.reason };
   if (marker.state === 'writing') {

@@ -65,6 +65,11 @@ it.each<[string, RestoreMarker, string]>([
     "A restore could not finish because your phone's storage was full. Your readings were put back as they were before it.",
   ],
   [
+    'a restore the app died in before it touched a box',
+    { state: 'copying' },
+    'A restore did not finish before the app closed. Nothing was restored: your readings are as they were before it.',
+  ],
+  [
     'a Replace that wrote everything before the app died',
     { state: 'written', copy: earlierCopy, outcome: { mode: 'replace', readings: 60_000 } },
     'The restore finished before the app closed. Your readings were replaced with the 60,000 readings of the backup.',

@@ -30,6 +30,7 @@ export function InterruptedRestoreNotice() {
 
 function noticeText(notice: Exclude<StartUpRestoreNotice, { kind: 'unfinished' }>): string {
   if (notice.kind === 'finished') return restoreMessages.finishedAtStart(outcomeMessage(notice.outcome));
+  if (notice.kind === 'untouched') return restoreMessages.untouched;
   return notice.reason === 'interrupted'
     ? restoreMessages.interrupted
     : restoreMessages.putBackAtStart[notice.reason];

@@ -14,6 +14,8 @@ export const restoreMessages = {
       "A restore could not finish because your phone's storage was full. Your readings were put back as they were before it.",
     failed: 'A restore could not finish. Your readings were put back as they were before it.',
   },
+  untouched:
+    'A restore did not finish before the app closed. Nothing was restored: your readings are as they were before it.',
   finishedAtStart: (outcome: string) => `The restore finished before the app closed. ${outcome}`,
   unfinished:
     'An earlier restore did not finish, and the copy of your readings from before it cannot be read, so some of your readings may come from the backup. To be sure of them, restore the backup again or one of the earlier copies.',
