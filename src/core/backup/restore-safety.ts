@@ -61,27 +61,15 @@ export async function restoreBackup(
   mode: RestoreMode,
   context: RestoreContext,
 ): Promise<RestoreOutcome> {
-  const { store, documents, now } = context;
+  const { store, documents } = context;
   // Marks for the restore benchmark, which reads where the time of a restore goes.
   performance.mark('restore-start');
   // First of all, so that a death from the tap on is told at the next start.
   await writeRestoreMarker(documents, { state: 'copying' });
-  let copy: Awaited<ReturnType<typeof createBackup>>;
+  let copy: Uint8Array;
   let copyName: string;
   try {
-    copy = await createBackup({
-      store,
-      appVersion: context.appVersion,
-      now,
-      keptAside: await context.keptAside(),
-      compression: 'stored',
-    });
-    copyName = await newCopyName(documents, now);
-    performance.mark('restore-copy-made');
-    await documents.writeFile(copyName, copy.bytes);
-    // Made just now from the readings in memory, and in place only once written whole.
-    copyWritten(documents, copyName);
-    await writeRestoreMarker(documents, { state: 'writing', copy: copyName });
+    ({ copy, copyName } = await saveCopy(context));
   } catch (error) {
     // Nothing was written to the boxes, and the user is told so now, not at the next start.
     await documents.delete(restoreMarkerName).catch(() => undefined);
@@ -102,7 +90,7 @@ export async function restoreBackup(
   } catch (error) {
     console.warn('Writing the restored readings failed; putting the copy saved before back.', error);
     const reason = isStorageFullError(error) ? 'storage-full' : 'failed';
-    await putBack({ store, documents, copy: copy.bytes, copyName, reason, cause: error });
+    await putBack({ store, documents, copy, copyName, reason, cause: error });
     throw new RestoreFailed(reason, undefined, error);
   }
   // The restore is done; copies left over cost space, not readings.
@@ -111,6 +99,25 @@ export async function restoreBackup(
   );
   performance.mark('restore-done');
   return outcome;
+}
+
+/** Saves the readings as they are as a backup in the documents, then has the marker name it. */
+async function saveCopy(context: RestoreContext): Promise<{ copy: Uint8Array; copyName: string }> {
+  const { store, documents, now } = context;
+  const { bytes } = await createBackup({
+    store,
+    appVersion: context.appVersion,
+    now,
+    keptAside: await context.keptAside(),
+    compression: 'stored',
+  });
+  const copyName = await newCopyName(documents, now);
+  performance.mark('restore-copy-made');
+  await documents.writeFile(copyName, bytes);
+  // Made just now from the readings in memory, and in place only once written whole.
+  copyWritten(documents, copyName);
+  await writeRestoreMarker(documents, { state: 'writing', copy: copyName });
+  return { copy: bytes, copyName };
 }
 
 interface PutBack {
