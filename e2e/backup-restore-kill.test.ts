@@ -167,21 +167,21 @@ async function unsoundCopies(page: Page): Promise<string[]> {
   return unsound;
 }
 
-/** Resolves once the restore marker says the restore wrote everything. */
-async function markerSaysWritten(page: Page): Promise<void> {
+/** Resolves once the restore marker is in `state`: "writing" the boxes, or "written" them all. */
+async function markerSays(page: Page, state: 'writing' | 'written'): Promise<void> {
   const until = Date.now() + 60_000;
-  const written = () =>
-    page.evaluate(async () => {
+  const says = () =>
+    page.evaluate(async (wanted) => {
       try {
         const root = await navigator.storage.getDirectory();
         const file = await (await root.getFileHandle('restore-under-way.json')).getFile();
-        return (await file.text()).includes('"state":"written"');
+        return (await file.text()).includes(`"state":"${wanted}"`);
       } catch {
         return false;
       }
-    });
-  while (!(await written())) {
-    if (Date.now() > until) throw new Error('The restore marker never said the restore was written.');
+    }, state);
+  while (!(await says())) {
+    if (Date.now() > until) throw new Error(`The restore marker never said "${state}".`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
@@ -224,7 +224,7 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     [
       'writing',
       async (page) => {
-        await fileAppears(page, /^restore-under-way\.json$/);
+        await markerSays(page, 'writing');
         await new Promise((resolve) => setTimeout(resolve, 60));
         return false;
       },
@@ -235,7 +235,7 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     [
       'written',
       async (page) => {
-        await markerSaysWritten(page);
+        await markerSays(page, 'written');
         return false;
       },
     ],
