@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
-import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../testing/backup-fixtures.ts';
+import {
+  closeAppStore,
+  editManifest,
+  fillAppStore,
+  openAppStore,
+  rezip,
+  storeContents,
+} from '../../testing/backup-fixtures.ts';
 import { FakeDocumentsDirectory } from '../../testing/platform/fake-documents.ts';
 import type { TovelImpl } from '../../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../../tovel/testing/index.ts';
@@ -30,6 +37,11 @@ async function store(fileSystem?: FaultyMemoryFileSystem): Promise<TovelImpl> {
 
 /** A backup of a store holding the fixture readings from `idBase` on. */
 async function backupWith(idBase: number): Promise<CheckedBackup> {
+  return checkBackup(await copyBytes(idBase));
+}
+
+/** The file of such a backup. */
+async function copyBytes(idBase: number): Promise<Uint8Array> {
   const source = await store();
   await fillAppStore(source, idBase);
   const backup = await createBackup({
@@ -37,7 +49,7 @@ async function backupWith(idBase: number): Promise<CheckedBackup> {
     appVersion: '1.0.0',
     now: new Date(2026, 11, 21, 10, 14),
   });
-  return checkBackup(backup.bytes);
+  return backup.bytes;
 }
 
 function contextFor(
@@ -240,12 +252,28 @@ describe('Replace', () => {
     expect(full.files.size).toBe(0);
   });
 
-  it.each<[string, string, Uint8Array | undefined]>([
+  /** A sound copy of other readings, as a restore would have saved it. */
+  const soundCopy = () => copyBytes(5000);
+  const named = JSON.stringify({ copy: 'before-restore-1.zip' });
+  it.each<[string, string, (() => Promise<Uint8Array>) | undefined]>([
     ['names no copy', '{}', undefined],
     ['names a file outside the copies', JSON.stringify({ copy: '../blood_pressure_box.tovel' }), undefined],
     ['is not JSON', 'garbage', undefined],
-    ['names a missing copy', JSON.stringify({ copy: 'before-restore-1.zip' }), undefined],
-    ['names an empty copy', JSON.stringify({ copy: 'before-restore-1.zip' }), new Uint8Array()],
+    ['names a missing copy', named, undefined],
+    ['names an empty copy', named, async () => new Uint8Array()],
+    [
+      'names a truncated copy',
+      named,
+      async () => {
+        const bytes = await soundCopy();
+        return bytes.subarray(0, bytes.length >> 1);
+      },
+    ],
+    [
+      'names a copy of a newer format',
+      named,
+      async () => rezip(await soundCopy(), (files) => editManifest(files, (m) => (m.version = 2))),
+    ],
   ])(
     'a marker that %s changes nothing at start, and the user is told the restore did not finish',
     async (_name, marker, copy) => {
@@ -254,7 +282,7 @@ describe('Replace', () => {
       const before = storeContents(target);
       const documents = new FakeDocumentsDirectory();
       await documents.writeFile(restoreMarkerName, new TextEncoder().encode(marker));
-      if (copy) await documents.writeFile('before-restore-1.zip', copy);
+      if (copy) await documents.writeFile('before-restore-1.zip', await copy());
 
       expect(await finishInterruptedRestore(target, documents)).toEqual({ kind: 'unfinished' });
       expect(storeContents(target)).toEqual(before);
