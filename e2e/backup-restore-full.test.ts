@@ -10,6 +10,7 @@ import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/
 import { storedContents } from './harness/stored-contents.ts';
 import { type StoredReadings, storeReadings } from './harness/stored-readings.ts';
 import { BackupRows } from './pages/backup-rows.ts';
+import { outsideScreen } from './pages/on-screen.ts';
 import { settled } from './pages/settled.ts';
 import { tab } from './pages/shell-page.ts';
 
@@ -131,4 +132,100 @@ test('a Replace that runs out of room part-way says the phone is full and leaves
     await page.context().close();
   }
   t.diagnostic(`held behind Try again in ${heldBehindTryAgain} of 3 rounds`);
+});
+
+/**
+ * Holds the restore marker open from another page of the origin, once it says the boxes are being
+ * written, so that it can be neither replaced nor removed: the restore cannot say how it ended.
+ * Gives the call that lets it go.
+ */
+async function holdMarkerOnceWriting(page: Page): Promise<() => Promise<void>> {
+  const blank = `${session.url}/hold-marker`;
+  await page
+    .context()
+    .route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await page
+    .context()
+    .route(`${blank}.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: markerHolder }));
+  const holder = await page.context().newPage();
+  await holder.goto(blank);
+  await holder.evaluate(() => {
+    const worker = new Worker('/hold-marker.js');
+    (window as unknown as { holder: Worker }).holder = worker;
+    worker.postMessage('hold');
+  });
+  return async () => {
+    await holder.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const worker = (window as unknown as { holder: Worker }).holder;
+          worker.onmessage = (event) => {
+            if (event.data === 'released') resolve();
+          };
+          worker.postMessage('release');
+        }),
+    );
+    await holder.close();
+  };
+}
+
+/** The worker that holds the marker: only a worker can open a file for exclusive access. */
+const markerHolder = `
+let held;
+onmessage = async (event) => {
+  const root = await navigator.storage.getDirectory();
+  if (event.data === 'release') {
+    held?.close();
+    postMessage('released');
+    return;
+  }
+  for (;;) {
+    try {
+      const file = await root.getFileHandle('restore-under-way.json');
+      if ((await (await file.getFile()).text()).includes('"state":"writing"')) {
+        held = await file.createSyncAccessHandle();
+        postMessage('held');
+        return;
+      }
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+};
+`;
+
+test('a restore that cannot say how it ended puts the readings back and holds everything behind Try again', async () => {
+  const { page, before } = await phone();
+  const rows = new BackupRows(page);
+  await rows.chooseFile(backupPath);
+  const release = await holdMarkerOnceWriting(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Replace my readings' }).click();
+  const held = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  await held.waitFor({ timeout: 60_000 });
+  assert.match(
+    await held.innerText(),
+    /not yet back as they were\. Nothing else can be saved until they are/,
+  );
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => undefined);
+  assert.ok(await held.isVisible(), 'back or Escape closed the dialog');
+  for (const [name, size] of [
+    ['412px', { width: 412, height: 915 }],
+    ['320px', { width: 320, height: 640 }],
+  ] as const) {
+    await page.setViewportSize(size);
+    await settled(page);
+    await saveScreenshot(page, `backup-try-again-${name}`);
+    assert.deepEqual(await outsideScreen(held.getByRole('button', { name: 'Try again' })), [], name);
+  }
+  await page.addStyleTag({ content: 'html { font-size: 200%; }' });
+  await settled(page);
+  await saveScreenshot(page, 'backup-try-again-320px-200pct-text');
+  assert.deepEqual(await outsideScreen(held.getByRole('button', { name: 'Try again' })), []);
+
+  await release();
+  await held.getByRole('button', { name: 'Try again' }).click();
+  assert.equal(await rows.message(), 'The backup could not be restored; your readings are as they were.');
+  await rows.dismissMessage();
+  assert.deepEqual(await storedContents(page.context(), page, session.url), before);
+  await page.context().close();
 });
