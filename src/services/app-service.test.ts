@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { restoreMarkerName } from '../core/backup/restore-safety.ts';
+import { restoreMarkerName } from '../core/backup/restore-marker.ts';
 import { pendingInterruptedImportNotice } from '../core/formats/interrupted-import.ts';
 import { registerReadingAdapters } from '../core/reading-adapters.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
@@ -134,33 +134,35 @@ describe('Services.initTovel after a death part-way through a batch', () => {
     return after.slice(0, Math.floor((before + after.length) / 2));
   }
 
+  const told = {
+    message: expect.stringMatching(/^An import of 50 blood pressure readings was interrupted/),
+    offersImport: true,
+  };
+  const copy = 'before-restore-1.zip';
   it.each([
+    { name: 'no restore marker', marker: undefined, notice: told },
+    // A restore that wrote everything and was not yet told: no write of its was under way.
     {
-      marker: false,
-      notice: {
-        message: expect.stringMatching(/^An import of 50 blood pressure readings was interrupted/),
-        offersImport: true,
-      },
+      name: 'a finished restore',
+      marker: { state: 'written', copy, outcome: { mode: 'replace', readings: 1 } },
+      notice: told,
     },
-    // The restore's start-up part tells what happened to its own writes.
-    { marker: true, notice: undefined },
-  ])(
-    'keeps none of it, and tells of an import unless a restore marker was there (marker: $marker)',
-    async ({ marker, notice }) => {
-      const fileSystem = new FaultyMemoryFileSystem();
-      fileSystem.place('/documents/blood_pressure_box.tovel', await tornImport());
-      if (marker)
-        await fake().documents.writeFile(
-          restoreMarkerName,
-          new TextEncoder().encode('{"copy":"before-restore-1.zip"}'),
-        );
+    // The restore's start-up part tells what happened to the boxes it was writing.
+    { name: 'a restore writing', marker: { state: 'writing', copy }, notice: undefined },
+    { name: 'a marker that cannot be read', marker: 'not json', notice: undefined },
+  ])('keeps none of it, and after $name tells of an import accordingly', async ({ marker, notice }) => {
+    const fileSystem = new FaultyMemoryFileSystem();
+    fileSystem.place('/documents/blood_pressure_box.tovel', await tornImport());
+    if (marker !== undefined) {
+      const text = typeof marker === 'string' ? marker : JSON.stringify(marker);
+      await fake().documents.writeFile(restoreMarkerName, new TextEncoder().encode(text));
+    }
 
-      const store = storeOver(fileSystem);
-      await Services.initTovel(store);
-      expect(store.box('blood_pressure_box', BloodPressureModel).values).toEqual([reading]);
-      expect(pendingInterruptedImportNotice()).toEqual(notice);
-    },
-  );
+    const store = storeOver(fileSystem);
+    await Services.initTovel(store);
+    expect(store.box('blood_pressure_box', BloodPressureModel).values).toEqual([reading]);
+    expect(pendingInterruptedImportNotice()).toEqual(notice);
+  });
 });
 
 describe('Services.initOnesignal', () => {

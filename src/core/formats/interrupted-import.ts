@@ -14,9 +14,9 @@ export interface InterruptedImportNotice {
 /**
  * What to tell about the batches the store dropped whole while opening the boxes; undefined when
  * there is nothing to tell. Reading boxes take batches in two places only: an import, whose one
- * `putAll` goes to the box of the file's kind, and a restore. A restore writes only while its
- * marker is present, and the telling is then the restore's own, so with the marker there this says
- * nothing. Without it, a batch dropped from a reading box was an import's. The settings box takes
+ * `putAll` goes to the box of the file's kind, and a restore. A restore writes the boxes only while
+ * its marker says so, and the telling is then the restore's own, so `restoreUnderWay` says nothing
+ * here. Otherwise a batch dropped from a reading box was an import's. The settings box takes
  * batches when a setting of several values is saved; another box's batch is told without guessing.
  */
 export function interruptedImportNotice(
@@ -55,8 +55,8 @@ export function interruptedImportNotice(
 let pending: InterruptedImportNotice | undefined;
 
 /**
- * Start-up's part, once the boxes are open: `restoreUnderWay` is whether a restore's marker was
- * there before start-up dealt with it. Told once: the store cut the dropped batches from the box
+ * Start-up's part, once the boxes are open: `restoreUnderWay` is whether a restore's marker said,
+ * before start-up dealt with it, that the restore was writing the boxes. Told once: the store cut the dropped batches from the box
  * files as it opened them, so a later start finds none.
  */
 export function noteInterruptedBatches(
