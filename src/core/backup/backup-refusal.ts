@@ -7,7 +7,8 @@ export type RefusalReason =
   | 'damaged'
   | 'damaged-frame'
   | 'unknown-record'
-  | 'too-large';
+  | 'too-large'
+  | 'not-password';
 
 export const refusalMessages: Readonly<Record<RefusalReason, string>> = {
   'not-zip': 'This file is not a Quorvel backup: it is not a zip file.',
@@ -18,6 +19,8 @@ export const refusalMessages: Readonly<Record<RefusalReason, string>> = {
   'damaged-frame': 'This backup cannot be restored: some readings in it are damaged.',
   'unknown-record': 'This backup cannot be restored: it holds records this version of Quorvel does not know.',
   'too-large': 'This file is too large to be a Quorvel backup (more than 256 MiB unpacked).',
+  'not-password':
+    'This file is encrypted with a key, not with a password: Quorvel cannot open it. Decrypt it on a computer first.',
 };
 
 /** A backup refused before anything was written. */
