@@ -7,7 +7,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.t
 import { earlyWorkerPlugin } from './scripts/early-worker.ts';
 import { idleModulesPlugin, preloadChunkPlugin } from './scripts/preload-chunk.ts';
 import { idleModulesMetaName } from './src/config/idle-modules.ts';
-import { shareTarget } from './src/core/incoming-files.ts';
+import { shareTarget } from './src/platform/shared-files/share-target-protocol.ts';
 
 const accentRed = '#D32734';
 const projectRoot = import.meta.dirname;

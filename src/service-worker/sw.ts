@@ -8,7 +8,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { sharedFileCache } from '../core/incoming-files.ts';
+import { sharedFileCache } from '../platform/shared-files/share-target-protocol.ts';
 import { isSharePost, takeSharedFile } from './take-shared-file.ts';
 
 // The project's types describe a page; these are the few parts of a service worker's scope it uses.

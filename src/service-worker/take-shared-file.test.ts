@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sharedFileAddress } from '../core/incoming-files.ts';
+import { sharedFileAddress } from '../platform/shared-files/share-target-protocol.ts';
 import { isSharePost, takeSharedFile } from './take-shared-file.ts';
 
 const origin = 'https://quorvel.test';

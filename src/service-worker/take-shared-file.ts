@@ -1,13 +1,12 @@
+import { incomingFileKind, maxIncomingBytes } from '../core/incoming-files.ts';
 import {
-  type IncomingFileKind,
-  incomingFileKind,
-  maxIncomingBytes,
+  type SharedFileKind,
   type SharedFileOutcome,
   sharedFileAddress,
   sharedFileHeaders,
   sharedFileParameter,
   shareTarget,
-} from '../core/incoming-files.ts';
+} from '../platform/shared-files/share-target-protocol.ts';
 
 /**
  * The share sheet's POST: one file of a kind the app opens is left in `cache` for the page, which
@@ -20,7 +19,7 @@ export async function takeSharedFile(
   request: Request,
   cache: Cache,
   origin: string,
-  limits: Readonly<Record<IncomingFileKind, number>> = maxIncomingBytes,
+  limits: Readonly<Record<SharedFileKind, number>> = maxIncomingBytes,
 ): Promise<Response> {
   const sendTo = (outcome: SharedFileOutcome) =>
     Response.redirect(`${origin}/?${sharedFileParameter}=${outcome}`, 303);
