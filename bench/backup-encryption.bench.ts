@@ -1,7 +1,9 @@
 // A password-protected backup of 4 kinds × 15,000 readings in headless Chromium: the zip the app
 // makes, encrypted in the age format with a passphrase and decrypted again, at scrypt work factors
 // 2^15 to 2^18 (the age tool's own), at full speed and with the CPU slowed 4× as on a mid-range
-// phone. Goal: encrypting and decrypting each ≤ 3 s slowed 4× at the app's factor.
+// phone. Goal: encrypting and decrypting each ≤ 3 s slowed 4× at the app's factor. The app runs it
+// in a worker, timed too; the DevTools CPU slowdown does not reach workers, so the in-page rows are
+// the ones that stand for a slow phone.
 // Run: npm run bench -- backup-encryption [rounds]
 import { chromium } from 'playwright-core';
 import { appKeyedReadings } from '../e2e/harness/app-keyed-readings.ts';
@@ -76,6 +78,13 @@ try {
         ),
       );
     }
+    const { encryptMs, decryptMs } = figures.offThread;
+    console.log(
+      tableRow(slowdown === 1 ? '  in a worker, as the app calls it' : '  in a worker (not slowed)', 34, [
+        [formatFigure(encryptMs), 12],
+        [formatFigure(decryptMs), 12],
+      ]),
+    );
     await page.close();
   }
 } finally {
