@@ -11,10 +11,10 @@ const binaryHeader = new TextEncoder().encode('age-encryption.org/v1\n');
 const armoredHeader = new TextEncoder().encode('-----BEGIN AGE ENCRYPTED FILE-----');
 
 /**
- * scrypt's cost as log2 N (r = 8, p = 1). 2^17 takes about a second on a mid-range phone and needs
- * 128 MiB while it runs; the age tool's 2^18 doubles both, beyond what a 4× slowed page finishes in
- * 3 s (see the backup encryption benchmark). Decryption reads the factor from the file, so files
- * made by the age tool open too.
+ * scrypt's cost as log2 N (r = 8, p = 1). With the CPU slowed 4× in Chromium, 2^17 encrypts or
+ * opens the backup of 4 × 15,000 readings in about 1.5 s and needs 128 MiB while it runs; the age
+ * tool's default 2^18 doubles both, and at 2.9 to 3.1 s misses the 3 s a backup may take. Opening
+ * reads the factor from the file, so files made with the age tool open too.
  */
 export const backupScryptWorkFactor = 17;
 
