@@ -1,9 +1,9 @@
 import { Typography } from '@mui/material';
 import { useState } from 'react';
-import { textStyle } from '../../components/text-style.ts';
-import { AppColors } from '../../core/utils/app-colors.ts';
-import { DataDialog } from './data-dialog.tsx';
-import { PasswordField } from './password-field.tsx';
+import { textStyle } from '../../../components/text-style.ts';
+import { AppColors } from '../../../core/utils/app-colors.ts';
+import { DataDialog } from '../frame/data-dialog.tsx';
+import { PasswordField } from '../frame/password-field.tsx';
 
 const bodyStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 15 });
 

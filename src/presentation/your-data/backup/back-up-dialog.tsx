@@ -1,10 +1,10 @@
 import { FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
-import { textStyle } from '../../components/text-style.ts';
-import { minPasswordLength, passwordProblem } from '../../core/backup/backup-password-rules.ts';
-import { AppColors } from '../../core/utils/app-colors.ts';
-import { DataDialog } from './data-dialog.tsx';
-import { PasswordField } from './password-field.tsx';
+import { textStyle } from '../../../components/text-style.ts';
+import { minPasswordLength, passwordProblem } from '../../../core/backup/backup-password-rules.ts';
+import { AppColors } from '../../../core/utils/app-colors.ts';
+import { DataDialog } from '../frame/data-dialog.tsx';
+import { PasswordField } from '../frame/password-field.tsx';
 
 const noteStyle = textStyle({ color: AppColors.greyTextColor, fontSize: 13 });
 
