@@ -1,6 +1,7 @@
 import { type UnzipFileInfo, unzipSync } from 'fflate';
 import { MemoryFileSystem, TovelError, TovelImpl, type TovelKey } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
+import { maxBackupBytes } from '../incoming-files.ts';
 import { registerReadingAdapters } from '../reading-adapters.ts';
 import { type AnyReadingKind, type Reading, readingKindEntries } from '../readings/reading-kinds.ts';
 import {
@@ -13,9 +14,6 @@ import {
 import { BackupRefusal } from './backup-refusal.ts';
 import type { KeptAsideFile } from './create-backup.ts';
 import { sha256Hex } from './sha256-hex.ts';
-
-/** More than this, packed or unpacked, and a file is refused before anything is inflated. */
-export const maxBackupBytes = 256 * 1024 * 1024;
 
 /** The readings of one kind in a checked backup, in key order. */
 export interface BackupReadings {
