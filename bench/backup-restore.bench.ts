@@ -92,7 +92,7 @@ try {
     const rows = new BackupRows(page);
 
     const start = performance.now();
-    const download = await rows.backUp();
+    const { download } = await rows.backUp();
     add('backup', performance.now() - start);
     const path = join(folder, `round-${round}.zip`);
     await download.saveAs(path);

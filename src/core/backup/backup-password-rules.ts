@@ -21,8 +21,8 @@ export function passwordProblem(
 
 /**
  * Whether the last backup was protected, kept as "on" in "settings_box" under this key so the
- * next backup starts the same way; absent (the first time), it starts unprotected. The password
- * itself is never kept anywhere.
+ * next backup starts the same way; absent (the first time, or after an unprotected backup), it
+ * starts unprotected. The password itself is never kept anywhere.
  */
 export const protectBackupKey = 'protectBackup';
 
@@ -30,6 +30,8 @@ export function readProtectBackup(settings: Box<unknown>): boolean {
   return settings.get(protectBackupKey) === 'on';
 }
 
-export function saveProtectBackup(settings: Box<unknown>, protect: boolean): Promise<void> {
-  return settings.put(protectBackupKey, protect ? 'on' : 'off');
+/** Keeps the choice; an unprotected backup, the default, leaves nothing behind. */
+export async function saveProtectBackup(settings: Box<unknown>, protect: boolean): Promise<void> {
+  if (readProtectBackup(settings) === protect) return;
+  await (protect ? settings.put(protectBackupKey, 'on') : settings.delete(protectBackupKey));
 }
