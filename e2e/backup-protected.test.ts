@@ -190,7 +190,13 @@ test('Home asks for a first backup at twenty readings; Later puts it off for 7 d
   const rows = await openSettings(page);
   const storage = page.getByText(/^This browser (keeps|may clear) your readings/);
   assert.match(await storage.innerText(), /^This browser may clear your readings when the phone runs short/);
-  await page.getByRole('switch', { name: 'Remind me to back up' }).uncheck();
+  const reminder = page.getByRole('switch', { name: 'Remind me to back up' });
+  await page.getByRole('heading', { name: 'Your data' }).scrollIntoViewIfNeeded();
+  await screenshotsAtEveryFit(page, 'your-data-storage-line');
+  await reminder.scrollIntoViewIfNeeded();
+  await screenshotsAtEveryFit(page, 'your-data-reminder');
+  assert.deepEqual(await seriousViolations(page), []);
+  await reminder.uncheck();
   await rows.backUpRow().scrollIntoViewIfNeeded();
   await tab(page, 'Home').click();
   await page.getByRole('button', { name: 'Open Cholesterol' }).waitFor();
