@@ -1,10 +1,14 @@
 import UploadFile from '@mui/icons-material/UploadFile';
+import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { DataRow } from '../frame/data-row.tsx';
 import { importTitle, useImportFlow } from './use-import-flow.tsx';
 
-/** "Import from a spreadsheet": the row opens the file chooser and the import's dialogs. */
-export function ImportReadingsRow() {
-  const flow = useImportFlow();
+/**
+ * "Import from a spreadsheet": the row opens the file chooser and the import's dialogs. A file
+ * shared to the app (`incoming`) goes the same way as soon as the row is drawn.
+ */
+export function ImportReadingsRow({ incoming }: { incoming?: PickedFile }) {
+  const flow = useImportFlow(incoming);
   return (
     <>
       <DataRow icon={UploadFile} label={importTitle} onClick={flow.start} />

@@ -1,6 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { ImportRead } from '../../../core/formats/csv-import.ts';
+import { acceptedFiles, maxSpreadsheetBytes } from '../../../core/incoming-files.ts';
 import { boxRecords } from '../../../core/readings/reading-records.ts';
+import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { platform } from '../../../platform/platform.ts';
 import { loadShownUnits } from '../../../services/shown-units.ts';
 import { DataDialog } from '../frame/data-dialog.tsx';
@@ -8,8 +10,6 @@ import { ImportPreviewDialog } from './import-preview-dialog.tsx';
 
 export const importTitle = 'Import from a spreadsheet';
 export const unreadableFileMessage = 'The file could not be read. Please choose it again.';
-/** 200,000 rows of the longest readings the app writes stay well under this. */
-const maxFileBytes = 64 * 1024 * 1024;
 export const fileTooLargeMessage =
   'This file is larger than 64 MB, more than 200,000 rows of readings can fill. Split it into smaller files and import them one by one.';
 
@@ -20,17 +20,26 @@ export interface ImportFlow {
 }
 
 /**
- * The import from a file chooser to the readings written, for the settings row and for whatever
- * else offers to import: nothing is written before the preview's "Import".
+ * The import from a file to the readings written, for the settings row and for whatever else
+ * offers to import: nothing is written before the preview's "Import". A file shared to the app
+ * (`incoming`) goes the same way as a chosen one, as soon as it comes.
  */
-export function useImportFlow(): ImportFlow {
+export function useImportFlow(incoming?: PickedFile): ImportFlow {
   const [read, setRead] = useState<ImportRead>();
 
   const choose = async () => {
     try {
-      const picked = await platform.filePicker.pickFile(['.csv', '.txt', 'text/csv', 'text/plain']);
-      if (!picked) return;
-      if (picked.size > maxFileBytes) return setRead({ ok: false, message: fileTooLargeMessage });
+      const picked = await platform.filePicker.pickFile(acceptedFiles.spreadsheet);
+      if (picked) await readPicked(picked);
+    } catch (error) {
+      console.error('The chosen file was not read:', error);
+      setRead({ ok: false, message: unreadableFileMessage });
+    }
+  };
+
+  const readPicked = async (picked: PickedFile) => {
+    try {
+      if (picked.size > maxSpreadsheetBytes) return setRead({ ok: false, message: fileTooLargeMessage });
       const [bytes, { readImport }] = await Promise.all([
         picked.bytes(),
         import('../../../core/formats/csv-import.ts'),
@@ -47,6 +56,11 @@ export function useImportFlow(): ImportFlow {
       setRead({ ok: false, message: unreadableFileMessage });
     }
   };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each file that comes in, once
+  useEffect(() => {
+    if (incoming) void readPicked(incoming);
+  }, [incoming]);
 
   const close = () => setRead(undefined);
   const dialogs = (
