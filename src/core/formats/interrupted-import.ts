@@ -56,8 +56,8 @@ let pending: InterruptedImportNotice | undefined;
 
 /**
  * Start-up's part, once the boxes are open: `restoreUnderWay` is whether a restore's marker said,
- * before start-up dealt with it, that the restore was writing the boxes. Told once: the store cut the dropped batches from the box
- * files as it opened them, so a later start finds none.
+ * before start-up dealt with it, that the restore was writing the boxes. Told once: the store cut
+ * the dropped batches from the box files as it opened them, so a later start finds none.
  */
 export function noteInterruptedBatches(
   batches: readonly InterruptedBatchReport[],
