@@ -11,6 +11,7 @@ import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { SettingScreen } from '../settings/setting-screen.tsx';
 import { TrackerScreen } from '../tracker/tracker-screen.tsx';
+import { InterruptedImportNotice } from '../your-data/import/interrupted-import-notice.tsx';
 import { InterruptedRestoreNotice } from '../your-data/restore/interrupted-restore-notice.tsx';
 import { whenIdle } from './when-idle.ts';
 
@@ -73,6 +74,7 @@ export function DashboardScreen() {
       {/* The first page after start-up tells of damage the store found while opening the boxes. */}
       <DamageNoticeDialog />
       <InterruptedRestoreNotice />
+      <InterruptedImportNotice />
     </Box>
   );
 }
