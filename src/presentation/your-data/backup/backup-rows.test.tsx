@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptBackup, encryptBackup } from '../../../core/backup/backup-encryption.ts';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import { checkBackup } from '../../../core/backup/check-backup.ts';
@@ -20,6 +20,12 @@ import type { TovelImpl } from '../../../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../../../tovel/testing/index.ts';
 import { RestoreRow } from '../restore/restore-row.tsx';
 import { BackUpRow } from './back-up-row.tsx';
+
+// The real check, which one test makes fail as a phone short of memory would.
+vi.mock('../../../core/backup/check-backup.ts', async (original) => {
+  const actual = await original<typeof import('../../../core/backup/check-backup.ts')>();
+  return { ...actual, checkBackup: vi.fn(actual.checkBackup) };
+});
 
 let store: TovelImpl;
 let environment: BackupEnvironment & {
@@ -292,6 +298,22 @@ describe('Restore from backup', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(storeContents(store)).toEqual(before);
     expect(environment.documents.files.size).toBe(0);
+  });
+
+  it('ends in a message, not a screen held for ever, when checking a backup fails for another reason', async () => {
+    // As a phone short of memory fails to unpack a large backup.
+    vi.mocked(checkBackup).mockRejectedValueOnce(new RangeError('Array buffer allocation failed'));
+    environment.filePicker.next = pickedFile('quorvel-backup-2026-12-21.zip', await backupBytes());
+    const before = storeContents(store);
+    renderRows();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+
+    expect(
+      await screen.findByText('The backup could not be checked. Your readings are as they were; try again.'),
+    ).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(storeContents(store)).toEqual(before);
   });
 
   it('when a full phone puts off putting the readings back, holds everything behind Try again until they are back', async () => {

@@ -138,9 +138,14 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
       performance.mark('restore-check-done');
       setStep({ step: 'confirm', title, backup, summary, modes });
     } catch (error) {
-      if (!(error instanceof BackupRefusal)) throw error;
-      console.warn(`The backup was refused: ${error.detail}`);
-      refused(error.message);
+      if (error instanceof BackupRefusal) {
+        console.warn(`The backup was refused: ${error.detail}`);
+        refused(error.message);
+      } else {
+        // Not the file's fault (a phone short of memory, say): the busy screen must not stay.
+        console.warn('Checking the backup failed.', error);
+        refused(restoreMessages.checkFailed);
+      }
     }
   };
 
