@@ -147,6 +147,18 @@ describe('Back up readings', () => {
     expect(row.textContent).toContain('Last backup: 21 Dec 2026');
   });
 
+  it('says the backup was not made when the download offered after a refused share fails', async () => {
+    environment.share.filesStatus = 'refused';
+    renderRows();
+    await backUp();
+    const offer = await screen.findByRole('dialog', { name: 'Back up readings' });
+    environment.share.failure = new Error('The download was blocked.');
+    await userEvent.click(within(offer).getByRole('button', { name: 'Download' }));
+    expect(await screen.findByText('The backup could not be made. Try again.')).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^Back up readings/, hidden: true });
+    expect(row.textContent).toContain('Never backed up');
+  });
+
   it('protected with a password makes the same zip as an age file, and starts protected the next time', async () => {
     renderRows();
     await backUp(password);
