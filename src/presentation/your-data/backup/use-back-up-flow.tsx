@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { downloadBackup, handOverBackup, makeBackupFile } from '../../../core/backup/back-up-readings.ts';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
-import { readProtectBackup, saveProtectBackup } from '../../../core/backup/backup-password-rules.ts';
+import { readProtectBackup, saveProtectBackup } from '../../../core/backup/protect-backup-choice.ts';
 import { boxNames } from '../../../core/boxes.ts';
 import { BusyDialog } from '../frame/busy-dialog.tsx';
 import { DataDialog } from '../frame/data-dialog.tsx';
