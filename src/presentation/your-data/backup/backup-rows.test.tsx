@@ -2,7 +2,6 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptBackup, encryptBackup } from '../../../core/backup/backup-encryption.ts';
-import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import { checkBackup } from '../../../core/backup/check-backup.ts';
 import { createBackup } from '../../../core/backup/create-backup.ts';
 import { restoreMarkerName } from '../../../core/backup/restore-marker.ts';
@@ -13,9 +12,12 @@ import {
   openAppStore,
   storeContents,
 } from '../../../testing/backup-fixtures.ts';
+import {
+  type FakeBackupEnvironment,
+  fakeBackupEnvironment,
+} from '../../../testing/fake-backup-environment.ts';
 import { FakeDocumentsDirectory } from '../../../testing/platform/fake-documents.ts';
-import { FakeFilePicker, pickedFile } from '../../../testing/platform/fake-file-picker.ts';
-import { FakeShareSheet } from '../../../testing/platform/fake-share.ts';
+import { pickedFile } from '../../../testing/platform/fake-file-picker.ts';
 import type { TovelImpl } from '../../../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../../../tovel/testing/index.ts';
 import { RestoreRow } from '../restore/restore-row.tsx';
@@ -28,24 +30,12 @@ vi.mock('../../../core/backup/check-backup.ts', async (original) => {
 });
 
 let store: TovelImpl;
-let environment: BackupEnvironment & {
-  share: FakeShareSheet;
-  filePicker: FakeFilePicker;
-  documents: FakeDocumentsDirectory;
-};
+let environment: FakeBackupEnvironment;
 
 beforeEach(async () => {
   store = await openAppStore();
   await fillAppStore(store);
-  environment = {
-    store,
-    documents: new FakeDocumentsDirectory(),
-    share: new FakeShareSheet(),
-    filePicker: new FakeFilePicker(),
-    appVersion: '1.0.0',
-    now: () => new Date(2026, 11, 21, 10, 14),
-    keptAside: async () => [],
-  };
+  environment = fakeBackupEnvironment(store, () => new Date(2026, 11, 21, 10, 14));
 });
 
 afterEach(async () => {
