@@ -1,7 +1,8 @@
 import UploadFile from '@mui/icons-material/UploadFile';
 import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { DataRow } from '../frame/data-row.tsx';
-import { importTitle, useImportFlow } from './use-import-flow.tsx';
+import { importTitle } from './import-messages.ts';
+import { useImportFlow } from './use-import-flow.tsx';
 
 /**
  * "Import from a spreadsheet": the row opens the file chooser and the import's dialogs. A file

@@ -6,12 +6,8 @@ import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { platform } from '../../../platform/platform.ts';
 import { loadShownUnits } from '../../../services/shown-units.ts';
 import { DataDialog } from '../frame/data-dialog.tsx';
+import { importMessages, importTitle } from './import-messages.ts';
 import { ImportPreviewDialog } from './import-preview-dialog.tsx';
-
-export const importTitle = 'Import from a spreadsheet';
-export const unreadableFileMessage = 'The file could not be read. Please choose it again.';
-export const fileTooLargeMessage =
-  'This file is larger than 64 MB, more than 200,000 rows of readings can fill. Split it into smaller files and import them one by one.';
 
 export interface ImportFlow {
   /** Opens the file chooser; the chosen file is read whole and previewed, or refused with its reason. */
@@ -33,13 +29,14 @@ export function useImportFlow(incoming?: PickedFile): ImportFlow {
       if (picked) await readPicked(picked);
     } catch (error) {
       console.error('The chosen file was not read:', error);
-      setRead({ ok: false, message: unreadableFileMessage });
+      setRead({ ok: false, message: importMessages.unreadableFile });
     }
   };
 
   const readPicked = async (picked: PickedFile) => {
     try {
-      if (picked.size > maxSpreadsheetBytes) return setRead({ ok: false, message: fileTooLargeMessage });
+      if (picked.size > maxSpreadsheetBytes)
+        return setRead({ ok: false, message: importMessages.fileTooLarge });
       const [bytes, { readImport }] = await Promise.all([
         picked.bytes(),
         import('../../../core/formats/csv-import.ts'),
@@ -53,7 +50,7 @@ export function useImportFlow(incoming?: PickedFile): ImportFlow {
       setRead(readImport(bytes, loadShownUnits(), stored));
     } catch (error) {
       console.error('The chosen file was not read:', error);
-      setRead({ ok: false, message: unreadableFileMessage });
+      setRead({ ok: false, message: importMessages.unreadableFile });
     }
   };
 
