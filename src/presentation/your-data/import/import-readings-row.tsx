@@ -1,4 +1,5 @@
 import UploadFile from '@mui/icons-material/UploadFile';
+import { useEffect } from 'react';
 import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { DataRow } from '../frame/data-row.tsx';
 import { importTitle } from './import-messages.ts';
@@ -9,7 +10,11 @@ import { useImportFlow } from './use-import-flow.tsx';
  * shared to the app (`incoming`) goes the same way as soon as the row is drawn.
  */
 export function ImportReadingsRow({ incoming }: { incoming?: PickedFile }) {
-  const flow = useImportFlow(incoming);
+  const flow = useImportFlow();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each file that comes in, once
+  useEffect(() => {
+    if (incoming) flow.startWith(incoming);
+  }, [incoming]);
   return (
     <>
       <DataRow icon={UploadFile} label={importTitle} onClick={flow.start} />

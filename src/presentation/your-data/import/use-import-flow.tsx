@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { ImportRead } from '../../../core/formats/csv-import.ts';
 import { acceptedFiles, maxSpreadsheetBytes } from '../../../core/incoming-files.ts';
 import { boxRecords } from '../../../core/readings/reading-records.ts';
@@ -12,15 +12,16 @@ import { ImportPreviewDialog } from './import-preview-dialog.tsx';
 export interface ImportFlow {
   /** Opens the file chooser; the chosen file is read whole and previewed, or refused with its reason. */
   start(): void;
+  /** Imports a file that came from elsewhere (the share sheet), read as a chosen one is. */
+  startWith(file: PickedFile): void;
   dialogs: ReactNode;
 }
 
 /**
  * The import from a file to the readings written, for the settings row and for whatever else
- * offers to import: nothing is written before the preview's "Import". A file shared to the app
- * (`incoming`) goes the same way as a chosen one, as soon as it comes.
+ * offers to import: nothing is written before the preview's "Import".
  */
-export function useImportFlow(incoming?: PickedFile): ImportFlow {
+export function useImportFlow(): ImportFlow {
   const [read, setRead] = useState<ImportRead>();
 
   const choose = async () => {
@@ -54,11 +55,6 @@ export function useImportFlow(incoming?: PickedFile): ImportFlow {
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each file that comes in, once
-  useEffect(() => {
-    if (incoming) void readPicked(incoming);
-  }, [incoming]);
-
   const close = () => setRead(undefined);
   const dialogs = (
     <>
@@ -70,5 +66,5 @@ export function useImportFlow(incoming?: PickedFile): ImportFlow {
       {read?.ok && <ImportPreviewDialog preview={read.preview} onClose={close} />}
     </>
   );
-  return { start: () => void choose(), dialogs };
+  return { start: () => void choose(), startWith: (file) => void readPicked(file), dialogs };
 }
