@@ -58,9 +58,14 @@ describe('the guideline, by checking period, in the unit each level was stored i
   ];
 
   it.each(
-    ['Out of Bed', 'Before Breakfast', 'Before Lunch', 'Before Dinner', 'Before Snack', 'Before Exercise'].flatMap(
-      (period) => beforeMeal.map(([level, unit, word]) => [period, level, unit, word] as const),
-    ),
+    [
+      'Out of Bed',
+      'Before Breakfast',
+      'Before Lunch',
+      'Before Dinner',
+      'Before Snack',
+      'Before Exercise',
+    ].flatMap((period) => beforeMeal.map(([level, unit, word]) => [period, level, unit, word] as const)),
   )('%s: %d %s is %s', (period, level, unit, word) => {
     expect(wordOf(level, unit, period)).toBe(word);
   });
@@ -103,7 +108,12 @@ describe('the guideline, by checking period, in the unit each level was stored i
 
 describe('personal targets', () => {
   const inMgdL: SugarTargets = { unit: 'mg/dL', beforeMealLow: 90, beforeMealHigh: 140, afterMealBelow: 160 };
-  const inMmolL: SugarTargets = { unit: 'mmol/L', beforeMealLow: 5.0, beforeMealHigh: 7.0, afterMealBelow: 9.0 };
+  const inMmolL: SugarTargets = {
+    unit: 'mmol/L',
+    beforeMealLow: 5.0,
+    beforeMealHigh: 7.0,
+    afterMealBelow: 9.0,
+  };
 
   it.each([
     // Set in mg/dL, met by readings in mg/dL.
@@ -144,7 +154,12 @@ describe('personal targets', () => {
   });
 
   it("keeps the guideline's alarms and its targets for periods of no meal", () => {
-    const generous: SugarTargets = { unit: 'mg/dL', beforeMealLow: 60, beforeMealHigh: 280, afterMealBelow: 290 };
+    const generous: SugarTargets = {
+      unit: 'mg/dL',
+      beforeMealLow: 60,
+      beforeMealHigh: 280,
+      afterMealBelow: 290,
+    };
     const range = (level: number, period: string) =>
       classifyBloodSugar({ level, unit: 'mg/dL', checkingPeriod: period }, generous);
     expect(range(53, 'Before Breakfast')).toMatchObject({ word: 'Very low', guideline: 'ADA' });
