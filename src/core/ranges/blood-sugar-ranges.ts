@@ -1,4 +1,5 @@
 import type { BloodGlucoseUnit } from '../utils/units.ts';
+import { type RangeBand, resultOf } from './range-band.ts';
 import type { RangeResult } from './range-result.ts';
 
 /** Factor between the two units, applied exactly when targets set in one unit meet the other. */
@@ -125,9 +126,6 @@ function isOverTarget(level: number, target: SugarTarget): boolean {
   return 'atMost' in target.high ? level > target.high.atMost : level >= target.high.below;
 }
 
-/** Every word a blood sugar level can get, from lowest to highest, as the figures count them. */
-export const bloodSugarWords = ['Very low', 'Low', 'In range', 'High', 'Very high'] as const;
-
 /**
  * The range of a blood sugar level in the unit it was stored in. A level in neither unit (which no
  * form stores) gets none.
@@ -149,18 +147,19 @@ export function classifyBloodSugar(
   return sugar('In range', guideline);
 }
 
-const sugarBands = {
-  'Very low': { tone: 'very-low', interpretation: 'LL' },
-  Low: { tone: 'low', interpretation: 'L' },
-  'In range': { tone: 'in-range', interpretation: 'N' },
-  High: { tone: 'high', interpretation: 'H' },
-  'Very high': { tone: 'very-high', interpretation: 'HH' },
-} as const satisfies Record<
-  (typeof bloodSugarWords)[number],
-  Omit<RangeResult, 'word' | 'guideline' | 'inRange'>
->;
+type SugarWord = 'Very low' | 'Low' | 'In range' | 'High' | 'Very high';
 
-function sugar(word: (typeof bloodSugarWords)[number], guideline: string): RangeResult {
-  const band = sugarBands[word];
-  return { word, ...band, guideline, inRange: word === 'In range' };
+const sugarBandOf: Readonly<Record<SugarWord, RangeBand>> = {
+  'Very low': { word: 'Very low', tone: 'very-low', interpretation: 'LL' },
+  Low: { word: 'Low', tone: 'low', interpretation: 'L' },
+  'In range': { word: 'In range', tone: 'in-range', interpretation: 'N' },
+  High: { word: 'High', tone: 'high', interpretation: 'H' },
+  'Very high': { word: 'Very high', tone: 'very-high', interpretation: 'HH' },
+};
+
+/** Every range a blood sugar level can fall in, from lowest to highest, as the figures count them. */
+export const bloodSugarBands: readonly RangeBand[] = Object.values(sugarBandOf);
+
+function sugar(word: SugarWord, guideline: string): RangeResult {
+  return resultOf(sugarBandOf[word], guideline);
 }

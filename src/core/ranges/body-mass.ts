@@ -1,5 +1,5 @@
 import { roundToDecimals } from '../utils/units.ts';
-import { bandOf, type RangeTable, resultOf } from './range-band.ts';
+import { bandOf, type RangeBand, type RangeTable, resultOf } from './range-band.ts';
 import type { RangeResult } from './range-result.ts';
 
 export const bmiGuidelineName = 'WHO';
@@ -34,7 +34,8 @@ const bmiTable: RangeTable = [
   { word: 'Obesity', tone: 'high', interpretation: 'H', from: { atLeast: 30.0 } },
 ];
 
-export const bmiWords: readonly string[] = bmiTable.map((band) => band.word);
+/** The bands in order, as the figures count them. */
+export const bmiWordBands: readonly RangeBand[] = bmiTable;
 
 export interface WeightRange {
   /** Rounded to one decimal, as it is shown and as it is classified. */
