@@ -73,7 +73,7 @@ describe('RangeService', () => {
     await service.saveSugarTargets(targets);
     await service.saveHeight({ cm: 180, shownAs: 'cm' });
     await service.saveTargetWeight({ weight: 170, unit: 'lbs' });
-    await service.useGuidelineValues();
+    await service.resetToGuideline();
     const settings = service.getRangeSettings();
     expect(settings.sugarTargets).toBeUndefined();
     expect(settings.height).toEqual({ cm: 180, shownAs: 'cm' });

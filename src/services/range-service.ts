@@ -71,7 +71,7 @@ export class RangeService {
   }
 
   /** Back to the guideline's blood sugar targets; the height and target weight stay. */
-  useGuidelineValues(): Promise<void> {
+  resetToGuideline(): Promise<void> {
     return this.box.deleteAll(sugarTargetKeys);
   }
 
