@@ -6,8 +6,8 @@ import {
   type Height,
   heightLimitsCm,
 } from '../../core/ranges/body-mass.ts';
+import { readDecimal } from '../../core/readings/entry-rules.ts';
 import { formatNumber } from '../../core/utils/units.ts';
-import { readDecimal } from '../entry-form/entry-input.ts';
 import { NumberField, RangeDialog } from './range-dialog.tsx';
 
 interface HeightDialogProps {

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
-import { DataDialogFrame } from './data-dialog-frame.tsx';
+import { DataDialogFrame } from '../your-data/frame/data-dialog-frame.tsx';
 
 const accent = { color: AppColors.homeBackgroundColor.css, fontWeight: 700, textTransform: 'none' } as const;
 const errorStyle = textStyle({ color: AppColors.homeBackgroundColor, fontSize: 14 });

@@ -5,6 +5,7 @@ import Height from '@mui/icons-material/Height';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import { Button, List, Typography } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { SettingRow } from '../../components/setting-row.tsx';
 import { textStyle } from '../../components/text-style.ts';
 import { bloodPressureGuidelines } from '../../core/ranges/blood-pressure-ranges.ts';
 import {
@@ -19,9 +20,8 @@ import { AppColors } from '../../core/utils/app-colors.ts';
 import { isStorageFullError } from '../../core/utils/storage-full.ts';
 import type { BloodGlucoseUnit, WeightUnitLabel } from '../../core/utils/units.ts';
 import { RangeService } from '../../services/range-service.ts';
+import { MessageDialog } from '../your-data/frame/message-dialog.tsx';
 import { HeightDialog } from './height-dialog.tsx';
-import { MessageDialog } from './message-dialog.tsx';
-import { SettingRow } from './setting-row.tsx';
 import { SugarTargetsDialog } from './sugar-targets-dialog.tsx';
 import { TargetWeightDialog } from './target-weight-dialog.tsx';
 import type { UnitPicker } from './use-unit-picker.tsx';

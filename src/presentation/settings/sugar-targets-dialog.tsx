@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { SugarTargets } from '../../core/ranges/blood-sugar-ranges.ts';
 import { sugarTargetsShown } from '../../core/ranges/range-setting-texts.ts';
 import { sugarTargetsProblem } from '../../core/ranges/sugar-target-check.ts';
+import { readDecimal } from '../../core/readings/entry-rules.ts';
 import type { BloodGlucoseUnit } from '../../core/utils/units.ts';
-import { readDecimal } from '../entry-form/entry-input.ts';
 import { NumberField, RangeDialog } from './range-dialog.tsx';
 
 interface SugarTargetsDialogProps {

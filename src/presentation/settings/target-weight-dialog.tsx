@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type TargetWeight, targetWeightLimits } from '../../core/ranges/target-weight.ts';
+import { readDecimal } from '../../core/readings/entry-rules.ts';
 import { type WeightUnitLabel, weightText } from '../../core/utils/units.ts';
-import { readDecimal } from '../entry-form/entry-input.ts';
 import { NumberField, RangeDialog } from './range-dialog.tsx';
 
 interface TargetWeightDialogProps {
