@@ -4,10 +4,14 @@ import { setUpFakePlatform } from '../testing/platform/set-up-fake-platform.ts';
 import { TovelImpl } from '../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../tovel/testing/index.ts';
 import { Services } from './app-service.ts';
+import { RangeService } from './range-service.ts';
 import { UnitService } from './unit-service.ts';
 
 const fake = setUpFakePlatform();
-afterEach(() => Services.locator.unregister(UnitService));
+afterEach(() => {
+  Services.locator.unregister(UnitService);
+  Services.locator.unregister(RangeService);
+});
 
 const storeOver = (fileSystem: FaultyMemoryFileSystem) =>
   new TovelImpl({ fileSystem, documentsDirectory: async () => '/documents' });
@@ -23,7 +27,7 @@ const reading = new BloodPressureModel({
 });
 
 describe('Services.initTovel', () => {
-  it('opens the five boxes in order in the documents directory and registers one UnitService', async () => {
+  it('opens the five boxes in order in the documents directory and registers one UnitService and one RangeService', async () => {
     const fileSystem = new FaultyMemoryFileSystem();
     const store = storeOver(fileSystem);
     await Services.initTovel(store);
@@ -39,6 +43,9 @@ describe('Services.initTovel', () => {
     const units = Services.locator.get(UnitService);
     expect(Services.locator.get(UnitService)).toBe(units);
     expect(units.getWeightUnit()).toBe('Pounds');
+    expect(Services.locator.get(RangeService).getRangeSettings().bloodPressureGuideline.id).toBe(
+      'acc-aha-2017',
+    );
   });
 
   it('reads back the records of an earlier launch through the registered adapters', async () => {
@@ -57,6 +64,7 @@ describe('Services.initTovel', () => {
       await first.getBoxWithoutCheckInternal(name)?.close();
     }
     Services.locator.unregister(UnitService);
+    Services.locator.unregister(RangeService);
 
     const second = storeOver(fileSystem);
     await Services.initTovel(second);
