@@ -1,4 +1,19 @@
 import { boxNames } from '../boxes.ts';
+import type { RangeResult } from '../ranges/range-result.ts';
+import { defaultRangeSettings, type RangeSettings } from '../ranges/range-settings.ts';
+import {
+  bloodPressureRange,
+  bloodSugarRange,
+  cholesterolRanges,
+  weightRange,
+} from '../ranges/reading-ranges.ts';
+import {
+  bloodPressureReference,
+  bloodSugarReference,
+  cholesterolReference,
+  type ReferenceRange,
+  weightReference,
+} from '../ranges/reference-ranges.ts';
 import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
 import { readingMoment } from '../readings/reading-moment.ts';
 import {
@@ -13,6 +28,7 @@ import {
   ucum,
   ucumSystem,
 } from './fhir-codes.ts';
+import { interpretationJson, referenceRangeJson } from './fhir-ranges.ts';
 import { isoWithOffset } from './iso-dates.ts';
 
 /**
@@ -65,6 +81,11 @@ interface Measured {
   readonly components?: readonly { readonly code: LoincCode; readonly value: Quantity }[];
   /** Said about the value beside the user's note, such as when a blood sugar level was measured. */
   readonly remark?: string;
+  /** Where the value lies by its guideline, and the range it is held to (in the value's unit). */
+  readonly range?: RangeResult;
+  readonly reference?: ReferenceRange;
+  /** The unit of the reference range's ends: the value's. */
+  readonly referenceUnit?: UcumUnit;
 }
 
 type Reading = { readonly id: number; readonly date: Date; readonly time: string; readonly note: string };
@@ -96,6 +117,12 @@ function observations(
       );
       json += `,"component":[${parts.join(',')}]`;
     }
+    if (m.range) json += `,"interpretation":${interpretationJson(m.range)}`;
+    if (m.reference) {
+      const unit = m.referenceUnit;
+      const ends = (value: number) => (unit ? quantityJson({ value, unit }) : `{"value":${text(value)}}`);
+      json += `,"referenceRange":${referenceRangeJson(m.reference, ends, unit?.code ?? '')}`;
+    }
     // FHIR allows no empty strings: a reading without a note has no note element.
     const notes = m.remark ? [`{"text":${text(m.remark)}}`] : [];
     if (note) notes.push(note);
@@ -106,9 +133,31 @@ function observations(
 
 const mgPerDl = (value: number) => quantity(value, ucum.mgPerDl);
 
-/** What each kind's reading measured, in the unit it was entered in. */
-const measuredOf: { [K in ReadingKind]: (record: ReadingOf[K]) => readonly Measured[] } = {
-  bloodPressure: (r) => [
+/** A cholesterol value with its range, where it has one. */
+function cholesterolValue(
+  code: LoincCode,
+  value: number,
+  range?: RangeResult,
+  reference?: ReferenceRange,
+): Measured {
+  return {
+    code,
+    category: 'laboratory',
+    value: mgPerDl(value),
+    ...(range && { range }),
+    ...(reference && { reference, referenceUnit: ucum.mgPerDl }),
+  };
+}
+
+/**
+ * What each kind's reading measured, in the unit it was entered in, with its range where one
+ * applies: the pressure panel, the glucose level, LDL, HDL and triglycerides, and a weight where a
+ * height gives it a BMI. The pulse and the form's total have none.
+ */
+const measuredOf: {
+  [K in ReadingKind]: (record: ReadingOf[K], settings: RangeSettings) => readonly Measured[];
+} = {
+  bloodPressure: (r, settings) => [
     {
       code: loinc.bloodPressurePanel,
       category: 'vital-signs',
@@ -116,33 +165,55 @@ const measuredOf: { [K in ReadingKind]: (record: ReadingOf[K]) => readonly Measu
         { code: loinc.systolic, value: quantity(r.systolic, ucum.mmHg) },
         { code: loinc.diastolic, value: quantity(r.diastolic, ucum.mmHg) },
       ],
+      range: bloodPressureRange(r, settings),
+      reference: bloodPressureReference(settings.bloodPressureGuideline),
     },
     { code: loinc.heartRate, category: 'vital-signs', value: quantity(r.pulse, ucum.perMinute) },
   ],
-  bloodSugar: (r) => {
+  bloodSugar: (r, settings) => {
     const moles = r.unit === 'mmol/L';
+    const unit = moles ? ucum.mmolPerL : ucum.mgPerDl;
+    const range = bloodSugarRange(r, settings);
+    const reference = bloodSugarReference(r, settings.sugarTargets);
     return [
       {
         code: moles ? loinc.glucoseMoles : loinc.glucoseMass,
         category: 'laboratory',
-        value: quantity(r.level, moles ? ucum.mmolPerL : ucum.mgPerDl),
+        value: quantity(r.level, unit),
         remark: r.checkingPeriod === '' ? undefined : `Measured: ${r.checkingPeriod}`,
+        ...(range && { range }),
+        ...(reference && { reference, referenceUnit: unit }),
       },
     ];
   },
-  cholesterol: (r) => [
-    { code: loinc.totalCholesterol, category: 'laboratory', value: mgPerDl(r.total) },
-    { code: loinc.hdl, category: 'laboratory', value: mgPerDl(r.hdl) },
-    { code: loinc.ldl, category: 'laboratory', value: mgPerDl(r.ldl) },
-    { code: loinc.triglycerides, category: 'laboratory', value: mgPerDl(r.triglycerides) },
-  ],
-  weight: (r) => [
-    {
-      code: loinc.bodyWeight,
-      category: 'vital-signs',
-      value: quantity(r.weight, r.unit === 'lbs' ? ucum.lb : ucum.kg),
-    },
-  ],
+  cholesterol: (r) => {
+    const ranges = cholesterolRanges(r);
+    return [
+      cholesterolValue(loinc.totalCholesterol, r.total),
+      cholesterolValue(loinc.hdl, r.hdl, ranges.hdl, cholesterolReference('hdl')),
+      cholesterolValue(loinc.ldl, r.ldl, ranges.ldl, cholesterolReference('ldl')),
+      cholesterolValue(
+        loinc.triglycerides,
+        r.triglycerides,
+        ranges.triglycerides,
+        cholesterolReference('triglycerides'),
+      ),
+    ];
+  },
+  weight: (r, settings) => {
+    const unit = r.unit === 'lbs' ? ucum.lb : ucum.kg;
+    const weight = weightRange(r, settings);
+    const reference = weightReference(r.unit, settings.height);
+    return [
+      {
+        code: loinc.bodyWeight,
+        category: 'vital-signs',
+        value: quantity(r.weight, unit),
+        ...(weight && { range: weight.range }),
+        ...(reference && { reference, referenceUnit: unit }),
+      },
+    ];
+  },
 };
 
 /** The observations of one kind's readings as JSON texts, each pointing at the patient. */
@@ -150,8 +221,11 @@ export function kindObservations<K extends ReadingKind>(
   kind: K,
   records: readonly ReadingOf[K][],
   patientReference: string,
+  settings: RangeSettings = defaultRangeSettings,
 ): string[] {
   const measured = measuredOf[kind];
   const subjectJson = text({ reference: patientReference });
-  return records.flatMap((record) => observations(boxNames[kind], record, subjectJson, measured(record)));
+  return records.flatMap((record) =>
+    observations(boxNames[kind], record, subjectJson, measured(record, settings)),
+  );
 }
