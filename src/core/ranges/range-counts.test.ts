@@ -29,7 +29,7 @@ describe('range tallies', () => {
       ['Stage 2', 2],
       ['Severe', 0],
     ]);
-    expect(tally?.guideline).toBe('ACC/AHA 2017');
+    expect(tally?.guidelines).toEqual(['ACC/AHA 2017']);
     expect(tally?.counts[3]?.share).toBe(0.5);
     expect(tally?.inRangeShare).toBe(0.25);
   });

@@ -5,7 +5,7 @@ import {
   classifyBloodSugar,
   personalTargetsName,
 } from './blood-sugar-ranges.ts';
-import { bmiWordBands, classifyWeight } from './body-mass.ts';
+import { bmiGuidelineName, bmiWordBands, classifyWeight } from './body-mass.ts';
 import {
   type CholesterolValue,
   cholesterolGuidelineName,
@@ -29,8 +29,8 @@ export interface RangeCount {
 export interface RangeTally {
   /** What is counted, such as "Blood pressure", "LDL" or "BMI". */
   readonly label: string;
-  /** The table's name, such as "ACC/AHA 2017". */
-  readonly guideline: string;
+  /** The names of the tables counted by, such as ["ACC/AHA 2017"]; the user's targets come first. */
+  readonly guidelines: readonly string[];
   readonly counts: readonly RangeCount[];
   readonly total: number;
   /** The share of readings where their guideline or target wants them. */
@@ -39,7 +39,7 @@ export interface RangeTally {
 
 function tally(
   label: string,
-  guideline: string,
+  guidelines: readonly string[],
   bands: readonly Pick<RangeBand, 'word' | 'tone'>[],
   results: readonly (RangeResult | undefined)[],
 ): RangeTally {
@@ -55,7 +55,7 @@ function tally(
   const share = (count: number) => (total === 0 ? 0 : count / total);
   return {
     label,
-    guideline,
+    guidelines,
     total,
     inRangeShare: share(inRange),
     counts: bands.map(({ word, tone }) => {
@@ -76,7 +76,7 @@ export function bloodPressureTallies(
 ): RangeTally[] {
   const guideline = settings.bloodPressureGuideline;
   const results = records.map((record) => classifyBloodPressure(record, guideline));
-  return [tally('Blood pressure', guideline.name, guidelineBands(guideline), results)];
+  return [tally('Blood pressure', [guideline.name], guidelineBands(guideline), results)];
 }
 
 export function bloodSugarTallies(
@@ -84,10 +84,8 @@ export function bloodSugarTallies(
   settings: RangeSettings,
 ): RangeTally[] {
   const results = records.map((record) => classifyBloodSugar(record, settings.sugarTargets));
-  const guideline = settings.sugarTargets
-    ? `${personalTargetsName}, else ${adaGuidelineName}`
-    : adaGuidelineName;
-  return [tally('Blood sugar', guideline, bloodSugarBands, results)];
+  const guidelines = settings.sugarTargets ? [personalTargetsName, adaGuidelineName] : [adaGuidelineName];
+  return [tally('Blood sugar', guidelines, bloodSugarBands, results)];
 }
 
 const cholesterolLabels: Readonly<Record<CholesterolValue, string>> = {
@@ -103,7 +101,7 @@ export function cholesterolTallies(
   return (['ldl', 'hdl', 'triglycerides'] as const).map((value) =>
     tally(
       cholesterolLabels[value],
-      cholesterolGuidelineName,
+      [cholesterolGuidelineName],
       cholesterolTables[value],
       results.map((ranges) => ranges[value]),
     ),
@@ -117,5 +115,5 @@ export function weightTallies(
 ): RangeTally[] {
   if (!settings.height) return [];
   const results = records.map((record) => classifyWeight(record, settings.height)?.range);
-  return [tally('BMI', 'WHO', bmiWordBands, results)];
+  return [tally('BMI', [bmiGuidelineName], bmiWordBands, results)];
 }

@@ -1,5 +1,7 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { fontFamily } from '../../components/text-style.ts';
+import { rangeColors } from '../../core/ranges/range-colors.ts';
+import { rangesDisclaimer, sugarGuidelineNote } from '../../core/ranges/range-texts.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import {
   changeLabel,
@@ -8,11 +10,25 @@ import {
   figureColumns,
   figuresSummary,
   noReadingsText,
+  rangeColumns,
+  rangesSummary,
+  rangeTallyTitle,
+  shareText,
+  timeInRangeText,
 } from './figure-texts.ts';
 import type { KindFigures } from './reading-figures.ts';
 
 const cell = { fontFamily, fontSize: 13, px: '6px', py: '6px', color: AppColors.blackColor.css } as const;
 const head = { ...cell, fontWeight: 700 } as const;
+
+const swatchStyle = {
+  display: 'inline-block',
+  width: 8,
+  height: 8,
+  borderRadius: 4,
+  marginRight: 6,
+  verticalAlign: 'middle',
+} as const;
 
 // Clips the text to nothing while leaving it in the page for screen readers.
 const visuallyHidden = {
@@ -73,6 +89,92 @@ export function FiguresTable({ kindLabel, figures }: { kindLabel: string; figure
             <b>{changeText(figures.change, figures.decimals, figures.unit)}</b>
           </Typography>
         )}
+      </Box>
+      {figures.ranges && <RangeTables kindLabel={kindLabel} figures={figures} />}
+    </Box>
+  );
+}
+
+/**
+ * The share of the readings in each range, with the guideline's name; for blood sugar also the time
+ * in range and the level by part of the day. Read aloud as sentences, like the figures.
+ */
+function RangeTables({ kindLabel, figures }: { kindLabel: string; figures: KindFigures }) {
+  const tallies = figures.ranges ?? [];
+  const dayParts = figures.dayParts ?? [];
+  const sugar = dayParts.length > 0;
+  const unit = figures.unit ? ` (${figures.unit})` : '';
+  return (
+    <Box component="section" aria-label={`${kindLabel} ranges`} sx={{ mt: '12px' }}>
+      <Box sx={visuallyHidden}>
+        {rangesSummary(tallies)}
+        {sugar && tallies[0] && ` ${timeInRangeText(tallies[0])}.`}
+        {sugar && ` ${figuresSummary(`${kindLabel} by time of day`, { ...figures, rows: dayParts })}`}
+      </Box>
+      <Box aria-hidden="true">
+        {tallies.map((tally) => (
+          <Box key={tally.label} sx={{ mb: '8px' }}>
+            <Typography sx={{ ...cell, fontWeight: 700 }}>{rangeTallyTitle(tally)}</Typography>
+            {sugar && <Typography sx={cell}>{timeInRangeText(tally)}</Typography>}
+            <Table size="small" sx={{ tableLayout: 'fixed' }}>
+              <TableHead>
+                <TableRow>
+                  <TableCell sx={{ ...head, width: '50%' }}>Range</TableCell>
+                  {rangeColumns.map((column) => (
+                    <TableCell key={column} align="right" sx={head}>
+                      {column}
+                    </TableCell>
+                  ))}
+                </TableRow>
+              </TableHead>
+              <TableBody>
+                {tally.counts.map((count) => (
+                  <TableRow key={count.word}>
+                    <TableCell sx={cell}>
+                      <span style={{ ...swatchStyle, backgroundColor: rangeColors[count.tone].line.css }} />
+                      {count.word}
+                    </TableCell>
+                    <TableCell align="right" sx={cell}>
+                      {count.count}
+                    </TableCell>
+                    <TableCell align="right" sx={cell}>
+                      {shareText(count.share)}
+                    </TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
+          </Box>
+        ))}
+        {sugar && (
+          <Table size="small" sx={{ tableLayout: 'fixed' }}>
+            <TableHead>
+              <TableRow>
+                <TableCell sx={{ ...head, width: '34%' }}>{`By time of day${unit}`}</TableCell>
+                {figureColumns.map((column) => (
+                  <TableCell key={column} align="right" sx={head}>
+                    {column}
+                  </TableCell>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {dayParts.map((row) => (
+                <TableRow key={row.label}>
+                  <TableCell sx={cell}>{row.label}</TableCell>
+                  {figureCells(row, figures.decimals).map((text, index) => (
+                    <TableCell key={figureColumns[index]} align="right" sx={cell}>
+                      {text}
+                    </TableCell>
+                  ))}
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        )}
+        <Typography sx={{ ...cell, color: AppColors.greyTextColor.css, mt: '8px' }}>
+          {sugar ? `${rangesDisclaimer} ${sugarGuidelineNote}` : rangesDisclaimer}
+        </Typography>
       </Box>
     </Box>
   );

@@ -1,3 +1,4 @@
+import type { RangeTally } from '../../core/ranges/range-counts.ts';
 import { readingMomentMs } from '../../core/readings/reading-moment.ts';
 import {
   type BloodGlucoseUnit,
@@ -31,6 +32,10 @@ export interface KindFigures {
   readonly unit?: string;
   /** Weight only: the last reading of the days less the first; absent with fewer than two readings. */
   readonly change?: number;
+  /** The readings counted per range of each value that has ranges; absent where none applies. */
+  readonly ranges?: readonly RangeTally[];
+  /** Blood sugar only: the level by part of the day, for each part that has readings. */
+  readonly dayParts?: readonly FigureRow[];
 }
 
 interface DatedRecord {
@@ -57,7 +62,7 @@ export function readingsInDays<R extends { readonly date: Date }>(
  * mean is worked on those whole numbers and rounded half up. Summing the decimals in floating point
  * instead turns 5.6 + 6.1 into 11.69999…, whose half rounds to 5.8 where the readings say 5.85.
  */
-function figureRow(label: string, values: readonly number[], decimals: number): FigureRow {
+export function figureRow(label: string, values: readonly number[], decimals: number): FigureRow {
   const scale = 10 ** decimals;
   let units = 0;
   let lowest = Number.POSITIVE_INFINITY;

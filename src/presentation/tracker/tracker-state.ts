@@ -1,4 +1,5 @@
 import { startOfDay } from 'date-fns';
+import { defaultRangeSettings, type RangeSettings } from '../../core/ranges/range-settings.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import {
   type BloodGlucoseUnit,
@@ -62,6 +63,8 @@ export class TrackerState {
   endDateController = '';
   glucoseUnitLabel: BloodGlucoseUnit = 'mg/dL';
   weightUnitLabel: WeightUnitLabel = 'lbs';
+  /** What the figures count ranges by and the chart draws its bands from; read with the units. */
+  rangeSettings: RangeSettings = defaultRangeSettings;
 
   /**
    * Counts the selections of the charted kind. The identity text alone repeats when a selection changes
@@ -104,6 +107,7 @@ export class TrackerState {
     private readonly records: ReadingRecords,
     private readonly unitService: TrackerUnitPreferences,
     private readonly now: () => Date = () => new Date(),
+    private readonly loadRanges: () => RangeSettings = () => defaultRangeSettings,
   ) {
     const created = now();
     this.startDate = created;
@@ -131,6 +135,7 @@ export class TrackerState {
     this.setState(() => {
       this.glucoseUnitLabel = bloodGlucoseUnitOf(this.unitService.getBloodGlucoseUnit());
       this.weightUnitLabel = weightUnitLabelOf(this.unitService.getWeightUnit());
+      this.rangeSettings = this.loadRanges();
     });
   }
 
@@ -242,7 +247,14 @@ export class TrackerState {
     if (this.figuresOf?.generation !== this.selectionGeneration) {
       const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
       const kind = this.selectedDataType;
-      const figures = kindFigures(kind, this.selectedRecords, this.startDate, this.endDate, units);
+      const figures = kindFigures(
+        kind,
+        this.selectedRecords,
+        this.startDate,
+        this.endDate,
+        units,
+        this.rangeSettings,
+      );
       this.figuresOf = { generation: this.selectionGeneration, figures };
     }
     return this.figuresOf.figures;

@@ -1,4 +1,7 @@
-import { type ReadingKind, readingKind } from '../../../../core/readings/reading-kinds.ts';
+import type { RangeChipData } from '../../../../core/ranges/range-chips.ts';
+import { defaultRangeSettings, type RangeSettings } from '../../../../core/ranges/range-settings.ts';
+import { readingChips } from '../../../../core/ranges/reading-chips.ts';
+import { type ReadingKind, type ReadingOf, readingKind } from '../../../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
 import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
 import { bloodSugarText, weightText } from '../../../../core/utils/units.ts';
@@ -30,8 +33,9 @@ export interface ReportSection {
   readonly from: Date;
   readonly to: Date;
   readonly chartData: readonly ChartData[];
+  /** The reading's own columns, then "Note", then "Range". */
   readonly columns: readonly string[];
-  /** Newest first; one text per column. */
+  /** Newest first; one text per column. A reading outside its range names the range's word. */
   readonly rows: readonly (readonly string[])[];
 }
 
@@ -40,6 +44,7 @@ export interface ReportContent {
   readonly from: Date;
   readonly to: Date;
   readonly units: ShownUnits;
+  readonly ranges: RangeSettings;
   readonly sections: readonly ReportSection[];
 }
 
@@ -49,14 +54,30 @@ interface Dated {
   readonly note: string;
 }
 
-/** Newest first by the day and time the user gave, as the chart places the readings. */
+/**
+ * Newest first by the day and time the user gave, as the chart places the readings, each row ending
+ * with its note and then the words of its ranges that lie outside the guideline's (or the user's)
+ * range, so that a printed page marks them in words, not by colour.
+ */
 function newestFirstRows<R extends Dated>(
   records: readonly R[],
   values: (record: R) => readonly string[],
+  chips: (record: R) => readonly RangeChipData[],
 ): string[][] {
+  const outOfRange = (record: R) =>
+    chips(record)
+      .filter((chip) => !chip.range.inRange)
+      .map((chip) => (chip.prefix ? `${chip.prefix} ${chip.range.word}` : chip.range.word))
+      .join(', ');
   return chronological(records)
     .reverse()
-    .map((record) => [formatListDate(record.date), record.time, ...values(record), record.note]);
+    .map((record) => [
+      formatListDate(record.date),
+      record.time,
+      ...values(record),
+      record.note,
+      outOfRange(record),
+    ]);
 }
 
 function section(
@@ -65,11 +86,16 @@ function section(
   from: Date,
   to: Date,
   units: ShownUnits,
+  ranges: RangeSettings,
 ): ReportSection {
+  const chipsOf =
+    <K extends ReadingKind>(of: K) =>
+    (record: ReadingOf[K]) =>
+      readingChips[of](record, units, ranges);
   const base = {
     kind,
     label: readingKind(kind).title,
-    figures: kindFigures(kind, records, from, to, units),
+    figures: kindFigures(kind, records, from, to, units, ranges),
     from,
     to,
   };
@@ -81,11 +107,12 @@ function section(
         ...base,
         unit: units.glucose,
         chartData: getChartData(selectBloodSugarPoints(readings, range, units.glucose)),
-        columns: ['Date', 'Time', `Level (${units.glucose})`, 'Period', 'Note'],
-        rows: newestFirstRows(readings, (r) => [
-          bloodSugarText(r.level, r.unit, units.glucose),
-          r.checkingPeriod,
-        ]),
+        columns: ['Date', 'Time', `Level (${units.glucose})`, 'Period', 'Note', 'Range'],
+        rows: newestFirstRows(
+          readings,
+          (r) => [bloodSugarText(r.level, r.unit, units.glucose), r.checkingPeriod],
+          chipsOf('bloodSugar'),
+        ),
       };
     }
     case 'weight': {
@@ -94,8 +121,12 @@ function section(
         ...base,
         unit: units.weight,
         chartData: getWeightData(selectWeightPoints(readings, range, units.weight)),
-        columns: ['Date', 'Time', `Weight (${units.weight})`, 'Note'],
-        rows: newestFirstRows(readings, (r) => [weightText(r.weight, r.unit, units.weight)]),
+        columns: ['Date', 'Time', `Weight (${units.weight})`, 'Note', 'Range'],
+        rows: newestFirstRows(
+          readings,
+          (r) => [weightText(r.weight, r.unit, units.weight)],
+          chipsOf('weight'),
+        ),
       };
     }
     case 'bloodPressure': {
@@ -103,8 +134,12 @@ function section(
       return {
         ...base,
         chartData: getBloodPressureData(selectBloodPressurePoints(readings, range)),
-        columns: ['Date', 'Time', 'Systolic', 'Diastolic', 'Pulse', 'Note'],
-        rows: newestFirstRows(readings, (r) => [String(r.systolic), String(r.diastolic), String(r.pulse)]),
+        columns: ['Date', 'Time', 'Systolic', 'Diastolic', 'Pulse', 'Note', 'Range'],
+        rows: newestFirstRows(
+          readings,
+          (r) => [String(r.systolic), String(r.diastolic), String(r.pulse)],
+          chipsOf('bloodPressure'),
+        ),
       };
     }
     case 'cholesterol': {
@@ -112,13 +147,12 @@ function section(
       return {
         ...base,
         chartData: getCholesterolData(selectCholesterolPoints(readings, range)),
-        columns: ['Date', 'Time', 'Total', 'LDL', 'HDL', 'Triglycerides', 'Note'],
-        rows: newestFirstRows(readings, (r) => [
-          String(r.total),
-          String(r.ldl),
-          String(r.hdl),
-          String(r.triglycerides),
-        ]),
+        columns: ['Date', 'Time', 'Total', 'LDL', 'HDL', 'Triglycerides', 'Note', 'Range'],
+        rows: newestFirstRows(
+          readings,
+          (r) => [String(r.total), String(r.ldl), String(r.hdl), String(r.triglycerides)],
+          chipsOf('cholesterol'),
+        ),
       };
     }
   }
@@ -131,12 +165,14 @@ export function reportContent(
   bounds: { readonly from: Date; readonly to: Date },
   units: ShownUnits,
   madeOn: Date,
+  ranges: RangeSettings = defaultRangeSettings,
 ): ReportContent {
   return {
     madeOn,
     from: bounds.from,
     to: bounds.to,
     units,
-    sections: kinds.map((kind) => section(kind, records, bounds.from, bounds.to, units)),
+    ranges,
+    sections: kinds.map((kind) => section(kind, records, bounds.from, bounds.to, units, ranges)),
   };
 }
