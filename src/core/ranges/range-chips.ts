@@ -70,3 +70,10 @@ export function weightChips(
     },
   ];
 }
+
+/** The chips' words in one line, as a text beside a value: "Stage 2", "LDL Optimal, HDL Low". */
+export function chipWords(chips: readonly RangeChipData[]): string {
+  return chips
+    .map((chip) => (chip.prefix ? `${chip.prefix} ${chip.range.word}` : chip.range.word))
+    .join(', ');
+}

@@ -23,6 +23,7 @@ import type {
   WeightDataModel,
 } from '../trend-chart/data-models.ts';
 import { legendFit } from '../trend-chart/legend-fit.ts';
+import type { RangeMarks } from '../trend-chart/range-marks.ts';
 import { followColumnLayout } from './column-relayout.ts';
 import { legendNameWidths } from './legend-name-widths.ts';
 import { type ChartRuntime, chartRuntime } from './tracker-chunks.ts';
@@ -38,6 +39,8 @@ export interface StackedAreaChartProps {
   bloodPressureDataList?: readonly BloodPressureDataModel[];
   /** The unit word of the tooltip for blood sugar and weight. */
   unitLabel?: string;
+  /** The target band and the ranges' lines behind the columns, where the kind's charted value has them. */
+  marks?: RangeMarks;
   /** In CSS pixels. */
   height: number;
   /** The width at the chart's right edge, in CSS pixels, that its legend leaves free (a button floats there). */
@@ -80,7 +83,7 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
     return {
       dataTypeLabel: props.dataTypeLabel,
       chartData,
-      option: trendChartOption(props.dataTypeLabel, props.unitLabel, chartData),
+      option: trendChartOption(props.dataTypeLabel, props.unitLabel, chartData, props.marks),
       summary: chartSummary(props.dataTypeLabel, props.unitLabel, chartData),
       legendKeptRight: props.legendKeptRight ?? 0,
     };

@@ -1,6 +1,13 @@
 import { startOfDay } from 'date-fns';
+import { chipWords } from '../../core/ranges/range-chips.ts';
 import { defaultRangeSettings, type RangeSettings } from '../../core/ranges/range-settings.ts';
-import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import { readingChips } from '../../core/ranges/reading-chips.ts';
+import {
+  type ReadingKind,
+  type ReadingOf,
+  readingKind,
+  readingKinds,
+} from '../../core/readings/reading-kinds.ts';
 import {
   type BloodGlucoseUnit,
   bloodGlucoseUnitOf,
@@ -91,16 +98,21 @@ export class TrackerState {
     cholesterol: () => this.cholesterolRecords.get(),
   };
   private readonly bloodSugarPoints = new ReadOnce(() =>
-    selectBloodSugarPoints(this.bloodSugarRecords.get(), this, this.glucoseUnitLabel),
+    selectBloodSugarPoints(
+      this.bloodSugarRecords.get(),
+      this,
+      this.glucoseUnitLabel,
+      this.rangeWords('bloodSugar'),
+    ),
   );
   private readonly weightPoints = new ReadOnce(() =>
-    selectWeightPoints(this.weightRecords.get(), this, this.weightUnitLabel),
+    selectWeightPoints(this.weightRecords.get(), this, this.weightUnitLabel, this.rangeWords('weight')),
   );
   private readonly bloodPressurePoints = new ReadOnce(() =>
-    selectBloodPressurePoints(this.bloodPressureRecords.get(), this),
+    selectBloodPressurePoints(this.bloodPressureRecords.get(), this, this.rangeWords('bloodPressure')),
   );
   private readonly cholesterolPoints = new ReadOnce(() =>
-    selectCholesterolPoints(this.cholesterolRecords.get(), this),
+    selectCholesterolPoints(this.cholesterolRecords.get(), this, this.rangeWords('cholesterol')),
   );
 
   constructor(
@@ -112,6 +124,13 @@ export class TrackerState {
     const created = now();
     this.startDate = created;
     this.endDate = created;
+  }
+
+  /** The words of a reading's ranges, by the units and range settings read with the preferences. */
+  private rangeWords<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => string {
+    const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
+    const settings = this.rangeSettings;
+    return (record) => chipWords(readingChips[kind](record, units, settings));
   }
 
   /** Reads the unit preferences, then selects the default range ending now. */

@@ -1,4 +1,4 @@
-import type { RangeChipData } from '../../../../core/ranges/range-chips.ts';
+import { chipWords, type RangeChipData } from '../../../../core/ranges/range-chips.ts';
 import { defaultRangeSettings, type RangeSettings } from '../../../../core/ranges/range-settings.ts';
 import { readingChips } from '../../../../core/ranges/reading-chips.ts';
 import { type ReadingKind, type ReadingOf, readingKind } from '../../../../core/readings/reading-kinds.ts';
@@ -64,11 +64,7 @@ function newestFirstRows<R extends Dated>(
   values: (record: R) => readonly string[],
   chips: (record: R) => readonly RangeChipData[],
 ): string[][] {
-  const outOfRange = (record: R) =>
-    chips(record)
-      .filter((chip) => !chip.range.inRange)
-      .map((chip) => (chip.prefix ? `${chip.prefix} ${chip.range.word}` : chip.range.word))
-      .join(', ');
+  const outOfRange = (record: R) => chipWords(chips(record).filter((chip) => !chip.range.inRange));
   return chronological(records)
     .reverse()
     .map((record) => [
