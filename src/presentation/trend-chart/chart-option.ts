@@ -238,7 +238,10 @@ export function trendChartOption(
       splitNumber: 8,
       axisPointer: { type: 'line', snap: true, label: { show: false } },
     },
-    yAxis: { type: 'value' },
+    // A target band above every reading still shows: the axis reaches the band's top.
+    yAxis: marks?.band
+      ? { type: 'value', max: ({ max }: { max: number }) => Math.max(max, marks.band?.to ?? max) }
+      : { type: 'value' },
     series,
     tooltip: {
       trigger: 'axis',
