@@ -54,9 +54,11 @@ export function bloodSugarReference(
       : low === undefined
         ? `up to ${numberText(high.atMost)}`
         : `${numberText(low)}–${numberText(high.atMost)}`;
+  // Targets typed in the other unit arrive divided by 18; two decimals say them well enough.
+  const end = (value: number) => Math.round(value * 100) / 100;
   return {
-    ...(low !== undefined && { low }),
-    ...('atMost' in high && { high: high.atMost }),
+    ...(low !== undefined && { low: end(low) }),
+    ...('atMost' in high && { high: end(high.atMost) }),
     text: `${guideline === personalTargetsName ? 'Your' : guideline} target${when}: ${span} ${reading.unit}`,
   };
 }
