@@ -1,7 +1,6 @@
 import { startOfDay } from 'date-fns';
-import { chipWords } from '../../core/ranges/range-chips.ts';
 import { defaultRangeSettings, type RangeSettings } from '../../core/ranges/range-settings.ts';
-import { readingChips } from '../../core/ranges/reading-chips.ts';
+import { readingRangeWords } from '../../core/ranges/reading-chips.ts';
 import {
   type ReadingKind,
   type ReadingOf,
@@ -126,11 +125,10 @@ export class TrackerState {
     this.endDate = created;
   }
 
-  /** The words of a reading's ranges, by the units and range settings read with the preferences. */
+  /** The words of a reading's ranges, by the range settings read with the preferences. */
   private rangeWords<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => string {
-    const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
     const settings = this.rangeSettings;
-    return (record) => chipWords(readingChips[kind](record, units, settings));
+    return (record) => readingRangeWords[kind](record, settings);
   }
 
   /** Reads the unit preferences, then selects the default range ending now. */
