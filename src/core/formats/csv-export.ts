@@ -4,7 +4,7 @@ import { defaultRangeSettings, type RangeSettings } from '../ranges/range-settin
 import { newestFirst } from '../readings/newest-first.ts';
 import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
 import type { ShownUnits } from '../readings/shown-units.ts';
-import { csvHeaders, csvRows } from './csv-columns.ts';
+import { csvHeader, csvRowWriter } from './csv-columns.ts';
 import { csvRangeCells, csvRangeHeaders } from './csv-range-columns.ts';
 import { isoDay } from './iso-dates.ts';
 
@@ -30,10 +30,10 @@ export function csvFile<K extends ReadingKind>(
   today: Date,
   ranges: RangeSettings = defaultRangeSettings,
 ): ShareFile {
-  const row = csvRows[kind];
+  const row = csvRowWriter(kind);
   const rangeCells = csvRangeCells[kind];
   const data = newestFirst(records).map((record) => [...row(record, units), ...rangeCells(record, ranges)]);
-  const fields = [...csvHeaders[kind], ...csvRangeHeaders[kind]];
+  const fields = [...csvHeader(kind), ...csvRangeHeaders[kind]];
   const text = Papa.unparse({ fields, data }, { newline: '\r\n' });
   return {
     name: `quorvel-${kindFileName[kind]}-${isoDay(today)}.csv`,

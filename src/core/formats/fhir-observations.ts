@@ -1,33 +1,24 @@
-import { boxNames } from '../boxes.ts';
-import type { RangeResult } from '../ranges/range-result.ts';
 import { defaultRangeSettings, type RangeSettings } from '../ranges/range-settings.ts';
-import {
-  bloodPressureRange,
-  bloodSugarRange,
-  cholesterolRanges,
-  weightRange,
-} from '../ranges/reading-ranges.ts';
-import {
-  bloodPressureReference,
-  bloodSugarReference,
-  cholesterolReference,
-  type ReferenceRange,
-  weightReference,
-} from '../ranges/reference-ranges.ts';
-import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import { type ReadingKind, type ReadingOf, readingKind } from '../readings/reading-kinds.ts';
 import { readingMoment } from '../readings/reading-moment.ts';
+import {
+  hasChosenUnit,
+  type LoincCode,
+  numberOf,
+  type ObservationCategory,
+  type ReadingValue,
+  storedUnitOf,
+} from '../readings/reading-values.ts';
 import {
   categoryDisplay,
   categorySystem,
-  type LoincCode,
-  loinc,
   loincSystem,
-  type ObservationCategory,
   readingIdentifierSystem,
   type UcumUnit,
-  ucum,
+  ucumOf,
   ucumSystem,
 } from './fhir-codes.ts';
+import { observationRanges, type RangedValue } from './fhir-range-values.ts';
 import { interpretationJson, referenceRangeJson } from './fhir-ranges.ts';
 import { isoWithOffset } from './iso-dates.ts';
 
@@ -81,10 +72,8 @@ interface Measured {
   readonly components?: readonly { readonly code: LoincCode; readonly value: Quantity }[];
   /** Said about the value beside the user's note, such as when a blood sugar level was measured. */
   readonly remark?: string;
-  /** Where the value lies by its guideline, and the range it is held to (in the value's unit). */
-  readonly range?: RangeResult;
-  readonly reference?: ReferenceRange;
-  /** The unit of the reference range's ends: the value's. */
+  /** Where the value lies by its guideline, and the range it is held to, in `referenceUnit`. */
+  readonly ranged?: RangedValue;
   readonly referenceUnit?: UcumUnit;
 }
 
@@ -117,11 +106,12 @@ function observations(
       );
       json += `,"component":[${parts.join(',')}]`;
     }
-    if (m.range) json += `,"interpretation":${interpretationJson(m.range)}`;
-    if (m.reference) {
+    if (m.ranged) json += `,"interpretation":${interpretationJson(m.ranged.range)}`;
+    const reference = m.ranged?.reference;
+    if (reference) {
       const unit = m.referenceUnit;
       const ends = (value: number) => (unit ? quantityJson({ value, unit }) : `{"value":${text(value)}}`);
-      json += `,"referenceRange":${referenceRangeJson(m.reference, ends, unit?.code ?? '')}`;
+      json += `,"referenceRange":${referenceRangeJson(reference, ends, unit?.code ?? '')}`;
     }
     // FHIR allows no empty strings: a reading without a note has no note element.
     const notes = m.remark ? [`{"text":${text(m.remark)}}`] : [];
@@ -131,90 +121,60 @@ function observations(
   });
 }
 
-const mgPerDl = (value: number) => quantity(value, ucum.mgPerDl);
-
-/** A cholesterol value with its range, where it has one. */
-function cholesterolValue(
-  code: LoincCode,
-  value: number,
-  range?: RangeResult,
-  reference?: ReferenceRange,
-): Measured {
-  return {
-    code,
-    category: 'laboratory',
-    value: mgPerDl(value),
-    ...(range && { range }),
-    ...(reference && { reference, referenceUnit: ucum.mgPerDl }),
-  };
+/** The value's LOINC code for a reading entered in `storedUnit`. */
+function loincOf<R>(value: ReadingValue<R>, storedUnit: string): LoincCode {
+  const { loinc } = value;
+  if ('code' in loinc) return loinc;
+  return storedUnit === 'mmol/L' ? loinc['mmol/L'] : loinc['mg/dL'];
 }
 
 /**
- * What each kind's reading measured, in the unit it was entered in, with its range where one
- * applies: the pressure panel, the glucose level, LDL, HDL and triglycerides, and a weight where a
- * height gives it a BMI. The pulse and the form's total have none.
+ * What each reading of the kind measured, in the unit it was entered in: the kind's panel, where it
+ * has one, with its values as components, then one observation for each other value, in the files'
+ * order, each with its range where one applies. Worked out from the registry once per file, not once
+ * per reading.
  */
-const measuredOf: {
-  [K in ReadingKind]: (record: ReadingOf[K], settings: RangeSettings) => readonly Measured[];
-} = {
-  bloodPressure: (r, settings) => [
-    {
-      code: loinc.bloodPressurePanel,
-      category: 'vital-signs',
-      components: [
-        { code: loinc.systolic, value: quantity(r.systolic, ucum.mmHg) },
-        { code: loinc.diastolic, value: quantity(r.diastolic, ucum.mmHg) },
-      ],
-      range: bloodPressureRange(r, settings),
-      reference: bloodPressureReference(settings.bloodPressureGuideline),
-    },
-    { code: loinc.heartRate, category: 'vital-signs', value: quantity(r.pulse, ucum.perMinute) },
-  ],
-  bloodSugar: (r, settings) => {
-    const moles = r.unit === 'mmol/L';
-    const unit = moles ? ucum.mmolPerL : ucum.mgPerDl;
-    const range = bloodSugarRange(r, settings);
-    const reference = bloodSugarReference(r, settings.sugarTargets);
-    return [
-      {
-        code: moles ? loinc.glucoseMoles : loinc.glucoseMass,
-        category: 'laboratory',
-        value: quantity(r.level, unit),
-        remark: r.checkingPeriod === '' ? undefined : `Measured: ${r.checkingPeriod}`,
-        ...(range && { range }),
-        ...(reference && { reference, referenceUnit: unit }),
-      },
-    ];
-  },
-  cholesterol: (r) => {
-    const ranges = cholesterolRanges(r);
-    return [
-      cholesterolValue(loinc.totalCholesterol, r.total),
-      cholesterolValue(loinc.hdl, r.hdl, ranges.hdl, cholesterolReference('hdl')),
-      cholesterolValue(loinc.ldl, r.ldl, ranges.ldl, cholesterolReference('ldl')),
-      cholesterolValue(
-        loinc.triglycerides,
-        r.triglycerides,
-        ranges.triglycerides,
-        cholesterolReference('triglycerides'),
-      ),
-    ];
-  },
-  weight: (r, settings) => {
-    const unit = r.unit === 'lbs' ? ucum.lb : ucum.kg;
-    const weight = weightRange(r, settings);
-    const reference = weightReference(r.unit, settings.height);
-    return [
-      {
-        code: loinc.bodyWeight,
-        category: 'vital-signs',
-        value: quantity(r.weight, unit),
-        ...(weight && { range: weight.range }),
-        ...(reference && { reference, referenceUnit: unit }),
-      },
-    ];
-  },
-};
+function measurer<K extends ReadingKind>(
+  kind: K,
+  settings: RangeSettings,
+): (record: ReadingOf[K]) => Measured[] {
+  const { valuesInFiles, texts, observation } = readingKind(kind);
+  const { category, panel } = observation;
+  const inPanel = panel ? valuesInFiles.filter((value) => value.inPanel) : [];
+  const own = panel ? valuesInFiles.filter((value) => !value.inPanel) : valuesInFiles;
+  const chosen = valuesInFiles.some(hasChosenUnit);
+  const rangesOf = observationRanges[kind](settings);
+  return (record) => {
+    const storedUnit = chosen ? storedUnitOf(record) : '';
+    const ranges = rangesOf(record);
+    const measure = (value: ReadingValue<ReadingOf[K]>) => ({
+      code: loincOf(value, storedUnit),
+      value: quantity(numberOf(record, value), ucumOf(value.unit, storedUnit)),
+    });
+    let remark: string | undefined;
+    for (const text of texts) {
+      const said = String(record[text.name]);
+      if (said !== '') remark = `${remark === undefined ? '' : `${remark}; `}${text.remark}: ${said}`;
+    }
+    const measured: Measured[] = [];
+    if (panel) {
+      const ranged = ranges.panel;
+      measured.push({ code: panel, category, components: inPanel.map(measure), ...(ranged && { ranged }) });
+    }
+    for (const value of own) {
+      const { code, value: quantity } = measure(value);
+      const ranged = ranges[value.name];
+      measured.push({
+        code,
+        category,
+        value: quantity,
+        remark,
+        ...(ranged && { ranged, referenceUnit: quantity.unit }),
+      });
+    }
+    return measured;
+  };
+}
 
 /** The observations of one kind's readings as JSON texts, each pointing at the patient. */
 export function kindObservations<K extends ReadingKind>(
@@ -223,9 +183,8 @@ export function kindObservations<K extends ReadingKind>(
   patientReference: string,
   settings: RangeSettings = defaultRangeSettings,
 ): string[] {
-  const measured = measuredOf[kind];
+  const { boxName } = readingKind(kind);
+  const measured = measurer(kind, settings);
   const subjectJson = text({ reference: patientReference });
-  return records.flatMap((record) =>
-    observations(boxNames[kind], record, subjectJson, measured(record, settings)),
-  );
+  return records.flatMap((record) => observations(boxName, record, subjectJson, measured(record)));
 }

@@ -4,9 +4,8 @@ import type { ReadingRecords } from '../../core/readings/reading-records.ts';
 import type { ShownUnits } from '../../core/readings/shown-units.ts';
 import { dayPartRows, rangeTallies } from './range-figures.ts';
 import {
-  bloodPressureFigures,
   bloodSugarFigures,
-  cholesterolFigures,
+  fixedUnitFigures,
   type KindFigures,
   readingsInDays,
   weightFigures,
@@ -43,11 +42,11 @@ export function kindFigures(
     }
     case 'bloodPressure': {
       const readings = readingsInDays(records.bloodPressure(), from, to);
-      return withRanges(bloodPressureFigures(readings), rangeTallies.bloodPressure(readings, ranges));
+      return withRanges(fixedUnitFigures(kind, readings), rangeTallies.bloodPressure(readings, ranges));
     }
     case 'cholesterol': {
       const readings = readingsInDays(records.cholesterol(), from, to);
-      return withRanges(cholesterolFigures(readings), rangeTallies.cholesterol(readings, ranges));
+      return withRanges(fixedUnitFigures(kind, readings), rangeTallies.cholesterol(readings, ranges));
     }
   }
 }

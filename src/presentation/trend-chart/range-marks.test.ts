@@ -36,7 +36,7 @@ describe('the ranges behind the chart', () => {
       ['Obesity', 214.3],
       ['Your target', 165.3],
     ]);
-    const option = trendChartOption('Weight', 'lbs', [], marks);
+    const option = trendChartOption('weight', 'lbs', [], marks);
     const [series] = Array.isArray(option.series) ? option.series : [];
     expect(series?.markArea?.data).toEqual([[{ name: 'Healthy', yAxis: 132.2 }, { yAxis: 177.8 }]]);
     expect(series?.markLine?.data).toHaveLength(2);
@@ -45,7 +45,7 @@ describe('the ranges behind the chart', () => {
   it("put each column's range words in the tooltip beside its value", () => {
     const at = new Date(2024, 5, 1, 7, 30).getTime();
     const data = [new ChartData(new Date(at), 100, 190, 'In range', 'High')];
-    const format = tooltipFormatter('Blood Sugar', 'mg/dL', data);
+    const format = tooltipFormatter('bloodSugar', 'mg/dL', data);
     expect(
       format([
         { value: [at, 100], dataIndex: 0, seriesIndex: 0 },

@@ -3,8 +3,14 @@ import { defaultRangeSettings, type RangeSettings } from '../../../../core/range
 import { readingChips } from '../../../../core/ranges/reading-chips.ts';
 import { type ReadingKind, type ReadingOf, readingKind } from '../../../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
+import {
+  hasChosenUnit,
+  numberOf,
+  shownUnitOf,
+  shownValueText,
+  storedUnitOf,
+} from '../../../../core/readings/reading-values.ts';
 import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
-import { bloodSugarText, weightText } from '../../../../core/utils/units.ts';
 import { kindFigures } from '../../../figures/kind-figures.ts';
 import { chronological, type KindFigures, readingsInDays } from '../../../figures/reading-figures.ts';
 import { formatListDate } from '../../../reading-list/list-date.ts';
@@ -76,6 +82,33 @@ function newestFirstRows<R extends Dated>(
     ]);
 }
 
+/**
+ * The table of one kind's readings: a column per value and text, the values as the lists show them,
+ * then the note and the words of the ranges the reading lies outside.
+ */
+function table<K extends ReadingKind>(
+  kind: K,
+  readings: readonly ReadingOf[K][],
+  units: ShownUnits,
+  ranges: RangeSettings,
+): Pick<ReportSection, 'columns' | 'rows'> {
+  const { values, texts } = readingKind(kind);
+  const valueColumns = values.map((value) =>
+    hasChosenUnit(value) ? `${value.label} (${shownUnitOf(value, units)})` : value.label,
+  );
+  return {
+    columns: ['Date', 'Time', ...valueColumns, ...texts.map((text) => text.label), 'Note', 'Range'],
+    rows: newestFirstRows(
+      readings,
+      (record) => [
+        ...values.map((value) => shownValueText(value, numberOf(record, value), storedUnitOf(record), units)),
+        ...texts.map((text) => String(record[text.name])),
+      ],
+      (record) => readingChips[kind](record, units, ranges),
+    ),
+  };
+}
+
 function section(
   kind: ReadingKind,
   records: ReadingRecords,
@@ -84,10 +117,6 @@ function section(
   units: ShownUnits,
   ranges: RangeSettings,
 ): ReportSection {
-  const chipsOf =
-    <K extends ReadingKind>(of: K) =>
-    (record: ReadingOf[K]) =>
-      readingChips[of](record, units, ranges);
   const base = {
     kind,
     label: readingKind(kind).title,
@@ -103,12 +132,7 @@ function section(
         ...base,
         unit: units.glucose,
         chartData: getChartData(selectBloodSugarPoints(readings, range, units.glucose)),
-        columns: ['Date', 'Time', `Level (${units.glucose})`, 'Period', 'Note', 'Range'],
-        rows: newestFirstRows(
-          readings,
-          (r) => [bloodSugarText(r.level, r.unit, units.glucose), r.checkingPeriod],
-          chipsOf('bloodSugar'),
-        ),
+        ...table(kind, readings, units, ranges),
       };
     }
     case 'weight': {
@@ -117,12 +141,7 @@ function section(
         ...base,
         unit: units.weight,
         chartData: getWeightData(selectWeightPoints(readings, range, units.weight)),
-        columns: ['Date', 'Time', `Weight (${units.weight})`, 'Note', 'Range'],
-        rows: newestFirstRows(
-          readings,
-          (r) => [weightText(r.weight, r.unit, units.weight)],
-          chipsOf('weight'),
-        ),
+        ...table(kind, readings, units, ranges),
       };
     }
     case 'bloodPressure': {
@@ -130,12 +149,7 @@ function section(
       return {
         ...base,
         chartData: getBloodPressureData(selectBloodPressurePoints(readings, range)),
-        columns: ['Date', 'Time', 'Systolic', 'Diastolic', 'Pulse', 'Note', 'Range'],
-        rows: newestFirstRows(
-          readings,
-          (r) => [String(r.systolic), String(r.diastolic), String(r.pulse)],
-          chipsOf('bloodPressure'),
-        ),
+        ...table(kind, readings, units, ranges),
       };
     }
     case 'cholesterol': {
@@ -143,12 +157,7 @@ function section(
       return {
         ...base,
         chartData: getCholesterolData(selectCholesterolPoints(readings, range)),
-        columns: ['Date', 'Time', 'Total', 'LDL', 'HDL', 'Triglycerides', 'Note', 'Range'],
-        rows: newestFirstRows(
-          readings,
-          (r) => [String(r.total), String(r.ldl), String(r.hdl), String(r.triglycerides)],
-          chipsOf('cholesterol'),
-        ),
+        ...table(kind, readings, units, ranges),
       };
     }
   }
