@@ -8,6 +8,7 @@ import {
   fixedUnitFigures,
   type KindFigures,
   readingsInDays,
+  shownLevels,
   weightFigures,
 } from './reading-figures.ts';
 
@@ -28,13 +29,12 @@ export function kindFigures(
   switch (kind) {
     case 'bloodSugar': {
       const readings = readingsInDays(records.bloodSugar(), from, to);
+      const levels = shownLevels(readings, units.glucose);
       const figures = withRanges(
-        bloodSugarFigures(readings, units.glucose),
+        bloodSugarFigures(readings, units.glucose, levels),
         rangeTallies.bloodSugar(readings, ranges),
       );
-      return figures.rows.length === 0
-        ? figures
-        : { ...figures, dayParts: dayPartRows(readings, units.glucose) };
+      return figures.rows.length === 0 ? figures : { ...figures, dayParts: dayPartRows(readings, levels) };
     }
     case 'weight': {
       const readings = readingsInDays(records.weight(), from, to);

@@ -4,6 +4,7 @@ import type { ReadingRecords } from '../../core/readings/reading-records.ts';
 import { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import { kindFigures } from './kind-figures.ts';
 import { dayPartRows } from './range-figures.ts';
+import { shownLevels } from './reading-figures.ts';
 
 const sugar = (level: number, unit: string, time: string, day = 5) =>
   new BloodSugarModel({
@@ -19,16 +20,14 @@ const sugar = (level: number, unit: string, time: string, day = 5) =>
 
 describe('blood sugar by part of the day', () => {
   it('puts each reading in its part by the time text, each part from its first hour, levels as listed', () => {
-    const rows = dayPartRows(
-      [
-        sugar(100, 'mg/dL', '12:00 AM'),
-        sugar(120, 'mg/dL', '05:59 AM'),
-        sugar(5.5, 'mmol/L', '06:00 AM'),
-        sugar(140, 'mg/dL', '11:59 AM'),
-        sugar(160, 'mg/dL', '11:59 PM'),
-      ],
-      'mg/dL',
-    );
+    const readings = [
+      sugar(100, 'mg/dL', '12:00 AM'),
+      sugar(120, 'mg/dL', '05:59 AM'),
+      sugar(5.5, 'mmol/L', '06:00 AM'),
+      sugar(140, 'mg/dL', '11:59 AM'),
+      sugar(160, 'mg/dL', '11:59 PM'),
+    ];
+    const rows = dayPartRows(readings, shownLevels(readings, 'mg/dL'));
     expect(rows.map((row) => [row.label, row.count, row.average, row.lowest, row.highest])).toEqual([
       ['Night (00–06)', 2, 110, 100, 120],
       ['Morning (06–12)', 2, 119.5, 99, 140],

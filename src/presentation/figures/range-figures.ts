@@ -8,10 +8,8 @@ import {
 } from '../../core/ranges/range-counts.ts';
 import type { RangeSettings } from '../../core/ranges/range-settings.ts';
 import type { ReadingKind, ReadingOf } from '../../core/readings/reading-kinds.ts';
-import { readingMoment } from '../../core/readings/reading-moment.ts';
-import type { BloodGlucoseUnit } from '../../core/utils/units.ts';
+import { parseTime } from '../../core/utils/format-time.ts';
 import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
-import { bloodSugarInUnit } from '../trend-chart/point-selection.ts';
 import { type FigureRow, figureRow } from './reading-figures.ts';
 
 /** Each kind's readings counted per range, by the user's range settings. */
@@ -25,18 +23,20 @@ export const rangeTallies: {
 };
 
 /**
- * The level by part of the day the user gave (its day and time text), for each part that has
- * readings, each level converted as the list shows it.
+ * The level by part of the day the user gave (the time text's hour where it reads, else the date's,
+ * as a reading's moment is), for each part that has readings; `levels` are the readings' levels as
+ * listed, in the same order.
  */
-export function dayPartRows(records: readonly BloodSugarModel[], unit: BloodGlucoseUnit): FigureRow[] {
+export function dayPartRows(records: readonly BloodSugarModel[], levels: readonly number[]): FigureRow[] {
   const byPart: number[][] = dayParts.map(() => []);
-  for (const record of records) {
-    byPart[dayPartIndex(readingMoment(record).getHours())]?.push(
-      bloodSugarInUnit(record.level, record.unit, unit),
-    );
-  }
+  records.forEach((record, index) => {
+    const level = levels[index];
+    if (level === undefined) return;
+    const hour = parseTime(record.time)?.hour ?? record.date.getHours();
+    byPart[dayPartIndex(hour)]?.push(level);
+  });
   return dayParts.flatMap((part, index) => {
-    const levels = byPart[index] ?? [];
-    return levels.length === 0 ? [] : [figureRow(part.label, levels, 1)];
+    const partLevels = byPart[index] ?? [];
+    return partLevels.length === 0 ? [] : [figureRow(part.label, partLevels, 1)];
   });
 }

@@ -110,14 +110,22 @@ const periodOrder: ReadonlyMap<string, number> = new Map(
   checkingPeriods.map((period, index) => [period, index]),
 );
 
+/** Each level converted as the list converts it, in the readings' order. */
+export function shownLevels(records: readonly BloodSugarModel[], unit: BloodGlucoseUnit): number[] {
+  return records.map((record) => bloodSugarInUnit(record.level, record.unit, unit));
+}
+
 /**
  * The level over all readings, then one row per checking period that has readings, in the order the
  * entry form offers them; a period text the form does not know (an imported record) comes after those.
  * Each level is first converted as the list converts it, so the lowest and highest match a list row.
  */
-export function bloodSugarFigures(records: readonly BloodSugarModel[], unit: BloodGlucoseUnit): KindFigures {
+export function bloodSugarFigures(
+  records: readonly BloodSugarModel[],
+  unit: BloodGlucoseUnit,
+  levels: readonly number[] = shownLevels(records, unit),
+): KindFigures {
   const { label, decimals } = onlyValueOf('bloodSugar');
-  const levels = records.map((record) => bloodSugarInUnit(record.level, record.unit, unit));
   if (levels.length === 0) return { decimals, unit, rows: [] };
   const byPeriod = new Map<string, number[]>();
   records.forEach((record, index) => {
