@@ -96,7 +96,7 @@ function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
             </span>
           ))}
           {chips.length > 0 && (
-            <span style={chipLine}>
+            <span style={chipLine} data-range-chips>
               {chips.map((chip) => (
                 <RangeChip key={chip.label} {...chip} />
               ))}
