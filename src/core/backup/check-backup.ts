@@ -1,5 +1,6 @@
 import { MemoryFileSystem, TovelImpl, type TovelKey } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
+import { maxBackupBytes } from '../incoming-files.ts';
 import { registerReadingAdapters } from '../reading-adapters.ts';
 import { type AnyReadingKind, type Reading, readingKindEntries } from '../readings/reading-kinds.ts';
 import { backupBoxNames } from './backup-box-names.ts';
@@ -15,9 +16,6 @@ import type { KeptAsideFile } from './create-backup.ts';
 import { isSettingValue, type SettingValue } from './setting-value.ts';
 import { sha256Hex } from './sha256-hex.ts';
 import { listZipEntries, readZipEntry, type ZipEntry } from './zip-entries.ts';
-
-/** More than this, packed or unpacked, and a file is refused before anything is inflated. */
-export const maxBackupBytes = 256 * 1024 * 1024;
 
 /** The readings of one kind in a checked backup, in key order. */
 export interface BackupReadings {

@@ -59,7 +59,7 @@ const all: ExportChoice = { kinds: ['bloodPressure', 'bloodSugar', 'cholesterol'
 describe('exportReadings', () => {
   it('shares one CSV per kind that has readings, all at once', async () => {
     const share = sharing();
-    expect(await exportReadings(all, source, units, now, defaultRangeSettings)).toBe('success');
+    expect(await exportReadings(all, source, units, now, defaultRangeSettings)).toBe('downloaded');
     expect(share.fileShares.map((s) => s.files.map((f) => f.name))).toEqual([
       ['quorvel-blood-pressure-2026-12-21.csv', 'quorvel-weight-2026-12-21.csv'],
     ]);
@@ -70,7 +70,7 @@ describe('exportReadings', () => {
     const bounds = { from: new Date(2026, 11, 1, 23, 0), to: new Date(2026, 11, 1, 23, 59) };
     expect(
       await exportReadings({ ...all, bounds, format: 'fhir' }, source, units, now, defaultRangeSettings),
-    ).toBe('success');
+    ).toBe('downloaded');
     const [file] = share.fileShares[0]?.files ?? [];
     const bundle = JSON.parse(new TextDecoder().decode(file?.bytes));
     expect(bundle.entry).toHaveLength(3); // the Patient, the panel and the pulse of reading 1
@@ -84,7 +84,7 @@ describe('exportReadings', () => {
       await exportReadings({ ...all, kinds: ['cholesterol'] }, source, units, now, defaultRangeSettings),
     ).toBe('empty');
     expect(share.fileShares).toEqual([]);
-    share.status = 'dismissed';
+    share.filesStatus = 'dismissed';
     expect(await exportReadings(all, source, units, now, defaultRangeSettings)).toBe('dismissed');
   });
 });

@@ -3,6 +3,7 @@ import { Box, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { DetailsScreen } from '../../components/details-screen.tsx';
 import { RedBand } from '../../components/red-band.tsx';
+import { backupEnvironment } from '../../core/backup/backup-environment.ts';
 import { Boxes } from '../../core/boxes.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import type { RangeSettings } from '../../core/ranges/range-settings.ts';
@@ -19,6 +20,7 @@ import { AppColors } from '../../core/utils/app-colors.ts';
 import { loadRangeSettings } from '../../services/load-range-settings.ts';
 import { loadShownUnits } from '../../services/shown-units.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
+import { BackupDueNotice } from '../your-data/backup/backup-due-notice.tsx';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
 import { detailsKinds } from './details-kinds.tsx';
@@ -140,6 +142,7 @@ export function HomeScreen() {
         </IconButton>
       </Box>
       <Box sx={{ position: 'relative' }}>
+        <BackupDueNotice environment={backupEnvironment()} />
         <CustomListView
           items={itemsOf(cardTexts)}
           onOpen={(item) =>
