@@ -80,7 +80,8 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
     void listCopies();
   }, []);
   const close = () => setStep(closed);
-  const refused = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
+  // How a restore ended, or why a file was refused: read before the flow closes.
+  const tell = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
 
   const check = async (
     read: () => Promise<Uint8Array | undefined>,
@@ -95,11 +96,11 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
       bytes = await read();
     } catch (error) {
       console.warn('Reading the chosen backup failed.', error);
-      refused(restoreMessages.unreadableFile);
+      tell(restoreMessages.unreadableFile);
       return;
     }
     if (bytes === undefined) {
-      refused(restoreMessages.missingCopy);
+      tell(restoreMessages.missingCopy);
       return;
     }
     if (isEncryptedBackup(bytes)) setStep({ step: 'password', title, file: bytes, modes, opening: false });
@@ -117,10 +118,10 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         setStep({ step: 'password', title, file, modes, opening: false, error: error.message });
       } else if (error instanceof BackupRefusal) {
         console.warn(`The protected backup was refused: ${error.detail}`);
-        refused(error.message);
+        tell(error.message);
       } else {
         console.warn('Opening the protected backup failed.', error);
-        refused(restoreMessages.unreadableFile);
+        tell(restoreMessages.unreadableFile);
       }
       return;
     }
@@ -140,11 +141,11 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
     } catch (error) {
       if (error instanceof BackupRefusal) {
         console.warn(`The backup was refused: ${error.detail}`);
-        refused(error.message);
+        tell(error.message);
       } else {
         // Not the file's fault (a phone short of memory, say): the busy screen must not stay.
         console.warn('Checking the backup failed.', error);
-        refused(restoreMessages.checkFailed);
+        tell(restoreMessages.checkFailed);
       }
     }
   };
@@ -161,7 +162,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const checkPicked = async (picked: PickedFile) => {
     // Refused before a byte is read: a file this large would not fit in memory on many phones.
     if (picked.size > maxBackupBytes) {
-      refused(refusalMessages['too-large']);
+      tell(refusalMessages['too-large']);
       return;
     }
     await check(() => picked.bytes(), 'Restore from backup', ['add', 'replace']);
@@ -169,8 +170,6 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
 
   const chooseCopy = (copy: PreRestoreCopy) =>
     check(() => environment.documents.readFile(copy.fileName), copy.label, ['replace']);
-
-  const told = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
 
   const restore = async (backup: CheckedBackup, mode: RestoreMode) => {
     setStep({ step: 'busy', text: 'Restoring your readings…' });
@@ -182,7 +181,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         now: environment.now(),
         keptAside: environment.keptAside,
       });
-      told(outcomeMessage(outcome));
+      tell(outcomeMessage(outcome));
     } catch (error) {
       failed(error);
     }
@@ -194,15 +193,15 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
     if (error instanceof RestoreFailed && !error.putBack)
       setStep({ step: 'put-back-pending', failure: error });
     else if (isStorageFullError(error instanceof RestoreFailed ? error.cause : error))
-      told(restoreMessages.storageFull);
-    else told(restoreMessages.failedPutBack);
+      tell(restoreMessages.storageFull);
+    else tell(restoreMessages.failedPutBack);
   };
 
   const retryPutBack = async (failure: RestoreFailed) => {
     setStep({ step: 'busy', text: 'Putting your readings back…' });
     try {
       await failure.retryPutBack?.();
-      told(failure.reason === 'storage-full' ? restoreMessages.storageFull : restoreMessages.failedPutBack);
+      tell(failure.reason === 'storage-full' ? restoreMessages.storageFull : restoreMessages.failedPutBack);
     } catch (error) {
       failed(error);
     }
