@@ -8,10 +8,8 @@ import {
 } from '../../../core/backup/start-up-restore.ts';
 import { DataDialog } from '../frame/data-dialog.tsx';
 import { MessageDialog } from '../frame/message-dialog.tsx';
-import { restoreMessages } from './restore-messages.ts';
+import { restoreMessages, restoreTitle } from './restore-messages.ts';
 import { outcomeMessage, useRestoreFlow } from './use-restore-flow.tsx';
-
-const title = 'Restore from backup';
 
 /** Tells the user once, over the first dashboard, how a restore of an earlier run ended. */
 export function InterruptedRestoreNotice() {
@@ -23,7 +21,7 @@ export function InterruptedRestoreNotice() {
     void read();
   };
   if (notice.kind === 'unfinished') return <UnfinishedRestoreNotice onDismiss={dismissed} onRestore={read} />;
-  return <MessageDialog title={title} message={noticeText(notice)} onClose={dismissed} />;
+  return <MessageDialog title={restoreTitle} message={noticeText(notice)} onClose={dismissed} />;
 }
 
 function noticeText(notice: Exclude<StartUpRestoreNotice, { kind: 'unfinished' }>): string {
@@ -58,7 +56,7 @@ function UnfinishedRestoreNotice({
     <>
       {asked && (
         <DataDialog
-          title={title}
+          title={restoreTitle}
           action={{ label: 'Restore…', onClick: () => void restore() }}
           onClose={onDismiss}
           closeLabel="Not now"

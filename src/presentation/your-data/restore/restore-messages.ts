@@ -1,3 +1,5 @@
+export const restoreTitle = 'Restore from backup';
+
 /** What the restore flow tells the user, beside the refusals of a file. */
 export const restoreMessages = {
   failedPutBack: 'The backup could not be restored; your readings are as they were.',

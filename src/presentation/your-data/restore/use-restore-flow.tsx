@@ -17,7 +17,7 @@ import { BusyDialog } from '../frame/busy-dialog.tsx';
 import { MessageDialog } from '../frame/message-dialog.tsx';
 import { BackupPasswordDialog } from './backup-password-dialog.tsx';
 import { RestoreConfirmDialog } from './restore-confirm-dialog.tsx';
-import { restoreMessages } from './restore-messages.ts';
+import { restoreMessages, restoreTitle } from './restore-messages.ts';
 import { RestoreSourceDialog } from './restore-source-dialog.tsx';
 
 type Step =
@@ -81,7 +81,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   }, []);
   const close = () => setStep(closed);
   // How a restore ended, or why a file was refused: read before the flow closes.
-  const tell = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
+  const tell = (message: string) => setStep({ step: 'message', title: restoreTitle, message });
 
   const check = async (
     read: () => Promise<Uint8Array | undefined>,
@@ -165,7 +165,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
       tell(refusalMessages['too-large']);
       return;
     }
-    await check(() => picked.bytes(), 'Restore from backup', ['add', 'replace']);
+    await check(() => picked.bytes(), restoreTitle, ['add', 'replace']);
   };
 
   const chooseCopy = (copy: PreRestoreCopy) =>
@@ -262,7 +262,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
     const { failure } = step;
     dialogs = (
       <MessageDialog
-        title="Restore from backup"
+        title={restoreTitle}
         message={restoreMessages.putBackPending(failure.reason)}
         action="Try again"
         onAction={() => void retryPutBack(failure)}
