@@ -358,6 +358,17 @@ describe('Restore from backup', () => {
     await waitFor(() => expect(environment.documents.files.has(restoreMarkerName)).toBe(false));
   });
 
+  it('says the file could not be read when the chooser itself fails, and changes nothing', async () => {
+    environment.filePicker.failure = new Error('The chooser could not open.');
+    const before = storeContents(store);
+    renderRows();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+    expect(
+      await screen.findByText('The file could not be read. Choose it again, or copy it to the phone first.'),
+    ).toBeTruthy();
+    expect(storeContents(store)).toEqual(before);
+  });
+
   it('does nothing when the chooser is dismissed', async () => {
     renderRows();
     await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));

@@ -151,7 +151,14 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   };
 
   const chooseFile = async () => {
-    const picked = await environment.filePicker.pickFile(acceptedFiles.backup);
+    let picked: PickedFile | undefined;
+    try {
+      picked = await environment.filePicker.pickFile(acceptedFiles.backup);
+    } catch (error) {
+      console.warn('The file chooser failed.', error);
+      tell(restoreMessages.unreadableFile);
+      return;
+    }
     if (!picked) {
       setStep(closed);
       return;
