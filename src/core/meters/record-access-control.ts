@@ -31,11 +31,11 @@ function operands(selection: RecordSelection): number[] {
   return [operators.greaterOrEqual, sequenceNumberFilter, selection.from & 0xff, selection.from >> 8];
 }
 
-export function reportRecordsRequest(selection: RecordSelection): Uint8Array {
+export function reportRecordsRequest(selection: RecordSelection): Uint8Array<ArrayBuffer> {
   return Uint8Array.from([opCodes.reportStoredRecords, ...operands(selection)]);
 }
 
-export function countRecordsRequest(selection: RecordSelection): Uint8Array {
+export function countRecordsRequest(selection: RecordSelection): Uint8Array<ArrayBuffer> {
   return Uint8Array.from([opCodes.reportNumberOfRecords, ...operands(selection)]);
 }
 
