@@ -1,0 +1,159 @@
+import { Alert, Box, Button, NativeSelect, Stack, Typography } from '@mui/material';
+import { useState } from 'react';
+import { CustomButton } from '../../components/custom-button.tsx';
+import type { CheckingPeriod } from '../../core/meters/meal-period.ts';
+import type { MeterReading } from '../../core/meters/meter-reading.ts';
+import { checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
+import { interruptedMessage } from './meter-messages.ts';
+import type { MeterPreview } from './meter-preview.ts';
+import {
+  alreadyHereText,
+  freshText,
+  meterValuesText,
+  meterWhenText,
+  refusedText,
+} from './meter-reading-text.ts';
+
+/** At most this many refusals are listed; the count says how many there were. */
+const shownRefusals = 5;
+
+function PeriodSelect({
+  value,
+  onChange,
+  label,
+}: {
+  value: CheckingPeriod;
+  onChange: (p: CheckingPeriod) => void;
+  label: string;
+}) {
+  return (
+    <NativeSelect
+      value={value}
+      onChange={(event) => onChange(event.target.value as CheckingPeriod)}
+      inputProps={{ 'aria-label': label }}
+      sx={{ minHeight: 48, minWidth: 170 }}
+    >
+      {checkingPeriods.map((period) => (
+        <option key={period} value={period}>
+          {period}
+        </option>
+      ))}
+    </NativeSelect>
+  );
+}
+
+/**
+ * What the meter gave, before anything is stored: the new readings with their values and times (for
+ * blood sugar with the checking period to change), how many were already here, and what was refused
+ * and why. "Add" stores the new ones in one batch.
+ */
+export function MeterPreviewView({
+  preview,
+  saving,
+  message,
+  onAdd,
+  onCancel,
+}: {
+  preview: MeterPreview;
+  saving: boolean;
+  message?: string;
+  onAdd: (readings: readonly MeterReading[]) => void;
+  onCancel: () => void;
+}) {
+  const [readings, setReadings] = useState<readonly MeterReading[]>(preview.fresh);
+  const setPeriod = (index: number, checkingPeriod: CheckingPeriod) =>
+    setReadings((all) =>
+      all.map((r, i) => (i === index && r.kind === 'bloodSugar' ? { ...r, checkingPeriod } : r)),
+    );
+  const { end, refused, alreadyHere } = preview;
+  return (
+    <Stack spacing={2} sx={{ p: 2 }}>
+      {end.ended === 'interrupted' && (
+        <Alert severity="warning" role="alert">
+          {interruptedMessage(end.reason, preview.fresh.length + alreadyHere + refused.length)}
+        </Alert>
+      )}
+      <Box>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {freshText(preview.kind, readings.length)}
+        </Typography>
+        {alreadyHere > 0 && <Typography>{alreadyHereText(alreadyHere)}</Typography>}
+        {refused.length > 0 && <Typography>{refusedText(refused.length)}</Typography>}
+      </Box>
+      {readings.length > 0 && (
+        <Box component="ul" aria-label="New readings" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {readings.map((reading, index) => (
+            <Box
+              component="li"
+              key={`${reading.minute.getTime()}-${index}`}
+              sx={{
+                py: 1,
+                borderBottom: '1px solid',
+                borderColor: 'divider',
+                display: 'flex',
+                flexWrap: 'wrap',
+                gap: 1,
+                alignItems: 'center',
+              }}
+            >
+              <Box sx={{ flex: '1 1 160px' }}>
+                <Typography sx={{ fontWeight: 700 }}>{meterValuesText(reading)}</Typography>
+                <Typography variant="body2" color="text.secondary">
+                  {meterWhenText(reading)}
+                </Typography>
+              </Box>
+              {reading.kind === 'bloodSugar' && (
+                <PeriodSelect
+                  value={reading.checkingPeriod}
+                  onChange={(period) => setPeriod(index, period)}
+                  label={`Checking period of ${meterValuesText(reading)} on ${meterWhenText(reading)}`}
+                />
+              )}
+            </Box>
+          ))}
+        </Box>
+      )}
+      {refused.length > 0 && (
+        <Box>
+          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
+            Not taken
+          </Typography>
+          <Box component="ul" aria-label="Readings not taken" sx={{ m: 0, pl: 2.5 }}>
+            {refused.slice(0, shownRefusals).map((r, i) => (
+              <li key={`${i}-${r.reason}`}>
+                <Typography variant="body2">
+                  {r.minute
+                    ? `${meterWhenText({ kind: 'bloodSugar', minute: r.minute } as MeterReading)}: ${r.reason}`
+                    : r.reason}
+                </Typography>
+              </li>
+            ))}
+          </Box>
+        </Box>
+      )}
+      {message && (
+        <Alert severity="error" role="alert">
+          {message}
+        </Alert>
+      )}
+      <Stack direction="row" spacing={2}>
+        <Button
+          variant="outlined"
+          size="large"
+          onClick={onCancel}
+          disabled={saving}
+          sx={{ flex: 1, textTransform: 'none', minHeight: 50 }}
+        >
+          Cancel
+        </Button>
+        <Box sx={{ flex: 1 }}>
+          <CustomButton
+            text={readings.length > 0 ? 'Add' : 'Done'}
+            onTap={() => onAdd(readings)}
+            busy={saving}
+          />
+        </Box>
+      </Stack>
+    </Stack>
+  );
+}
