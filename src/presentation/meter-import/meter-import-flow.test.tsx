@@ -9,8 +9,8 @@ import { FakeBluetooth, FakePeripheral } from '../../testing/platform/fake-bluet
 import { FakeGlucoseMeter, fakeBloodPressureMonitor } from '../../testing/platform/fake-meters.ts';
 import { Tovel } from '../../tovel/index.ts';
 import { readingBox } from '../reading-files/reading-boxes.ts';
-import { noBluetoothMessage } from './meter-messages.ts';
 import { MeterImportFlow } from './meter-import-flow.tsx';
+import { noBluetoothMessage } from './meter-messages.ts';
 
 setUpReadingStore();
 afterEach(cleanup);
@@ -52,17 +52,29 @@ describe('From a meter', () => {
     const { onAdded, settings } = renderFlow(bluetooth);
 
     await user.click(await screen.findByRole('button', { name: 'Find my meter' }));
-    expect(bluetooth.adapter.requests[0]?.filters).toEqual([{ services: [0x1810] }, { services: [0x1808] }, { services: [0x181d] }]);
+    expect(bluetooth.adapter.requests[0]?.filters).toEqual([
+      { services: [0x1810] },
+      { services: [0x1808] },
+      { services: [0x181d] },
+    ]);
     await screen.findByText('3 new blood sugar readings');
     expect(readingBox.bloodSugar().length).toBe(0);
     const list = screen.getByRole('list', { name: 'New readings' });
-    expect(within(list).getAllByRole('listitem').map((row) => row.textContent?.slice(0, 30))).toEqual([
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent?.slice(0, 30)),
+    ).toEqual([
       expect.stringContaining('95 mg/dL30 Nov 2026, 07:15 AM'),
       expect.stringContaining('96 mg/dL30 Nov 2026, 08:15 AM'),
       expect.stringContaining('97 mg/dL30 Nov 2026, 09:15 AM'),
     ]);
     const periods = within(list).getAllByRole('combobox');
-    expect(periods.map((p) => (p as HTMLSelectElement).value)).toEqual(['Before Breakfast', 'Before Breakfast', 'Before Breakfast']);
+    expect(periods.map((p) => (p as HTMLSelectElement).value)).toEqual([
+      'Before Breakfast',
+      'Before Breakfast',
+      'Before Breakfast',
+    ]);
     await user.selectOptions(periods[0] as HTMLSelectElement, 'Out of Bed');
     await user.click(screen.getByRole('button', { name: 'Add' }));
     await waitFor(() => expect(onAdded).toHaveBeenCalledWith('bloodSugar', 3));
@@ -71,10 +83,14 @@ describe('From a meter', () => {
       [96, 'Before Breakfast'],
       [97, 'Before Breakfast'],
     ]);
-    expect(readKnownMeters(settings)).toEqual([{ id: 'glucose-meter', name: 'Glucose G-5', lastSequenceNumber: 22 }]);
+    expect(readKnownMeters(settings)).toEqual([
+      { id: 'glucose-meter', name: 'Glucose G-5', lastSequenceNumber: 22 },
+    ]);
 
     cleanup();
-    meter.records.push(glucoseRecord({ sequenceNumber: 23, at: [2026, 12, 1, 8, 0], mgdL: 160, meal: 'postprandial' }));
+    meter.records.push(
+      glucoseRecord({ sequenceNumber: 23, at: [2026, 12, 1, 8, 0], mgdL: 160, meal: 'postprandial' }),
+    );
     renderFlow(bluetooth);
     await user.click(await screen.findByRole('button', { name: 'Glucose G-5' }));
     await screen.findByText('1 new blood sugar reading');

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { MeterPreviewView } from './meter-preview-view.tsx';
 import type { MeterReadingKind } from './meter-preview.ts';
+import { MeterPreviewView } from './meter-preview-view.tsx';
 import { MeterStartView } from './meter-start-view.tsx';
 import { MeterWorkingView } from './meter-working-view.tsx';
 import { type MeterImportOptions, useMeterImport } from './use-meter-import.ts';
@@ -31,7 +31,9 @@ export function MeterImportFlow({ onAdded, ...options }: MeterImportFlowProps) {
         />
       );
     case 'working':
-      return <MeterWorkingView meterName={state.meterName} progress={state.progress} onCancel={flow.cancel} />;
+      return (
+        <MeterWorkingView meterName={state.meterName} progress={state.progress} onCancel={flow.cancel} />
+      );
     case 'preview':
       return (
         <MeterPreviewView
