@@ -14,6 +14,12 @@ import {
   refusedText,
 } from './meter-reading-text.ts';
 
+/** Unique within a preview: a glucose record by its number, anything else by its minute and values. */
+const readingKey = (reading: MeterReading) =>
+  reading.kind === 'bloodSugar'
+    ? `#${reading.sequenceNumber}`
+    : `${reading.minute.getTime()}|${meterValuesText(reading)}|${reading.userId ?? ''}`;
+
 /** At most this many refusals are listed; the count says how many there were. */
 const shownRefusals = 5;
 
@@ -85,7 +91,7 @@ export function MeterPreviewView({
           {readings.map((reading, index) => (
             <Box
               component="li"
-              key={`${reading.minute.getTime()}-${index}`}
+              key={readingKey(reading)}
               sx={{
                 py: 1,
                 borderBottom: '1px solid',
@@ -120,7 +126,8 @@ export function MeterPreviewView({
           </Typography>
           <Box component="ul" aria-label="Readings not taken" sx={{ m: 0, pl: 2.5 }}>
             {refused.slice(0, shownRefusals).map((r, i) => (
-              <li key={`${i}-${r.reason}`}>
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes once shown, and two refusals can read alike.
+              <li key={i}>
                 <Typography variant="body2">
                   {r.minute
                     ? `${meterWhenText({ kind: 'bloodSugar', minute: r.minute } as MeterReading)}: ${r.reason}`
