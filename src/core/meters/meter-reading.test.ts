@@ -90,7 +90,7 @@ describe('a reading from a meter', () => {
     [
       'diastolic over systolic',
       cuff(bloodPressureValue(90, 95, 60, [2026, 12, 21, 7, 5])),
-      'diastolic 95 is not below systolic 90',
+      'diastolic is higher than systolic',
     ],
     [
       'a date before 2000',
@@ -159,7 +159,7 @@ describe('a reading from a meter', () => {
     [
       'a level no body shows',
       { mgdL: 2000 },
-      'blood sugar 2,000 mg/dL is more than a body shows (at most 1,500)',
+      'blood sugar 2000 mg/dL is more than a body shows (at most 1500)',
     ],
   ])('refuses %s, keeping its record number', (_, extra, reason) => {
     const record = glucoseRecord({ sequenceNumber: 9, at: [2026, 12, 21, 7, 0], ...extra });

@@ -1,6 +1,13 @@
+import {
+  bodyBounds,
+  glucoseBound,
+  outsideBody,
+  pressuresSwapped,
+  weightBound,
+} from '../readings/body-bounds.ts';
+import { firstPickableDay, lastPickableDay } from '../readings/entry-rules.ts';
 import { roundToDecimals } from '../utils/units.ts';
 import type { BloodPressureMeasurement } from './blood-pressure-measurement.ts';
-import { bodyBounds, outsideBody } from './body-bounds.ts';
 import { localDateOf } from './gatt-date-time.ts';
 import type { GlucoseMeasurement } from './glucose-measurement.ts';
 import { type CheckingPeriod, checkingPeriodOf } from './meal-period.ts';
@@ -37,8 +44,11 @@ export type ReadingFromMeter =
   { ok: true; reading: MeterReading } | { ok: false; reason: string; minute?: Date; sequenceNumber?: number };
 
 /** The days the entry forms' date picker offers; a reading outside them could not be typed either. */
-const earliest = new Date(2000, 0, 1);
-const latest = new Date(2101, 0, 2);
+const dayAfterLastPickable = new Date(
+  lastPickableDay.getFullYear(),
+  lastPickableDay.getMonth(),
+  lastPickableDay.getDate() + 1,
+);
 /** A reading this far past the phone's clock is from a meter whose clock runs ahead (a time zone's worth). */
 const aheadToleranceMs = 24 * 60 * 60 * 1000;
 
@@ -46,7 +56,7 @@ const toMinute = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
 
 function timeRefusal(minute: Date, now: Date): string | undefined {
-  if (minute < earliest || minute >= latest)
+  if (minute < firstPickableDay || minute >= dayAfterLastPickable)
     return "it is dated outside 2000 to 2100: the meter's clock is wrong";
   if (minute.getTime() > now.getTime() + aheadToleranceMs)
     return "it is dated after today: the meter's clock is ahead";
@@ -69,7 +79,7 @@ function fromBloodPressure(m: BloodPressureMeasurement, arrivedAt: Date, now: Da
     outsideBody(bodyBounds.systolic, systolic),
     outsideBody(bodyBounds.diastolic, diastolic),
     outsideBody(bodyBounds.pulse, pulse),
-    diastolic >= systolic ? `diastolic ${diastolic} is not below systolic ${systolic}` : undefined,
+    pressuresSwapped(systolic, diastolic),
   );
   if (reason) return { ok: false, reason, minute };
   return {
@@ -110,8 +120,7 @@ function fromGlucose(
   if (fault) return refuse(fault[1]);
   const { unit } = m.concentration;
   const level = roundToDecimals(m.concentration.value, unit === 'mg/dL' ? 0 : 1);
-  const bound = unit === 'mg/dL' ? bodyBounds.glucoseMgdL : bodyBounds.glucoseMmolL;
-  const reason = firstReason(timeRefusal(minute, now), outsideBody(bound, level));
+  const reason = firstReason(timeRefusal(minute, now), outsideBody(glucoseBound(unit), level));
   if (reason) return refuse(reason);
   const checkingPeriod = checkingPeriodOf(value.context?.meal, minute);
   return { ok: true, reading: { kind: 'bloodSugar', minute, level, unit, checkingPeriod, sequenceNumber } };
@@ -120,8 +129,7 @@ function fromGlucose(
 function fromWeight(m: WeightMeasurement, arrivedAt: Date, now: Date): ReadingFromMeter {
   const minute = toMinute(m.time ? localDateOf(m.time) : arrivedAt);
   const weight = roundToDecimals(m.weight, 2);
-  const bound = m.unit === 'kg' ? bodyBounds.weightKg : bodyBounds.weightLbs;
-  const reason = firstReason(timeRefusal(minute, now), outsideBody(bound, weight));
+  const reason = firstReason(timeRefusal(minute, now), outsideBody(weightBound(m.unit), weight));
   if (reason) return { ok: false, reason, minute };
   return { ok: true, reading: { kind: 'weight', minute, weight, unit: m.unit, userId: m.userId } };
 }

@@ -1,14 +1,13 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boxNames } from '../../core/boxes.ts';
+import { Boxes, boxNames } from '../../core/boxes.ts';
 import { readKnownMeters } from '../../core/meters/known-meters.ts';
 import { setUpReadingStore } from '../../testing/form-test-support.tsx';
 import { bloodPressureValue, glucoseRecord } from '../../testing/meter-bytes.ts';
 import { FakeBluetooth, FakePeripheral } from '../../testing/platform/fake-bluetooth.ts';
 import { FakeGlucoseMeter, fakeBloodPressureMonitor } from '../../testing/platform/fake-meters.ts';
 import { Tovel } from '../../tovel/index.ts';
-import { readingBox } from '../reading-files/reading-boxes.ts';
 import { MeterImportFlow } from './meter-import-flow.tsx';
 import { noBluetoothMessage } from './meter-messages.ts';
 
@@ -58,7 +57,7 @@ describe('From a meter', () => {
       { services: [0x181d] },
     ]);
     await screen.findByText('3 new blood sugar readings');
-    expect(readingBox.bloodSugar().length).toBe(0);
+    expect(Boxes.of('bloodSugar').length).toBe(0);
     const list = screen.getByRole('list', { name: 'New readings' });
     expect(
       within(list)
@@ -78,7 +77,7 @@ describe('From a meter', () => {
     await user.selectOptions(periods[0] as HTMLSelectElement, 'Out of Bed');
     await user.click(screen.getByRole('button', { name: 'Add' }));
     await waitFor(() => expect(onAdded).toHaveBeenCalledWith('bloodSugar', 3));
-    expect(readingBox.bloodSugar().values.map((r) => [r.level, r.checkingPeriod])).toEqual([
+    expect(Boxes.of('bloodSugar').values.map((r) => [r.level, r.checkingPeriod])).toEqual([
       [95, 'Out of Bed'],
       [96, 'Before Breakfast'],
       [97, 'Before Breakfast'],
@@ -109,11 +108,11 @@ describe('From a meter', () => {
       'The meter disconnected before it had sent everything. The readings that arrived are below: add them, then fetch again for the rest.',
     );
     screen.getByText('2 new blood sugar readings');
-    expect(readingBox.bloodSugar().length).toBe(0);
+    expect(Boxes.of('bloodSugar').length).toBe(0);
     expect(readKnownMeters(settings)).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await screen.findByRole('button', { name: 'Glucose G-5' });
-    expect(readingBox.bloodSugar().length).toBe(0);
+    expect(Boxes.of('bloodSugar').length).toBe(0);
     expect(readKnownMeters(settings)).toEqual([]);
   });
 
@@ -131,7 +130,7 @@ describe('From a meter', () => {
     await user.click(await screen.findByRole('button', { name: 'Find my meter' }));
     await screen.findByText('2 new blood pressure readings');
     await user.click(screen.getByRole('button', { name: 'Add' }));
-    await waitFor(() => expect(readingBox.bloodPressure().length).toBe(2));
+    await waitFor(() => expect(Boxes.of('bloodPressure').length).toBe(2));
 
     cleanup();
     renderFlow(bluetooth);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { MeterReadingKind } from './meter-preview.ts';
+import type { MeterReadingKind } from '../../core/meters/meter-preview.ts';
 import { MeterPreviewView } from './meter-preview-view.tsx';
 import { MeterStartView } from './meter-start-view.tsx';
 import { MeterWorkingView } from './meter-working-view.tsx';

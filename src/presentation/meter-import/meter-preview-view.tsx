@@ -2,10 +2,10 @@ import { Alert, Box, Button, NativeSelect, Stack, Typography } from '@mui/materi
 import { useState } from 'react';
 import { CustomButton } from '../../components/custom-button.tsx';
 import type { CheckingPeriod } from '../../core/meters/meal-period.ts';
+import type { MeterPreview } from '../../core/meters/meter-preview.ts';
 import type { MeterReading } from '../../core/meters/meter-reading.ts';
 import { checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
 import { interruptedMessage } from './meter-messages.ts';
-import type { MeterPreview } from './meter-preview.ts';
 import {
   alreadyHereText,
   freshText,

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Boxes } from '../../core/boxes.ts';
+import type { ImportBox } from '../../core/formats/import-write.ts';
+import { addMeterReadings } from '../../core/meters/add-meter-readings.ts';
 import { type KnownMeter, readKnownMeters } from '../../core/meters/known-meters.ts';
+import { type MeterPreview, meterPreviewOf, readingKindOfMeter } from '../../core/meters/meter-preview.ts';
 import type { MeterReading } from '../../core/meters/meter-reading.ts';
 import type { MeterRecord } from '../../core/meters/meter-record.ts';
 import { meterServices } from '../../core/meters/meter-services.ts';
@@ -7,9 +11,6 @@ import { type TransferProgress, transferFrom } from '../../core/meters/meter-tra
 import { isStorageFullError } from '../../core/utils/storage-full.ts';
 import type { BluetoothAccess, PeripheralDevice } from '../../platform/bluetooth/types.ts';
 import type { Box } from '../../tovel/index.ts';
-import type { ImportBox } from '../reading-files/import-write.ts';
-import { readingBox } from '../reading-files/reading-boxes.ts';
-import { addMeterReadings } from './add-meter-readings.ts';
 import {
   choiceMessage,
   meterSaveFailedMessage,
@@ -17,7 +18,6 @@ import {
   noBluetoothMessage,
   transferFailureMessage,
 } from './meter-messages.ts';
-import { type MeterPreview, meterPreviewOf, readingKindOfMeter } from './meter-preview.ts';
 
 const services = [meterServices.bloodPressure, meterServices.glucose, meterServices.weightScale];
 
@@ -121,7 +121,7 @@ export function useMeterImport(options: MeterImportOptions) {
         return void listPaired(transferFailureMessage(result.failure));
       }
       const { transfer } = result;
-      const stored = readingBox[readingKindOfMeter[transfer.kind]]().values;
+      const stored = Boxes.of(readingKindOfMeter[transfer.kind]).values;
       const preview = meterPreviewOf(transfer, stored, known?.lastSequenceNumber, now());
       setState({ step: 'preview', meter, preview, saving: false });
     },
@@ -150,7 +150,7 @@ export function useMeterImport(options: MeterImportOptions) {
           readings,
           meter,
           // The preview's kind picks the box, and its readings are of that kind.
-          box: readingBox[preview.kind]() as ImportBox<MeterRecord>,
+          box: Boxes.of(preview.kind) as ImportBox<MeterRecord>,
           settings,
           nowMs: Date.now(),
         });

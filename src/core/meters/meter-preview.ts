@@ -1,10 +1,9 @@
-import type { MeterReading } from '../../core/meters/meter-reading.ts';
-import { readingFromMeter } from '../../core/meters/meter-reading.ts';
-import { meterRecordOf } from '../../core/meters/meter-record.ts';
-import type { MeterKind } from '../../core/meters/meter-services.ts';
-import type { MeterTransfer, TransferEnd } from '../../core/meters/meter-transfer.ts';
-import { importKinds } from '../reading-files/csv-import-kinds.ts';
-import type { ReadingOf } from '../reading-files/reading-kind.ts';
+import { importKinds } from '../formats/csv-import-kinds.ts';
+import type { ReadingOf } from '../readings/reading-kinds.ts';
+import { type MeterReading, readingFromMeter } from './meter-reading.ts';
+import { meterRecordOf } from './meter-record.ts';
+import type { MeterKind } from './meter-services.ts';
+import type { MeterTransfer, TransferEnd } from './meter-transfer.ts';
 
 export type MeterReadingKind = 'bloodPressure' | 'bloodSugar' | 'weight';
 

@@ -1,9 +1,9 @@
-import { saveKnownMeter } from '../../core/meters/known-meters.ts';
-import type { MeterReading } from '../../core/meters/meter-reading.ts';
-import { type MeterRecord, meterRecordOf } from '../../core/meters/meter-record.ts';
 import type { Box } from '../../tovel/index.ts';
-import { type ImportBox, writeImport } from '../reading-files/import-write.ts';
+import { type ImportBox, writeImport } from '../formats/import-write.ts';
+import { saveKnownMeter } from './known-meters.ts';
 import type { MeterPreview } from './meter-preview.ts';
+import type { MeterReading } from './meter-reading.ts';
+import { type MeterRecord, meterRecordOf } from './meter-record.ts';
 
 export interface MeterAddition<R extends MeterRecord> {
   readonly preview: MeterPreview;

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { parseBloodPressureMeasurement } from '../../core/meters/blood-pressure-measurement.ts';
-import { parseGlucoseMeasurement } from '../../core/meters/glucose-measurement.ts';
-import { readKnownMeters } from '../../core/meters/known-meters.ts';
-import type { MeterValue } from '../../core/meters/meter-transfer.ts';
-import { transferFrom } from '../../core/meters/meter-transfer.ts';
+import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { BloodSugarModel } from '../../presentation/blood-sugar/model/blood-sugar-model.ts';
 import { bloodPressureValue, bytes, glucoseRecord } from '../../testing/meter-bytes.ts';
 import { FakeGlucoseMeter } from '../../testing/platform/fake-meters.ts';
 import { openMemoryBox } from '../../tovel/testing/index.ts';
-import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
-import { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import { addMeterReadings } from './add-meter-readings.ts';
+import { parseBloodPressureMeasurement } from './blood-pressure-measurement.ts';
+import { parseGlucoseMeasurement } from './glucose-measurement.ts';
+import { readKnownMeters } from './known-meters.ts';
 import { meterPreviewOf } from './meter-preview.ts';
+import type { MeterValue } from './meter-transfer.ts';
+import { transferFrom } from './meter-transfer.ts';
 
 const now = new Date(2026, 11, 21, 9, 30);
 const arrivedAt = now;
