@@ -22,7 +22,7 @@ export function fakeBluetoothScript(): Promise<string> {
     const [result] = Array.isArray(output) ? output : [output];
     if (!result || !('output' in result)) throw new Error('The fake Bluetooth was not bundled.');
     const chunk = result.output.find((file) => file.type === 'chunk');
-    if (!chunk || chunk.type !== 'chunk') throw new Error('The fake Bluetooth bundle has no code.');
+    if (chunk?.type !== 'chunk') throw new Error('The fake Bluetooth bundle has no code.');
     return chunk.code;
   })();
   return bundled;
