@@ -80,9 +80,12 @@ export class FakeGlucoseMeter {
   readonly peripheral: FakePeripheral;
   readonly control: FakeCharacteristic;
   records: GlucoseRecordBytes[];
+  /** Drops the link after sending this many records of a request; undefined sends them all. */
+  dropAfter: number | undefined;
 
   constructor(records: readonly GlucoseRecordBytes[], options: GlucoseMeterOptions = {}) {
     this.records = [...records];
+    this.dropAfter = options.dropAfter;
     this.peripheral = new FakePeripheral(options.id ?? 'glucose-meter', options.name ?? 'Glucose G-5');
     const service = this.peripheral.addService(0x1808);
     const measurement = service.add(0x2a18);
@@ -100,7 +103,8 @@ export class FakeGlucoseMeter {
         return;
       }
       if (opCode !== 0x01) return;
-      const sent = options.dropAfter === undefined ? chosen : chosen.slice(0, options.dropAfter);
+      const dropAfter = this.dropAfter;
+      const sent = dropAfter === undefined ? chosen : chosen.slice(0, dropAfter);
       const values = sent.flatMap((record) => [
         record.measurement,
         ...(record.context ? [record.context] : []),
@@ -110,7 +114,7 @@ export class FakeGlucoseMeter {
         const value = values[index];
         const target = targets[index];
         if (value === undefined || target === undefined) {
-          if (options.dropAfter !== undefined) return this.peripheral.drop();
+          if (dropAfter !== undefined) return this.peripheral.drop();
           const code = options.failWith ?? (chosen.length > 0 ? 0x01 : 0x06);
           return this.control.notify([0x06, 0x00, 0x01, code]);
         }
