@@ -36,7 +36,7 @@ async function screenshotsAtEverySize(page: Page, name: string): Promise<void> {
     await page.setViewportSize({ width: screen.width, height: screen.height });
     const style = await page.addStyleTag({ content: `html { font-size: ${screen.textScale * 100}%; }` });
     await saveScreenshot(page, `${name}-${screen.name}`);
-    await style.evaluate((element) => element.remove());
+    await style.evaluate((element) => (element as HTMLElement).remove());
   }
   await page.setViewportSize({ width: 412, height: 915 });
 }
@@ -58,7 +58,9 @@ test('a glucose meter that drops the link: what arrived is offered, added on Add
   );
   await meter.root.getByRole('heading', { name: '3 new blood sugar readings' }).waitFor();
   assert.deepEqual(
-    (await meter.newReadings().allInnerTexts()).map((row) => row.split('\n').slice(0, 2).join(' | ')),
+    (await meter.newReadings().allInnerTexts()).map((row) =>
+      row.split('\n').filter(Boolean).slice(0, 2).join(' | '),
+    ),
     ['90 mg/dL | 1 Jan 2027, 06:05 AM', '91 mg/dL | 1 Jan 2027, 07:05 AM', '92 mg/dL | 1 Jan 2027, 08:05 AM'],
   );
   const firstPeriod = meter.newReadings().first().getByRole('combobox');

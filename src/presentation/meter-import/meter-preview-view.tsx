@@ -37,7 +37,7 @@ function PeriodSelect({
       value={value}
       onChange={(event) => onChange(event.target.value as CheckingPeriod)}
       inputProps={{ 'aria-label': label }}
-      sx={{ minHeight: 48, minWidth: 170 }}
+      sx={{ minHeight: 48, minWidth: 'min(12em, 100%)' }}
     >
       {checkingPeriods.map((period) => (
         <option key={period} value={period}>
@@ -80,7 +80,7 @@ export function MeterPreviewView({
         </Alert>
       )}
       <Box>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.125rem' }}>
           {freshText(preview.kind, readings.length)}
         </Typography>
         {alreadyHere > 0 && <Typography>{alreadyHereText(alreadyHere)}</Typography>}
@@ -121,7 +121,7 @@ export function MeterPreviewView({
       )}
       {refused.length > 0 && (
         <Box>
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
+          <Typography component="h3" sx={{ fontWeight: 700, fontSize: '1rem' }}>
             Not taken
           </Typography>
           <Box component="ul" aria-label="Readings not taken" sx={{ m: 0, pl: 2.5 }}>

@@ -54,7 +54,7 @@ export function MeterStartView({
       )}
       {paired.length > 0 && (
         <>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem' }}>
             Your meters
           </Typography>
           <List aria-label="Your meters" disablePadding>

@@ -26,7 +26,7 @@ export function MeterWorkingView({
   const status = statusText(meterName, progress);
   return (
     <Stack spacing={3} sx={{ p: 3 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 22 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.375rem' }}>
         {pressButtonMessage}
       </Typography>
       <Box>
