@@ -24,6 +24,8 @@ export interface EmulatedPeripheral {
   readonly gattOperations: string[];
   /** Drops the link from the peripheral's side. */
   disconnect(): Promise<void>;
+  /** Ends the simulation: the central is browser-wide, and a second one cannot start beside it. */
+  stop(): Promise<void>;
 }
 
 /**
@@ -130,6 +132,10 @@ export async function emulatePeripheral(
     gattOperations,
     disconnect: async () => {
       await central.send('BluetoothEmulation.simulateGATTDisconnection', { address });
+    },
+    stop: async () => {
+      await central.send('BluetoothEmulation.disable');
+      await central.detach();
     },
   };
 }
