@@ -1,52 +1,15 @@
-import { Alert, Box, Button, NativeSelect, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Alert, Box, Button, Stack, Typography } from '@mui/material';
+import { useCallback, useState } from 'react';
 import { CustomButton } from '../../components/custom-button.tsx';
 import type { CheckingPeriod } from '../../core/meters/meal-period.ts';
 import type { MeterPreview } from '../../core/meters/meter-preview.ts';
 import type { MeterReading } from '../../core/meters/meter-reading.ts';
-import { checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
 import { interruptedMessage } from './meter-messages.ts';
-import {
-  alreadyHereText,
-  freshText,
-  meterValuesText,
-  meterWhenText,
-  refusedText,
-} from './meter-reading-text.ts';
-
-/** Unique within a preview: a glucose record by its number, anything else by its minute and values. */
-const readingKey = (reading: MeterReading) =>
-  reading.kind === 'bloodSugar'
-    ? `#${reading.sequenceNumber}`
-    : `${reading.minute.getTime()}|${meterValuesText(reading)}|${reading.userId ?? ''}`;
+import { alreadyHereText, freshText, minuteText, refusedText } from './meter-reading-text.ts';
+import { NewReadingsList } from './new-readings-list.tsx';
 
 /** At most this many refusals are listed; the count says how many there were. */
 const shownRefusals = 5;
-
-function PeriodSelect({
-  value,
-  onChange,
-  label,
-}: {
-  value: CheckingPeriod;
-  onChange: (p: CheckingPeriod) => void;
-  label: string;
-}) {
-  return (
-    <NativeSelect
-      value={value}
-      onChange={(event) => onChange(event.target.value as CheckingPeriod)}
-      inputProps={{ 'aria-label': label }}
-      sx={{ minHeight: 48, minWidth: 'min(12em, 100%)' }}
-    >
-      {checkingPeriods.map((period) => (
-        <option key={period} value={period}>
-          {period}
-        </option>
-      ))}
-    </NativeSelect>
-  );
-}
 
 /**
  * What the meter gave, before anything is stored: the new readings with their values and times (for
@@ -67,10 +30,13 @@ export function MeterPreviewView({
   onCancel: () => void;
 }) {
   const [readings, setReadings] = useState<readonly MeterReading[]>(preview.fresh);
-  const setPeriod = (index: number, checkingPeriod: CheckingPeriod) =>
-    setReadings((all) =>
-      all.map((r, i) => (i === index && r.kind === 'bloodSugar' ? { ...r, checkingPeriod } : r)),
-    );
+  const setPeriod = useCallback(
+    (index: number, checkingPeriod: CheckingPeriod) =>
+      setReadings((all) =>
+        all.map((r, i) => (i === index && r.kind === 'bloodSugar' ? { ...r, checkingPeriod } : r)),
+      ),
+    [],
+  );
   const { end, refused, alreadyHere } = preview;
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
@@ -86,39 +52,7 @@ export function MeterPreviewView({
         {alreadyHere > 0 && <Typography>{alreadyHereText(alreadyHere)}</Typography>}
         {refused.length > 0 && <Typography>{refusedText(refused.length)}</Typography>}
       </Box>
-      {readings.length > 0 && (
-        <Box component="ul" aria-label="New readings" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {readings.map((reading, index) => (
-            <Box
-              component="li"
-              key={readingKey(reading)}
-              sx={{
-                py: 1,
-                borderBottom: '1px solid',
-                borderColor: 'divider',
-                display: 'flex',
-                flexWrap: 'wrap',
-                gap: 1,
-                alignItems: 'center',
-              }}
-            >
-              <Box sx={{ flex: '1 1 160px' }}>
-                <Typography sx={{ fontWeight: 700 }}>{meterValuesText(reading)}</Typography>
-                <Typography variant="body2" color="text.secondary">
-                  {meterWhenText(reading)}
-                </Typography>
-              </Box>
-              {reading.kind === 'bloodSugar' && (
-                <PeriodSelect
-                  value={reading.checkingPeriod}
-                  onChange={(period) => setPeriod(index, period)}
-                  label={`Checking period of ${meterValuesText(reading)} on ${meterWhenText(reading)}`}
-                />
-              )}
-            </Box>
-          ))}
-        </Box>
-      )}
+      {readings.length > 0 && <NewReadingsList readings={readings} onPeriod={setPeriod} />}
       {refused.length > 0 && (
         <Box>
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: '1rem' }}>
@@ -129,9 +63,7 @@ export function MeterPreviewView({
               // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes once shown, and two refusals can read alike.
               <li key={i}>
                 <Typography variant="body2">
-                  {r.minute
-                    ? `${meterWhenText({ kind: 'bloodSugar', minute: r.minute } as MeterReading)}: ${r.reason}`
-                    : r.reason}
+                  {r.minute ? `${minuteText(r.minute)}: ${r.reason}` : r.reason}
                 </Typography>
               </li>
             ))}
