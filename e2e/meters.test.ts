@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { FakeBluetoothPage } from './fixtures/fake-bluetooth-page.ts';
 import { fakeBluetoothScript } from './harness/fake-bluetooth-script.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { seriousViolations } from './pages/axe-check.ts';
 import { DetailsPage } from './pages/details-page.ts';
 import { MeterPage } from './pages/meter-page.ts';
 
@@ -47,6 +48,7 @@ test('a glucose meter that drops the link: what arrived is offered, added on Add
     (window as unknown as FakeWindow).fakeBluetooth.glucoseMeter(5, { dropAfter: 3 }),
   );
   const meter = await MeterPage.open(page);
+  assert.deepEqual(await seriousViolations(page), []);
   await screenshotsAtEverySize(page, 'meter-start');
   await meter.root.getByRole('button', { name: 'Find my meter' }).click();
 
@@ -66,6 +68,7 @@ test('a glucose meter that drops the link: what arrived is offered, added on Add
   const firstPeriod = meter.newReadings().first().getByRole('combobox');
   assert.equal(await firstPeriod.inputValue(), 'Before Breakfast');
   await firstPeriod.selectOption('Out of Bed');
+  assert.deepEqual(await seriousViolations(page), []);
   await screenshotsAtEverySize(page, 'meter-preview');
 
   await meter.add();
@@ -129,6 +132,7 @@ test('while it reads: what to do, what is happening, and Cancel', async () => {
     .getByRole('status')
     .filter({ hasText: 'Connected to Cuff BP-7. Waiting for its readings…' })
     .waitFor();
+  assert.deepEqual(await seriousViolations(page), []);
   await screenshotsAtEverySize(page, 'meter-working');
   await meter.root.getByRole('button', { name: 'Cancel' }).click();
   await meter.root.getByRole('button', { name: 'Cuff BP-7' }).waitFor();
