@@ -18,7 +18,7 @@ export async function chartImage(section: ReportSection): Promise<Uint8Array | u
   const element = document.createElement('div');
   const chart = init(element, undefined, { renderer: 'canvas', width, height, devicePixelRatio: pixelRatio });
   try {
-    const option = trendChartOption(section.label, section.unit, section.chartData);
+    const option = trendChartOption(section.kind, section.unit, section.chartData);
     chart.setOption({
       ...option,
       animation: false,
