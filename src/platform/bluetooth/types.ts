@@ -41,7 +41,6 @@ export interface RequestDeviceOptions {
 
 /** `navigator.bluetooth`, as far as the app uses it. */
 export interface BluetoothAdapter {
-  getAvailability(): Promise<boolean>;
   requestDevice(options: RequestDeviceOptions): Promise<PeripheralDevice>;
   /** Only some browsers have it (behind a setting in others). */
   getDevices?(): Promise<PeripheralDevice[]>;
@@ -57,8 +56,6 @@ export type DeviceChoice =
 export interface BluetoothAccess {
   /** Whether this browser can reach Bluetooth devices from this page at all. */
   isSupported(): boolean;
-  /** Whether the phone's Bluetooth radio is there and on, as far as the browser can tell. */
-  isAvailable(): Promise<boolean>;
   /** Opens the browser's chooser, listing only devices that advertise one of the services. */
   chooseDevice(services: readonly number[]): Promise<DeviceChoice>;
   /** The devices this origin was allowed before; undefined where the browser cannot list them. */

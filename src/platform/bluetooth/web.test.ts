@@ -6,7 +6,6 @@ const device = { id: 'd1', name: 'Cuff' } as PeripheralDevice;
 
 function rejecting(error: Error): BluetoothAdapter {
   return {
-    getAvailability: async () => true,
     requestDevice: async () => {
       throw error;
     },
@@ -41,7 +40,6 @@ describe('the browser Bluetooth', () => {
   it('asks for any of the services, each a filter of its own', async () => {
     const asked: unknown[] = [];
     const adapter: BluetoothAdapter = {
-      getAvailability: async () => true,
       requestDevice: async (options) => {
         asked.push(options);
         return device;

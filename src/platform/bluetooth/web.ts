@@ -26,10 +26,6 @@ export function createWebBluetooth(
 ): BluetoothAccess {
   return {
     isSupported: () => adapterOf() !== undefined,
-    async isAvailable() {
-      const adapter = adapterOf();
-      return adapter ? adapter.getAvailability() : false;
-    },
     async chooseDevice(services) {
       const adapter = adapterOf();
       if (!adapter) return { outcome: 'unsupported' };

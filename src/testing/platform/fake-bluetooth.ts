@@ -159,16 +159,11 @@ export class FakePeripheral extends EventTarget implements PeripheralDevice {
 
 /** `navigator.bluetooth` over fake peripherals: the chooser picks `choose`, or fails as told. */
 export class FakeBluetoothAdapter implements BluetoothAdapter {
-  available = true;
   /** What the next chooser gives: a peripheral, or the error the browser would reject with. */
   choose: FakePeripheral | Error | undefined;
   /** The peripherals the origin was allowed before; undefined makes `getDevices` absent. */
   paired: FakePeripheral[] | undefined = [];
   readonly requests: RequestDeviceOptions[] = [];
-
-  async getAvailability(): Promise<boolean> {
-    return this.available;
-  }
 
   async requestDevice(options: RequestDeviceOptions): Promise<PeripheralDevice> {
     this.requests.push(options);
@@ -192,10 +187,6 @@ export class FakeBluetooth implements BluetoothAccess {
 
   isSupported(): boolean {
     return this.web.isSupported();
-  }
-
-  isAvailable(): Promise<boolean> {
-    return this.web.isAvailable();
   }
 
   chooseDevice(services: readonly number[]) {
