@@ -9,8 +9,8 @@ import { parseBloodPressureMeasurement } from './blood-pressure-measurement.ts';
 import { parseGlucoseMeasurement } from './glucose-measurement.ts';
 import { readKnownMeters } from './known-meters.ts';
 import { meterPreviewOf } from './meter-preview.ts';
-import type { MeterValue } from './meter-transfer.ts';
 import { transferFrom } from './meter-transfer.ts';
+import type { MeterValue } from './meter-transfer-types.ts';
 
 const now = new Date(2026, 11, 21, 9, 30);
 const arrivedAt = now;

@@ -3,7 +3,7 @@ import type { ReadingOf } from '../readings/reading-kinds.ts';
 import { type MeterReading, readingFromMeter } from './meter-reading.ts';
 import { meterRecordOf } from './meter-record.ts';
 import type { MeterKind } from './meter-services.ts';
-import type { MeterTransfer, TransferEnd } from './meter-transfer.ts';
+import type { MeterTransfer, TransferEnd } from './meter-transfer-types.ts';
 
 export type MeterReadingKind = 'bloodPressure' | 'bloodSugar' | 'weight';
 

@@ -13,7 +13,7 @@ import { parseGlucoseContext } from './glucose-context.ts';
 import { parseGlucoseMeasurement } from './glucose-measurement.ts';
 import { checkingPeriodOf } from './meal-period.ts';
 import { readingFromMeter } from './meter-reading.ts';
-import type { MeterValue } from './meter-transfer.ts';
+import type { MeterValue } from './meter-transfer-types.ts';
 import { parseWeightMeasurement } from './weight-measurement.ts';
 
 const now = new Date(2026, 11, 21, 9, 30);

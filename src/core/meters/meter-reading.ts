@@ -11,7 +11,7 @@ import type { BloodPressureMeasurement } from './blood-pressure-measurement.ts';
 import { localDateOf } from './gatt-date-time.ts';
 import type { GlucoseMeasurement } from './glucose-measurement.ts';
 import { type CheckingPeriod, checkingPeriodOf } from './meal-period.ts';
-import type { MeterValue } from './meter-transfer.ts';
+import type { MeterValue } from './meter-transfer-types.ts';
 import type { WeightMeasurement } from './weight-measurement.ts';
 
 /** A reading a meter gave, in the app's units and to the minute, before it has a key. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { bloodPressureValue, glucoseRecord, weightValue } from '../../testing/meter-bytes.ts';
 import { FakePeripheral } from '../../testing/platform/fake-bluetooth.ts';
 import { FakeGlucoseMeter, fakeBloodPressureMonitor, fakeScale } from '../../testing/platform/fake-meters.ts';
-import { type TransferOptions, type TransferProgress, transferFrom } from './meter-transfer.ts';
+import { transferFrom } from './meter-transfer.ts';
+import type { TransferOptions, TransferProgress } from './meter-transfer-types.ts';
 
 const fast: TransferOptions = { quietMs: 30, silenceMs: 200, now: () => new Date(2026, 11, 21, 9, 0) };
 

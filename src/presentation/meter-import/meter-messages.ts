@@ -1,4 +1,4 @@
-import type { TransferFailure } from '../../core/meters/meter-transfer.ts';
+import type { TransferFailure } from '../../core/meters/meter-transfer-types.ts';
 import type { DeviceChoice } from '../../platform/bluetooth/types.ts';
 
 export const noBluetoothMessage = 'This browser cannot reach Bluetooth meters. Chrome on Android can.';

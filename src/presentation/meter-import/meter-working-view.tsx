@@ -1,5 +1,5 @@
 import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
-import type { TransferProgress } from '../../core/meters/meter-transfer.ts';
+import type { TransferProgress } from '../../core/meters/meter-transfer-types.ts';
 import { pressButtonMessage } from './meter-messages.ts';
 
 function statusText(meterName: string, progress: TransferProgress): string {

@@ -7,7 +7,8 @@ import { type MeterPreview, meterPreviewOf, readingKindOfMeter } from '../../cor
 import type { MeterReading } from '../../core/meters/meter-reading.ts';
 import type { MeterRecord } from '../../core/meters/meter-record.ts';
 import { meterServices } from '../../core/meters/meter-services.ts';
-import { type TransferProgress, transferFrom } from '../../core/meters/meter-transfer.ts';
+import { transferFrom } from '../../core/meters/meter-transfer.ts';
+import type { TransferProgress } from '../../core/meters/meter-transfer-types.ts';
 import { isStorageFullError } from '../../core/utils/storage-full.ts';
 import type { BluetoothAccess, PeripheralDevice } from '../../platform/bluetooth/types.ts';
 import type { Box } from '../../tovel/index.ts';
