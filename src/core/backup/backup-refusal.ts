@@ -7,6 +7,8 @@ export type RefusalReason =
   | 'damaged'
   | 'damaged-frame'
   | 'unknown-record'
+  | 'wrong-kind'
+  | 'foreign-entry'
   | 'too-large';
 
 export const refusalMessages: Readonly<Record<RefusalReason, string>> = {
@@ -17,6 +19,9 @@ export const refusalMessages: Readonly<Record<RefusalReason, string>> = {
   damaged: 'This backup cannot be restored: the file is damaged.',
   'damaged-frame': 'This backup cannot be restored: some readings in it are damaged.',
   'unknown-record': 'This backup cannot be restored: it holds records this version of Quorvel does not know.',
+  'wrong-kind': 'This backup cannot be restored: some readings in it are filed under another kind.',
+  'foreign-entry':
+    'This file is not a sound Quorvel backup: it holds files a backup does not hold, or a file twice.',
   'too-large': 'This file is too large to be a Quorvel backup (more than 256 MiB unpacked).',
 };
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import { createBackup } from '../../../core/backup/create-backup.ts';
+import { restoreMarkerName } from '../../../core/backup/restore-marker.ts';
 import type { ShareStatus } from '../../../platform/share/types.ts';
 import {
   closeAppStore,
@@ -14,6 +15,7 @@ import { FakeDocumentsDirectory } from '../../../testing/platform/fake-documents
 import { FakeFilePicker, pickedFile } from '../../../testing/platform/fake-file-picker.ts';
 import { FakeShareSheet } from '../../../testing/platform/fake-share.ts';
 import type { TovelImpl } from '../../../tovel/index.ts';
+import { FaultyMemoryFileSystem } from '../../../tovel/testing/index.ts';
 import { RestoreRow } from '../restore/restore-row.tsx';
 import { BackUpRow } from './back-up-row.tsx';
 
@@ -153,6 +155,46 @@ describe('Restore from backup', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(storeContents(store)).toEqual(before);
     expect(environment.documents.files.size).toBe(0);
+  });
+
+  it('when a full phone puts off putting the readings back, holds everything behind Try again until they are back', async () => {
+    const backup = await backupBytes();
+    await closeAppStore(store);
+    const fileSystem = new FaultyMemoryFileSystem();
+    store = await openAppStore(fileSystem);
+    await fillAppStore(store, 7);
+    environment = { ...environment, store };
+    const before = storeContents(store);
+    // The restore runs out of room at its last box; putting back, at the weight box it had written.
+    fileSystem.injectFault({ operation: 'write', kind: 'ENOSPC', path: '/home/settings_box.tovel' });
+    fileSystem.injectFault({
+      operation: 'write',
+      kind: 'ENOSPC',
+      path: '/home/weight_box.tovel',
+      skip: 2,
+      persistent: true,
+    });
+    environment.filePicker.next = pickedFile('quorvel-backup-2026-12-21.zip', backup);
+    renderRows();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Replace my readings' }));
+
+    const held = await screen.findByRole('dialog', { name: 'Restore from backup' });
+    await within(held).findByText(/storage is full.*Nothing else can be saved until they are/);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toBe(held);
+    expect(within(held).queryByRole('button', { name: 'OK' })).toBeNull();
+
+    fileSystem.clearFaults();
+    await userEvent.click(within(held).getByRole('button', { name: 'Try again' }));
+    expect(
+      await screen.findByText(
+        "Your phone's storage is full, so the backup could not be restored; your readings are as they were. Free some space, then try again.",
+      ),
+    ).toBeTruthy();
+    expect(storeContents(store)).toEqual(before);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(environment.documents.files.has(restoreMarkerName)).toBe(false));
   });
 
   it('does nothing when the chooser is dismissed', async () => {

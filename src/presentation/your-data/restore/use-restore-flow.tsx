@@ -3,13 +3,10 @@ import type { BackupEnvironment } from '../../../core/backup/backup-environment.
 import { BackupRefusal, refusalMessages } from '../../../core/backup/backup-refusal.ts';
 import { type BackupSummary, summarize } from '../../../core/backup/backup-summary.ts';
 import { type CheckedBackup, checkBackup, maxBackupBytes } from '../../../core/backup/check-backup.ts';
+import { type PreRestoreCopy, preRestoreCopies } from '../../../core/backup/pre-restore-copies.ts';
+import { acknowledgeRestore, type RestoreOutcome } from '../../../core/backup/restore-marker.ts';
 import type { RestoreMode } from '../../../core/backup/restore-readings.ts';
-import {
-  type PreRestoreCopy,
-  preRestoreCopies,
-  RestoreFailed,
-  restoreBackup,
-} from '../../../core/backup/restore-safety.ts';
+import { RestoreFailed, restoreBackup } from '../../../core/backup/restore-safety.ts';
 import { isStorageFullError } from '../../../core/utils/storage-full.ts';
 import { defaultBloodGlucoseUnit, defaultWeightUnit } from '../../../services/unit-service.ts';
 import { BusyDialog } from '../frame/busy-dialog.tsx';
@@ -29,7 +26,9 @@ type Step =
       readonly summary: BackupSummary;
       readonly modes: readonly RestoreMode[];
     }
-  | { readonly step: 'message'; readonly title: string; readonly message: string };
+  | { readonly step: 'message'; readonly title: string; readonly message: string }
+  /** The readings are not yet put back: nothing else may happen until they are. */
+  | { readonly step: 'put-back-pending'; readonly failure: RestoreFailed };
 
 const closed: Step = { step: 'closed' };
 const acceptedFiles = ['.zip', 'application/zip'] as const;
@@ -121,7 +120,9 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const chooseCopy = (copy: PreRestoreCopy) =>
     check(() => environment.documents.readFile(copy.fileName), copy.label, ['replace']);
 
-  const restore = async (backup: CheckedBackup, summary: BackupSummary, mode: RestoreMode) => {
+  const told = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
+
+  const restore = async (backup: CheckedBackup, mode: RestoreMode) => {
     setStep({ step: 'busy', text: 'Restoring your readings…' });
     try {
       const outcome = await restoreBackup(backup, mode, {
@@ -131,19 +132,38 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         now: environment.now(),
         keptAside: environment.keptAside,
       });
-      const message = outcome
-        ? restoreMessages.added(outcome.added, outcome.alreadyHere)
-        : restoreMessages.replaced(summary.readings);
-      setStep({ step: 'message', title: 'Restore from backup', message });
-      void listCopies();
+      told(outcomeMessage(outcome));
     } catch (error) {
-      console.warn('The restore failed.', error);
-      if (error instanceof RestoreFailed && !error.putBack) refused(restoreMessages.failedPending);
-      else if (isStorageFullError(error instanceof RestoreFailed ? error.cause : error))
-        refused(restoreMessages.storageFull);
-      else refused(restoreMessages.failedPutBack);
-      void listCopies();
+      failed(error);
     }
+    void listCopies();
+  };
+
+  const failed = (error: unknown) => {
+    console.warn('The restore failed.', error);
+    if (error instanceof RestoreFailed && !error.putBack)
+      setStep({ step: 'put-back-pending', failure: error });
+    else if (isStorageFullError(error instanceof RestoreFailed ? error.cause : error))
+      told(restoreMessages.storageFull);
+    else told(restoreMessages.failedPutBack);
+  };
+
+  const retryPutBack = async (failure: RestoreFailed) => {
+    setStep({ step: 'busy', text: 'Putting your readings back…' });
+    try {
+      await failure.retryPutBack?.();
+      told(failure.reason === 'storage-full' ? restoreMessages.storageFull : restoreMessages.failedPutBack);
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  // Once the user has read how a restore ended, the next start need not tell it again.
+  const closeMessage = () => {
+    close();
+    void acknowledgeRestore(environment.documents).catch((error: unknown) =>
+      console.warn('The restore marker could not be removed.', error),
+    );
   };
 
   const start = () => {
@@ -174,11 +194,28 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         title={step.title}
         summary={step.summary}
         modes={step.modes}
-        onChoice={(mode) => (mode === undefined ? close() : void restore(step.backup, step.summary, mode))}
+        onChoice={(mode) => (mode === undefined ? close() : void restore(step.backup, mode))}
       />
     );
   } else if (step.step === 'message') {
-    dialogs = <MessageDialog title={step.title} message={step.message} onClose={close} />;
+    dialogs = <MessageDialog title={step.title} message={step.message} onClose={closeMessage} />;
+  } else if (step.step === 'put-back-pending') {
+    const { failure } = step;
+    dialogs = (
+      <MessageDialog
+        title="Restore from backup"
+        message={restoreMessages.putBackPending(failure.reason)}
+        action="Try again"
+        onAction={() => void retryPutBack(failure)}
+      />
+    );
   }
   return { start, dialogs };
+}
+
+/** What the user is told of a restore that wrote everything. */
+export function outcomeMessage(outcome: RestoreOutcome): string {
+  return outcome.mode === 'add'
+    ? restoreMessages.added(outcome.added, outcome.alreadyHere)
+    : restoreMessages.replaced(outcome.readings);
 }
