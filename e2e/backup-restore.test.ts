@@ -92,9 +92,10 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
   await saveScreenshot(page, 'backup-section-never');
   assert.deepEqual(await seriousViolations(page), []);
 
-  const download = await rows.backUp();
+  const { download, said } = await rows.backUp();
   const today = new Date(testNow);
   assert.equal(download.suggestedFilename(), `quorvel-backup-${format(today, 'yyyy-MM-dd')}.zip`);
+  assert.equal(said, `Saved to Downloads as ${download.suggestedFilename()}`);
   const backupPath = join(folder, download.suggestedFilename());
   await download.saveAs(backupPath);
   await page.getByText(`Last backup: ${format(today, 'd MMM yyyy')}`).waitFor();

@@ -19,6 +19,8 @@ import type { PushSdk } from './push/types.ts';
 import { createWebPush } from './push/web.ts';
 import type { ShareSheet } from './share/types.ts';
 import { createWebShareSheet } from './share/web.ts';
+import type { SharedFiles } from './shared-files/types.ts';
+import { createWebSharedFiles } from './shared-files/web.ts';
 import type { PersistentStorage } from './storage/types.ts';
 import { createWebPersistentStorage } from './storage/web.ts';
 import type { UrlLauncher } from './url-launcher/types.ts';
@@ -38,6 +40,7 @@ export interface Platform {
   push: PushSdk;
   storage: PersistentStorage;
   bluetooth: BluetoothAccess;
+  sharedFiles: SharedFiles;
 }
 
 // The web services touch browser APIs only when called, so building them here is safe in Node too.
@@ -55,6 +58,7 @@ function createWebPlatform(): Platform {
     push: createWebPush(),
     storage: createWebPersistentStorage(),
     bluetooth: createWebBluetooth(),
+    sharedFiles: createWebSharedFiles(),
   };
 }
 

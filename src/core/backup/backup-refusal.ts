@@ -9,7 +9,8 @@ export type RefusalReason =
   | 'unknown-record'
   | 'wrong-kind'
   | 'foreign-entry'
-  | 'too-large';
+  | 'too-large'
+  | 'not-password';
 
 export const refusalMessages: Readonly<Record<RefusalReason, string>> = {
   'not-zip': 'This file is not a Quorvel backup: it is not a zip file.',
@@ -23,6 +24,8 @@ export const refusalMessages: Readonly<Record<RefusalReason, string>> = {
   'foreign-entry':
     'This file is not a sound Quorvel backup: it holds files a backup does not hold, or a file twice.',
   'too-large': 'This file is too large to be a Quorvel backup (more than 256 MiB unpacked).',
+  'not-password':
+    'This file is encrypted with a key, not with a password: Quorvel cannot open it. Decrypt it on a computer first.',
 };
 
 /** A backup refused before anything was written. */

@@ -10,9 +10,12 @@ import { SettingRow } from '../../components/setting-row.tsx';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { privacyPolicyUrl } from '../../core/utils/app-links.ts';
+import { bloodGlucoseUnitOf, weightUnitLabelOf } from '../../core/utils/units.ts';
 import { Utility } from '../../core/utils/utility.ts';
+import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { MessageDialog } from '../your-data/frame/message-dialog.tsx';
 import { YourDataSection } from '../your-data/your-data-section.tsx';
+import { RangesSection } from './ranges-section.tsx';
 import { useSettingState } from './use-setting-state.ts';
 import { useUnitPicker } from './use-unit-picker.tsx';
 
@@ -50,8 +53,11 @@ function SupportLabel({ children }: { children: string }) {
   return <Typography style={styles.support}>{children}</Typography>;
 }
 
-/** The dashboard's settings tab: the two display units, the user's data, sharing, the privacy policy and the version. */
-export function SettingScreen() {
+/**
+ * The dashboard's settings tab: the two display units, the ranges, the user's data, sharing, the
+ * privacy policy and the version. `arrival` is a file shared to the app, for "Your data" to open.
+ */
+export function SettingScreen({ arrival }: { arrival?: SharedArrival }) {
   const { picker, selectUnit } = useUnitPicker();
   const state = useSettingState(selectUnit);
 
@@ -84,7 +90,13 @@ export function SettingScreen() {
             />
           </List>
           <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
-          <YourDataSection />
+          <RangesSection
+            bloodGlucoseUnit={bloodGlucoseUnitOf(state.bloodGlucoseUnit)}
+            weightUnit={weightUnitLabelOf(state.weightUnit)}
+            selectOption={selectUnit}
+          />
+          <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
+          <YourDataSection arrival={arrival} />
           <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
           <Typography component="h2" style={styles.section}>
             Support & Info

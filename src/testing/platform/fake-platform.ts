@@ -9,6 +9,7 @@ import { FakeImageCodec } from './fake-image.ts';
 import { FakePackageInfo } from './fake-package-info.ts';
 import { FakePushSdk } from './fake-push.ts';
 import { FakeShareSheet } from './fake-share.ts';
+import { FakeSharedFiles } from './fake-shared-files.ts';
 import { FakePersistentStorage } from './fake-storage.ts';
 import { FakeUrlLauncher } from './fake-url-launcher.ts';
 
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   push: FakePushSdk;
   storage: FakePersistentStorage;
   bluetooth: FakeBluetooth;
+  sharedFiles: FakeSharedFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -42,5 +44,6 @@ export function createFakePlatform(): FakePlatform {
     push: new FakePushSdk(),
     storage: new FakePersistentStorage(),
     bluetooth: new FakeBluetooth(),
+    sharedFiles: new FakeSharedFiles(),
   };
 }

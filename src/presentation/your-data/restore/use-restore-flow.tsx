@@ -1,16 +1,21 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { isEncryptedBackup, WrongBackupPassword } from '../../../core/backup/backup-encryption.ts';
+import { decryptBackupOffThread } from '../../../core/backup/backup-encryption-off-thread.ts';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import { BackupRefusal, refusalMessages } from '../../../core/backup/backup-refusal.ts';
 import { type BackupSummary, summarize } from '../../../core/backup/backup-summary.ts';
-import { type CheckedBackup, checkBackup, maxBackupBytes } from '../../../core/backup/check-backup.ts';
+import { type CheckedBackup, checkBackup } from '../../../core/backup/check-backup.ts';
 import { type PreRestoreCopy, preRestoreCopies } from '../../../core/backup/pre-restore-copies.ts';
 import { acknowledgeRestore, type RestoreOutcome } from '../../../core/backup/restore-marker.ts';
 import type { RestoreMode } from '../../../core/backup/restore-readings.ts';
 import { RestoreFailed, restoreBackup } from '../../../core/backup/restore-safety.ts';
+import { acceptedFiles, maxBackupBytes } from '../../../core/incoming-files.ts';
 import { isStorageFullError } from '../../../core/utils/storage-full.ts';
+import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { defaultBloodGlucoseUnit, defaultWeightUnit } from '../../../services/unit-service.ts';
 import { BusyDialog } from '../frame/busy-dialog.tsx';
 import { MessageDialog } from '../frame/message-dialog.tsx';
+import { BackupPasswordDialog } from './backup-password-dialog.tsx';
 import { RestoreConfirmDialog } from './restore-confirm-dialog.tsx';
 import { restoreMessages } from './restore-messages.ts';
 import { RestoreSourceDialog } from './restore-source-dialog.tsx';
@@ -26,22 +31,31 @@ type Step =
       readonly summary: BackupSummary;
       readonly modes: readonly RestoreMode[];
     }
+  | {
+      readonly step: 'password';
+      readonly title: string;
+      readonly file: Uint8Array;
+      readonly modes: readonly RestoreMode[];
+      readonly opening: boolean;
+      readonly error?: string;
+    }
   | { readonly step: 'message'; readonly title: string; readonly message: string }
   /** The readings are not yet put back: nothing else may happen until they are. */
   | { readonly step: 'put-back-pending'; readonly failure: RestoreFailed };
 
 const closed: Step = { step: 'closed' };
-const acceptedFiles = ['.zip', 'application/zip'] as const;
 
 export interface RestoreFlow {
   start(): void;
+  /** Restores a file that came from elsewhere (the share sheet), checked as a chosen one is. */
+  startWith(file: PickedFile): void;
   dialogs: ReactNode;
 }
 
 /**
- * "Restore from backup": choose a file or an earlier copy, check it whole, show what it holds, then
- * Add or Replace. Every step that can fail ends in a message saying what happened; nothing is
- * written before the user has chosen how.
+ * "Restore from backup": choose a file or an earlier copy, open it with its password if it is
+ * protected, check it whole, show what it holds, then Add or Replace. Every step that can fail ends
+ * in a message saying what happened; nothing is written before the user has chosen how.
  */
 export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const [step, setStep] = useState<Step>(closed);
@@ -88,6 +102,33 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
       refused(restoreMessages.missingCopy);
       return;
     }
+    if (isEncryptedBackup(bytes)) setStep({ step: 'password', title, file: bytes, modes, opening: false });
+    else await checkZip(bytes, title, modes);
+  };
+
+  /** A wrong password leaves the question open for another try; a damaged file ends the flow. */
+  const open = async (file: Uint8Array, password: string, title: string, modes: readonly RestoreMode[]) => {
+    setStep({ step: 'password', title, file, modes, opening: true });
+    let zip: Uint8Array;
+    try {
+      zip = await decryptBackupOffThread(file, password);
+    } catch (error) {
+      if (error instanceof WrongBackupPassword) {
+        setStep({ step: 'password', title, file, modes, opening: false, error: error.message });
+      } else if (error instanceof BackupRefusal) {
+        console.warn(`The protected backup was refused: ${error.detail}`);
+        refused(error.message);
+      } else {
+        console.warn('Opening the protected backup failed.', error);
+        refused(restoreMessages.unreadableFile);
+      }
+      return;
+    }
+    setStep({ step: 'busy', text: 'Checking the backup…' });
+    await checkZip(zip, title, modes);
+  };
+
+  const checkZip = async (bytes: Uint8Array, title: string, modes: readonly RestoreMode[]) => {
     try {
       const backup = await checkBackup(bytes);
       const summary = summarize(backup, {
@@ -104,11 +145,15 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   };
 
   const chooseFile = async () => {
-    const picked = await environment.filePicker.pickFile(acceptedFiles);
+    const picked = await environment.filePicker.pickFile(acceptedFiles.backup);
     if (!picked) {
       setStep(closed);
       return;
     }
+    await checkPicked(picked);
+  };
+
+  const checkPicked = async (picked: PickedFile) => {
     // Refused before a byte is read: a file this large would not fit in memory on many phones.
     if (picked.size > maxBackupBytes) {
       refused(refusalMessages['too-large']);
@@ -197,6 +242,16 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         onChoice={(mode) => (mode === undefined ? close() : void restore(step.backup, mode))}
       />
     );
+  } else if (step.step === 'password') {
+    dialogs = (
+      <BackupPasswordDialog
+        title={step.title}
+        error={step.error}
+        busy={step.opening}
+        onOpen={(password) => void open(step.file, password, step.title, step.modes)}
+        onClose={close}
+      />
+    );
   } else if (step.step === 'message') {
     dialogs = <MessageDialog title={step.title} message={step.message} onClose={closeMessage} />;
   } else if (step.step === 'put-back-pending') {
@@ -210,7 +265,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
       />
     );
   }
-  return { start, dialogs };
+  return { start, startWith: (file) => void checkPicked(file), dialogs };
 }
 
 /** What the user is told of a restore that wrote everything. */
