@@ -65,6 +65,7 @@ test('a glucose meter that drops the link: what arrived is offered, added on Add
     ),
     ['90 mg/dL | 1 Jan 2027, 06:05 AM', '91 mg/dL | 1 Jan 2027, 07:05 AM', '92 mg/dL | 1 Jan 2027, 08:05 AM'],
   );
+  await meter.newReadings().first().getByText('In range', { exact: true }).waitFor();
   const firstPeriod = meter.newReadings().first().getByRole('combobox');
   assert.equal(await firstPeriod.inputValue(), 'Before Breakfast');
   await firstPeriod.selectOption('Out of Bed');

@@ -7,6 +7,7 @@ import type { MeterReadingKind } from '../../core/meters/meter-preview.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { platform } from '../../platform/platform.ts';
+import { loadRangeSettings } from '../../services/load-range-settings.ts';
 import { Tovel } from '../../tovel/index.ts';
 import { MeterImportFlow } from './meter-import-flow.tsx';
 import { addedMessage } from './meter-reading-text.ts';
@@ -20,6 +21,7 @@ export const fromAMeterTitle = 'From a meter';
 export function FromAMeter({ onAdded }: { onAdded: (kind: MeterReadingKind) => void }) {
   const navigator = useNavigator();
   const [settings] = useState(() => Tovel.box<unknown>(boxNames.settings));
+  const [ranges] = useState(loadRangeSettings);
   const added = useCallback(
     (kind: MeterReadingKind, count: number) => {
       if (count > 0) CustomSnackbar.show(addedMessage(count));
@@ -47,7 +49,7 @@ export function FromAMeter({ onAdded }: { onAdded: (kind: MeterReadingKind) => v
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
-        <MeterImportFlow bluetooth={platform.bluetooth} settings={settings} onAdded={added} />
+        <MeterImportFlow bluetooth={platform.bluetooth} settings={settings} ranges={ranges} onAdded={added} />
       </Box>
     </Stack>
   );

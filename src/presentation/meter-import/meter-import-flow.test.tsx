@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Boxes, boxNames } from '../../core/boxes.ts';
 import { readKnownMeters } from '../../core/meters/known-meters.ts';
+import { defaultRangeSettings } from '../../core/ranges/range-settings.ts';
 import { setUpReadingStore } from '../../testing/form-test-support.tsx';
 import { bloodPressureValue, glucoseRecord } from '../../testing/meter-bytes.ts';
 import { FakeBluetooth, FakePeripheral } from '../../testing/platform/fake-bluetooth.ts';
@@ -26,6 +27,7 @@ function renderFlow(bluetooth: FakeBluetooth) {
       bluetooth={bluetooth}
       settings={settings}
       onAdded={onAdded}
+      ranges={defaultRangeSettings}
       quietMs={30}
       silenceMs={300}
       now={() => new Date(2026, 11, 1, 12, 0)}

@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
 import type { MeterReadingKind } from '../../core/meters/meter-preview.ts';
+import type { RangeSettings } from '../../core/ranges/range-settings.ts';
 import { MeterPreviewView } from './meter-preview-view.tsx';
 import { MeterStartView } from './meter-start-view.tsx';
 import { MeterWorkingView } from './meter-working-view.tsx';
 import { type MeterImportOptions, useMeterImport } from './use-meter-import.ts';
 
 export interface MeterImportFlowProps extends MeterImportOptions {
+  /** What the preview's range words are worked out by. */
+  ranges: RangeSettings;
   /** After "Add" has stored the readings (none, for a meter with nothing new). */
   onAdded: (kind: MeterReadingKind, count: number) => void;
 }
 
 /** The steps of "From a meter", one screen each: choose, read, preview. */
-export function MeterImportFlow({ onAdded, ...options }: MeterImportFlowProps) {
+export function MeterImportFlow({ onAdded, ranges, ...options }: MeterImportFlowProps) {
   const flow = useMeterImport(options);
   const { state } = flow;
 
@@ -40,6 +43,7 @@ export function MeterImportFlow({ onAdded, ...options }: MeterImportFlowProps) {
           preview={state.preview}
           saving={state.saving}
           message={state.message}
+          ranges={ranges}
           onAdd={(readings) => void flow.add(readings)}
           onCancel={flow.backToStart}
         />

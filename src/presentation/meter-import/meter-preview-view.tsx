@@ -4,6 +4,7 @@ import { CustomButton } from '../../components/custom-button.tsx';
 import type { CheckingPeriod } from '../../core/meters/meal-period.ts';
 import type { MeterPreview } from '../../core/meters/meter-preview.ts';
 import type { MeterReading } from '../../core/meters/meter-reading.ts';
+import type { RangeSettings } from '../../core/ranges/range-settings.ts';
 import { interruptedMessage } from './meter-messages.ts';
 import { alreadyHereText, freshText, minuteText, refusedText } from './meter-reading-text.ts';
 import { NewReadingsList } from './new-readings-list.tsx';
@@ -20,10 +21,13 @@ export function MeterPreviewView({
   preview,
   saving,
   message,
+  ranges,
   onAdd,
   onCancel,
 }: {
   preview: MeterPreview;
+  /** The range settings the words are worked out by, read when the page opened. */
+  ranges: RangeSettings;
   saving: boolean;
   message?: string;
   onAdd: (readings: readonly MeterReading[]) => void;
@@ -52,7 +56,7 @@ export function MeterPreviewView({
         {alreadyHere > 0 && <Typography>{alreadyHereText(alreadyHere)}</Typography>}
         {refused.length > 0 && <Typography>{refusedText(refused.length)}</Typography>}
       </Box>
-      {readings.length > 0 && <NewReadingsList readings={readings} onPeriod={setPeriod} />}
+      {readings.length > 0 && <NewReadingsList readings={readings} onPeriod={setPeriod} ranges={ranges} />}
       {refused.length > 0 && (
         <Box>
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: '1rem' }}>

@@ -1,7 +1,9 @@
 import { Box, NativeSelect, Typography } from '@mui/material';
 import { memo } from 'react';
 import type { CheckingPeriod } from '../../core/meters/meal-period.ts';
+import { meterRangeWord } from '../../core/meters/meter-range-word.ts';
 import type { MeterReading } from '../../core/meters/meter-reading.ts';
+import type { RangeSettings } from '../../core/ranges/range-settings.ts';
 import { checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
 import { meterValuesText, meterWhenText } from './meter-reading-text.ts';
 
@@ -28,13 +30,16 @@ const NewReadingRow = memo(function NewReadingRow({
   reading,
   index,
   onPeriod,
+  ranges,
 }: {
   reading: MeterReading;
   index: number;
   onPeriod: OnPeriod;
+  ranges: RangeSettings;
 }) {
   const values = meterValuesText(reading);
   const when = meterWhenText(reading);
+  const word = meterRangeWord(reading, ranges);
   return (
     <Box component="li" sx={rowStyle}>
       <Box sx={{ flex: '1 1 160px' }}>
@@ -42,6 +47,7 @@ const NewReadingRow = memo(function NewReadingRow({
         <Typography variant="body2" color="text.secondary">
           {when}
         </Typography>
+        {word !== '' && <Typography variant="body2">{word}</Typography>}
       </Box>
       {reading.kind === 'bloodSugar' && (
         <NativeSelect
@@ -62,20 +68,28 @@ const NewReadingRow = memo(function NewReadingRow({
 });
 
 /**
- * The new readings of a preview with their values and times, and for blood sugar the checking period
- * to change. The list is drawn once: the preview's own changes (the Add button's spinner) pass it by.
+ * The new readings of a preview with their values, times and range words, and for blood sugar the
+ * checking period to change (its range follows the period). The list is drawn once: the preview's own changes (the Add button's spinner) pass it by.
  */
 export const NewReadingsList = memo(function NewReadingsList({
   readings,
   onPeriod,
+  ranges,
 }: {
   readings: readonly MeterReading[];
   onPeriod: OnPeriod;
+  ranges: RangeSettings;
 }) {
   return (
     <Box component="ul" aria-label="New readings" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {readings.map((reading, index) => (
-        <NewReadingRow key={readingKey(reading)} reading={reading} index={index} onPeriod={onPeriod} />
+        <NewReadingRow
+          key={readingKey(reading)}
+          reading={reading}
+          index={index}
+          onPeriod={onPeriod}
+          ranges={ranges}
+        />
       ))}
     </Box>
   );
