@@ -1,11 +1,17 @@
+import BluetoothIcon from '@mui/icons-material/Bluetooth';
 import { Drawer, List, ListItem, ListItemButton, Typography } from '@mui/material';
+import { DetailsScreen } from '../../components/details-screen.tsx';
 import { textStyle } from '../../components/text-style.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { readingKind } from '../../core/readings/reading-kinds.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { bottomSheetItemsList } from '../../core/utils/data.ts';
+import { FromAMeter, fromAMeterTitle } from '../meter-import/from-a-meter.tsx';
 import { AssetImage } from '../reading-list/asset-image.tsx';
 import { detailsKinds } from './details-kinds.tsx';
+
+const rowText = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 });
 
 export interface AddSheetProps {
   open: boolean;
@@ -19,6 +25,15 @@ export interface AddSheetProps {
 export function AddSheet({ open, onClose }: AddSheetProps) {
   const navigator = useNavigator();
   useBackClose(open, onClose);
+  // Readings taken from a meter are shown in their kind's list, where the user can check them.
+  const fromAMeter = () =>
+    navigator.push(
+      <FromAMeter
+        onAdded={(kind) =>
+          navigator.push(<DetailsScreen title={readingKind(kind).title} kind={detailsKinds[kind]} />)
+        }
+      />,
+    );
   return (
     <Drawer
       anchor="bottom"
@@ -28,7 +43,8 @@ export function AddSheet({ open, onClose }: AddSheetProps) {
         paper: {
           'aria-label': 'Add a reading',
           sx: {
-            height: 300,
+            // Four kinds and the meter row; the rows never scroll inside the sheet.
+            height: 360,
             bgcolor: AppColors.whiteColor.css,
             backgroundImage: 'none',
             borderTopLeftRadius: 16,
@@ -45,12 +61,16 @@ export function AddSheet({ open, onClose }: AddSheetProps) {
               sx={{ gap: 2, py: 1.5 }}
             >
               <AssetImage path={item.image} size={30} />
-              <Typography sx={textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 })}>
-                {item.label}
-              </Typography>
+              <Typography sx={rowText}>{item.label}</Typography>
             </ListItemButton>
           </ListItem>
         ))}
+        <ListItem disablePadding>
+          <ListItemButton onClick={fromAMeter} sx={{ gap: 2, py: 1.5 }}>
+            <BluetoothIcon sx={{ width: 30, height: 30, color: AppColors.homeBackgroundColor.css }} />
+            <Typography sx={rowText}>{fromAMeterTitle}</Typography>
+          </ListItemButton>
+        </ListItem>
       </List>
     </Drawer>
   );

@@ -112,8 +112,19 @@ export function HomeScreen() {
   const _showBottomSheet = () => setSheetOpen(true);
 
   useEffect(() => {
-    // The four texts change in one state change, so the page draws once for all of them.
-    const getLastUpdate = () => setCardTexts(cardTextsOf(boxes, settings));
+    // The four texts change in one state change, so the page draws once for all of them. A batch
+    // (an import, a meter's records) reports each of its readings as a change of its own, all in one
+    // delivery; they are worked out once after it, not once per reading over every box.
+    let active = true;
+    let queued = false;
+    const getLastUpdate = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (active) setCardTexts(cardTextsOf(boxes, settings));
+      });
+    };
     const listenables = readingKinds.map((kind) => boxes[kind].listenable());
     for (const listenable of listenables) listenable.addListener(getLastUpdate);
     // A change made between the first draw and these listeners would otherwise be missed. Reading
@@ -121,6 +132,7 @@ export function HomeScreen() {
     // key order), so it waits until that draw is on the screen.
     const cancelCatchUp = afterNextPaint(getLastUpdate);
     return () => {
+      active = false;
       cancelCatchUp();
       for (const listenable of listenables) listenable.removeListener(getLastUpdate);
     };
