@@ -108,7 +108,12 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   };
 
   /** A wrong password leaves the question open for another try; a damaged file ends the flow. */
-  const open = async (file: Uint8Array, password: string, title: string, modes: readonly RestoreMode[]) => {
+  const openProtected = async (
+    file: Uint8Array,
+    password: string,
+    title: string,
+    modes: readonly RestoreMode[],
+  ) => {
     setStep({ step: 'password', title, file, modes, opening: true });
     let zip: Uint8Array;
     try {
@@ -259,7 +264,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         title={step.title}
         error={step.error}
         busy={step.opening}
-        onOpen={(password) => void open(step.file, password, step.title, step.modes)}
+        onOpen={(password) => void openProtected(step.file, password, step.title, step.modes)}
         onClose={close}
       />
     );
