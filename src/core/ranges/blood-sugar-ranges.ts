@@ -1,9 +1,6 @@
-import type { BloodGlucoseUnit } from '../utils/units.ts';
+import { type BloodGlucoseUnit, mgdLPerMmolL } from '../utils/units.ts';
 import { type RangeBand, resultOf } from './range-band.ts';
 import type { RangeResult } from './range-result.ts';
-
-/** Factor between the two units, applied exactly when targets set in one unit meet the other. */
-const mgdLPerMmolL = 18;
 
 /** The guideline's targets, for people with diabetes. */
 export const adaGuidelineName = 'ADA';
@@ -84,6 +81,7 @@ export function isBloodGlucoseUnit(unit: string): unit is BloodGlucoseUnit {
   return unit === 'mg/dL' || unit === 'mmol/L';
 }
 
+/** Exact, unlike the lists' conversion: a target set in one unit is not rounded when it meets the other. */
 function inUnit(value: number, from: BloodGlucoseUnit, to: BloodGlucoseUnit): number {
   if (from === to) return value;
   return to === 'mg/dL' ? value * mgdLPerMmolL : value / mgdLPerMmolL;
