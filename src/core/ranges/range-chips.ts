@@ -71,9 +71,12 @@ export function weightChips(
   ];
 }
 
+/** What a chip reads: its range's word, after its prefix where it has one ("LDL Optimal"). */
+export function chipText(chip: Pick<RangeChipData, 'range' | 'prefix'>): string {
+  return chip.prefix ? `${chip.prefix} ${chip.range.word}` : chip.range.word;
+}
+
 /** The chips' words in one line, as a text beside a value: "Stage 2", "LDL Optimal, HDL Low". */
 export function chipWords(chips: readonly RangeChipData[]): string {
-  return chips
-    .map((chip) => (chip.prefix ? `${chip.prefix} ${chip.range.word}` : chip.range.word))
-    .join(', ');
+  return chips.map(chipText).join(', ');
 }
