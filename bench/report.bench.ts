@@ -2,8 +2,10 @@
 // stored by the store itself (keys are milliseconds modulo 1,000,000,000, as the app makes them, so
 // they wrap and are not in date order), then "Doctor report" in the settings, "Last 90 days", and
 // "Make report" timed to the PDF's download (headless Chromium has no share sheet). Also the longest
-// main-thread task while it is made: the report is made in slices, so the page keeps answering.
-// Goal: 5,000 readings in ≤ 3 s at full CPU speed. The times are absolute, on a shared machine: read
+// main-thread task while it is made, and how long a tap on Cancel takes to close the dialog halfway
+// through. Goals: 5,000 readings in ≤ 3 s at full CPU speed; with the CPU slowed 4× (a mid-range
+// phone) no task of the page's thread longer than 200 ms while they are made, so the progress bar
+// moves and Cancel answers. The times are absolute, on a shared machine: read
 // them beside the CPU-slowed rows measured in the same run, not beside another run's.
 // Run: npm run bench -- report [rounds]   (builds the app first unless APP_DIST names a build)
 import type { Page } from 'playwright-core';
@@ -12,12 +14,14 @@ import { openAppWith } from '../e2e/harness/stored-readings.ts';
 import { QuorvelApp } from '../e2e/pages/quorvel-app.ts';
 import { manyBloodPressureReadings } from '../e2e/report/many-readings.ts';
 import { chooseKinds } from '../e2e/report/report-pdf-files.ts';
+import { absent, pageClocks, timeFromInput } from './app-speed-page.ts';
 import { yearsOfReadings } from './app-speed-readings.ts';
 import { builtApp } from './built-app.ts';
 import { formatFigure, tableRow } from './table-rows.ts';
 
 const rounds = Number(process.argv[2] ?? 3);
 const goalMs = 3000;
+const longestTaskBudgetMs = 200;
 const last88Days = { spanMs: 88 * 86_400_000, order: 'app' } as const;
 
 builtApp();
@@ -51,6 +55,25 @@ async function timeReport(
   return { ms, longestTask: Number(await page.evaluate('window.__longestTask')) };
 }
 
+/** From the tap on Cancel, once the report is a fifth made, to the end of the frame without the dialog. */
+async function timeCancel(page: Page, kinds: readonly string[]): Promise<number> {
+  await page.getByRole('button', { name: /^Doctor report/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Doctor report' });
+  await dialog.getByRole('radio', { name: 'Last 90 days' }).check();
+  await chooseKinds(page, kinds);
+  await page.waitForTimeout(500);
+  await dialog.getByRole('button', { name: 'Make report' }).click();
+  await dialog.getByText(/^Making the report… ([2-9]\d)%$/).waitFor({ timeout: 120_000 });
+  const ms = await timeFromInput(
+    page,
+    () => dialog.getByRole('button', { name: 'Cancel' }).click(),
+    absent,
+    '[role="dialog"]',
+  );
+  await dialog.waitFor({ state: 'detached' });
+  return ms;
+}
+
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
@@ -77,11 +100,14 @@ const scenarios = [
 
 const session: PhoneSession = await startPhoneSession();
 try {
-  console.log(`Doctor report, ${rounds} rounds each, ms`);
+  console.log(
+    `Doctor report, ${rounds} rounds each, ms; the longest main-thread task of any round; Cancel from its tap to the end of the frame without the dialog`,
+  );
   const columns = [
     ['median', 10],
     ['worst', 10],
     ['longest task', 14],
+    ['Cancel', 12],
   ] as const;
   console.log(
     tableRow(
@@ -106,10 +132,19 @@ try {
         times.push(ms);
         tasks.push(longestTask);
       }
-      const goal =
-        slowdown === 1 && scenario.goal
-          ? `   ≤ ${formatFigure(goalMs)}: ${median(times) <= goalMs ? 'met' : 'missed'}`
-          : '';
+      const cancels: number[] = [];
+      if (scenario.goal) {
+        await page.evaluate(pageClocks('real'));
+        for (let round = 0; round < rounds; round += 1) cancels.push(await timeCancel(page, scenario.kinds));
+      }
+      const longest = Math.max(...tasks);
+      let goal = '';
+      if (scenario.goal && slowdown === 1) {
+        goal = `   ≤ ${formatFigure(goalMs)}: ${median(times) <= goalMs ? 'met' : 'missed'}`;
+      } else if (scenario.goal) {
+        const met = longest <= longestTaskBudgetMs;
+        goal = `   longest task ≤ ${longestTaskBudgetMs}: ${met ? 'met' : 'missed'}`;
+      }
       const label = `${scenario.name}, CPU ${slowdown === 1 ? 'full speed' : `slowed ${slowdown}×`}`;
       console.log(
         tableRow(
@@ -118,7 +153,8 @@ try {
           [
             [formatFigure(median(times)), 10],
             [formatFigure(Math.max(...times)), 10],
-            [formatFigure(median(tasks)), 14],
+            [formatFigure(longest), 14],
+            [formatFigure(cancels.length > 0 ? median(cancels) : Number.NaN), 12],
           ],
           goal,
         ),

@@ -1,0 +1,195 @@
+import type { Page } from 'playwright-core';
+import {
+  bannerShown,
+  chartShown,
+  datesEditable,
+  present,
+  rowsDrawn,
+  shownPage,
+  timeFromInput,
+  topRowExpanded,
+  topRowIsExercise,
+} from './app-speed-page.ts';
+
+/** Each interaction's times of one round, by name, in the order they were taken. */
+export type InteractionTimes = Map<string, number[]>;
+
+const kinds = ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'] as const;
+type Kind = (typeof kinds)[number];
+
+/** The add sheet spells the last kind its own way. */
+const sheetLabels: Readonly<Record<Kind, string>> = {
+  'Blood Sugar': 'Blood Sugar',
+  Weight: 'Weight',
+  'Blood Pressure': 'Blood Pressure',
+  Cholesterol: 'Cholestrol',
+};
+
+const keystrokes = 6;
+const ranges = ['14 Days', '30 Days', '60 Days', '90 Days'] as const;
+/** The kinds chosen on the tracker, each from the one before; blood sugar is shown first. */
+const trackerKinds = ['Weight', 'Blood Pressure', 'Cholesterol', 'Blood Sugar'] as const;
+
+function add(times: InteractionTimes, name: string, value: number): void {
+  times.set(name, [...(times.get(name) ?? []), value]);
+}
+
+/**
+ * Every timed tap of one round, from the dashboard as it first shows: each kind's details screen
+ * (with the search and a row expanded on the first), each entry form from the add sheet and a save,
+ * then the tracker's tab, ranges and kinds. Each figure runs from the input event to the end of the
+ * frame that shows the result.
+ */
+export async function timeInteractions(page: Page): Promise<InteractionTimes> {
+  const times: InteractionTimes = new Map();
+  for (const kind of kinds) {
+    add(
+      times,
+      `details screen, ${kind}`,
+      await timeFromInput(
+        page,
+        () => page.getByRole('button', { name: `Open ${kind}`, exact: true }).click(),
+        rowsDrawn,
+        undefined,
+      ),
+    );
+    if (kind === 'Blood Sugar') await timeDetailsTaps(page, times);
+    await page.locator(shownPage).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: kind, level: 1 }).waitFor({ state: 'detached' });
+  }
+  await timeEntryForms(page, times);
+  await timeTracker(page, times);
+  return times;
+}
+
+async function timeDetailsTaps(page: Page, times: InteractionTimes): Promise<void> {
+  const screen = page.locator(shownPage);
+  await screen.getByRole('searchbox', { name: 'Search' }).click();
+  for (let stroke = 0; stroke < keystrokes; stroke += 1) {
+    // "x" keeps only the exercise periods; Backspace brings every reading back.
+    const narrowing = stroke % 2 === 0;
+    add(
+      times,
+      stroke === 0 ? 'search, first keystroke' : 'search, later keystrokes',
+      await timeFromInput(
+        page,
+        () => page.keyboard.press(narrowing ? 'x' : 'Backspace'),
+        topRowIsExercise,
+        narrowing,
+      ),
+    );
+  }
+  const topRow = screen.locator('ul[aria-label="Readings"] > li button[aria-expanded]').first();
+  add(times, 'expand a row', await timeFromInput(page, () => topRow.click(), topRowExpanded, undefined));
+  await topRow.click();
+}
+
+async function timeEntryForms(page: Page, times: InteractionTimes): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Add a reading' });
+  await page.getByRole('button', { name: 'Add a reading' }).click();
+  await sheet.waitFor();
+  for (const kind of kinds) {
+    const title = `Add ${kind}`;
+    add(
+      times,
+      `entry form, ${kind}`,
+      await timeFromInput(
+        page,
+        () => sheet.getByRole('button', { name: sheetLabels[kind], exact: true }).click(),
+        present,
+        `form[aria-label="${title}"]`,
+      ),
+    );
+    const form = page.getByRole('form', { name: title });
+    if (kind === 'Weight') {
+      await form.getByRole('textbox', { name: /^Weight/ }).fill('160');
+      add(
+        times,
+        'Save to the banner',
+        await timeFromInput(
+          page,
+          () => form.getByRole('button', { name: 'Save' }).click(),
+          bannerShown,
+          'Item Added Successfully',
+        ),
+      );
+      await form.waitFor({ state: 'detached' });
+    } else {
+      await page.locator(shownPage).getByRole('button', { name: 'Back' }).click();
+      await form.waitFor({ state: 'detached' });
+    }
+  }
+  await page.getByText('Item Added Successfully').waitFor({ state: 'detached' });
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The chart's spoken summary, "Weight chart: …". */
+async function chartSummary(page: Page): Promise<string> {
+  const chart = page.getByRole('img', { name: / chart: / });
+  await chart.waitFor();
+  return (await chart.getAttribute('aria-label')) ?? '';
+}
+
+async function choose(page: Page, menu: string, option: string, shown: () => Promise<number>) {
+  await page.getByRole('combobox', { name: menu }).click();
+  const listbox = page.getByRole('listbox');
+  await listbox.getByRole('option', { name: option, exact: true }).waitFor();
+  const time = await shown();
+  await listbox.waitFor({ state: 'detached' });
+  return time;
+}
+
+async function timeTracker(page: Page, times: InteractionTimes): Promise<void> {
+  const tab = page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Tracker' });
+  add(
+    times,
+    'Tracker tab (7 days)',
+    await timeFromInput(page, () => tab.click(), chartShown, {
+      prefix: 'Blood Sugar chart:',
+      before: '',
+      figures: 'Blood Sugar',
+    }),
+  );
+  for (const range of ranges) {
+    const before = await chartSummary(page);
+    add(
+      times,
+      `range ${range}`,
+      await choose(page, 'Data Range :', range, () =>
+        timeFromInput(page, () => page.getByRole('option', { name: range }).click(), chartShown, {
+          prefix: 'Blood Sugar chart:',
+          before,
+          figures: 'Blood Sugar',
+        }),
+      ),
+    );
+  }
+  add(
+    times,
+    'range Custom',
+    await choose(page, 'Data Range :', 'Custom', () =>
+      timeFromInput(
+        page,
+        () => page.getByRole('option', { name: 'Custom' }).click(),
+        datesEditable,
+        undefined,
+      ),
+    ),
+  );
+  for (const kind of trackerKinds) {
+    const before = await chartSummary(page);
+    add(
+      times,
+      'kind choice (90 days)',
+      await choose(page, 'Data Type :', kind, () =>
+        timeFromInput(page, () => page.getByRole('option', { name: kind, exact: true }).click(), chartShown, {
+          prefix: `${kind} chart:`,
+          before,
+          figures: kind,
+        }),
+      ),
+    );
+  }
+  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Home' }).click();
+}
