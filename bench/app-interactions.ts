@@ -30,9 +30,18 @@ const ranges = ['14 Days', '30 Days', '60 Days', '90 Days'] as const;
 /** The kinds chosen on the tracker, each from the one before; blood sugar is shown first. */
 const trackerKinds = ['Weight', 'Blood Pressure', 'Cholesterol', 'Blood Sugar'] as const;
 
-function add(times: InteractionTimes, name: string, value: number): void {
-  times.set(name, [...(times.get(name) ?? []), value]);
+/** Takes one timing of the interaction `name`; a profiler can wrap it. */
+export type Measure = (name: string, time: () => Promise<number>) => Promise<number>;
+
+/** Notes each time under its name. */
+function recorder(times: InteractionTimes, measure: Measure) {
+  return async (name: string, time: () => Promise<number>) => {
+    const value = await measure(name, time);
+    times.set(name, [...(times.get(name) ?? []), value]);
+  };
 }
+
+type Timed = ReturnType<typeof recorder>;
 
 /**
  * Every timed tap of one round, from the dashboard as it first shows: each kind's details screen
@@ -40,38 +49,38 @@ function add(times: InteractionTimes, name: string, value: number): void {
  * then the tracker's tab, ranges and kinds. Each figure runs from the input event to the end of the
  * frame that shows the result.
  */
-export async function timeInteractions(page: Page): Promise<InteractionTimes> {
+export async function timeInteractions(
+  page: Page,
+  measure: Measure = (_name, time) => time(),
+): Promise<InteractionTimes> {
   const times: InteractionTimes = new Map();
+  const timed = recorder(times, measure);
   for (const kind of kinds) {
-    add(
-      times,
-      `details screen, ${kind}`,
-      await timeFromInput(
+    await timed(`details screen, ${kind}`, () =>
+      timeFromInput(
         page,
         () => page.getByRole('button', { name: `Open ${kind}`, exact: true }).click(),
         rowsDrawn,
         undefined,
       ),
     );
-    if (kind === 'Blood Sugar') await timeDetailsTaps(page, times);
+    if (kind === 'Blood Sugar') await timeDetailsTaps(page, timed);
     await page.locator(shownPage).getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: kind, level: 1 }).waitFor({ state: 'detached' });
   }
-  await timeEntryForms(page, times);
-  await timeTracker(page, times);
+  await timeEntryForms(page, timed);
+  await timeTracker(page, timed);
   return times;
 }
 
-async function timeDetailsTaps(page: Page, times: InteractionTimes): Promise<void> {
+async function timeDetailsTaps(page: Page, timed: Timed): Promise<void> {
   const screen = page.locator(shownPage);
   await screen.getByRole('searchbox', { name: 'Search' }).click();
   for (let stroke = 0; stroke < keystrokes; stroke += 1) {
     // "x" keeps only the exercise periods; Backspace brings every reading back.
     const narrowing = stroke % 2 === 0;
-    add(
-      times,
-      stroke === 0 ? 'search, first keystroke' : 'search, later keystrokes',
-      await timeFromInput(
+    await timed(stroke === 0 ? 'search, first keystroke' : 'search, later keystrokes', () =>
+      timeFromInput(
         page,
         () => page.keyboard.press(narrowing ? 'x' : 'Backspace'),
         topRowIsExercise,
@@ -80,20 +89,18 @@ async function timeDetailsTaps(page: Page, times: InteractionTimes): Promise<voi
     );
   }
   const topRow = screen.locator('ul[aria-label="Readings"] > li button[aria-expanded]').first();
-  add(times, 'expand a row', await timeFromInput(page, () => topRow.click(), topRowExpanded, undefined));
+  await timed('expand a row', () => timeFromInput(page, () => topRow.click(), topRowExpanded, undefined));
   await topRow.click();
 }
 
-async function timeEntryForms(page: Page, times: InteractionTimes): Promise<void> {
+async function timeEntryForms(page: Page, timed: Timed): Promise<void> {
   const sheet = page.getByRole('dialog', { name: 'Add a reading' });
   await page.getByRole('button', { name: 'Add a reading' }).click();
   await sheet.waitFor();
   for (const kind of kinds) {
     const title = `Add ${kind}`;
-    add(
-      times,
-      `entry form, ${kind}`,
-      await timeFromInput(
+    await timed(`entry form, ${kind}`, () =>
+      timeFromInput(
         page,
         () => sheet.getByRole('button', { name: sheetLabels[kind], exact: true }).click(),
         present,
@@ -103,10 +110,8 @@ async function timeEntryForms(page: Page, times: InteractionTimes): Promise<void
     const form = page.getByRole('form', { name: title });
     if (kind === 'Weight') {
       await form.getByRole('textbox', { name: /^Weight/ }).fill('160');
-      add(
-        times,
-        'Save to the banner',
-        await timeFromInput(
+      await timed('Save to the banner', () =>
+        timeFromInput(
           page,
           () => form.getByRole('button', { name: 'Save' }).click(),
           bannerShown,
@@ -140,12 +145,10 @@ async function choose(page: Page, menu: string, option: string, shown: () => Pro
   return time;
 }
 
-async function timeTracker(page: Page, times: InteractionTimes): Promise<void> {
+async function timeTracker(page: Page, timed: Timed): Promise<void> {
   const tab = page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Tracker' });
-  add(
-    times,
-    'Tracker tab (7 days)',
-    await timeFromInput(page, () => tab.click(), chartShown, {
+  await timed('Tracker tab (7 days)', () =>
+    timeFromInput(page, () => tab.click(), chartShown, {
       prefix: 'Blood Sugar chart:',
       before: '',
       figures: 'Blood Sugar',
@@ -153,10 +156,8 @@ async function timeTracker(page: Page, times: InteractionTimes): Promise<void> {
   );
   for (const range of ranges) {
     const before = await chartSummary(page);
-    add(
-      times,
-      `range ${range}`,
-      await choose(page, 'Data Range :', range, () =>
+    await timed(`range ${range}`, () =>
+      choose(page, 'Data Range :', range, () =>
         timeFromInput(page, () => page.getByRole('option', { name: range }).click(), chartShown, {
           prefix: 'Blood Sugar chart:',
           before,
@@ -165,10 +166,8 @@ async function timeTracker(page: Page, times: InteractionTimes): Promise<void> {
       ),
     );
   }
-  add(
-    times,
-    'range Custom',
-    await choose(page, 'Data Range :', 'Custom', () =>
+  await timed('range Custom', () =>
+    choose(page, 'Data Range :', 'Custom', () =>
       timeFromInput(
         page,
         () => page.getByRole('option', { name: 'Custom' }).click(),
@@ -179,10 +178,8 @@ async function timeTracker(page: Page, times: InteractionTimes): Promise<void> {
   );
   for (const kind of trackerKinds) {
     const before = await chartSummary(page);
-    add(
-      times,
-      'kind choice (90 days)',
-      await choose(page, 'Data Type :', kind, () =>
+    await timed('kind choice (90 days)', () =>
+      choose(page, 'Data Type :', kind, () =>
         timeFromInput(page, () => page.getByRole('option', { name: kind, exact: true }).click(), chartShown, {
           prefix: `${kind} chart:`,
           before,

@@ -1,13 +1,11 @@
-// Loaded only when the user asks for a report: it brings the PDF library, the font files and the chart
-// library, none of which the other screens need.
+// Loaded only when the user asks for a report. The PDF itself is made in a worker of its own (the PDF
+// library, the font files and the chart library load there, none of them on the page).
 import { format } from 'date-fns';
 import type { ShareFile } from '../../platform/share/types.ts';
 import type { ReadingKind, ShownUnits } from '../figures/reading-kind.ts';
 import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
-import { chartImage } from './pdf/chart-image.ts';
-import { loadReportFonts } from './pdf/report-fonts.ts';
-import { reportPdf } from './pdf/report-pdf.ts';
 import { reportContent } from './report-content.ts';
+import type { ReportJob, ReportWorkerAnswer } from './report-worker-messages.ts';
 
 export interface ReportRequest {
   readonly records: TrackerRecordSource;
@@ -30,21 +28,50 @@ export class ReportCancelled extends Error {
   }
 }
 
+/** The PDF of the content, made by a worker that ends with it; `signal` ends it at once. */
+function pdfInWorker(
+  job: ReportJob,
+  onProgress: (done: number) => void,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./report-worker.ts', import.meta.url), { type: 'module' });
+    const end = () => {
+      worker.terminate();
+      signal.removeEventListener('abort', cancel);
+    };
+    const cancel = () => {
+      end();
+      reject(new ReportCancelled());
+    };
+    signal.addEventListener('abort', cancel);
+    worker.onmessage = ({ data }: MessageEvent<ReportWorkerAnswer>) => {
+      if (data.type === 'progress') {
+        onProgress(data.done);
+        return;
+      }
+      end();
+      if (data.type === 'done') resolve(data.bytes);
+      else reject(new Error(data.message));
+    };
+    worker.onerror = (event) => {
+      end();
+      reject(new Error(`The report worker failed: ${event.message}`));
+    };
+    worker.postMessage(job);
+  });
+}
+
 /**
- * The report as a file to share. It is made in slices that give the page back between them, so the
- * progress bar moves and a tap on Cancel is seen; `signal` ends it at the next slice.
+ * The report as a file to share. The page reads the boxes; the worker lays out, draws and encodes,
+ * so the progress bar moves and a tap on Cancel is answered at once.
  */
 export async function makeReportFile(
   request: ReportRequest,
   onProgress: (done: number) => void,
   signal: AbortSignal,
 ): Promise<ShareFile> {
-  const pause = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (signal.aborted) throw new ReportCancelled();
-  };
-  const fonts = await loadReportFonts();
-  await pause();
+  if (signal.aborted) throw new ReportCancelled();
   const content = reportContent(
     request.records,
     request.kinds,
@@ -52,7 +79,6 @@ export async function makeReportFile(
     request.units,
     request.now,
   );
-  await pause();
-  const bytes = await reportPdf(content, { fonts, chartImage, onProgress, pause });
+  const bytes = await pdfInWorker({ content }, onProgress, signal);
   return { name: reportFileName(request.now), mimeType: 'application/pdf', bytes };
 }
