@@ -3,6 +3,7 @@ import {
   bannerShown,
   chartShown,
   datesEditable,
+  pageQuiet,
   present,
   rowsDrawn,
   shownPage,
@@ -33,9 +34,10 @@ const trackerKinds = ['Weight', 'Blood Pressure', 'Cholesterol', 'Blood Sugar'] 
 /** Takes one timing of the interaction `name`; a profiler can wrap it. */
 export type Measure = (name: string, time: () => Promise<number>) => Promise<number>;
 
-/** Notes each time under its name. */
-function recorder(times: InteractionTimes, measure: Measure) {
+/** Notes each time under its name, each taken once the page is quiet. */
+function recorder(page: Page, times: InteractionTimes, measure: Measure) {
   return async (name: string, time: () => Promise<number>) => {
+    await pageQuiet(page);
     const value = await measure(name, time);
     times.set(name, [...(times.get(name) ?? []), value]);
   };
@@ -54,7 +56,7 @@ export async function timeInteractions(
   measure: Measure = (_name, time) => time(),
 ): Promise<InteractionTimes> {
   const times: InteractionTimes = new Map();
-  const timed = recorder(times, measure);
+  const timed = recorder(page, times, measure);
   for (const kind of kinds) {
     await timed(`details screen, ${kind}`, () =>
       timeFromInput(

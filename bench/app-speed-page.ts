@@ -76,6 +76,24 @@ interface ClockWindow {
 }
 
 /**
+ * Waits until the page's thread has had two idle spells of nearly the longest kind in a row (or five
+ * seconds have passed): a user taps again only after seeing the last result, and what the app does
+ * in its idle time meanwhile is no part of the next tap.
+ */
+export function pageQuiet(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const started = performance.now();
+    let quiet = 0;
+    while (quiet < 2 && performance.now() - started < 5000) {
+      const left = await new Promise<number>((resolve) =>
+        requestIdleCallback((deadline) => resolve(deadline.timeRemaining())),
+      );
+      quiet = left >= 40 ? quiet + 1 : 0;
+    }
+  });
+}
+
+/**
  * Milliseconds from the user's input that `act` gives (a tap or a key, as its event's time stamp)
  * to the end of the first frame in which `shown` holds. `shown` runs in the page, by its source
  * alone: it may use nothing of this file.

@@ -33,7 +33,11 @@ const idleNames = new Set(['(idle)']);
 
 function nameOf(node: ProfileNode): string {
   const { functionName, url, lineNumber } = node.callFrame;
-  const file = url.split('/').at(-1)?.replace(/-[\w-]{8}\.js$/, '.js') ?? '';
+  const file =
+    url
+      .split('/')
+      .at(-1)
+      ?.replace(/-[\w-]{8}\.js$/, '.js') ?? '';
   return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
 }
 

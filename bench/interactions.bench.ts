@@ -4,8 +4,8 @@
 // input event to the end of the frame that shows the result: each details screen, the search,
 // a row expanded, each entry form from the add sheet, Save to its banner, the Tracker tab, each
 // range and the kind choice. Each round opens the app afresh in a profile kept on disk (the service
-// worker's cache warm, as on an installed phone), waits until its page is idle (the records made,
-// the tracker's files fetched), then taps through; rounds run at full speed and with the CPU slowed
+// worker's cache warm, as on an installed phone) and waits until its records are made; each tap
+// waits until the page is idle, as a user taps again only after seeing the last result; rounds run at full speed and with the CPU slowed
 // 4× (a mid-range phone). Budget: 200 ms for every tap, the web's line for a good response.
 // Several builds named after the readings count are measured side by side, their rounds
 // interleaved, so that a busy machine's ups and downs fall on each alike.
@@ -18,7 +18,7 @@ import type { InstalledApp } from '../e2e/pages/installed-app.ts';
 import { timeInteractions } from './app-interactions.ts';
 import { median } from './app-speed-figures.ts';
 import { installedWithReadings } from './app-speed-installed.ts';
-import { timeStartUp } from './app-speed-page.ts';
+import { pageQuiet, timeStartUp } from './app-speed-page.ts';
 import { builtApp } from './built-app.ts';
 import { formatFigure, tableRow } from './table-rows.ts';
 
@@ -32,20 +32,12 @@ const budgetMs = 200;
 /** Samples by slowdown, build and interaction. */
 type Samples = Map<number, Map<string, number[]>[]>;
 
-/** Waits until the page has had a quiet spell: its records made and its idle fetches done. */
-async function settled(app: InstalledApp['page']): Promise<void> {
-  await app.waitForFunction(() => performance.getEntriesByName('records-made').length > 0, undefined, {
+/** Waits until the records are made; each tap then waits for a quiet page itself. */
+async function settled(page: InstalledApp['page']): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('records-made').length > 0, undefined, {
     timeout: 60_000,
   });
-  await app.evaluate(async () => {
-    let quiet = 0;
-    while (quiet < 3) {
-      const left = await new Promise<number>((resolve) =>
-        requestIdleCallback((deadline) => resolve(deadline.timeRemaining())),
-      );
-      quiet = left >= 45 ? quiet + 1 : 0;
-    }
-  });
+  await pageQuiet(page);
 }
 
 async function round(app: InstalledApp, slowdown: number): Promise<Map<string, number[]>> {
