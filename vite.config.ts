@@ -32,8 +32,8 @@ export default defineConfig(({ mode }) => {
       // The tracker's chart library and date dialogs are fetched once the dashboard is idle, so a
       // first tap on its tab waits for no file.
       idleModulesPlugin(idleModulesMetaName, [
-        '/src/presentation/tracker/echarts-runtime.ts',
-        '/src/presentation/tracker/range-date-dialog.tsx',
+        '/src/presentation/trend-chart/echarts-runtime.ts',
+        '/src/presentation/day-range/range-date-dialog.tsx',
       ]),
       // The store's file worker starts while the page is parsed: by the first box it is ready to
       // answer. The store looks for it under this global (src/tovel/io/opfs/file-worker.ts).

@@ -1,16 +1,16 @@
 // Runs in Chromium for bench/reading-files.bench.ts: export and import of one kind's readings, beside
 // the CSV library and the JSON encoder doing only their own part of the same work.
 import Papa from 'papaparse';
+import { csvFile } from '../src/core/formats/csv-export.ts';
+import { readImport } from '../src/core/formats/csv-import.ts';
+import { healthRecordFile } from '../src/core/formats/fhir-export.ts';
+import { writeImport } from '../src/core/formats/import-write.ts';
+import type { ShownUnits } from '../src/core/readings/shown-units.ts';
 import {
   BloodPressureModel,
   BloodPressureModelAdapter,
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import { CholesterolModel } from '../src/presentation/cholesterol/model/cholesterol-model.ts';
-import { csvFile } from '../src/presentation/reading-files/csv-export.ts';
-import { readImport } from '../src/presentation/reading-files/csv-import.ts';
-import { healthRecordFile } from '../src/presentation/reading-files/fhir-export.ts';
-import { writeImport } from '../src/presentation/reading-files/import-write.ts';
-import type { ShownUnits } from '../src/services/shown-units.ts';
 import { TovelImpl } from '../src/tovel/index.ts';
 import { makeRecords } from './bench-records.ts';
 
@@ -35,7 +35,7 @@ export interface ReadingFilesFigures {
   fileBytes: number;
 }
 
-const units: ShownUnits = { bloodGlucose: 'mg/dL', weight: 'kg' };
+const units: ShownUnits = { glucose: 'mg/dL', weight: 'kg' };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -5,12 +5,15 @@
 // main-thread task while it is made, and how long a tap on Cancel takes to close the dialog halfway
 // through. Goals: 5,000 readings in ≤ 3 s at full CPU speed; with the CPU slowed 4× (a mid-range
 // phone) no task of the page's thread longer than 200 ms while they are made, so the progress bar
-// moves and Cancel answers. The times are absolute, on a shared machine: read
-// them beside the CPU-slowed rows measured in the same run, not beside another run's.
+// moves and Cancel answers. The times are absolute, on a shared machine: read them beside the rows
+// measured in the same run, not beside another run's. Several builds named after the rounds are
+// measured side by side, their rounds interleaved, one row each.
 // Run: npm run bench -- report [rounds]   (builds the app first unless APP_DIST names a build)
+//      node --import tsx bench/report.bench.ts rounds dist-before dist-after
+import { cpus, loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import { type PhoneSession, startPhoneSession } from '../e2e/harness/phone.ts';
-import { openAppWith } from '../e2e/harness/stored-readings.ts';
+import { openAppWith, type StoredReadings } from '../e2e/harness/stored-readings.ts';
 import { QuorvelApp } from '../e2e/pages/quorvel-app.ts';
 import { manyBloodPressureReadings } from '../e2e/report/many-readings.ts';
 import { chooseKinds } from '../e2e/report/report-pdf-files.ts';
@@ -19,12 +22,13 @@ import { yearsOfReadings } from './app-speed-readings.ts';
 import { builtApp } from './built-app.ts';
 import { formatFigure, tableRow } from './table-rows.ts';
 
-const rounds = Number(process.argv[2] ?? 3);
+const [roundsArgument, ...named] = process.argv.slice(2);
+const rounds = Number(roundsArgument ?? 3);
 const goalMs = 3000;
 const longestTaskBudgetMs = 200;
 const last88Days = { spanMs: 88 * 86_400_000, order: 'app' } as const;
 
-builtApp();
+const dists = named.length > 0 ? named : [builtApp()];
 
 const watchLongTasks = `
   window.__longestTask = 0;
@@ -98,10 +102,42 @@ const scenarios = [
   },
 ];
 
-const session: PhoneSession = await startPhoneSession();
+/** One session per build, each serving its folder. */
+async function sessionsOf(folders: readonly string[]): Promise<PhoneSession[]> {
+  const sessions: PhoneSession[] = [];
+  for (const folder of folders) {
+    process.env.APP_DIST = folder;
+    sessions.push(await startPhoneSession());
+  }
+  return sessions;
+}
+
+interface Taken {
+  times: number[];
+  tasks: number[];
+  cancels: number[];
+}
+
+/** A page of the build's session holding the scenario's readings, on the settings, slowed as asked. */
+async function settingsPage(
+  session: PhoneSession,
+  readings: StoredReadings,
+  slowdown: number,
+): Promise<Page> {
+  const page = await openAppWith(session, readings);
+  await page.addInitScript(watchLongTasks);
+  await page.evaluate(watchLongTasks);
+  await page.evaluate(pageClocks('real'));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await (await new QuorvelApp(page).settings()).waitForOpen();
+  return page;
+}
+
+const sessions = await sessionsOf(dists);
 try {
   console.log(
-    `Doctor report, ${rounds} rounds each, ms; the longest main-thread task of any round; Cancel from its tap to the end of the frame without the dialog`,
+    `Doctor report, ${rounds} rounds each, ms; the longest main-thread task of any round; Cancel from its tap to the end of the frame without the dialog; machine load ${loadavg()[0]?.toFixed(1)} (${cpus().length} cores)`,
   );
   const columns = [
     ['median', 10],
@@ -119,49 +155,46 @@ try {
   );
   for (const scenario of scenarios) {
     for (const slowdown of [1, 4]) {
-      const page = await openAppWith(session, scenario.readings(Date.now() - 60_000));
-      await page.addInitScript(watchLongTasks);
-      await page.evaluate(watchLongTasks);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await (await new QuorvelApp(page).settings()).waitForOpen();
-      const times: number[] = [];
-      const tasks: number[] = [];
+      const readings = scenario.readings(Date.now() - 60_000);
+      const pages: Page[] = [];
+      for (const session of sessions) pages.push(await settingsPage(session, readings, slowdown));
+      const taken: Taken[] = pages.map(() => ({ times: [], tasks: [], cancels: [] }));
       for (let round = 0; round < rounds; round += 1) {
-        const { ms, longestTask } = await timeReport(page, scenario.kinds);
-        times.push(ms);
-        tasks.push(longestTask);
+        for (const [build, page] of pages.entries()) {
+          const { ms, longestTask } = await timeReport(page, scenario.kinds);
+          taken[build]?.times.push(ms);
+          taken[build]?.tasks.push(longestTask);
+          if (scenario.goal) taken[build]?.cancels.push(await timeCancel(page, scenario.kinds));
+        }
       }
-      const cancels: number[] = [];
-      if (scenario.goal) {
-        await page.evaluate(pageClocks('real'));
-        for (let round = 0; round < rounds; round += 1) cancels.push(await timeCancel(page, scenario.kinds));
+      for (const [build, { times, tasks, cancels }] of taken.entries()) {
+        const longest = Math.max(...tasks);
+        let goal = '';
+        if (scenario.goal && slowdown === 1) {
+          goal = `   ≤ ${formatFigure(goalMs)}: ${median(times) <= goalMs ? 'met' : 'missed'}`;
+        } else if (scenario.goal) {
+          const met = longest <= longestTaskBudgetMs;
+          goal = `   longest task ≤ ${longestTaskBudgetMs}: ${met ? 'met' : 'missed'}`;
+        }
+        const speed = slowdown === 1 ? 'full speed' : `slowed ${slowdown}×`;
+        const label = `${scenario.name}, CPU ${speed}${dists.length > 1 ? ` ${dists[build]}` : ''}`;
+        console.log(
+          tableRow(
+            label,
+            48,
+            [
+              [formatFigure(median(times)), 10],
+              [formatFigure(Math.max(...times)), 10],
+              [formatFigure(longest), 14],
+              [formatFigure(cancels.length > 0 ? median(cancels) : Number.NaN), 12],
+            ],
+            goal,
+          ),
+        );
       }
-      const longest = Math.max(...tasks);
-      let goal = '';
-      if (scenario.goal && slowdown === 1) {
-        goal = `   ≤ ${formatFigure(goalMs)}: ${median(times) <= goalMs ? 'met' : 'missed'}`;
-      } else if (scenario.goal) {
-        const met = longest <= longestTaskBudgetMs;
-        goal = `   longest task ≤ ${longestTaskBudgetMs}: ${met ? 'met' : 'missed'}`;
-      }
-      const label = `${scenario.name}, CPU ${slowdown === 1 ? 'full speed' : `slowed ${slowdown}×`}`;
-      console.log(
-        tableRow(
-          label,
-          48,
-          [
-            [formatFigure(median(times)), 10],
-            [formatFigure(Math.max(...times)), 10],
-            [formatFigure(longest), 14],
-            [formatFigure(cancels.length > 0 ? median(cancels) : Number.NaN), 12],
-          ],
-          goal,
-        ),
-      );
-      await page.context().close();
+      for (const page of pages) await page.context().close();
     }
   }
 } finally {
-  await session.close();
+  for (const session of sessions) await session.close();
 }

@@ -72,6 +72,103 @@ const plants: Plant[] = [
   },
   { path: 'bench/a.ts', source: "import { X } from '../src/tovel/tovel.ts';", refusedBy: restricted },
   { path: 'test/stress/a.ts', source: "import { X } from '../../src/tovel/testing/node.ts';" },
+  // Only the four kinds' records are open to core, not any folder that happens to be called model.
+  {
+    path: 'src/core/e.ts',
+    source: "import { X } from '../presentation/home/model/home-model.ts';",
+    refusedBy: restricted,
+  },
+  // A reading record imports only the store and the kinds' registry.
+  {
+    path: 'src/presentation/weight/model/a.ts',
+    source: "import { X } from '../view/weight-list-view.tsx';",
+    refusedBy: restricted,
+  },
+  {
+    path: 'src/presentation/weight/model/b.ts',
+    source: "import { X } from '../../../core/boxes.ts';",
+    refusedBy: restricted,
+  },
+  { path: 'src/presentation/weight/model/c.ts', source: "import { X } from '../../../tovel/index.ts';" },
+  {
+    path: 'src/presentation/weight/model/d.ts',
+    source: "import { X } from '../../../core/readings/reading-kinds.ts';",
+  },
+  // Folders of presentation import only the shared ones, and the screens they open.
+  {
+    path: 'src/presentation/figures/a.ts',
+    source: "import { X } from '../tracker/tracker-state.ts';",
+    refusedBy: restricted,
+  },
+  { path: 'src/presentation/figures/b.ts', source: "import { X } from '../trend-chart/chart-data.ts';" },
+  {
+    path: 'src/presentation/tracker/a.ts',
+    source: "import { X } from '../your-data/report/report-button.tsx';",
+  },
+  {
+    path: 'src/presentation/tracker/b.ts',
+    source: "import { X } from '../home/home-screen.tsx';",
+    refusedBy: restricted,
+  },
+  { path: 'src/presentation/dashboard/a.ts', source: "import { X } from '../home/home-screen.tsx';" },
+  {
+    path: 'src/presentation/settings/a.ts',
+    source: "import { X } from '../tracker/tracker-screen.tsx';",
+    refusedBy: restricted,
+  },
+  {
+    path: 'src/presentation/settings/b.ts',
+    source: "import { X } from '../your-data/your-data-section.tsx';",
+  },
+  {
+    path: 'src/presentation/settings/c.ts',
+    source: "import { X } from '../your-data/restore/restore-row.tsx';",
+    refusedBy: restricted,
+  },
+  { path: 'src/presentation/home/d.ts', source: "import { X } from '../weight/view/add-weight.tsx';" },
+  {
+    path: 'src/presentation/reading-list/a.ts',
+    source: "import { X } from '../weight/view/add-weight.tsx';",
+    refusedBy: restricted,
+  },
+  {
+    path: 'src/presentation/weight/view/a.ts',
+    source: "import { X } from '../../home/home-screen.tsx';",
+    refusedBy: restricted,
+  },
+  {
+    path: 'src/presentation/weight/view/b.ts',
+    source: "import { X } from '../../reading-list/list-date.ts';",
+  },
+  {
+    path: 'src/presentation/your-data/export/a.ts',
+    source: "import { X } from '../restore/restore-row.tsx';",
+    refusedBy: restricted,
+  },
+  { path: 'src/presentation/your-data/export/b.ts', source: "import { X } from '../frame/data-dialog.tsx';" },
+  {
+    path: 'src/presentation/your-data/export/c.ts',
+    source: "import { X } from '../../../core/formats/csv-export.ts';",
+  },
+  {
+    path: 'src/presentation/your-data/report/pdf/a.ts',
+    source: "import { X } from '../report-dialog.tsx';",
+    refusedBy: restricted,
+  },
+  {
+    path: 'src/presentation/your-data/report/pdf/b.ts',
+    source: "import { X } from '../../../figures/figure-texts.ts';",
+  },
+  {
+    path: 'src/presentation/your-data/report/pdf/c.ts',
+    source: "import { X } from '../../../tracker/tracker-state.ts';",
+    refusedBy: restricted,
+  },
+  {
+    path: 'src/presentation/your-data/report/pdf/d.ts',
+    source: "import { X } from '../../../../testing/tracker-records.ts';",
+    refusedBy: restricted,
+  },
   { path: 'src/core/d.ts', source: 'export default 1;', refusedBy: 'lint/style/noDefaultExport' },
   {
     path: 'src/core/BadName.ts',

@@ -1,6 +1,6 @@
 import { yearsOfReadings } from '../../bench/app-speed-readings.ts';
-import { readingKinds } from '../../src/core/backup/reading-kinds.ts';
 import { newReadingKey } from '../../src/core/new-reading-key.ts';
+import { type Reading, readingKindEntries } from '../../src/core/readings/reading-kinds.ts';
 import type { StoredReadings } from './stored-readings.ts';
 
 /**
@@ -10,21 +10,15 @@ import type { StoredReadings } from './stored-readings.ts';
  */
 export function appKeyedReadings(count: number, latest: number): StoredReadings {
   const years = yearsOfReadings(count, latest);
-  const lists = [years.bloodPressure, years.bloodSugar, years.cholesterol, years.weight] as const;
-  const [bloodPressure, bloodSugar, cholesterol, weight] = lists.map((list, index) => {
-    const kind = readingKinds[index];
-    if (!kind || !list) return [];
+  const keyed: Record<string, Reading[]> = {};
+  for (const kind of readingKindEntries) {
     const taken = new Set<number>();
-    return list.map((reading) => {
+    keyed[kind.id] = (years[kind.id] ?? []).map((reading: Reading) => {
       const key = newReadingKey(reading.date.getTime(), (candidate) => taken.has(candidate));
       taken.add(key);
       return kind.withId(reading, key);
     });
-  });
-  return {
-    bloodPressure: bloodPressure as StoredReadings['bloodPressure'],
-    bloodSugar: bloodSugar as StoredReadings['bloodSugar'],
-    cholesterol: cholesterol as StoredReadings['cholesterol'],
-    weight: weight as StoredReadings['weight'],
-  };
+  }
+  // Each list holds the records of its own kind, made by that kind's entry.
+  return keyed as StoredReadings;
 }

@@ -1,6 +1,6 @@
 import { createBackup } from '../../src/core/backup/create-backup.ts';
-import { type Reading, readingKinds } from '../../src/core/backup/reading-kinds.ts';
 import { boxNames } from '../../src/core/boxes.ts';
+import { readingKindEntries } from '../../src/core/readings/reading-kinds.ts';
 import { closeAppStore, openAppStore } from '../../src/testing/backup-fixtures.ts';
 import type { StoredReadings } from './stored-readings.ts';
 
@@ -8,9 +8,8 @@ import type { StoredReadings } from './stored-readings.ts';
 export async function backupFileOf(readings: StoredReadings, now = new Date()): Promise<Uint8Array> {
   const store = await openAppStore();
   try {
-    const lists = [readings.bloodPressure, readings.bloodSugar, readings.cholesterol, readings.weight];
-    for (const [index, kind] of readingKinds.entries()) {
-      const list: readonly Reading[] = lists[index] ?? [];
+    for (const kind of readingKindEntries) {
+      const list = readings[kind.id] ?? [];
       await store
         .box(kind.boxName, kind.type)
         .putAll(list.map((reading) => [reading.id, kind.withId(reading, reading.id)] as const));

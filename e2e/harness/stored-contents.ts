@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backupBoxNames } from '../../src/core/backup/reading-kinds.ts';
+import { backupBoxNames } from '../../src/core/backup/backup-box-names.ts';
 import { closeAppStore, openAppStore, storeContents } from '../../src/testing/backup-fixtures.ts';
 import { TovelImpl } from '../../src/tovel/index.ts';
 

@@ -1,15 +1,16 @@
-import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
-import { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
-import { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-model.ts';
-import { WeightModel } from '../presentation/weight/model/weight-model.ts';
+import type { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
+import type { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
+import type { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-model.ts';
+import type { WeightModel } from '../presentation/weight/model/weight-model.ts';
 import { type Box, Tovel, type ValueType } from '../tovel/index.ts';
+import { type ReadingKind, type ReadingOf, readingKind } from './readings/reading-kinds.ts';
 
 /** The names of the boxes start-up opens, one per reading kind and one for the settings. */
 export const boxNames = {
-  bloodPressure: 'blood_pressure_box',
-  bloodSugar: 'blood_sugar_box',
-  cholesterol: 'cholesterol_box',
-  weight: 'weight_box',
+  bloodPressure: readingKind('bloodPressure').boxName,
+  bloodSugar: readingKind('bloodSugar').boxName,
+  cholesterol: readingKind('cholesterol').boxName,
+  weight: readingKind('weight').boxName,
   settings: 'settings_box',
 } as const;
 
@@ -19,26 +20,32 @@ export interface BoxSource {
 }
 
 /**
- * The four reading boxes by their fixed names, typed by record class. Each call asks the store anew
+ * The reading boxes by their fixed names, typed by record class. Each call asks the store anew
  * and caches nothing, so a box is always the one the store holds open.
  */
 export class ReadingBoxes {
   constructor(private readonly store: BoxSource) {}
 
+  /** The open box of one kind. */
+  of<K extends ReadingKind>(kind: K): Box<ReadingOf[K]> {
+    const { boxName, type } = readingKind(kind);
+    return this.store.box(boxName, type);
+  }
+
   getBloodPressureBox(): Box<BloodPressureModel> {
-    return this.store.box(boxNames.bloodPressure, BloodPressureModel);
+    return this.of('bloodPressure');
   }
 
   getBloodSugarBox(): Box<BloodSugarModel> {
-    return this.store.box(boxNames.bloodSugar, BloodSugarModel);
+    return this.of('bloodSugar');
   }
 
   getCholesterolBox(): Box<CholesterolModel> {
-    return this.store.box(boxNames.cholesterol, CholesterolModel);
+    return this.of('cholesterol');
   }
 
   getWeightBox(): Box<WeightModel> {
-    return this.store.box(boxNames.weight, WeightModel);
+    return this.of('weight');
   }
 }
 

@@ -1,3 +1,4 @@
+import type { ShownUnits } from '../core/readings/shown-units.ts';
 import { serviceLocator } from '../core/service-locator.ts';
 import {
   type BloodGlucoseUnit,
@@ -18,12 +19,7 @@ export function loadWeightUnit(): WeightUnitLabel {
   return weightUnitLabelOf(serviceLocator.get(UnitService).getWeightUnit());
 }
 
-/** Both units at once, as a file of every kind is written and read in them. */
-export interface ShownUnits {
-  readonly bloodGlucose: BloodGlucoseUnit;
-  readonly weight: WeightUnitLabel;
-}
-
+/** Both units at once, as files, figures and the report are written and read in them. */
 export function loadShownUnits(): ShownUnits {
-  return { bloodGlucose: loadBloodGlucoseUnit(), weight: loadWeightUnit() };
+  return { glucose: loadBloodGlucoseUnit(), weight: loadWeightUnit() };
 }

@@ -1,7 +1,7 @@
 import { unzipSync, zipSync } from 'fflate';
-import { readingKinds } from '../core/backup/reading-kinds.ts';
 import { boxNames } from '../core/boxes.ts';
 import { registerReadingAdapters } from '../core/reading-adapters.ts';
+import { readingKindEntries } from '../core/readings/reading-kinds.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-model.ts';
@@ -22,13 +22,13 @@ export async function openAppStore(
 ): Promise<TovelImpl> {
   const store = make();
   registerReadingAdapters(store);
-  for (const kind of readingKinds) await store.openBox(kind.boxName, kind.type);
+  for (const kind of readingKindEntries) await store.openBox(kind.boxName, kind.type);
   await store.openBox(boxNames.settings);
   return store;
 }
 
 export async function closeAppStore(store: TovelImpl): Promise<void> {
-  for (const name of [...readingKinds.map((kind) => kind.boxName), boxNames.settings]) {
+  for (const name of [...readingKindEntries.map((kind) => kind.boxName), boxNames.settings]) {
     await store.getBoxWithoutCheckInternal(name)?.close();
   }
 }
@@ -113,7 +113,7 @@ export async function fillAppStore(store: TovelImpl, idBase = 1000): Promise<voi
 /** Every box's entries as comparable text: key, record class and fields. */
 export function storeContents(store: TovelImpl): Record<string, string[]> {
   const contents: Record<string, string[]> = {};
-  for (const kind of readingKinds) {
+  for (const kind of readingKindEntries) {
     const box = store.box(kind.boxName, kind.type) as Box<unknown>;
     contents[kind.boxName] = box.keys.map((key) => `${key} ${JSON.stringify(box.get(key))}`);
   }

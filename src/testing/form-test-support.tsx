@@ -6,12 +6,12 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { boxNames } from '../core/boxes.ts';
-import { createMemoryHistory, type MemoryHistory } from '../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../core/navigation/navigator-host.tsx';
 import { useNavigator } from '../core/navigation/use-navigator.ts';
 import { setPlatformForTests } from '../platform/platform.ts';
 import { Services } from '../services/app-service.ts';
 import { type Box, Tovel } from '../tovel/index.ts';
+import { createMemoryHistory, type MemoryHistory } from './memory-history.ts';
 import { FakeAdsSdk } from './platform/fake-ads.ts';
 import { FakeDocumentsDirectory } from './platform/fake-documents.ts';
 

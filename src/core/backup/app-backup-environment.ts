@@ -1,8 +1,8 @@
 import { buildSettings } from '../../config/build-settings.ts';
 import { platform } from '../../platform/platform.ts';
 import { Tovel } from '../../tovel/index.ts';
+import { backupBoxNames } from './backup-box-names.ts';
 import type { BackupEnvironment } from './backup-environment.ts';
-import { backupBoxNames } from './reading-kinds.ts';
 
 /** The app's own: the process-wide store, the platform's services, and the clock. */
 export function appBackupEnvironment(): BackupEnvironment {

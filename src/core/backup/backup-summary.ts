@@ -22,7 +22,7 @@ export function summarize(
   defaults: { weightUnit: string; bloodGlucoseUnit: string },
 ): BackupSummary {
   const kinds = backup.readings.map(({ kind, entries }) => {
-    if (entries.length === 0) return { label: kind.label, text: 'No readings' };
+    if (entries.length === 0) return { label: kind.title, text: 'No readings' };
     let first = Number.POSITIVE_INFINITY;
     let last = Number.NEGATIVE_INFINITY;
     for (const [, reading] of entries) {
@@ -33,7 +33,7 @@ export function summarize(
     const count = `${entries.length.toLocaleString('en-US')} reading${entries.length === 1 ? '' : 's'}`;
     const from = format(first, dayPattern);
     const to = format(last, dayPattern);
-    return { label: kind.label, text: from === to ? `${count}, ${from}` : `${count}, ${from} – ${to}` };
+    return { label: kind.title, text: from === to ? `${count}, ${from}` : `${count}, ${from} – ${to}` };
   });
   const weightUnit = backup.settings.get('weightUnit') ?? defaults.weightUnit;
   const bloodGlucoseUnit = backup.settings.get('bloodGlucoseUnit') ?? defaults.bloodGlucoseUnit;

@@ -2,6 +2,7 @@ import { type UnzipFileInfo, unzipSync } from 'fflate';
 import { MemoryFileSystem, TovelError, TovelImpl, type TovelKey } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
 import { registerReadingAdapters } from '../reading-adapters.ts';
+import { type AnyReadingKind, type Reading, readingKindEntries } from '../readings/reading-kinds.ts';
 import {
   type BackupManifest,
   keptAsideFolder,
@@ -11,7 +12,6 @@ import {
 } from './backup-manifest.ts';
 import { BackupRefusal } from './backup-refusal.ts';
 import type { KeptAsideFile } from './create-backup.ts';
-import { type Reading, type ReadingKind, readingKinds } from './reading-kinds.ts';
 import { sha256Hex } from './sha256-hex.ts';
 
 /** More than this, packed or unpacked, and a file is refused before anything is inflated. */
@@ -19,7 +19,7 @@ export const maxBackupBytes = 256 * 1024 * 1024;
 
 /** The readings of one kind in a checked backup, in key order. */
 export interface BackupReadings {
-  readonly kind: ReadingKind;
+  readonly kind: AnyReadingKind;
   readonly entries: readonly (readonly [number, Reading])[];
 }
 
@@ -85,7 +85,7 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
     boxFiles.set(box.name, { bytes: file, records: box.records });
   }
   for (const name of boxFiles.keys()) {
-    if (name !== boxNames.settings && !readingKinds.some((kind) => kind.boxName === name)) {
+    if (name !== boxNames.settings && !readingKindEntries.some((kind) => kind.boxName === name)) {
       throw new BackupRefusal(
         'unknown-record',
         `The backup holds a box "${name}" this version does not know.`,
@@ -97,11 +97,11 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
   const store = new TovelImpl({ fileSystem });
   store.init(checkHome);
   await fileSystem.createDirectory(checkHome);
-  const open = (name: string, kind: ReadingKind | undefined) =>
+  const open = (name: string, kind: AnyReadingKind | undefined) =>
     openBoxFile({ store, fileSystem, name, kind, file: boxFiles.get(name) });
   registerReadingAdapters(store);
   const readings: BackupReadings[] = [];
-  for (const kind of readingKinds) {
+  for (const kind of readingKindEntries) {
     const entries = await open(kind.boxName, kind);
     readings.push({
       kind,
@@ -180,7 +180,7 @@ async function openBoxFile({
   store: TovelImpl;
   fileSystem: MemoryFileSystem;
   name: string;
-  kind: ReadingKind | undefined;
+  kind: AnyReadingKind | undefined;
   file: { bytes: Uint8Array; records: number } | undefined;
 }): Promise<[TovelKey, unknown][]> {
   if (!file) throw new BackupRefusal('damaged', `The box ${name} is missing from the backup.`);

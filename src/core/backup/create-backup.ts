@@ -2,6 +2,7 @@ import { format, formatISO } from 'date-fns';
 import { type Zippable, zipSync } from 'fflate';
 import { type Box, type BoxEntries, compactedBoxFile, type TovelImpl } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
+import { readingKindEntries } from '../readings/reading-kinds.ts';
 import {
   type BackupManifest,
   backupFormatName,
@@ -11,7 +12,6 @@ import {
   type ManifestFile,
   manifestFileName,
 } from './backup-manifest.ts';
-import { readingKinds } from './reading-kinds.ts';
 import { sha256Hex } from './sha256-hex.ts';
 
 /** A file of damaged data the store set aside beside a box: carried along, never restored. */
@@ -57,7 +57,7 @@ export async function createBackup({
   compression = 'deflate',
 }: BackupInput): Promise<Backup> {
   const boxes = [
-    ...readingKinds.map((kind) => ({
+    ...readingKindEntries.map((kind) => ({
       name: kind.boxName,
       box: store.box(kind.boxName, kind.type) as BoxEntries,
     })),

@@ -2,8 +2,8 @@ import type { Box, TovelKey } from '../../tovel/index.ts';
 import type { BoxSource } from '../boxes.ts';
 import { boxNames } from '../boxes.ts';
 import { newReadingKey } from '../new-reading-key.ts';
+import type { AnyReadingKind, Reading } from '../readings/reading-kinds.ts';
 import type { CheckedBackup } from './check-backup.ts';
-import type { Reading, ReadingKind } from './reading-kinds.ts';
 
 /** The two settings a Replace takes from the file; everything else in the settings box stays. */
 export const restoredSettingKeys = ['weightUnit', 'bloodGlucoseUnit'] as const;
@@ -15,7 +15,7 @@ export interface AddOutcome {
   readonly alreadyHere: number;
 }
 
-function readingBox(store: BoxSource, kind: ReadingKind): Box<Reading> {
+function readingBox(store: BoxSource, kind: AnyReadingKind): Box<Reading> {
   return store.box(kind.boxName, kind.type);
 }
 
@@ -39,7 +39,7 @@ export async function replaceReadings(store: BoxSource, backup: CheckedBackup): 
   }
 }
 
-function sameReading(kind: ReadingKind, stored: Reading | undefined, reading: Reading): boolean {
+function sameReading(kind: AnyReadingKind, stored: Reading | undefined, reading: Reading): boolean {
   return (
     stored !== undefined && stored.id === reading.id && kind.fingerprint(stored) === kind.fingerprint(reading)
   );

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryHistory } from './memory-history.ts';
+import { createMemoryHistory } from '../../testing/memory-history.ts';
 import { NavigatorHost } from './navigator-host.tsx';
 import { useBackClose } from './use-back-close.ts';
 import { useNavigator } from './use-navigator.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, type MemoryHistory } from './memory-history.ts';
+import { createMemoryHistory, type MemoryHistory } from '../../testing/memory-history.ts';
 import { PageNavigator } from './page-navigator.ts';
 
 const routes = [

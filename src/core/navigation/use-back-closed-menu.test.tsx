@@ -2,7 +2,7 @@ import { MenuItem, Select } from '@mui/material';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryHistory, type MemoryHistory } from './memory-history.ts';
+import { createMemoryHistory, type MemoryHistory } from '../../testing/memory-history.ts';
 import { NavigatorHost } from './navigator-host.tsx';
 import { useBackClosedMenu } from './use-back-closed-menu.ts';
 import { useNavigator } from './use-navigator.ts';

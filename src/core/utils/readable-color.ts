@@ -1,7 +1,6 @@
 import { Color } from './color.ts';
 
-/** WCAG's least contrast for body text; bold text of 18.66 px and up (large text) needs 3. */
-export const bodyTextContrast = 4.5;
+/** WCAG's least contrast for large text (bold of 18.66 px and up); body text needs 4.5. */
 export const largeTextContrast = 3;
 
 function channelLuminance(channel: number): number {

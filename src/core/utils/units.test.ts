@@ -31,7 +31,7 @@ describe('roundToDecimals', () => {
     [0.285, 2, 0.28],
     [98.64999999999999, 1, 98.6],
     [120.4, 1, 120.4], // far from a tie: taken at once
-    [-3.14159, 3, -3.142],
+    [-61.23456, 3, -61.235],
   ])('rounds %d to %d places as %d', (x, decimals, expected) => {
     expect(roundToDecimals(x, decimals)).toBe(expected);
   });

@@ -9,7 +9,7 @@ import { preloadIdleModules } from '../../core/utils/idle-modules.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { SettingScreen } from '../settings/setting-screen.tsx';
 import { TrackerScreen } from '../tracker/tracker-screen.tsx';
-import { InterruptedRestoreNotice } from './interrupted-restore-notice.tsx';
+import { InterruptedRestoreNotice } from '../your-data/restore/interrupted-restore-notice.tsx';
 import { whenIdle } from './when-idle.ts';
 
 /** 0 is home, 3 is settings, and any other index the tracker. */

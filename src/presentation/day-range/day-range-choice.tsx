@@ -9,12 +9,12 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { LazyModule, useLazyModule } from '../../core/lazy-module.ts';
-import { RangeDateField } from '../tracker/range-date-field.tsx';
-import { formatRangeDate } from '../tracker/tracker-state.ts';
 import { type DayRange, defaultCustomRange } from './day-range.ts';
+import { RangeDateField } from './range-date-field.tsx';
+import { formatRangeDate } from './range-dates.ts';
 
 // The calendar comes with the date pickers, which the first screen does without.
-const rangeDateDialog = new LazyModule(() => import('../tracker/range-date-dialog.tsx'));
+const rangeDateDialog = new LazyModule(() => import('./range-date-dialog.tsx'));
 
 type Choice = 'all' | 'last-30' | 'last-90' | 'custom';
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type DayRange, dayRangeBounds, isInDayRange } from './day-range.ts';
+import { type DayRange, dayRangeBounds } from './day-range.ts';
+
+/** Whether a moment lies within the range's bounds, both ends included, as the export filters. */
+function isInDayRange(range: DayRange, date: Date, now: Date): boolean {
+  const bounds = dayRangeBounds(range, now);
+  if (!bounds) return true;
+  const time = date.getTime();
+  return time >= bounds.from.getTime() && time <= bounds.to.getTime();
+}
 
 const now = new Date(2026, 11, 21, 10, 14);
 

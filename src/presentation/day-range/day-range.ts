@@ -24,14 +24,6 @@ export function dayRangeBounds(range: DayRange, now: Date): { from: Date; to: Da
   }
 }
 
-/** Whether a reading taken at `date` lies in the range. */
-export function isInDayRange(range: DayRange, date: Date, now: Date): boolean {
-  const bounds = dayRangeBounds(range, now);
-  if (!bounds) return true;
-  const time = date.getTime();
-  return time >= bounds.from.getTime() && time <= bounds.to.getTime();
-}
-
 /** A custom range of the last 30 days up to today: where the custom choice starts. */
 export function defaultCustomRange(now: Date): DayRange {
   return { kind: 'custom', from: startOfDay(new Date(now.getTime() - 30 * dayMs)), to: startOfDay(now) };

@@ -2,7 +2,8 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { entryDatePattern, firstPickableDay, lastPickableDay } from './entry-dates.ts';
+import { firstPickableDay, lastPickableDay } from '../../core/readings/entry-rules.ts';
+import { entryDatePattern } from './entry-dates.ts';
 import { pickerDialogSlotProps } from './picker-dialog-slot-props.ts';
 import { PickerTriggerField } from './picker-trigger-field.tsx';
 

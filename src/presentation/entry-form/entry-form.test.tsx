@@ -2,16 +2,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
-import { createMemoryHistory, type MemoryHistory } from '../../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { readWholeNumber } from '../../core/readings/entry-rules.ts';
 import { setPlatformForTests } from '../../platform/platform.ts';
 import { FakeEntryBox } from '../../testing/fake-entry-box.ts';
+import { createMemoryHistory, type MemoryHistory } from '../../testing/memory-history.ts';
 import { FakeAdsSdk } from '../../testing/platform/fake-ads.ts';
 import { FileSystemError } from '../../tovel/index.ts';
 import { EntryForm } from './entry-form.tsx';
 import type { EntryFormProps, ReadingBase } from './entry-form-props.ts';
-import { readWholeNumber } from './entry-input.ts';
 import { useEntryField } from './use-entry-field.ts';
 import { ValueField } from './value-field.tsx';
 

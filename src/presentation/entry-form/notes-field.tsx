@@ -1,6 +1,5 @@
 import { TextField } from '@mui/material';
-
-export const noteMaxLength = 100;
+import { noteMaxLength } from '../../core/readings/entry-rules.ts';
 
 /** "Notes": optional free text up to 100 characters, with a counter and no suggestions or corrections. */
 export function NotesField({ value, onChange }: { value: string; onChange: (note: string) => void }) {

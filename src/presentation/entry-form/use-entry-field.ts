@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ReadResult } from './entry-input.ts';
+import type { ReadResult } from '../../core/readings/entry-rules.ts';
 
 /** One typed input of an entry form, with the message its last check left under it. */
 export interface EntryField<T> {

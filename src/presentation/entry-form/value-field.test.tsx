@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readWholeNumber } from './entry-input.ts';
+import { readWholeNumber } from '../../core/readings/entry-rules.ts';
 import { useEntryField } from './use-entry-field.ts';
 import { ValueField } from './value-field.tsx';
 

@@ -1,4 +1,6 @@
-import type { TrackerRecordSource } from '../tracker/tracker-state.ts';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
+import type { ReadingRecords } from '../../core/readings/reading-records.ts';
+import type { ShownUnits } from '../../core/readings/shown-units.ts';
 import {
   bloodPressureFigures,
   bloodSugarFigures,
@@ -7,12 +9,11 @@ import {
   readingsInDays,
   weightFigures,
 } from './reading-figures.ts';
-import type { ReadingKind, ShownUnits } from './reading-kind.ts';
 
 /** The figures of one kind over the readings dated from `from` to `to`, both included. */
 export function kindFigures(
   kind: ReadingKind,
-  records: TrackerRecordSource,
+  records: ReadingRecords,
   from: Date,
   to: Date,
   units: ShownUnits,

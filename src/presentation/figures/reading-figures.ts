@@ -1,4 +1,4 @@
-import { parseTime } from '../../core/utils/format-time.ts';
+import { readingMomentMs } from '../../core/readings/reading-moment.ts';
 import {
   type BloodGlucoseUnit,
   convertKgToLbs,
@@ -9,7 +9,7 @@ import {
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import { type BloodSugarModel, checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
-import { bloodSugarInUnit } from '../tracker/point-selection.ts';
+import { bloodSugarInUnit } from '../trend-chart/point-selection.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
 
 /** Count, average, lowest and highest of one value over the readings of some days. */
@@ -150,35 +150,12 @@ export function weightInListUnit(weight: number, storedUnit: string, unit: Weigh
 }
 
 /**
- * The minute of the day a time text names, or undefined. Parsed once per distinct text: a report
- * orders thousands of readings, and parsing a pattern costs far more than a lookup.
- */
-const minutesOfText = new Map<string, number | undefined>();
-function minuteOfDay(text: string): number | undefined {
-  if (minutesOfText.has(text)) return minutesOfText.get(text);
-  const time = parseTime(text);
-  const minute = time ? time.hour * 60 + time.minute : undefined;
-  // The stored texts come from the forms' fixed pattern, so the table stays small; bound it anyway.
-  if (minutesOfText.size > 5000) minutesOfText.clear();
-  minutesOfText.set(text, minute);
-  return minute;
-}
-
-/** Minutes since the epoch of the reading's day at the hour and minute of its time text. */
-function readingMinute(record: DatedRecord): number {
-  const { date } = record;
-  const minute = minuteOfDay(record.time);
-  if (minute === undefined) return date.getTime() / 60_000;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime() / 60_000 + minute;
-}
-
-/**
  * Readings oldest first by the moment the user gave them (their day and time text, as the chart places
  * them); readings of one minute keep the order they came in.
  */
 export function chronological<R extends DatedRecord>(records: readonly R[]): R[] {
   return records
-    .map((record, index) => ({ record, index, minute: readingMinute(record) }))
+    .map((record, index) => ({ record, index, minute: readingMomentMs(record) }))
     .sort((a, b) => a.minute - b.minute || a.index - b.index)
     .map(({ record }) => record);
 }

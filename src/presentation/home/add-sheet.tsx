@@ -1,22 +1,11 @@
 import { Drawer, List, ListItem, ListItemButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
 import { textStyle } from '../../components/text-style.ts';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { bottomSheetItemsList } from '../../core/utils/data.ts';
-import { AddBloodPressure } from '../blood-pressure/view/add-blood-pressure.tsx';
-import { AddBloodSugar } from '../blood-sugar/view/add-blood-sugar.tsx';
-import { AddCholesterol } from '../cholesterol/view/add-cholesterol.tsx';
 import { AssetImage } from '../reading-list/asset-image.tsx';
-import { AddWeight } from '../weight/view/add-weight.tsx';
-
-function formFor(index: number): ReactNode {
-  if (index === 0) return <AddBloodSugar mode="add" />;
-  if (index === 1) return <AddWeight mode="add" />;
-  if (index === 2) return <AddBloodPressure mode="add" />;
-  return <AddCholesterol mode="add" />;
-}
+import { detailsKinds } from './details-kinds.tsx';
 
 export interface AddSheetProps {
   open: boolean;
@@ -50,8 +39,11 @@ export function AddSheet({ open, onClose }: AddSheetProps) {
     >
       <List sx={{ py: 2 }}>
         {bottomSheetItemsList.map((item) => (
-          <ListItem key={item.index} disablePadding>
-            <ListItemButton onClick={() => navigator.push(formFor(item.index))} sx={{ gap: 2, py: 1.5 }}>
+          <ListItem key={item.kind} disablePadding>
+            <ListItemButton
+              onClick={() => navigator.push(detailsKinds[item.kind].addForm())}
+              sx={{ gap: 2, py: 1.5 }}
+            >
               <AssetImage path={item.image} size={30} />
               <Typography sx={textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 })}>
                 {item.label}

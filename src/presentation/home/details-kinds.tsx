@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import type { DetailsKind } from '../../components/details-kind.ts';
 import { Boxes } from '../../core/boxes.ts';
+import { newestFirst } from '../../core/readings/newest-first.ts';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import type { Box } from '../../tovel/index.ts';
 import { AddBloodPressure } from '../blood-pressure/view/add-blood-pressure.tsx';
 import { BloodPressureListView } from '../blood-pressure/view/blood-pressure-list-view.tsx';
@@ -9,13 +11,12 @@ import { AddBloodSugar } from '../blood-sugar/view/add-blood-sugar.tsx';
 import { BloodSugarListView } from '../blood-sugar/view/blood-sugar-list-view.tsx';
 import { AddCholesterol } from '../cholesterol/view/add-cholesterol.tsx';
 import { CholesterolListView } from '../cholesterol/view/cholesterol-list-view.tsx';
-import { newestFirst } from '../reading-list/newest-first.ts';
 import { useBoxValues } from '../reading-list/use-box-values.ts';
 import { AddWeight } from '../weight/view/add-weight.tsx';
 import { WeightListView } from '../weight/view/weight-list-view.tsx';
 
 /** The box's readings, newest first, sorted again only when the box changes. */
-function useNewestFirst<R extends { readonly date: Date }>(box: Box<R>): readonly R[] {
+function useNewestFirst<R extends { readonly date: Date; readonly time: string }>(box: Box<R>): readonly R[] {
   const values = useBoxValues(box);
   return useMemo(() => newestFirst(values), [values]);
 }
@@ -49,35 +50,26 @@ function CholesterolDetailsList() {
   return <CholesterolListView records={useNewestFirst(box)} box={box} />;
 }
 
-const bloodSugar: DetailsKind = {
-  filterOptions: checkingPeriods,
-  list: (selectedFilters) => <BloodSugarDetailsList selectedFilters={selectedFilters} />,
-  addForm: () => <AddBloodSugar mode="add" />,
+/** What the details page shows and opens for each kind. */
+export const detailsKinds: { readonly [K in ReadingKind]: DetailsKind } = {
+  bloodSugar: {
+    filterOptions: checkingPeriods,
+    list: (selectedFilters) => <BloodSugarDetailsList selectedFilters={selectedFilters} />,
+    addForm: () => <AddBloodSugar mode="add" />,
+  },
+  weight: {
+    filterOptions: [],
+    list: () => <WeightDetailsList />,
+    addForm: () => <AddWeight mode="add" />,
+  },
+  bloodPressure: {
+    filterOptions: [],
+    list: () => <BloodPressureDetailsList />,
+    addForm: () => <AddBloodPressure mode="add" />,
+  },
+  cholesterol: {
+    filterOptions: [],
+    list: () => <CholesterolDetailsList />,
+    addForm: () => <AddCholesterol mode="add" />,
+  },
 };
-
-const weight: DetailsKind = {
-  filterOptions: [],
-  list: () => <WeightDetailsList />,
-  addForm: () => <AddWeight mode="add" />,
-};
-
-const bloodPressure: DetailsKind = {
-  filterOptions: [],
-  list: () => <BloodPressureDetailsList />,
-  addForm: () => <AddBloodPressure mode="add" />,
-};
-
-const cholesterol: DetailsKind = {
-  filterOptions: [],
-  list: () => <CholesterolDetailsList />,
-  addForm: () => <AddCholesterol mode="add" />,
-};
-
-/** The home cards' titles name the kinds; any title but the first three means cholesterol. */
-export function detailsKindOf(title: string): DetailsKind {
-  const lower = title.toLowerCase();
-  if (lower === 'blood sugar') return bloodSugar;
-  if (lower === 'weight') return weight;
-  if (lower === 'blood pressure') return bloodPressure;
-  return cholesterol;
-}

@@ -1,9 +1,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Boxes } from '../../core/boxes.ts';
-import { createMemoryHistory } from '../../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
 import { setUpReadingStore } from '../../testing/form-test-support.tsx';
+import { createMemoryHistory } from '../../testing/memory-history.ts';
 import { BoxListenable } from '../../tovel/index.ts';
 import { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import { HomeScreen } from './home-screen.tsx';

@@ -5,81 +5,61 @@ import { DetailsScreen } from '../../components/details-screen.tsx';
 import { RedBand } from '../../components/red-band.tsx';
 import { Boxes } from '../../core/boxes.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
-import { detailsKindOf } from './details-kinds.tsx';
+import { detailsKinds } from './details-kinds.tsx';
 import { Item } from './item.ts';
 import { lastUpdateOf } from './last-update.ts';
 
-interface LastUpdates {
-  bloodSugarLastUpdate: string;
-  weightLastUpdate: string;
-  bloodPressureLastUpdate: string;
-  cholesterolLastUpdate: string;
-}
+type LastUpdates = { readonly [K in ReadingKind]: string };
 
-type DatedBox = ReadingBox<{ readonly date: Date }>;
+type DatedBoxes = { readonly [K in ReadingKind]: ReadingBox<{ readonly date: Date }> };
 
-/** The four reading boxes in the order the page reads and follows them. */
-interface ReadingBoxes {
-  bloodSugar: DatedBox;
-  weight: DatedBox;
-  bloodPressure: DatedBox;
-  cholesterol: DatedBox;
-}
+/** How each kind's card looks; its title comes from the registry. */
+const cardLooks: {
+  readonly [K in ReadingKind]: { imagePath: string; backgroundColorHex: string; titleColorHex: string };
+} = {
+  bloodSugar: {
+    imagePath: 'assets/images/bloodsugar.png',
+    backgroundColorHex: 'f0f9fe',
+    titleColorHex: '40c3d4',
+  },
+  weight: { imagePath: 'assets/images/weight.png', backgroundColorHex: 'e0f1ef', titleColorHex: '26a69a' },
+  bloodPressure: { imagePath: 'assets/images/bp.png', backgroundColorHex: 'eef7fe', titleColorHex: '1991ff' },
+  cholesterol: {
+    imagePath: 'assets/images/cholestrol.png',
+    backgroundColorHex: 'f5f4fc',
+    titleColorHex: '8972e8',
+  },
+};
 
-function readingBoxes(): ReadingBoxes {
+/** The reading boxes the page reads and follows. */
+function readingBoxes(): DatedBoxes {
   return {
-    bloodSugar: Boxes.getBloodSugarBox(),
-    weight: Boxes.getWeightBox(),
-    bloodPressure: Boxes.getBloodPressureBox(),
-    cholesterol: Boxes.getCholesterolBox(),
+    bloodSugar: Boxes.of('bloodSugar'),
+    weight: Boxes.of('weight'),
+    bloodPressure: Boxes.of('bloodPressure'),
+    cholesterol: Boxes.of('cholesterol'),
   };
 }
 
-function lastUpdatesOf(boxes: ReadingBoxes): LastUpdates {
+function lastUpdatesOf(boxes: DatedBoxes): LastUpdates {
   return {
-    bloodSugarLastUpdate: lastUpdateOf(boxes.bloodSugar.values),
-    weightLastUpdate: lastUpdateOf(boxes.weight.values),
-    bloodPressureLastUpdate: lastUpdateOf(boxes.bloodPressure.values),
-    cholesterolLastUpdate: lastUpdateOf(boxes.cholesterol.values),
+    bloodSugar: lastUpdateOf(boxes.bloodSugar.values),
+    weight: lastUpdateOf(boxes.weight.values),
+    bloodPressure: lastUpdateOf(boxes.bloodPressure.values),
+    cholesterol: lastUpdateOf(boxes.cholesterol.values),
   };
 }
 
 function itemsOf(texts: LastUpdates): Item[] {
-  return [
-    new Item({
-      title: 'Blood Sugar',
-      lastUpdate: texts.bloodSugarLastUpdate,
-      imagePath: 'assets/images/bloodsugar.png',
-      backgroundColorHex: 'f0f9fe',
-      titleColorHex: '40c3d4',
-    }),
-    new Item({
-      title: 'Weight',
-      lastUpdate: texts.weightLastUpdate,
-      imagePath: 'assets/images/weight.png',
-      backgroundColorHex: 'e0f1ef',
-      titleColorHex: '26a69a',
-    }),
-    new Item({
-      title: 'Blood Pressure',
-      lastUpdate: texts.bloodPressureLastUpdate,
-      imagePath: 'assets/images/bp.png',
-      backgroundColorHex: 'eef7fe',
-      titleColorHex: '1991ff',
-    }),
-    new Item({
-      title: 'Cholesterol',
-      lastUpdate: texts.cholesterolLastUpdate,
-      imagePath: 'assets/images/cholestrol.png',
-      backgroundColorHex: 'f5f4fc',
-      titleColorHex: '8972e8',
-    }),
-  ];
+  return readingKinds.map(
+    (kind) => new Item({ kind, title: readingKind(kind).title, lastUpdate: texts[kind], ...cardLooks[kind] }),
+  );
 }
 
 /**
@@ -97,9 +77,7 @@ export function HomeScreen() {
   useEffect(() => {
     // The four texts change in one state change, so the page draws once for all of them.
     const getLastUpdate = () => setLastUpdates(lastUpdatesOf(boxes));
-    const listenables = [boxes.bloodSugar, boxes.weight, boxes.bloodPressure, boxes.cholesterol].map((box) =>
-      box.listenable(),
-    );
+    const listenables = readingKinds.map((kind) => boxes[kind].listenable());
     for (const listenable of listenables) listenable.addListener(getLastUpdate);
     // A change made between the first draw and these listeners would otherwise be missed. Reading
     // the four boxes again costs as much as the first draw's own reading (years of readings walked in
@@ -130,7 +108,7 @@ export function HomeScreen() {
         <CustomListView
           items={itemsOf(lastUpdates)}
           onOpen={(item) =>
-            navigator.push(<DetailsScreen title={item.title} kind={detailsKindOf(item.title)} />)
+            navigator.push(<DetailsScreen title={item.title} kind={detailsKinds[item.kind]} />)
           }
         />
       </Box>

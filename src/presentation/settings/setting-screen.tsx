@@ -6,15 +6,15 @@ import PrivacyTip from '@mui/icons-material/PrivacyTip';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import { AppBar, Box, Divider, List, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { SettingRow } from '../../components/setting-row.tsx';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { privacyPolicyUrl } from '../../core/utils/app-links.ts';
 import { Utility } from '../../core/utils/utility.ts';
-import { MessageDialog } from './message-dialog.tsx';
-import { SettingRow } from './setting-row.tsx';
+import { MessageDialog } from '../your-data/frame/message-dialog.tsx';
+import { YourDataSection } from '../your-data/your-data-section.tsx';
 import { useSettingState } from './use-setting-state.ts';
 import { useUnitPicker } from './use-unit-picker.tsx';
-import { YourDataSection } from './your-data-section.tsx';
 
 const { homeBackgroundColor, greyTextColor, blackColor, whiteColor } = AppColors;
 const accent = homeBackgroundColor.css;

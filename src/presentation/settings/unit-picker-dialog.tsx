@@ -1,7 +1,7 @@
 import { Checkbox, Dialog, DialogTitle, FormControlLabel, List, ListItem } from '@mui/material';
+import { dialogTitleStyle } from '../../components/dialog-title-style.ts';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
-import { dialogTitleStyle } from './dialog-title-style.ts';
 
 const optionStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 16 });
 

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryHistory } from '../../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
+import { createMemoryHistory } from '../../testing/memory-history.ts';
 import { useUnitPicker } from './use-unit-picker.tsx';
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerRegistry } from '../../core/controller-registry.ts';
-import { createMemoryHistory } from '../../core/navigation/memory-history.ts';
 import { NavigatorHost } from '../../core/navigation/navigator-host.tsx';
+import { createMemoryHistory } from '../../testing/memory-history.ts';
 import { SplashController } from './splash-controller.ts';
 import { SplashScreen, splashDelayMs } from './splash-screen.tsx';
 

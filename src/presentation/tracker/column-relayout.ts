@@ -1,7 +1,7 @@
 import type { ECharts } from 'echarts/core';
-import type { ChartData } from './chart-data.ts';
-import { columnByColumn, laidOutSeries } from './chart-option.ts';
-import { layOutColumns } from './column-layout.ts';
+import type { ChartData } from '../trend-chart/chart-data.ts';
+import { columnByColumn, laidOutSeries } from '../trend-chart/chart-option.ts';
+import { layOutColumns } from '../trend-chart/column-layout.ts';
 
 const dayMs = 86_400_000;
 

@@ -7,23 +7,23 @@ import {
   getChartData,
   getCholesterolData,
   getWeightData,
-} from './chart-data.ts';
+} from '../trend-chart/chart-data.ts';
 import {
   scaleFindingOption,
   seriesNames,
   type TrendChartOption,
   trendChartOption,
   withLegendFit,
-} from './chart-option.ts';
-import { chartSummary } from './chart-summary.ts';
-import { followColumnLayout } from './column-relayout.ts';
+} from '../trend-chart/chart-option.ts';
+import { chartSummary } from '../trend-chart/chart-summary.ts';
 import type {
   BloodPressureDataModel,
   BloodSugarDataModel,
   CholesterolDataModel,
   WeightDataModel,
-} from './data-models.ts';
-import { legendFit } from './legend-fit.ts';
+} from '../trend-chart/data-models.ts';
+import { legendFit } from '../trend-chart/legend-fit.ts';
+import { followColumnLayout } from './column-relayout.ts';
 import { legendNameWidths } from './legend-name-widths.ts';
 import { type ChartRuntime, chartRuntime } from './tracker-chunks.ts';
 

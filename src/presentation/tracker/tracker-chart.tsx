@@ -22,8 +22,8 @@ export function TrackerChart({
     height,
     legendKeptRight,
   };
-  switch (state.selectedDataTypeLabel) {
-    case 'Blood Sugar':
+  switch (state.selectedDataType) {
+    case 'bloodSugar':
       return (
         <StackedAreaChart
           key={key}
@@ -32,7 +32,7 @@ export function TrackerChart({
           unitLabel={state.glucoseUnitLabel}
         />
       );
-    case 'Weight':
+    case 'weight':
       return (
         <StackedAreaChart
           key={key}
@@ -41,9 +41,9 @@ export function TrackerChart({
           unitLabel={state.weightUnitLabel}
         />
       );
-    case 'Blood Pressure':
+    case 'bloodPressure':
       return <StackedAreaChart key={key} {...common} bloodPressureDataList={state.bloodPressureDataList} />;
-    default:
+    case 'cholesterol':
       return <StackedAreaChart key={key} {...common} cholesterolDataList={state.cholesterolDataList} />;
   }
 }

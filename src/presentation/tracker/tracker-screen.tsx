@@ -1,14 +1,14 @@
 import { useState } from 'react';
+import { boxRecords } from '../../core/readings/reading-records.ts';
 import { serviceLocator } from '../../core/service-locator.ts';
 import { UnitService } from '../../services/unit-service.ts';
-import { readingBoxes } from './reading-boxes.ts';
 import { TrackerState } from './tracker-state.ts';
 import { TrackerView } from './tracker-view.tsx';
 
 /** The dashboard's trends page, titled "Chart". */
 export function TrackerScreen() {
   const [state] = useState(() => {
-    const created = new TrackerState(readingBoxes, serviceLocator.get(UnitService));
+    const created = new TrackerState(boxRecords, serviceLocator.get(UnitService));
     created.initialize();
     return created;
   });

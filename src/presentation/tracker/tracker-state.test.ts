@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { ReadingRecords } from '../../core/readings/reading-records.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from '../../testing/tracker-records.ts';
-import { DataType } from './data-type.ts';
 import { DayOption } from './day-option.ts';
-import { type TrackerRecordSource, TrackerState } from './tracker-state.ts';
+import { TrackerState } from './tracker-state.ts';
 
 const now = new Date(2024, 5, 8, 9, 15, 30);
 
 function makeState(
-  records: Partial<{ [K in keyof TrackerRecordSource]: ReturnType<TrackerRecordSource[K]> }> = {},
+  records: Partial<{ [K in keyof ReadingRecords]: ReturnType<ReadingRecords[K]> }> = {},
   units = { weight: 'Pounds', glucose: 'mg/dL' },
 ) {
-  const source: TrackerRecordSource = {
+  const source: ReadingRecords = {
     bloodSugar: () => records.bloodSugar ?? [],
     weight: () => records.weight ?? [],
     bloodPressure: () => records.bloodPressure ?? [],
@@ -30,7 +30,7 @@ describe('TrackerState', () => {
     const state = makeState({}, { weight: 'Kilograms', glucose: 'mmol/L' });
     expect(state).toMatchObject({
       selectedDayOption: DayOption.seven,
-      selectedDataType: DataType.bloodSugar,
+      selectedDataType: 'bloodSugar',
       selectedDataTypeLabel: 'Blood Sugar',
       startDateController: '2024-06-01',
       endDateController: '2024-06-08',
@@ -100,7 +100,7 @@ describe('TrackerState', () => {
     state.figures();
     expect(reads).toEqual(['bloodSugar']);
     // A kind chosen again is read afresh, so a reading saved since is charted.
-    state.chooseDataType(DataType.bloodSugar);
+    state.chooseDataType('bloodSugar');
     state.figures();
     expect(state.bloodSugarDataList).toEqual([]);
     expect(reads).toEqual(['bloodSugar', 'bloodSugar']);
@@ -150,18 +150,18 @@ describe('TrackerState', () => {
     const records = { weight: [weight({ date: new Date(2024, 5, 5) })] };
     const state = makeState(records);
     const otherList = state.bloodSugarDataList;
-    state.chooseDataType(DataType.weight);
+    state.chooseDataType('weight');
     const once = state.weightDataList;
-    state.chooseDataType(DataType.weight);
+    state.chooseDataType('weight');
     expect(state.weightDataList).toEqual(once);
     expect(state.bloodSugarDataList).toBe(otherList);
   });
 
   it.each([
-    [DataType.weight, 'Weight', 'weightChart_2024-06-01_2024-06-08'],
-    [DataType.bloodPressure, 'Blood Pressure', 'BloodPressureChart2024-06-01_2024-06-08'],
-    [DataType.custom, 'Cholesterol', 'cholesterolChart_2024-06-01_2024-06-08'],
-  ])('names the chart of %s', (type, label, identity) => {
+    ['weight', 'Weight', 'weightChart_2024-06-01_2024-06-08'],
+    ['bloodPressure', 'Blood Pressure', 'BloodPressureChart2024-06-01_2024-06-08'],
+    ['cholesterol', 'Cholesterol', 'cholesterolChart_2024-06-01_2024-06-08'],
+  ] as const)('names the chart of %s', (type, label, identity) => {
     const state = makeState();
     state.chooseDataType(type);
     expect(state.selectedDataTypeLabel).toBe(label);
@@ -184,7 +184,7 @@ describe('TrackerState', () => {
       calls += 1;
     });
     state.chooseDayOption(DayOption.thirty);
-    state.chooseDataType(DataType.weight);
+    state.chooseDataType('weight');
     expect(calls).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
-import { format, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { startOfDay } from 'date-fns';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import {
   type BloodGlucoseUnit,
   bloodGlucoseUnitOf,
@@ -9,29 +9,28 @@ import {
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
+import { formatRangeDate } from '../day-range/range-dates.ts';
 import { kindFigures } from '../figures/kind-figures.ts';
 import type { KindFigures } from '../figures/reading-figures.ts';
 import { readingsInDays } from '../figures/reading-figures.ts';
-import type { ReadingKind } from '../figures/reading-kind.ts';
-import type { WeightModel } from '../weight/model/weight-model.ts';
 import type {
   BloodPressureDataModel,
   BloodSugarDataModel,
   CholesterolDataModel,
   WeightDataModel,
-} from './data-models.ts';
-import { DataType, dataTypeLabel, dataTypes } from './data-type.ts';
-import { DayOption, dayOptionRangeMs } from './day-option.ts';
+} from '../trend-chart/data-models.ts';
 import {
   selectBloodPressurePoints,
   selectBloodSugarPoints,
   selectCholesterolPoints,
   selectWeightPoints,
-} from './point-selection.ts';
+} from '../trend-chart/point-selection.ts';
+import type { WeightModel } from '../weight/model/weight-model.ts';
+import { DayOption, dayOptionRangeMs } from './day-option.ts';
 import { ReadOnce } from './read-once.ts';
 
 /** The readings of each kind in their box's key order, read afresh on every call. */
-export interface TrackerRecordSource {
+export interface ReadingRecords {
   bloodSugar(): readonly BloodSugarModel[];
   weight(): readonly WeightModel[];
   bloodPressure(): readonly BloodPressureModel[];
@@ -42,17 +41,6 @@ export interface TrackerRecordSource {
 export interface TrackerUnitPreferences {
   getWeightUnit(): string;
   getBloodGlucoseUnit(): string;
-}
-
-function readingKindOf(type: DataType): ReadingKind {
-  return type === DataType.custom ? 'cholesterol' : type;
-}
-
-/** The earliest day the custom range pickers offer. */
-export const firstSelectableDate = new Date(2021, 0, 1);
-
-export function formatRangeDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd', { locale: enUS });
 }
 
 /**
@@ -66,7 +54,7 @@ export function formatRangeDate(date: Date): string {
  */
 export class TrackerState {
   selectedDayOption: DayOption = DayOption.seven;
-  selectedDataType: DataType = DataType.bloodSugar;
+  selectedDataType: ReadingKind = 'bloodSugar';
   selectedDataTypeLabel = 'Blood Sugar';
   startDate: Date;
   endDate: Date;
@@ -93,7 +81,7 @@ export class TrackerState {
   private readonly bloodPressureRecords = new ReadOnce(() => this.inRange(this.records.bloodPressure()));
   private readonly cholesterolRecords = new ReadOnce(() => this.inRange(this.records.cholesterol()));
   /** The readings the present point lists were selected from, for the figures of the same selection. */
-  private readonly selectedRecords: TrackerRecordSource = {
+  private readonly selectedRecords: ReadingRecords = {
     bloodSugar: () => this.bloodSugarRecords.get(),
     weight: () => this.weightRecords.get(),
     bloodPressure: () => this.bloodPressureRecords.get(),
@@ -113,7 +101,7 @@ export class TrackerState {
   );
 
   constructor(
-    private readonly records: TrackerRecordSource,
+    private readonly records: ReadingRecords,
     private readonly unitService: TrackerUnitPreferences,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -161,7 +149,7 @@ export class TrackerState {
     this.setState(() => {
       this.startDateController = fromText;
       this.endDateController = toText;
-      for (const type of dataTypes) this.forgetSelection(type);
+      for (const type of readingKinds) this.forgetSelection(type);
       this.selectionGeneration += 1;
     });
   }
@@ -174,10 +162,10 @@ export class TrackerState {
   }
 
   /** Selects the points of the chosen kind anew; the other three lists stay as they are. */
-  chooseDataType(type: DataType): void {
+  chooseDataType(type: ReadingKind): void {
     this.setState(() => {
       this.selectedDataType = type;
-      this.selectedDataTypeLabel = dataTypeLabel(type);
+      this.selectedDataTypeLabel = readingKind(type).title;
       this.forgetSelection(type);
       this.selectionGeneration += 1;
     });
@@ -227,21 +215,21 @@ export class TrackerState {
   }
 
   /** The kind's box is read again, and its points selected again, when next asked for. */
-  private forgetSelection(type: DataType): void {
+  private forgetSelection(type: ReadingKind): void {
     const [records, points] = this.selectionOf(type);
     records.forget();
     points.forget();
   }
 
-  private selectionOf(type: DataType): [ReadOnce<readonly unknown[]>, ReadOnce<readonly unknown[]>] {
+  private selectionOf(type: ReadingKind): [ReadOnce<readonly unknown[]>, ReadOnce<readonly unknown[]>] {
     switch (type) {
-      case DataType.bloodSugar:
+      case 'bloodSugar':
         return [this.bloodSugarRecords, this.bloodSugarPoints];
-      case DataType.weight:
+      case 'weight':
         return [this.weightRecords, this.weightPoints];
-      case DataType.bloodPressure:
+      case 'bloodPressure':
         return [this.bloodPressureRecords, this.bloodPressurePoints];
-      default:
+      case 'cholesterol':
         return [this.cholesterolRecords, this.cholesterolPoints];
     }
   }
@@ -253,7 +241,7 @@ export class TrackerState {
   figures(): KindFigures {
     if (this.figuresOf?.generation !== this.selectionGeneration) {
       const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
-      const kind = readingKindOf(this.selectedDataType);
+      const kind = this.selectedDataType;
       const figures = kindFigures(kind, this.selectedRecords, this.startDate, this.endDate, units);
       this.figuresOf = { generation: this.selectionGeneration, figures };
     }
@@ -263,14 +251,14 @@ export class TrackerState {
   /** The text that decides when the page makes a new chart: the kind and the two field texts. */
   chartIdentity(): string {
     const range = `${this.startDateController}_${this.endDateController}`;
-    switch (this.selectedDataTypeLabel) {
-      case 'Blood Sugar':
+    switch (this.selectedDataType) {
+      case 'bloodSugar':
         return `bloodSugarChart_${range}`;
-      case 'Weight':
+      case 'weight':
         return `weightChart_${range}`;
-      case 'Blood Pressure':
+      case 'bloodPressure':
         return `BloodPressureChart${range}`;
-      default:
+      case 'cholesterol':
         return `cholesterolChart_${range}`;
     }
   }

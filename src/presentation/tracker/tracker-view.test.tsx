@@ -9,7 +9,7 @@ import { TrackerView } from './tracker-view.tsx';
 
 // The chart library draws on a canvas that happy-dom lacks; the options it is handed are tested apart.
 const chartInits = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./echarts-runtime.ts', () => ({
+vi.mock('../trend-chart/echarts-runtime.ts', () => ({
   init: () => {
     chartInits.count += 1;
     return { setOption: () => {}, resize: () => {}, dispose: () => {} };

@@ -2,15 +2,15 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ShareFab, shareFabReach } from '../../components/share-fab.tsx';
 import { useLazyModule } from '../../core/lazy-module.ts';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
 import { Utility } from '../../core/utils/utility.ts';
+import { RangeDateField } from '../day-range/range-date-field.tsx';
 import { FiguresTable } from '../figures/figures-table.tsx';
-import { ReportButton } from '../report/report-button.tsx';
-import { type DataType, dataTypeLabel, dataTypes } from './data-type.ts';
+import { ReportButton } from '../your-data/report/report-button.tsx';
 import { type DayOption, dayOptionLabel, dayOptions } from './day-option.ts';
-import { RangeDateField } from './range-date-field.tsx';
 import { TrackerChart } from './tracker-chart.tsx';
 import { rangeDateDialog } from './tracker-chunks.ts';
 import { TrackerRow } from './tracker-row.tsx';
@@ -27,6 +27,8 @@ const contentPadding = 16;
 const legendKeptRight = shareFabReach - contentPadding + 8;
 
 /** The tracker page drawn from its state: the selectors, the label of the kind and its chart. */
+const kindTitle = (kind: ReadingKind) => readingKind(kind).title;
+
 export function TrackerView({ state }: { state: TrackerState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const [screenshotController] = useState(() => new ScreenshotController());
@@ -41,7 +43,7 @@ export function TrackerView({ state }: { state: TrackerState }) {
   const _selectStartDate = useCallback(() => setOpenPicker('start'), []);
   const _selectEndDate = useCallback(() => setOpenPicker('end'), []);
   const chooseDayOption = useCallback((option: DayOption) => state.chooseDayOption(option), [state]);
-  const chooseDataType = useCallback((type: DataType) => state.chooseDataType(type), [state]);
+  const chooseDataType = useCallback((type: ReadingKind) => state.chooseDataType(type), [state]);
   const share = () => {
     Utility.captureAndShareScreenshot(screenshotController).catch((error: unknown) =>
       console.error('The chart could not be shared.', error),
@@ -100,8 +102,8 @@ export function TrackerView({ state }: { state: TrackerState }) {
             <TrackerSelector
               labelId="tracker-type-label"
               value={state.selectedDataType}
-              options={dataTypes}
-              labelOf={dataTypeLabel}
+              options={readingKinds}
+              labelOf={kindTitle}
               onChange={chooseDataType}
               height={controlHeight}
             />

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
+import { readWholeNumber } from '../../../core/readings/entry-rules.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
-import { readWholeNumber } from '../../entry-form/entry-input.ts';
 import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { BloodPressureModel } from '../model/blood-pressure-model.ts';

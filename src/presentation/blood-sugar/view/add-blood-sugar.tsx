@@ -1,17 +1,19 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
+import { type ReadResult, readDecimal } from '../../../core/readings/entry-rules.ts';
 import { bloodSugarText } from '../../../core/utils/units.ts';
 import { loadBloodGlucoseUnit } from '../../../services/shown-units.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
-import { type ReadResult, readDecimal } from '../../entry-form/entry-input.ts';
 import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { BloodSugarModel } from '../model/blood-sugar-model.ts';
 import { CheckingPeriodField } from './checking-period-field.tsx';
 
 function readPeriod(text: string): ReadResult<string> {
-  return text === '' ? { ok: false, message: 'Please select a checking period' } : { ok: true, value: text };
+  return text === ''
+    ? { ok: false, message: 'Please select a checking period', problem: 'empty' }
+    : { ok: true, value: text };
 }
 
 /**

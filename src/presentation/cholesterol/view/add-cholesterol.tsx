@@ -1,9 +1,9 @@
 import { Typography } from '@mui/material';
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
+import { readWholeNumber, tooLargeMessage, wholeNumberOrZero } from '../../../core/readings/entry-rules.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
-import { readWholeNumber, tooLargeMessage, wholeNumberOrZero } from '../../entry-form/entry-input.ts';
 import { checkAll, type EntryField, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { CholesterolModel } from '../model/cholesterol-model.ts';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
+import { readDecimal } from '../../../core/readings/entry-rules.ts';
 import { weightText } from '../../../core/utils/units.ts';
 import { loadWeightUnit } from '../../../services/shown-units.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
-import { readDecimal } from '../../entry-form/entry-input.ts';
 import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
 import { ValueField } from '../../entry-form/value-field.tsx';
 import { WeightModel } from '../model/weight-model.ts';

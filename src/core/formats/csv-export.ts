@@ -1,0 +1,38 @@
+import Papa from 'papaparse';
+import type { ShareFile } from '../../platform/share/types.ts';
+import { newestFirst } from '../readings/newest-first.ts';
+import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import type { ShownUnits } from '../readings/shown-units.ts';
+import { csvHeaders, csvRows } from './csv-columns.ts';
+import { isoDay } from './iso-dates.ts';
+
+/** The kind as it appears in file names: quorvel-blood-pressure-2026-12-21.csv. */
+export const kindFileName: Record<ReadingKind, string> = {
+  bloodPressure: 'blood-pressure',
+  bloodSugar: 'blood-sugar',
+  cholesterol: 'cholesterol',
+  weight: 'weight',
+};
+
+/**
+ * Spreadsheet programs on phones and desktops take a file without a byte-order mark for their own
+ * local code page and garble every accent; with it they read UTF-8.
+ */
+const byteOrderMark = '\uFEFF';
+
+/** One kind's readings as a CSV file, newest first, as its list shows them. */
+export function csvFile<K extends ReadingKind>(
+  kind: K,
+  records: readonly ReadingOf[K][],
+  units: ShownUnits,
+  today: Date,
+): ShareFile {
+  const row = csvRows[kind];
+  const data = newestFirst(records).map((record) => row(record, units));
+  const text = Papa.unparse({ fields: [...csvHeaders[kind]], data }, { newline: '\r\n' });
+  return {
+    name: `quorvel-${kindFileName[kind]}-${isoDay(today)}.csv`,
+    mimeType: 'text/csv',
+    bytes: new TextEncoder().encode(byteOrderMark + text),
+  };
+}

@@ -1,0 +1,157 @@
+import { boxNames } from '../boxes.ts';
+import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import { readingMoment } from '../readings/reading-moment.ts';
+import {
+  categoryDisplay,
+  categorySystem,
+  type LoincCode,
+  loinc,
+  loincSystem,
+  type ObservationCategory,
+  readingIdentifierSystem,
+  type UcumUnit,
+  ucum,
+  ucumSystem,
+} from './fhir-codes.ts';
+import { isoWithOffset } from './iso-dates.ts';
+
+/**
+ * Each observation is written straight to JSON text rather than built as objects for the encoder: a
+ * few years of cholesterol readings make some 60,000 observations, and building then encoding them
+ * took twice the time the export may. The fixed parts of a code are encoded once; every text that
+ * comes from the user or the store goes through the JSON encoder, which escapes it.
+ */
+const text = JSON.stringify;
+
+const conceptJson = new Map<LoincCode, string>();
+function concept(code: LoincCode): string {
+  let made = conceptJson.get(code);
+  if (made === undefined) {
+    made = text({ coding: [{ system: loincSystem, code: code.code, display: code.display }] });
+    conceptJson.set(code, made);
+  }
+  return made;
+}
+
+const categoryJson = (code: ObservationCategory) =>
+  text([{ coding: [{ system: categorySystem, code, display: categoryDisplay[code] }] }]);
+const categories: Record<ObservationCategory, string> = {
+  'vital-signs': categoryJson('vital-signs'),
+  laboratory: categoryJson('laboratory'),
+};
+
+interface Quantity {
+  readonly value: number;
+  readonly unit: UcumUnit;
+}
+
+const quantity = (value: number, unit: UcumUnit): Quantity => ({ value, unit });
+
+// Everything of a quantity but its number, per unit, encoded once.
+const quantityTail = new Map<UcumUnit, string>();
+function quantityJson({ value, unit }: Quantity): string {
+  let tail = quantityTail.get(unit);
+  if (tail === undefined) {
+    tail = `,"unit":${text(unit.unit)},"system":${text(ucumSystem)},"code":${text(unit.code)}}`;
+    quantityTail.set(unit, tail);
+  }
+  return `{"value":${text(value)}${tail}`;
+}
+
+interface Measured {
+  readonly code: LoincCode;
+  readonly category: ObservationCategory;
+  readonly value?: Quantity;
+  readonly components?: readonly { readonly code: LoincCode; readonly value: Quantity }[];
+  /** Said about the value beside the user's note, such as when a blood sugar level was measured. */
+  readonly remark?: string;
+}
+
+type Reading = { readonly id: number; readonly date: Date; readonly time: string; readonly note: string };
+
+/**
+ * The observations of one reading, as JSON texts of the resources (see `Observation`). Each carries
+ * its own identifier, `<box name>/<key>/<code>`: a reading gives several observations (a cholesterol
+ * reading four), and a system that takes two observations with one identifier for the same one would
+ * keep only one of them.
+ */
+function observations(
+  boxName: string,
+  record: Reading,
+  subjectJson: string,
+  measured: readonly Measured[],
+): string[] {
+  // Dates, box names, keys and codes hold no character JSON must escape.
+  const effective = isoWithOffset(readingMoment(record));
+  const head = `{"resourceType":"Observation","identifier":[{"system":"${readingIdentifierSystem}","value":"${boxName}/${record.id}/`;
+  const note = record.note === '' ? undefined : `{"text":${text(record.note)}}`;
+  return measured.map((m) => {
+    let json =
+      `${head}${m.code.code}"}],"status":"final","category":${categories[m.category]},"code":${concept(m.code)},` +
+      `"subject":${subjectJson},"effectiveDateTime":"${effective}"`;
+    if (m.value) json += `,"valueQuantity":${quantityJson(m.value)}`;
+    if (m.components) {
+      const parts = m.components.map(
+        (c) => `{"code":${concept(c.code)},"valueQuantity":${quantityJson(c.value)}}`,
+      );
+      json += `,"component":[${parts.join(',')}]`;
+    }
+    // FHIR allows no empty strings: a reading without a note has no note element.
+    const notes = m.remark ? [`{"text":${text(m.remark)}}`] : [];
+    if (note) notes.push(note);
+    if (notes.length > 0) json += `,"note":[${notes.join(',')}]`;
+    return `${json}}`;
+  });
+}
+
+const mgPerDl = (value: number) => quantity(value, ucum.mgPerDl);
+
+/** What each kind's reading measured, in the unit it was entered in. */
+const measuredOf: { [K in ReadingKind]: (record: ReadingOf[K]) => readonly Measured[] } = {
+  bloodPressure: (r) => [
+    {
+      code: loinc.bloodPressurePanel,
+      category: 'vital-signs',
+      components: [
+        { code: loinc.systolic, value: quantity(r.systolic, ucum.mmHg) },
+        { code: loinc.diastolic, value: quantity(r.diastolic, ucum.mmHg) },
+      ],
+    },
+    { code: loinc.heartRate, category: 'vital-signs', value: quantity(r.pulse, ucum.perMinute) },
+  ],
+  bloodSugar: (r) => {
+    const moles = r.unit === 'mmol/L';
+    return [
+      {
+        code: moles ? loinc.glucoseMoles : loinc.glucoseMass,
+        category: 'laboratory',
+        value: quantity(r.level, moles ? ucum.mmolPerL : ucum.mgPerDl),
+        remark: r.checkingPeriod === '' ? undefined : `Measured: ${r.checkingPeriod}`,
+      },
+    ];
+  },
+  cholesterol: (r) => [
+    { code: loinc.totalCholesterol, category: 'laboratory', value: mgPerDl(r.total) },
+    { code: loinc.hdl, category: 'laboratory', value: mgPerDl(r.hdl) },
+    { code: loinc.ldl, category: 'laboratory', value: mgPerDl(r.ldl) },
+    { code: loinc.triglycerides, category: 'laboratory', value: mgPerDl(r.triglycerides) },
+  ],
+  weight: (r) => [
+    {
+      code: loinc.bodyWeight,
+      category: 'vital-signs',
+      value: quantity(r.weight, r.unit === 'lbs' ? ucum.lb : ucum.kg),
+    },
+  ],
+};
+
+/** The observations of one kind's readings as JSON texts, each pointing at the patient. */
+export function kindObservations<K extends ReadingKind>(
+  kind: K,
+  records: readonly ReadingOf[K][],
+  patientReference: string,
+): string[] {
+  const measured = measuredOf[kind];
+  const subjectJson = text({ reference: patientReference });
+  return records.flatMap((record) => observations(boxNames[kind], record, subjectJson, measured(record)));
+}

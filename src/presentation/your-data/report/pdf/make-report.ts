@@ -1,0 +1,85 @@
+// Loaded only when the user asks for a report. The PDF itself is made in a worker of its own (the PDF
+// library, the font files and the chart library load there, none of them on the page).
+import { format } from 'date-fns';
+import type { ReadingKind } from '../../../../core/readings/reading-kinds.ts';
+import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
+import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
+import type { ShareFile } from '../../../../platform/share/types.ts';
+import { reportContent } from './report-content.ts';
+import type { ReportJob, ReportWorkerAnswer } from './report-worker-messages.ts';
+
+export interface ReportRequest {
+  readonly records: ReadingRecords;
+  readonly kinds: readonly ReadingKind[];
+  readonly from: Date;
+  readonly to: Date;
+  readonly units: ShownUnits;
+  readonly now: Date;
+}
+
+export function reportFileName(madeOn: Date): string {
+  return `quorvel-report-${format(madeOn, 'yyyy-MM-dd')}.pdf`;
+}
+
+/** Thrown out of a report the user stopped; not a failure to show. */
+export class ReportCancelled extends Error {
+  constructor() {
+    super('The report was cancelled.');
+    this.name = 'ReportCancelled';
+  }
+}
+
+/** The PDF of the content, made by a worker that ends with it; `signal` ends it at once. */
+function pdfInWorker(
+  job: ReportJob,
+  onProgress: (done: number) => void,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./report-worker.ts', import.meta.url), { type: 'module' });
+    const end = () => {
+      worker.terminate();
+      signal.removeEventListener('abort', cancel);
+    };
+    const cancel = () => {
+      end();
+      reject(new ReportCancelled());
+    };
+    signal.addEventListener('abort', cancel);
+    worker.onmessage = ({ data }: MessageEvent<ReportWorkerAnswer>) => {
+      if (data.type === 'progress') {
+        onProgress(data.done);
+        return;
+      }
+      end();
+      if (data.type === 'done') resolve(data.bytes);
+      else reject(new Error(data.message));
+    };
+    worker.onerror = (event) => {
+      end();
+      reject(new Error(`The report worker failed: ${event.message}`));
+    };
+    worker.postMessage(job);
+  });
+}
+
+/**
+ * The report as a file to share. The page reads the boxes; the worker lays out, draws and encodes,
+ * so the progress bar moves and a tap on Cancel is answered at once.
+ */
+export async function makeReportFile(
+  request: ReportRequest,
+  onProgress: (done: number) => void,
+  signal: AbortSignal,
+): Promise<ShareFile> {
+  if (signal.aborted) throw new ReportCancelled();
+  const content = reportContent(
+    request.records,
+    request.kinds,
+    { from: request.from, to: request.to },
+    request.units,
+    request.now,
+  );
+  const bytes = await pdfInWorker({ content }, onProgress, signal);
+  return { name: reportFileName(request.now), mimeType: 'application/pdf', bytes };
+}

@@ -1,0 +1,142 @@
+import { type ReadingKind, readingKind } from '../../../../core/readings/reading-kinds.ts';
+import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
+import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
+import { bloodSugarText, weightText } from '../../../../core/utils/units.ts';
+import { kindFigures } from '../../../figures/kind-figures.ts';
+import { chronological, type KindFigures, readingsInDays } from '../../../figures/reading-figures.ts';
+import { formatListDate } from '../../../reading-list/list-date.ts';
+import {
+  type ChartData,
+  getBloodPressureData,
+  getChartData,
+  getCholesterolData,
+  getWeightData,
+} from '../../../trend-chart/chart-data.ts';
+import {
+  selectBloodPressurePoints,
+  selectBloodSugarPoints,
+  selectCholesterolPoints,
+  selectWeightPoints,
+} from '../../../trend-chart/point-selection.ts';
+
+/** One kind's part of the report: its figures, its chart's columns and every reading as table texts. */
+export interface ReportSection {
+  readonly kind: ReadingKind;
+  readonly label: string;
+  /** The unit of the kind's values, where it has one. */
+  readonly unit?: string;
+  readonly figures: KindFigures;
+  /** The days the report covers, which the chart's time axis spans. */
+  readonly from: Date;
+  readonly to: Date;
+  readonly chartData: readonly ChartData[];
+  readonly columns: readonly string[];
+  /** Newest first; one text per column. */
+  readonly rows: readonly (readonly string[])[];
+}
+
+export interface ReportContent {
+  readonly madeOn: Date;
+  readonly from: Date;
+  readonly to: Date;
+  readonly units: ShownUnits;
+  readonly sections: readonly ReportSection[];
+}
+
+interface Dated {
+  readonly date: Date;
+  readonly time: string;
+  readonly note: string;
+}
+
+/** Newest first by the day and time the user gave, as the chart places the readings. */
+function newestFirstRows<R extends Dated>(
+  records: readonly R[],
+  values: (record: R) => readonly string[],
+): string[][] {
+  return chronological(records)
+    .reverse()
+    .map((record) => [formatListDate(record.date), record.time, ...values(record), record.note]);
+}
+
+function section(
+  kind: ReadingKind,
+  records: ReadingRecords,
+  from: Date,
+  to: Date,
+  units: ShownUnits,
+): ReportSection {
+  const base = {
+    kind,
+    label: readingKind(kind).title,
+    figures: kindFigures(kind, records, from, to, units),
+    from,
+    to,
+  };
+  const range = { startDate: from, endDate: to };
+  switch (kind) {
+    case 'bloodSugar': {
+      const readings = readingsInDays(records.bloodSugar(), from, to);
+      return {
+        ...base,
+        unit: units.glucose,
+        chartData: getChartData(selectBloodSugarPoints(readings, range, units.glucose)),
+        columns: ['Date', 'Time', `Level (${units.glucose})`, 'Period', 'Note'],
+        rows: newestFirstRows(readings, (r) => [
+          bloodSugarText(r.level, r.unit, units.glucose),
+          r.checkingPeriod,
+        ]),
+      };
+    }
+    case 'weight': {
+      const readings = readingsInDays(records.weight(), from, to);
+      return {
+        ...base,
+        unit: units.weight,
+        chartData: getWeightData(selectWeightPoints(readings, range, units.weight)),
+        columns: ['Date', 'Time', `Weight (${units.weight})`, 'Note'],
+        rows: newestFirstRows(readings, (r) => [weightText(r.weight, r.unit, units.weight)]),
+      };
+    }
+    case 'bloodPressure': {
+      const readings = readingsInDays(records.bloodPressure(), from, to);
+      return {
+        ...base,
+        chartData: getBloodPressureData(selectBloodPressurePoints(readings, range)),
+        columns: ['Date', 'Time', 'Systolic', 'Diastolic', 'Pulse', 'Note'],
+        rows: newestFirstRows(readings, (r) => [String(r.systolic), String(r.diastolic), String(r.pulse)]),
+      };
+    }
+    case 'cholesterol': {
+      const readings = readingsInDays(records.cholesterol(), from, to);
+      return {
+        ...base,
+        chartData: getCholesterolData(selectCholesterolPoints(readings, range)),
+        columns: ['Date', 'Time', 'Total', 'LDL', 'HDL', 'Triglycerides', 'Note'],
+        rows: newestFirstRows(readings, (r) => [
+          String(r.total),
+          String(r.ldl),
+          String(r.hdl),
+          String(r.triglycerides),
+        ]),
+      };
+    }
+  }
+}
+
+/** What the report says, worked out from the boxes before any page is laid out. */
+export function reportContent(
+  records: ReadingRecords,
+  kinds: readonly ReadingKind[],
+  bounds: { readonly from: Date; readonly to: Date },
+  units: ShownUnits,
+  madeOn: Date,
+): ReportContent {
+  return {
+    madeOn,
+    from: bounds.from,
+    to: bounds.to,
+    units,
+    sections: kinds.map((kind) => section(kind, records, bounds.from, bounds.to, units)),
+  };
+}
