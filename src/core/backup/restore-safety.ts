@@ -5,6 +5,7 @@ import type { BoxSource } from '../boxes.ts';
 import { BackupRefusal } from './backup-refusal.ts';
 import { type CheckedBackup, checkBackup, checkBackupFiles } from './check-backup.ts';
 import { createBackup, type KeptAsideFile } from './create-backup.ts';
+import { restoreMarkerName } from './restore-marker.ts';
 import { type AddOutcome, addReadings, type RestoreMode, replaceReadings } from './restore-readings.ts';
 
 export interface RestoreContext {
@@ -16,8 +17,6 @@ export interface RestoreContext {
   readonly keptAside: () => Promise<readonly KeptAsideFile[]>;
 }
 
-/** Present while a restore is writing; names the copy that puts the readings back. */
-export const restoreMarkerName = 'restore-under-way.json';
 const copyPrefix = 'before-restore-';
 const copyPattern = /^before-restore-(\d+)\.zip$/;
 /** How many copies saved before restores are kept for undo. */

@@ -6,13 +6,13 @@ import type { TovelImpl } from '../../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../../tovel/testing/index.ts';
 import { type CheckedBackup, checkBackup } from './check-backup.ts';
 import { createBackup } from './create-backup.ts';
+import { restoreMarkerName } from './restore-marker.ts';
 import {
   finishInterruptedRestore,
   preRestoreCopies,
   type RestoreContext,
   RestoreFailed,
   restoreBackup,
-  restoreMarkerName,
 } from './restore-safety.ts';
 
 const opened: TovelImpl[] = [];
