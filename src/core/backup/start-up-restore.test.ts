@@ -3,7 +3,7 @@ import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../
 import { FakeDocumentsDirectory } from '../../testing/platform/fake-documents.ts';
 import type { TovelImpl } from '../../tovel/index.ts';
 import { createBackup } from './create-backup.ts';
-import { restoreMarkerName } from './restore-safety.ts';
+import { restoreMarkerName } from './restore-marker.ts';
 import {
   dismissInterruptedRestoreNotice,
   interruptedRestoreNoticePending,
