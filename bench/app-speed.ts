@@ -8,11 +8,12 @@
 //   boxes open           navigation start → every box open and read (a performance mark in main)
 //   dashboard drawn      navigation start → first frame with the dashboard, the splash's fixed
 //                        three-second wait cut out; and from the end of that wait
-// and, once, the JavaScript the page loads before the dashboard is drawn, gzipped, beside the chart
+// and, once, the JavaScript and CSS the page loads before the dashboard is drawn, gzipped, beside the chart
 // library's own chunk. Rounds run at full speed and with the CPU slowed 4× (a mid-range phone). The
 // taps after the start-up are timed by interactions.bench.ts.
 // Goals: boxes open ≤ 220 ms at full speed and ≤ 550 ms slowed 4× (with 15,000 of each kind; ≤ 1 s
-// slowed 4× with 50,000), the dashboard's first frame after the splash ≤ 100 ms at full speed.
+// slowed 4× with 50,000), the dashboard's first frame after the splash ≤ 100 ms at full speed, the
+// JavaScript and CSS before it ≤ 200 kB gzip (the build itself fails past that).
 // Run: APP_DIST=/tmp/dist-yours node --import tsx bench/app-speed.ts [rounds] [readings of each kind]
 // (builds the app into a temporary folder first when APP_DIST is not set)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -60,7 +61,7 @@ async function round(
       performance
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js')),
+        .filter((path) => path.endsWith('.js') || path.endsWith('.css')),
     );
   } finally {
     await page.close();
@@ -135,11 +136,11 @@ for (const [title, figures] of Object.entries(results)) {
     );
   }
 }
-console.log(`\nInitial JavaScript (loaded before the dashboard is drawn), gzip:`);
+console.log(`\nInitial JavaScript and CSS (loaded before the dashboard is drawn), gzip:`);
 for (const script of initial)
   console.log(`  ${script.path.padEnd(52)} ${script.gzipKb.toFixed(1).padStart(7)} kB`);
 console.log(
-  `  ${'total'.padEnd(52)} ${initialKb.toFixed(1).padStart(7)} kB   ≤ 250 kB ${initialKb <= 250 ? 'met' : 'missed'}`,
+  `  ${'total'.padEnd(52)} ${initialKb.toFixed(1).padStart(7)} kB   ≤ 200 kB ${initialKb <= 200 ? 'met' : 'missed'}`,
 );
 console.log(
   `  chart library chunk ${chartChunk ?? '(none)'}: ${chartKb.toFixed(1)} kB, ${

@@ -2,23 +2,37 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { CustomBottomNavBar } from '../../components/custom-bottom-nav-bar.tsx';
 import { DamageNoticeDialog } from '../../components/damage-notice-dialog.tsx';
+import { LazyView } from '../../core/lazy-view.tsx';
 import { screenSize, useWindowSize } from '../../core/screen-size.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { preloadIdleModules } from '../../core/utils/idle-modules.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
-import { SettingScreen } from '../settings/setting-screen.tsx';
-import { TrackerScreen } from '../tracker/tracker-screen.tsx';
+import { pushedScreens } from '../home/pushed-screens-module.ts';
 import { InterruptedRestoreNotice } from '../your-data/restore/interrupted-restore-notice.tsx';
+import { settingsPage, trackerPage } from './dashboard-pages.ts';
 import { whenIdle } from './when-idle.ts';
+
+/** The modules of the screens after the first, loaded (fetched and run) once the dashboard is idle. */
+const laterScreens = [trackerPage, settingsPage, pushedScreens] as const;
+
+function loadLaterScreens(): void {
+  for (const screen of laterScreens) {
+    screen.load().catch((error: unknown) => console.error('A screen could not be loaded yet.', error));
+  }
+}
 
 /** 0 is home, 3 is settings, and any other index the tracker. */
 function pageFor(selectedIndex: number) {
   // A key per index: a tab switch discards the page left behind, state and all, and the page
   // chosen is created afresh, so it reloads its settings and data each time it is shown.
   if (selectedIndex === 0) return <HomeScreen key={0} />;
-  if (selectedIndex === 3) return <SettingScreen key={3} />;
-  return <TrackerScreen key={selectedIndex} />;
+  if (selectedIndex === 3) {
+    return <LazyView key={3} module={settingsPage} render={({ SettingScreen }) => <SettingScreen />} />;
+  }
+  return (
+    <LazyView key={selectedIndex} module={trackerPage} render={({ TrackerScreen }) => <TrackerScreen />} />
+  );
 }
 
 /** The app's main frame: one page at a time above the bottom bar. */
@@ -31,12 +45,16 @@ export function DashboardScreen() {
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);
 
-  // The tracker's chunks (the chart library above all) are fetched, not run, once the first frame
-  // is painted and the page is idle: a first tap on its tab then waits for no file.
+  // Once the first frame is painted and the page is idle, the tracker's chunks (the chart library
+  // above all) are fetched, not run, and the other screens' modules loaded: a first tap on a tab, a
+  // card or a sheet row then waits for no file.
   useEffect(() => {
     let cancelIdle = () => {};
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(preloadIdleModules);
+      cancelIdle = whenIdle(() => {
+        preloadIdleModules();
+        loadLaterScreens();
+      });
     });
     return () => {
       cancelPaint();

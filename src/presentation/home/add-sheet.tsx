@@ -1,11 +1,12 @@
 import { Drawer, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import { textStyle } from '../../components/text-style.ts';
+import { LazyView } from '../../core/lazy-view.tsx';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { bottomSheetItemsList } from '../../core/utils/data.ts';
 import { AssetImage } from '../reading-list/asset-image.tsx';
-import { detailsKinds } from './details-kinds.tsx';
+import { pushedScreens } from './pushed-screens-module.ts';
 
 export interface AddSheetProps {
   open: boolean;
@@ -41,7 +42,11 @@ export function AddSheet({ open, onClose }: AddSheetProps) {
         {bottomSheetItemsList.map((item) => (
           <ListItem key={item.kind} disablePadding>
             <ListItemButton
-              onClick={() => navigator.push(detailsKinds[item.kind].addForm())}
+              onClick={() =>
+                navigator.push(
+                  <LazyView module={pushedScreens} render={(screens) => screens.addFormOf(item.kind)} />,
+                )
+              }
               sx={{ gap: 2, py: 1.5 }}
             >
               <AssetImage path={item.image} size={30} />

@@ -1,9 +1,9 @@
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { DetailsScreen } from '../../components/details-screen.tsx';
 import { RedBand } from '../../components/red-band.tsx';
 import { Boxes } from '../../core/boxes.ts';
+import { LazyView } from '../../core/lazy-view.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
@@ -11,9 +11,9 @@ import { AppColors } from '../../core/utils/app-colors.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
-import { detailsKinds } from './details-kinds.tsx';
 import { Item } from './item.ts';
 import { lastUpdateOf } from './last-update.ts';
+import { pushedScreens } from './pushed-screens-module.ts';
 
 type LastUpdates = { readonly [K in ReadingKind]: string };
 
@@ -108,7 +108,12 @@ export function HomeScreen() {
         <CustomListView
           items={itemsOf(lastUpdates)}
           onOpen={(item) =>
-            navigator.push(<DetailsScreen title={item.title} kind={detailsKinds[item.kind]} />)
+            navigator.push(
+              <LazyView
+                module={pushedScreens}
+                render={(screens) => screens.detailsScreenOf(item.kind, item.title)}
+              />,
+            )
           }
         />
       </Box>
