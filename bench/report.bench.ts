@@ -67,7 +67,16 @@ async function timeCancel(page: Page, kinds: readonly string[]): Promise<number>
   await chooseKinds(page, kinds);
   await page.waitForTimeout(500);
   await dialog.getByRole('button', { name: 'Make report' }).click();
-  await dialog.getByText(/^Making the report… ([2-9]\d)%$/).waitFor({ timeout: 120_000 });
+  await page.waitForFunction(
+    () =>
+      Number(
+        document
+          .querySelector('[role="progressbar"][aria-label="Making the report"]')
+          ?.getAttribute('aria-valuenow'),
+      ) >= 20,
+    undefined,
+    { timeout: 120_000, polling: 10 },
+  );
   const ms = await timeFromInput(
     page,
     () => dialog.getByRole('button', { name: 'Cancel' }).click(),
@@ -155,9 +164,12 @@ try {
   );
   for (const scenario of scenarios) {
     for (const slowdown of [1, 4]) {
-      const readings = scenario.readings(Date.now() - 60_000);
+      // The same readings for every build, each its own records: the store takes a record once.
+      const latest = Date.now() - 60_000;
       const pages: Page[] = [];
-      for (const session of sessions) pages.push(await settingsPage(session, readings, slowdown));
+      for (const session of sessions) {
+        pages.push(await settingsPage(session, scenario.readings(latest), slowdown));
+      }
       const taken: Taken[] = pages.map(() => ({ times: [], tasks: [], cancels: [] }));
       for (let round = 0; round < rounds; round += 1) {
         for (const [build, page] of pages.entries()) {
