@@ -16,10 +16,23 @@ import { whenIdle } from './when-idle.ts';
 /** The modules of the screens after the first, loaded (fetched and run) once the dashboard is idle. */
 const laterScreens = [trackerPage, settingsPage, pushedScreens] as const;
 
-function loadLaterScreens(): void {
+/** Loads the later screens; once the home page's are there, its lists are sorted ahead too. */
+function loadLaterScreens(): () => void {
+  let stopSorting = () => {};
+  let stopped = false;
   for (const screen of laterScreens) {
     screen.load().catch((error: unknown) => console.error('A screen could not be loaded yet.', error));
   }
+  pushedScreens.load().then(
+    (screens) => {
+      if (!stopped) stopSorting = screens.sortListsWhenIdle();
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stopSorting();
+  };
 }
 
 /** 0 is home, 3 is settings, and any other index the tracker. */
@@ -50,15 +63,17 @@ export function DashboardScreen() {
   // card or a sheet row then waits for no file.
   useEffect(() => {
     let cancelIdle = () => {};
+    let stopLoading = () => {};
     const cancelPaint = afterNextPaint(() => {
       cancelIdle = whenIdle(() => {
         preloadIdleModules();
-        loadLaterScreens();
+        stopLoading = loadLaterScreens();
       });
     });
     return () => {
       cancelPaint();
       cancelIdle();
+      stopLoading();
     };
   }, []);
 
