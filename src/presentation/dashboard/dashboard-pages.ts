@@ -5,3 +5,5 @@ import { LazyModule } from '../../core/lazy-module.ts';
 // dashboard loads them once it is idle, so a tap on their tab finds them there.
 export const trackerPage = new LazyModule(() => import('../tracker/tracker-screen.tsx'));
 export const settingsPage = new LazyModule(() => import('../settings/setting-screen.tsx'));
+/** The tracker chart's first drawing, done off the page once the dashboard is idle. */
+export const chartWarmUp = new LazyModule(() => import('../tracker/warm-up-chart.ts'));

@@ -10,15 +10,19 @@ import { preloadIdleModules } from '../../core/utils/idle-modules.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { pushedScreens } from '../home/pushed-screens-module.ts';
 import { InterruptedRestoreNotice } from '../your-data/restore/interrupted-restore-notice.tsx';
-import { settingsPage, trackerPage } from './dashboard-pages.ts';
+import { chartWarmUp, settingsPage, trackerPage } from './dashboard-pages.ts';
 import { whenIdle } from './when-idle.ts';
 
 /** The modules of the screens after the first, loaded (fetched and run) once the dashboard is idle. */
 const laterScreens = [trackerPage, settingsPage, pushedScreens] as const;
 
-/** Loads the later screens; once the home page's are there, its lists are sorted ahead too. */
+/**
+ * Loads the later screens; once they are there, the home page's lists are sorted ahead and the
+ * tracker's chart drawn once off the page, each in an idle moment of its own.
+ */
 function loadLaterScreens(): () => void {
   let stopSorting = () => {};
+  let stopWarmUp = () => {};
   let stopped = false;
   for (const screen of laterScreens) {
     screen.load().catch((error: unknown) => console.error('A screen could not be loaded yet.', error));
@@ -29,9 +33,16 @@ function loadLaterScreens(): () => void {
     },
     () => undefined,
   );
+  chartWarmUp.load().then(
+    ({ warmUpChart }) => {
+      if (!stopped) stopWarmUp = whenIdle(() => void warmUpChart().catch(() => undefined));
+    },
+    () => undefined,
+  );
   return () => {
     stopped = true;
     stopSorting();
+    stopWarmUp();
   };
 }
 
