@@ -75,17 +75,25 @@ export function HomeScreen() {
   const _showBottomSheet = () => setSheetOpen(true);
 
   useEffect(() => {
-    // The four texts change in one state change, so the page draws once for all of them.
-    const getLastUpdate = () => setLastUpdates(lastUpdatesOf(boxes));
-    const listenables = readingKinds.map((kind) => boxes[kind].listenable());
-    for (const listenable of listenables) listenable.addListener(getLastUpdate);
+    // A change of one box reads that box alone: with years of readings, reading all four after a
+    // save took a slow phone tens of milliseconds of the frame that shows the save's banner.
+    const listened = readingKinds.map((kind) => {
+      const listenable = boxes[kind].listenable();
+      const update = () => {
+        const text = lastUpdateOf(boxes[kind].values);
+        setLastUpdates((shown) => (text === shown[kind] ? shown : { ...shown, [kind]: text }));
+      };
+      listenable.addListener(update);
+      return { listenable, update };
+    });
     // A change made between the first draw and these listeners would otherwise be missed. Reading
     // the four boxes again costs as much as the first draw's own reading (years of readings walked in
-    // key order), so it waits until that draw is on the screen.
-    const cancelCatchUp = afterNextPaint(getLastUpdate);
+    // key order), so it waits until that draw is on the screen; the four texts change in one state
+    // change, so the page draws once for all of them.
+    const cancelCatchUp = afterNextPaint(() => setLastUpdates(lastUpdatesOf(boxes)));
     return () => {
       cancelCatchUp();
-      for (const listenable of listenables) listenable.removeListener(getLastUpdate);
+      for (const { listenable, update } of listened) listenable.removeListener(update);
     };
   }, [boxes]);
 
