@@ -116,7 +116,7 @@ async function sessionsOf(folders: readonly string[]): Promise<PhoneSession[]> {
   const sessions: PhoneSession[] = [];
   for (const folder of folders) {
     process.env.APP_DIST = folder;
-    sessions.push(await startPhoneSession());
+    sessions.push(await startPhoneSession({ clockAt: null }));
   }
   return sessions;
 }

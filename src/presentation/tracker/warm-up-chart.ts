@@ -17,7 +17,7 @@ export async function warmUpChart(): Promise<void> {
     const columns = [3, 2, 1].map(
       (back, index) => new ChartData(new Date(now - back * day), 90 + index, 120),
     );
-    const option = trendChartOption('Blood Sugar', 'mg/dL', columns);
+    const option = trendChartOption('bloodSugar', 'mg/dL', columns);
     chart.setOption(scaleFindingOption(option));
     chart.setOption(option);
   } finally {

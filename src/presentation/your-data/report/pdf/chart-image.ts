@@ -30,7 +30,7 @@ export async function chartImage(section: ReportSection): Promise<Uint8Array | u
     devicePixelRatio: pixelRatio,
   });
   try {
-    const option = trendChartOption(section.label, section.unit, section.chartData);
+    const option = trendChartOption(section.kind, section.unit, section.chartData);
     chart.setOption({
       ...option,
       animation: false,

@@ -1,7 +1,13 @@
-import { type ReadingKind, readingKind } from '../../../../core/readings/reading-kinds.ts';
+import { type ReadingKind, type ReadingOf, readingKind } from '../../../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
+import {
+  hasChosenUnit,
+  numberOf,
+  shownUnitOf,
+  shownValueText,
+  storedUnitOf,
+} from '../../../../core/readings/reading-values.ts';
 import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
-import { bloodSugarText, weightText } from '../../../../core/utils/units.ts';
 import { kindFigures } from '../../../figures/kind-figures.ts';
 import { chronological, type KindFigures, readingsInDays } from '../../../figures/reading-figures.ts';
 import { formatListDate } from '../../../reading-list/list-date.ts';
@@ -59,6 +65,25 @@ function newestFirstRows<R extends Dated>(
     .map((record) => [formatListDate(record.date), record.time, ...values(record), record.note]);
 }
 
+/** The table of one kind's readings: a column per value and text, the values as the lists show them. */
+function table<K extends ReadingKind>(
+  kind: K,
+  readings: readonly ReadingOf[K][],
+  units: ShownUnits,
+): Pick<ReportSection, 'columns' | 'rows'> {
+  const { values, texts } = readingKind(kind);
+  const valueColumns = values.map((value) =>
+    hasChosenUnit(value) ? `${value.label} (${shownUnitOf(value, units)})` : value.label,
+  );
+  return {
+    columns: ['Date', 'Time', ...valueColumns, ...texts.map((text) => text.label), 'Note'],
+    rows: newestFirstRows(readings, (record) => [
+      ...values.map((value) => shownValueText(value, numberOf(record, value), storedUnitOf(record), units)),
+      ...texts.map((text) => String(record[text.name])),
+    ]),
+  };
+}
+
 function section(
   kind: ReadingKind,
   records: ReadingRecords,
@@ -81,11 +106,7 @@ function section(
         ...base,
         unit: units.glucose,
         chartData: getChartData(selectBloodSugarPoints(readings, range, units.glucose)),
-        columns: ['Date', 'Time', `Level (${units.glucose})`, 'Period', 'Note'],
-        rows: newestFirstRows(readings, (r) => [
-          bloodSugarText(r.level, r.unit, units.glucose),
-          r.checkingPeriod,
-        ]),
+        ...table(kind, readings, units),
       };
     }
     case 'weight': {
@@ -94,8 +115,7 @@ function section(
         ...base,
         unit: units.weight,
         chartData: getWeightData(selectWeightPoints(readings, range, units.weight)),
-        columns: ['Date', 'Time', `Weight (${units.weight})`, 'Note'],
-        rows: newestFirstRows(readings, (r) => [weightText(r.weight, r.unit, units.weight)]),
+        ...table(kind, readings, units),
       };
     }
     case 'bloodPressure': {
@@ -103,8 +123,7 @@ function section(
       return {
         ...base,
         chartData: getBloodPressureData(selectBloodPressurePoints(readings, range)),
-        columns: ['Date', 'Time', 'Systolic', 'Diastolic', 'Pulse', 'Note'],
-        rows: newestFirstRows(readings, (r) => [String(r.systolic), String(r.diastolic), String(r.pulse)]),
+        ...table(kind, readings, units),
       };
     }
     case 'cholesterol': {
@@ -112,13 +131,7 @@ function section(
       return {
         ...base,
         chartData: getCholesterolData(selectCholesterolPoints(readings, range)),
-        columns: ['Date', 'Time', 'Total', 'LDL', 'HDL', 'Triglycerides', 'Note'],
-        rows: newestFirstRows(readings, (r) => [
-          String(r.total),
-          String(r.ldl),
-          String(r.hdl),
-          String(r.triglycerides),
-        ]),
+        ...table(kind, readings, units),
       };
     }
   }
