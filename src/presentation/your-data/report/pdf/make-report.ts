@@ -29,6 +29,25 @@ export class ReportCancelled extends Error {
   }
 }
 
+const startWorker = () => new Worker(new URL('./report-worker.ts', import.meta.url), { type: 'module' });
+
+/** The worker started for the next report while the user chooses, if any: at most one. */
+let waiting: Worker | undefined;
+
+/**
+ * Starts the worker of the next report now, so that its code and fonts load while the user chooses
+ * the days and kinds; returns what ends it if no report has taken it by then.
+ */
+export function startReportWorker(): () => void {
+  waiting ??= startWorker();
+  const started = waiting;
+  return () => {
+    if (waiting !== started) return;
+    waiting = undefined;
+    started.terminate();
+  };
+}
+
 /** The PDF of the content, made by a worker that ends with it; `signal` ends it at once. */
 function pdfInWorker(
   job: ReportJob,
@@ -36,7 +55,8 @@ function pdfInWorker(
   signal: AbortSignal,
 ): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./report-worker.ts', import.meta.url), { type: 'module' });
+    const worker = waiting ?? startWorker();
+    waiting = undefined;
     const end = () => {
       worker.terminate();
       signal.removeEventListener('abort', cancel);

@@ -20,10 +20,17 @@ const scope = self as unknown as WorkerScope;
 /** Nothing else runs on this thread: the work needs no pauses between its slices. */
 const noPause = () => Promise.resolve();
 
+// The worker is started while the user chooses: its fonts load at once, before they are asked for.
+const fontsLoaded = loadReportFonts().then(async (files) => {
+  await addChartFonts(scope, files);
+  return files;
+});
+// A failure is reported by the report that needs the fonts, not as an unhandled rejection before.
+fontsLoaded.catch(() => undefined);
+
 async function make({ content }: ReportJob): Promise<void> {
   try {
-    const fonts = await loadReportFonts();
-    await addChartFonts(scope, fonts);
+    const fonts = await fontsLoaded;
     const bytes = await reportPdf(content, {
       fonts,
       chartImage,
