@@ -7,6 +7,7 @@ import type { CDPSession } from 'playwright-core';
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
 }
 
 interface Profile {
@@ -26,6 +27,8 @@ export interface BusyStretch {
 export interface ProfileSummary {
   totalMs: number;
   top: [string, number][];
+  /** The functions with the most time in them and what they called, most first: [name, ms]. */
+  inclusive: [string, number][];
   stretches: BusyStretch[];
 }
 
@@ -88,13 +91,38 @@ export async function profiled(
     stretch.self.set(name, (stretch.self.get(name) ?? 0) + ms);
   });
   close();
-  return { totalMs, top: topOf(total, count), stretches };
+  // A function's time with its callees: its nodes' own samples and their descendants', each
+  // function counted once per path (a recursive call adds nothing).
+  const selfOfNode = new Map<number, number>();
+  profile.samples.forEach((id, index) => {
+    selfOfNode.set(id, (selfOfNode.get(id) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+  });
+  const inclusive = new Map<string, number>();
+  const walk = (id: number, open: Set<string>): number => {
+    const node = nodes.get(id);
+    if (!node) return 0;
+    let ms = selfOfNode.get(id) ?? 0;
+    const name = nameOf(node);
+    const fresh = !open.has(name);
+    if (fresh) open.add(name);
+    for (const child of node.children ?? []) ms += walk(child, open);
+    if (fresh) {
+      open.delete(name);
+      if (!name.startsWith('(')) inclusive.set(name, (inclusive.get(name) ?? 0) + ms);
+    }
+    return ms;
+  };
+  const root = profile.nodes[0];
+  if (root) walk(root.id, new Set());
+  return { totalMs, top: topOf(total, count), inclusive: topOf(inclusive, count), stretches };
 }
 
 /** The summary as lines of text. */
 export function profileText(summary: ProfileSummary): string {
   const lines = [`busy ${summary.totalMs.toFixed(0)} ms; most self time:`];
   for (const [name, ms] of summary.top) lines.push(`  ${ms.toFixed(1).padStart(8)}  ${name}`);
+  lines.push('most time with callees:');
+  for (const [name, ms] of summary.inclusive) lines.push(`  ${ms.toFixed(1).padStart(8)}  ${name}`);
   for (const stretch of summary.stretches) {
     lines.push(`busy stretch at ${stretch.startMs.toFixed(0)} ms, ${stretch.ms.toFixed(0)} ms:`);
     for (const [name, ms] of stretch.top) lines.push(`  ${ms.toFixed(1).padStart(8)}  ${name}`);
