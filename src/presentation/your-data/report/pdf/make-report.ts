@@ -5,7 +5,7 @@ import type { ReadingKind } from '../../../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
 import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
 import type { ShareFile } from '../../../../platform/share/types.ts';
-import { reportContent } from './report-content.ts';
+import { type ReportContent, type ReportSection, reportContent } from './report-content.ts';
 import type { ReportJob, ReportWorkerAnswer } from './report-worker-messages.ts';
 
 export interface ReportRequest {
@@ -92,14 +92,17 @@ export async function makeReportFile(
   onProgress: (done: number) => void,
   signal: AbortSignal,
 ): Promise<ShareFile> {
+  const bounds = { from: request.from, to: request.to };
+  // One kind per task: reading and formatting tens of thousands of readings in one go held a slow
+  // phone's page for a quarter of a second.
+  const sections: ReportSection[] = [];
+  for (const kind of request.kinds) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (signal.aborted) throw new ReportCancelled();
+    sections.push(...reportContent(request.records, [kind], bounds, request.units, request.now).sections);
+  }
   if (signal.aborted) throw new ReportCancelled();
-  const content = reportContent(
-    request.records,
-    request.kinds,
-    { from: request.from, to: request.to },
-    request.units,
-    request.now,
-  );
+  const content: ReportContent = { madeOn: request.now, ...bounds, units: request.units, sections };
   const bytes = await pdfInWorker({ content }, onProgress, signal);
   return { name: reportFileName(request.now), mimeType: 'application/pdf', bytes };
 }
