@@ -7,10 +7,12 @@ import { screenSize, useWindowSize } from '../../core/screen-size.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { preloadIdleModules } from '../../core/utils/idle-modules.ts';
+import { platform } from '../../platform/platform.ts';
+import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { pushedScreens } from '../home/pushed-screens-module.ts';
-import { InterruptedRestoreNotice } from '../your-data/restore/interrupted-restore-notice.tsx';
 import { chartWarmUp, settingsPage, trackerPage } from './dashboard-pages.ts';
+import { StartUpNotices } from './start-up-notices.tsx';
 import { whenIdle } from './when-idle.ts';
 
 /** The modules of the screens after the first, loaded (fetched and run) once the dashboard is idle. */
@@ -47,12 +49,18 @@ function loadLaterScreens(): () => void {
 }
 
 /** 0 is home, 3 is settings, and any other index the tracker. */
-function pageFor(selectedIndex: number) {
+function pageFor(selectedIndex: number, arrival: SharedArrival | undefined) {
   // A key per index: a tab switch discards the page left behind, state and all, and the page
   // chosen is created afresh, so it reloads its settings and data each time it is shown.
   if (selectedIndex === 0) return <HomeScreen key={0} />;
   if (selectedIndex === 3) {
-    return <LazyView key={3} module={settingsPage} render={({ SettingScreen }) => <SettingScreen />} />;
+    return (
+      <LazyView
+        key={3}
+        module={settingsPage}
+        render={({ SettingScreen }) => <SettingScreen arrival={arrival} />}
+      />
+    );
   }
   return (
     <LazyView key={selectedIndex} module={trackerPage} render={({ TrackerScreen }) => <TrackerScreen />} />
@@ -62,12 +70,32 @@ function pageFor(selectedIndex: number) {
 /** The app's main frame: one page at a time above the bottom bar. */
 export function DashboardScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // A file shared to the app opens in "Your data", once: a later visit to settings starts afresh.
+  const [arrival, setArrival] = useState<SharedArrival>();
   const { height, width } = useWindowSize();
   // Written before the children draw, so the page and the bar size themselves from this very size.
   screenSize.height = height;
   screenSize.width = width;
 
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const _onItemTapped = (index: number) => {
+    setArrival(undefined);
+    setSelectedIndex(index);
+  };
+
+  useEffect(() => {
+    let current = true;
+    platform.sharedFiles.take().then(
+      (taken) => {
+        if (!current || taken === undefined) return;
+        setArrival(taken);
+        setSelectedIndex(3);
+      },
+      (error: unknown) => console.warn('The shared file could not be taken.', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
 
   // Once the first frame is painted and the page is idle, the tracker's chunks (the chart library
   // above all) are fetched, not run, and the other screens' modules loaded: a first tap on a tab, a
@@ -90,11 +118,11 @@ export function DashboardScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.whiteColor.css }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{pageFor(selectedIndex)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{pageFor(selectedIndex, arrival)}</Box>
       <CustomBottomNavBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
       {/* The first page after start-up tells of damage the store found while opening the boxes. */}
       <DamageNoticeDialog />
-      <InterruptedRestoreNotice />
+      <StartUpNotices />
     </Box>
   );
 }

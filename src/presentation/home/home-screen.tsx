@@ -2,6 +2,7 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { RedBand } from '../../components/red-band.tsx';
+import { backupEnvironment } from '../../core/backup/backup-environment.ts';
 import { Boxes } from '../../core/boxes.ts';
 import { LazyView } from '../../core/lazy-view.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
@@ -9,6 +10,7 @@ import { type ReadingKind, readingKind, readingKinds } from '../../core/readings
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
+import { BackupDueNotice } from '../your-data/backup/backup-due-notice.tsx';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
 import { Item } from './item.ts';
@@ -113,6 +115,7 @@ export function HomeScreen() {
         </IconButton>
       </Box>
       <Box sx={{ position: 'relative' }}>
+        <BackupDueNotice environment={backupEnvironment()} />
         <CustomListView
           items={itemsOf(lastUpdates)}
           onOpen={(item) =>
