@@ -5,6 +5,8 @@ import {
   DataZoomInsideComponent,
   GridComponent,
   LegendScrollComponent,
+  MarkAreaComponent,
+  MarkLineComponent,
   TooltipComponent,
 } from 'echarts/components';
 import { init, use } from 'echarts/core';
@@ -16,6 +18,8 @@ use([
   LegendScrollComponent,
   TooltipComponent,
   DataZoomInsideComponent,
+  MarkAreaComponent,
+  MarkLineComponent,
   CanvasRenderer,
 ]);
 

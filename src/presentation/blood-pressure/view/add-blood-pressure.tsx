@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
+import { bloodPressureNotice } from '../../../core/ranges/save-notices.ts';
 import { readWholeNumber } from '../../../core/readings/entry-rules.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
@@ -26,6 +27,7 @@ export function AddBloodPressure(props: EntryFormProps<BloodPressureModel>) {
       {...props}
       kindName="Blood Pressure"
       box={box}
+      noticeOf={bloodPressureNotice}
       buildRecord={(common) => {
         const values = checkAll(systolic, diastolic, pulse);
         if (!values) return undefined;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
+import { bloodSugarNotice } from '../../../core/ranges/save-notices.ts';
 import { type ReadResult, readDecimal } from '../../../core/readings/entry-rules.ts';
 import { bloodSugarText } from '../../../core/utils/units.ts';
 import { loadBloodGlucoseUnit } from '../../../services/shown-units.ts';
@@ -34,6 +35,7 @@ export function AddBloodSugar(props: EntryFormProps<BloodSugarModel>) {
       {...props}
       kindName="Blood Sugar"
       box={box}
+      noticeOf={bloodSugarNotice}
       buildRecord={(common) => {
         const values = checkAll(level, period);
         if (!values) return undefined;

@@ -1,6 +1,7 @@
 // Loaded only when the user asks for a report. The PDF itself is made in a worker of its own (the PDF
 // library, the font files and the chart library load there, none of them on the page).
 import { format } from 'date-fns';
+import type { RangeSettings } from '../../../../core/ranges/range-settings.ts';
 import type { ReadingKind } from '../../../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
 import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
@@ -14,6 +15,7 @@ export interface ReportRequest {
   readonly from: Date;
   readonly to: Date;
   readonly units: ShownUnits;
+  readonly ranges: RangeSettings;
   readonly now: Date;
 }
 
@@ -99,10 +101,18 @@ export async function makeReportFile(
   for (const kind of request.kinds) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (signal.aborted) throw new ReportCancelled();
-    sections.push(...reportContent(request.records, [kind], bounds, request.units, request.now).sections);
+    sections.push(
+      ...reportContent(request.records, [kind], bounds, request.units, request.now, request.ranges).sections,
+    );
   }
   if (signal.aborted) throw new ReportCancelled();
-  const content: ReportContent = { madeOn: request.now, ...bounds, units: request.units, sections };
+  const content: ReportContent = {
+    madeOn: request.now,
+    ...bounds,
+    units: request.units,
+    ranges: request.ranges,
+    sections,
+  };
   const bytes = await pdfInWorker({ content }, onProgress, signal);
   return { name: reportFileName(request.now), mimeType: 'application/pdf', bytes };
 }
