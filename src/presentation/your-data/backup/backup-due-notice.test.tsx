@@ -1,32 +1,24 @@
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import { boxNames } from '../../../core/boxes.ts';
 import { closeAppStore, openAppStore } from '../../../testing/backup-fixtures.ts';
-import { FakeDocumentsDirectory } from '../../../testing/platform/fake-documents.ts';
-import { FakeFilePicker } from '../../../testing/platform/fake-file-picker.ts';
-import { FakeShareSheet } from '../../../testing/platform/fake-share.ts';
+import {
+  type FakeBackupEnvironment,
+  fakeBackupEnvironment,
+} from '../../../testing/fake-backup-environment.ts';
 import type { TovelImpl } from '../../../tovel/index.ts';
 import { WeightModel } from '../../weight/model/weight-model.ts';
 import { BackupDueNotice } from './backup-due-notice.tsx';
 
 let store: TovelImpl;
 let today: Date;
-let environment: BackupEnvironment & { share: FakeShareSheet };
+let environment: FakeBackupEnvironment;
 
 beforeEach(async () => {
   store = await openAppStore();
   today = new Date(2027, 0, 4, 9, 30);
-  environment = {
-    store,
-    documents: new FakeDocumentsDirectory(),
-    share: new FakeShareSheet(),
-    filePicker: new FakeFilePicker(),
-    appVersion: '1.0.0',
-    now: () => today,
-    keptAside: async () => [],
-  };
+  environment = fakeBackupEnvironment(store, () => today);
 });
 
 afterEach(async () => {
