@@ -1,17 +1,21 @@
 import BluetoothIcon from '@mui/icons-material/Bluetooth';
 import { Drawer, List, ListItem, ListItemButton, Typography } from '@mui/material';
-import { DetailsScreen } from '../../components/details-screen.tsx';
 import { textStyle } from '../../components/text-style.ts';
+import { LazyModule } from '../../core/lazy-module.ts';
+import { LazyView } from '../../core/lazy-view.tsx';
 import { useBackClose } from '../../core/navigation/use-back-close.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { readingKind } from '../../core/readings/reading-kinds.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { bottomSheetItemsList } from '../../core/utils/data.ts';
-import { FromAMeter, fromAMeterTitle } from '../meter-import/from-a-meter.tsx';
+import { fromAMeterTitle } from '../meter-import/from-a-meter-title.ts';
 import { AssetImage } from '../reading-list/asset-image.tsx';
-import { detailsKinds } from './details-kinds.tsx';
+import { pushedScreens } from './pushed-screens-module.ts';
 
 const rowText = textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 });
+
+// Taking readings from a meter (the Bluetooth pairing and its screens) is no part of the first screen.
+const meterScreen = new LazyModule(() => import('../meter-import/from-a-meter.tsx'));
 
 export interface AddSheetProps {
   open: boolean;
@@ -28,10 +32,20 @@ export function AddSheet({ open, onClose }: AddSheetProps) {
   // Readings taken from a meter are shown in their kind's list, where the user can check them.
   const fromAMeter = () =>
     navigator.push(
-      <FromAMeter
-        onAdded={(kind) =>
-          navigator.push(<DetailsScreen title={readingKind(kind).title} kind={detailsKinds[kind]} />)
-        }
+      <LazyView
+        module={meterScreen}
+        render={({ FromAMeter }) => (
+          <FromAMeter
+            onAdded={(kind) =>
+              navigator.push(
+                <LazyView
+                  module={pushedScreens}
+                  render={(screens) => screens.detailsScreenOf(kind, readingKind(kind).title)}
+                />,
+              )
+            }
+          />
+        )}
       />,
     );
   return (
@@ -57,7 +71,11 @@ export function AddSheet({ open, onClose }: AddSheetProps) {
         {bottomSheetItemsList.map((item) => (
           <ListItem key={item.kind} disablePadding>
             <ListItemButton
-              onClick={() => navigator.push(detailsKinds[item.kind].addForm())}
+              onClick={() =>
+                navigator.push(
+                  <LazyView module={pushedScreens} render={(screens) => screens.addFormOf(item.kind)} />,
+                )
+              }
               sx={{ gap: 2, py: 1.5 }}
             >
               <AssetImage path={item.image} size={30} />

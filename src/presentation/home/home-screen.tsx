@@ -1,10 +1,10 @@
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { DetailsScreen } from '../../components/details-screen.tsx';
 import { RedBand } from '../../components/red-band.tsx';
 import { backupEnvironment } from '../../core/backup/backup-environment.ts';
 import { Boxes } from '../../core/boxes.ts';
+import { LazyView } from '../../core/lazy-view.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import type { RangeSettings } from '../../core/ranges/range-settings.ts';
 import { readingChips, readingValueText } from '../../core/ranges/reading-chips.ts';
@@ -23,9 +23,9 @@ import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { BackupDueNotice } from '../your-data/backup/backup-due-notice.tsx';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
-import { detailsKinds } from './details-kinds.tsx';
 import { Item } from './item.ts';
 import { formatCardDate, latestReading, noLastUpdate } from './last-update.ts';
+import { pushedScreens } from './pushed-screens-module.ts';
 
 /** What a card says of its kind's readings: the day of the latest, and that reading with its ranges. */
 type CardTexts = { readonly [K in ReadingKind]: Pick<Item, 'lastUpdate' | 'latest'> };
@@ -158,7 +158,12 @@ export function HomeScreen() {
         <CustomListView
           items={itemsOf(cardTexts)}
           onOpen={(item) =>
-            navigator.push(<DetailsScreen title={item.title} kind={detailsKinds[item.kind]} />)
+            navigator.push(
+              <LazyView
+                module={pushedScreens}
+                render={(screens) => screens.detailsScreenOf(item.kind, item.title)}
+              />,
+            )
           }
         />
       </Box>

@@ -9,10 +9,9 @@ import { AppColors } from '../../core/utils/app-colors.ts';
 import { platform } from '../../platform/platform.ts';
 import { loadRangeSettings } from '../../services/load-range-settings.ts';
 import { Tovel } from '../../tovel/index.ts';
+import { fromAMeterTitle } from './from-a-meter-title.ts';
 import { MeterImportFlow } from './meter-import-flow.tsx';
 import { addedMessage } from './meter-reading-text.ts';
-
-export const fromAMeterTitle = 'From a meter';
 
 /**
  * The page of "From a meter", pushed over the add sheet. Once readings are added it closes and

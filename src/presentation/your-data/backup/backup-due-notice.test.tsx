@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { boxNames } from '../../../core/boxes.ts';
@@ -70,7 +70,9 @@ describe('the notice that asks for a backup', () => {
     expect(notice()).not.toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Back up' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Back up' }));
+    // The backup's code arrives when first used: its dialog opens once it has.
+    const dialog = await screen.findByRole('dialog', { name: 'Back up readings' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Back up' }));
     await screen.findByText('Saved to Downloads as quorvel-backup-2027-01-05.zip');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(notice()).toBeNull());
