@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
 import { readWholeNumber } from '../../../core/readings/entry-rules.ts';
+import { pressureDoubts } from '../../../core/readings/reading-doubts.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
 import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
@@ -25,6 +26,7 @@ export function AddBloodPressure(props: EntryFormProps<BloodPressureModel>) {
     <EntryForm
       {...props}
       kindName="Blood Pressure"
+      doubtsOf={pressureDoubts}
       box={box}
       buildRecord={(common) => {
         const values = checkAll(systolic, diastolic, pulse);
