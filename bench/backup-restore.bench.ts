@@ -51,7 +51,7 @@ writeFileSync(
   otherPath,
   await backupFileOf({ ...appKeyedReadings(perKind, Date.UTC(2026, 5, 3, 17, 41, 7)), settings: {} }),
 );
-const session = await startPhoneSession();
+const session = await startPhoneSession({ clockAt: null });
 const samples: Record<string, number[]> = {};
 const add = (name: string, value: number) => {
   samples[name] = [...(samples[name] ?? []), value];

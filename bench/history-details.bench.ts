@@ -93,7 +93,7 @@ function timeScrolling(page: Page, frames: number): Promise<number[]> {
   }, frames);
 }
 
-const session = await startPhoneSession();
+const session = await startPhoneSession({ clockAt: null });
 try {
   const page = await openAppWith(session, { bloodSugar: manyBloodSugarReadings(count) });
   const openings: number[] = [];

@@ -75,7 +75,7 @@ const scenarios = [
   },
 ];
 
-const session: PhoneSession = await startPhoneSession();
+const session: PhoneSession = await startPhoneSession({ clockAt: null });
 try {
   console.log(`Doctor report, ${rounds} rounds each, ms`);
   const columns = [

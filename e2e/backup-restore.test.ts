@@ -10,6 +10,7 @@ import { editManifest, rezip } from '../src/testing/backup-fixtures.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { storedContents } from './harness/stored-contents.ts';
 import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
+import { testNow } from './harness/test-clock.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
 import { seriousViolations } from './pages/axe-check.ts';
 import { BackupRows } from './pages/backup-rows.ts';
@@ -90,7 +91,7 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
   assert.deepEqual(await seriousViolations(page), []);
 
   const download = await rows.backUp();
-  const today = new Date();
+  const today = new Date(testNow);
   assert.equal(download.suggestedFilename(), `quorvel-backup-${format(today, 'yyyy-MM-dd')}.zip`);
   const backupPath = join(folder, download.suggestedFilename());
   await download.saveAs(backupPath);

@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openAppWith } from './harness/stored-readings.ts';
+import { testNow } from './harness/test-clock.ts';
 import { manyBloodSugarReadings } from './history/many-readings.ts';
 import { bloodPressure, weight } from './history/readings.ts';
 import { rowTitleLines } from './pages/details-page.ts';
@@ -106,7 +107,7 @@ test('the add sheet lists the kinds, and a reading saved from it updates its car
     .waitFor({ state: 'detached' });
   await sheet.waitFor();
   // Under the still open sheet the card has already changed.
-  const today = `Last Updated : ${format(new Date(), 'dd MMM yyyy')}`;
+  const today = `Last Updated : ${format(new Date(testNow), 'dd MMM yyyy')}`;
   await page.getByText(today).waitFor();
 
   await page.goBack();

@@ -4,6 +4,7 @@ import { format, startOfDay, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
+import { testNow } from './harness/test-clock.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
 import { seriousViolations } from './pages/axe-check.ts';
 import { QuorvelApp } from './pages/quorvel-app.ts';
@@ -17,10 +18,10 @@ before(async () => {
 after(() => session.close());
 
 const ago = (days: number): [number, number, number] => {
-  const day = subDays(startOfDay(new Date()), days);
+  const day = subDays(startOfDay(new Date(testNow)), days);
   return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
 };
-const listDay = (days: number) => format(subDays(new Date(), days), 'MMMM d yyyy');
+const listDay = (days: number) => format(subDays(new Date(testNow), days), 'MMMM d yyyy');
 const longDay = (date: Date) => format(date, 'MMMM d, y');
 
 // Fresh records for each test: the store ties a stored weight record to its box.
@@ -145,7 +146,7 @@ async function openReportFromSettings(page: Page): Promise<void> {
 }
 
 function checkFurniture(pages: readonly string[], kinds: readonly string[], days = 30): void {
-  const now = new Date();
+  const now = new Date(testNow);
   pages.forEach((text, index) => {
     assert.match(text, /Quorvel health report/);
     assert.match(text, new RegExp(`Made on ${longDay(now)}`));
@@ -172,7 +173,7 @@ test('a report of each kind holds its figures and every reading of the days, new
     await page.getByRole('button', { name: /^Doctor report/ }).click();
     await chooseKinds(page, [kind]);
     const report = await makeReport(page);
-    assert.equal(report.name, `quorvel-report-${format(new Date(), 'yyyy-MM-dd')}.pdf`);
+    assert.equal(report.name, `quorvel-report-${format(new Date(testNow), 'yyyy-MM-dd')}.pdf`);
     const pages = pdfPages(report.path);
     assert.equal(pages.length, 1, kind);
     checkFurniture(pages, [kind]);
@@ -243,7 +244,7 @@ test('the tracker shows the figures of the kind and days it charts', async () =>
 });
 
 test('a report of 5,000 readings keeps every one, over full pages that each repeat the head', async () => {
-  const latest = Date.now() - 60_000;
+  const latest = testNow.getTime() - 60_000;
   const many = manyBloodPressureReadings(5000, 88, latest);
   const page = await openAppWith(session, { bloodPressure: many });
   await openReportFromSettings(page);

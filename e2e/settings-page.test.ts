@@ -8,6 +8,7 @@ import { BloodSugarModel } from '../src/presentation/blood-sugar/model/blood-sug
 import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { storeReadings } from './harness/stored-readings.ts';
+import { testNow } from './harness/test-clock.ts';
 import { openLoggedApp, tab, waitForDashboard } from './pages/shell-page.ts';
 
 const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
@@ -144,7 +145,7 @@ async function listAndForm(page: Page, kind: 'Blood Sugar' | 'Weight', unit: str
 }
 
 test('screens opened after a unit change show stored readings, and take new ones, in the chosen units', async () => {
-  const taken = new Date();
+  const taken = new Date(testNow);
   taken.setHours(taken.getHours() - 1, 0, 0, 0);
   const common = { date: taken, time: format(taken, 'hh:mm a'), note: '' };
   const readings = {

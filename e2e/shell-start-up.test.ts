@@ -143,3 +143,26 @@ test("the page itself shows the splash's icon and name before any script runs, w
     await context.close();
   }
 });
+
+test('opened from a plain http:// address on the network, the app says it needs a secure one', async () => {
+  // A name that is not this machine's loopback: the browser counts its plain-HTTP pages as insecure,
+  // as it does a computer's address on the local network. Its requests are answered by the app server.
+  const lanAddress = 'http://quorvel-computer.lan:4173';
+  const context = await session.newContext();
+  await context.route(`${lanAddress}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(lanAddress, session.url) });
+    await route.fulfill({ response });
+  });
+  const page = await context.newPage();
+  await page.goto(`${lanAddress}/`);
+  assert.equal(await page.evaluate(() => window.isSecureContext), false);
+  await page.getByRole('heading', { name: 'Quorvel needs a secure address' }).waitFor();
+  const text = (await page.locator('main').textContent()) ?? '';
+  assert.match(
+    text,
+    /Open Quorvel from an https:\/\/ address, or as http:\/\/localhost through Chrome's USB port/,
+  );
+  assert.doesNotMatch(text, /restart your phone/);
+  assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+  await saveScreenshot(page, 'start-up-insecure-address');
+});

@@ -9,6 +9,7 @@ import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
 import { BinaryWriterImpl, Frame, TovelImpl } from '../src/tovel/index.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { placeFiles, storeReadings } from './harness/stored-readings.ts';
+import { testNow } from './harness/test-clock.ts';
 import { settled } from './pages/settled.ts';
 import { openLoggedApp, privateFileNames, tab, waitForDashboard } from './pages/shell-page.ts';
 
@@ -27,7 +28,7 @@ function damagedWeightBox(): string {
   const writer = new BinaryWriterImpl(registry);
   let firstEnd = 0;
   for (let day = 0; day < 10; day++) {
-    const date = new Date();
+    const date = new Date(testNow);
     date.setDate(date.getDate() - day);
     date.setHours(8, 0, 0, 0);
     const record = new WeightModel({
@@ -77,7 +78,7 @@ test('damaged saved readings: the intact ones come back, the user is told once, 
 });
 
 test('units stored as a number and as an unknown text show as the defaults on every screen that reads them', async () => {
-  const taken = new Date();
+  const taken = new Date(testNow);
   taken.setHours(taken.getHours() - 1, 0, 0, 0);
   const common = { date: taken, time: format(taken, 'hh:mm a'), note: '' };
   const { page, log } = await openLoggedApp(session, (context) =>

@@ -4,6 +4,7 @@ import { format, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { testNow } from './harness/test-clock.ts';
 import type { DetailsPage } from './pages/details-page.ts';
 import type { HomePage } from './pages/home-page.ts';
 import { QuorvelApp } from './pages/quorvel-app.ts';
@@ -16,7 +17,7 @@ before(async () => {
 });
 after(() => session.close());
 
-const today = new Date();
+const today = testNow;
 const threeDaysAgo = subDays(today, 3);
 const homeDate = (day: Date) => `Last Updated : ${format(day, 'dd MMM yyyy')}`;
 
@@ -184,7 +185,7 @@ test('a whole tour of the app on a phone, from the first launch to a second tab'
   assert.match(summaries.Cholesterol ?? '', /1 column/);
 
   await tracker.chooseKind('Blood Pressure');
-  await tracker.customRange(subDays(today, 1).getDate(), today.getDate());
+  await tracker.customRange(subDays(today, 1), today);
   assert.deepEqual(await tracker.rangeEnds(), {
     from: format(subDays(today, 1), 'yyyy-MM-dd'),
     to: format(today, 'yyyy-MM-dd'),

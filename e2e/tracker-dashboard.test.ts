@@ -4,6 +4,7 @@ import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
 import { BloodSugarModel } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { storeReadings } from './harness/stored-readings.ts';
+import { testNow } from './harness/test-clock.ts';
 import { chartLegendBox, overlap } from './pages/chart-legend.ts';
 import { openLoggedApp, tab, waitForDashboard } from './pages/shell-page.ts';
 
@@ -25,9 +26,14 @@ const watchDashboardFrame = `(() => {
 })()`;
 
 test('the built app fetches the chart library once the dashboard is drawn, and the Tracker tab fetches nothing more', async () => {
-  const { page, log } = await openLoggedApp(session, async (context) => {
-    await context.addInitScript(watchDashboardFrame);
-  });
+  // The browser's own clock: this reads the page's performance timeline, which a fake clock hides.
+  const { page, log } = await openLoggedApp(
+    session,
+    async (context) => {
+      await context.addInitScript(watchDashboardFrame);
+    },
+    null,
+  );
   const chartChunks: string[] = [];
   page.on('request', (request) => {
     if (/echarts-runtime-[\w-]+\.js$/.test(request.url())) chartChunks.push(request.url());
@@ -116,7 +122,7 @@ for (const screen of [
 
 /** A reading before and one after breakfast yesterday, so both series and legend entries show. */
 function recentBloodSugar(): BloodSugarModel[] {
-  const yesterday = new Date();
+  const yesterday = new Date(testNow);
   yesterday.setDate(yesterday.getDate() - 1);
   yesterday.setHours(0, 0, 0, 0);
   const reading = (id: number, level: number, checkingPeriod: string, time: string) =>

@@ -4,19 +4,20 @@ import { format, startOfDay, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { setUpDevServerSession } from './harness/dev-server-session.ts';
 import { saveScreenshot } from './harness/phone.ts';
-import { columnPoint, waitForChart } from './pages/tracker-page.ts';
+import { testNow } from './harness/test-clock.ts';
+import { columnPoint, pickRangeDay, waitForChart } from './pages/tracker-page.ts';
 
 const fixture = '/e2e/fixtures/tracker-screen.html';
 const dev = setUpDevServerSession();
 
-const day = (days: number) => startOfDay(subDays(new Date(), days));
-const dayText = (days: number) => format(subDays(new Date(), days), 'yyyy-MM-dd');
+const day = (days: number) => startOfDay(subDays(testNow, days));
+const dayText = (days: number) => format(subDays(testNow, days), 'yyyy-MM-dd');
 const at = (days: number, hours: number, minutes: number) =>
   new Date(day(days).getFullYear(), day(days).getMonth(), day(days).getDate(), hours, minutes);
 const stamp = (date: Date) => format(date, 'yyyy-MM-dd hh:mm a');
 
-async function openTracker(query = ''): Promise<Page> {
-  const page = await (await dev.newContext()).newPage();
+async function openTracker(query = '', now?: Date, timezoneId?: string): Promise<Page> {
+  const page = await (await dev.newContext(now, timezoneId)).newPage();
   await page.goto(`${dev.url}${fixture}${query}`);
   await waitForChart(page);
   return page;
@@ -94,14 +95,11 @@ test('a custom range takes the picked start day', async () => {
   await choose(page, 'Data Range :', 'Custom');
   assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(7));
   await page.getByRole('textbox', { name: 'From :' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Start Date' });
-  await dialog.waitFor();
+  await page.getByRole('dialog', { name: 'Start Date' }).waitFor();
   await saveScreenshot(page, 'tracker-screen-start-picker');
-  const start = day(3);
-  if (start.getMonth() !== new Date().getMonth())
-    await dialog.getByRole('button', { name: /previous month/i }).click();
-  await dialog.getByRole('gridcell', { name: String(start.getDate()), exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await pickRangeDay(page, 'From :', 'Start Date', day(3));
   await waitForChart(page);
   assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(3));
   // Picked days start at midnight: the readings of 3 days ago are in, those of 4 days ago out.
@@ -110,6 +108,37 @@ test('a custom range takes the picked start day', async () => {
     `Blood Sugar chart: 2 columns from ${stamp(at(3, 7, 0))} to ${stamp(at(2, 7, 30))}; ` +
       'Before Breakfast 99 to 100 mg/dL; After Breakfast 140 mg/dL.',
   );
+});
+
+// Late on the day summer time starts in New York, whatever the machine's own zone: the instant
+// carries its offset and the page runs in that zone, where it is still the 14th (in UTC, the 15th)
+// and the week back starts before the change.
+test('on the day the clocks change, the range and its calendars keep to the days of the phone', async () => {
+  const page = await openTracker('', new Date('2027-03-14T23:30:00-04:00'), 'America/New_York');
+  assert.deepEqual(
+    [
+      await page.getByRole('textbox', { name: 'From :' }).inputValue(),
+      await page.getByRole('textbox', { name: 'To :' }).inputValue(),
+    ],
+    ['2027-03-07', '2027-03-14'],
+  );
+  await choose(page, 'Data Range :', 'Custom');
+  for (const [field, title, day] of [
+    ['From :', 'Start Date', '7'],
+    ['To :', 'End Date', '14'],
+  ] as const) {
+    await page.getByRole('textbox', { name: field }).click();
+    const dialog = page.getByRole('dialog', { name: title });
+    await dialog.getByText('March 2027', { exact: true }).waitFor();
+    assert.equal(
+      await dialog.getByRole('gridcell', { name: day, exact: true }).getAttribute('aria-selected'),
+      'true',
+    );
+    if (title === 'End Date')
+      assert.equal(await dialog.getByRole('gridcell', { name: '15', exact: true }).isDisabled(), true);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
 });
 
 test('the share button hands over a picture of the page under the app bar', async () => {

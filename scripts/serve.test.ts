@@ -53,6 +53,20 @@ describe('the app server command', () => {
     }
   }, 20_000);
 
+  it.each(['abc', '4173x', '-1', '1.5', ' 80', '65536', '99999999'])(
+    'refuses PORT=%j in plain words, without a stack trace',
+    async (port) => {
+      const result = await serve({ PORT: port });
+      expect(result.code).toBe(2);
+      expect(result.stderr).toContain(
+        `PORT must be a whole number from 1 to 65535 (or 0 for any free port), not "${port}".`,
+      );
+      expect(result.stderr).toContain('PORT=4174 npm start');
+      expect(result.stderr).not.toMatch(/RangeError|ERR_SOCKET|\n\s+at /);
+    },
+    20_000,
+  );
+
   it('listens on the address HOST names', async () => {
     const result = await serve({ HOST: '127.0.0.2', PORT: '0' }, /served at/);
     expect(result.stdout).toMatch(/served at http:\/\/127\.0\.0\.2:\d+\//);

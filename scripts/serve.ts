@@ -1,9 +1,20 @@
 import { startAppServer } from './server/app-server.ts';
 import { createVersionStandIn, isVersionAnswerName, versionAnswers } from './server/version-stand-in.ts';
 
-const port = Number(process.env.PORT ?? 4173);
+// An empty PORT counts as unset; anything but a whole number a socket can take is refused here, in
+// words, before Node would throw it at the user as a stack trace.
+const portText = process.env.PORT || '4173';
+const port = Number(portText);
+if (!/^\d+$/.test(portText) || port > 65535) {
+  console.error(
+    `PORT must be a whole number from 1 to 65535 (or 0 for any free port), not "${portText}".\n` +
+      'For example: PORT=4174 npm start',
+  );
+  process.exit(2);
+}
 // Loopback by default: the page keeps its storage and offline cache only on localhost or HTTPS, and a
-// plain-HTTP address on the network would show an app that cannot save (see README, "On the phone").
+// plain-HTTP address on the network only shows that the app needs a secure address (see README,
+// "Opening it on a phone").
 const host = process.env.HOST ?? '127.0.0.1';
 // The version endpoint's answer: no-update (the default), force-update, error or not-json.
 const answer = process.env.VERSION_ANSWER ?? 'no-update';

@@ -3,9 +3,10 @@ import { boxNames } from '../../src/core/boxes.ts';
 import { readingKindEntries } from '../../src/core/readings/reading-kinds.ts';
 import { closeAppStore, openAppStore } from '../../src/testing/backup-fixtures.ts';
 import type { StoredReadings } from './stored-readings.ts';
+import { testNow } from './test-clock.ts';
 
 /** A backup file holding exactly these readings and settings, made by the app's own code in Node. */
-export async function backupFileOf(readings: StoredReadings, now = new Date()): Promise<Uint8Array> {
+export async function backupFileOf(readings: StoredReadings, now = testNow): Promise<Uint8Array> {
   const store = await openAppStore();
   try {
     for (const kind of readingKindEntries) {

@@ -6,8 +6,9 @@ import { type PhoneSession, startPhoneSession } from './phone.ts';
 export interface DevServerSession {
   /** Address of the dev server, without a trailing "/". */
   readonly url: string;
-  /** A fresh browser profile (its own private file system) on the phone viewport. */
-  newContext(): Promise<BrowserContext>;
+  /** A fresh browser profile (its own private file system) on the phone viewport, its clock at `now` (null: the browser's own), in
+   * the zone `timezoneId` names (the machine's unless given). */
+  newContext(now?: Date | null, timezoneId?: string): Promise<BrowserContext>;
 }
 
 /**
@@ -33,6 +34,6 @@ export function setUpDevServerSession(): DevServerSession {
     get url() {
       return running().dev.url;
     },
-    newContext: () => running().session.newContext(),
+    newContext: (now?: Date | null, timezoneId?: string) => running().session.newContext(now, timezoneId),
   };
 }

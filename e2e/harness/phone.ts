@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { type RouteHandler, startAppServer } from '../../scripts/server/app-server.ts';
+import { startClockAt, testNow } from './test-clock.ts';
 
 /** A mid-range Android phone: the viewport the app is designed for. */
 export const phone = {
@@ -26,8 +27,12 @@ export interface PhoneSession {
   browser: Browser;
   /** Address of the built app, without a trailing "/". */
   url: string;
-  /** A fresh browser profile (its own private file system) on the phone viewport. */
-  newContext(): Promise<BrowserContext>;
+  /**
+   * A fresh browser profile (its own private file system) on the phone viewport, its clock started
+   * at `now` (the session's `clockAt` unless given; null for the browser's own clock), in the
+   * machine's time zone unless `timezoneId` names another.
+   */
+  newContext(now?: Date | null, timezoneId?: string): Promise<BrowserContext>;
   /** A new page in a fresh profile, already showing the app. */
   openApp(path?: string): Promise<Page>;
   close(): Promise<void>;
@@ -35,6 +40,11 @@ export interface PhoneSession {
 
 export interface PhoneSessionOptions {
   routes?: ReadonlyMap<string, RouteHandler>;
+  /**
+   * Where each new context's clock starts: the shared test moment unless given. Null leaves the
+   * browser's own clock, for measurements: the fake clock's page has no performance timeline.
+   */
+  clockAt?: Date | null;
 }
 
 /** Serves the built app (dist/, or the folder APP_DIST names) on a free loopback port and starts Chromium for it. */
@@ -43,7 +53,12 @@ export async function startPhoneSession(options: PhoneSessionOptions = {}): Prom
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   const server = await startAppServer({ root: process.env.APP_DIST ?? 'dist', routes: options.routes });
   const browser = await chromium.launch({ executablePath, args: quietArgs });
-  const newContext = () => browser.newContext({ ...phone, locale: 'en-US' });
+  const sessionClock = options.clockAt === undefined ? testNow : options.clockAt;
+  const newContext = async (now: Date | null = sessionClock, timezoneId?: string) => {
+    const context = await browser.newContext({ ...phone, locale: 'en-US', timezoneId });
+    if (now) await startClockAt(context, now);
+    return context;
+  };
   return {
     browser,
     url: server.url,

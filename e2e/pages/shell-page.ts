@@ -17,12 +17,13 @@ export async function waitForDashboard(page: Page): Promise<string | null> {
 // helper that the page lacks.
 const onWifi = `Object.defineProperty(navigator.connection, 'type', { configurable: true, get: () => 'wifi' })`;
 
-/** A page of a fresh profile on Wi-Fi that records the app's debug log, opened on the app. */
+/** A page of a fresh profile on Wi-Fi that records the app's debug log, opened on the app; `clockAt` as `newContext` takes it. */
 export async function openLoggedApp(
   session: PhoneSession,
   before?: (context: BrowserContext, page: Page) => Promise<void>,
+  clockAt?: Date | null,
 ): Promise<{ page: Page; context: BrowserContext; log: string[] }> {
-  const context = await session.newContext();
+  const context = await session.newContext(clockAt);
   await context.addInitScript(onWifi);
   const page = await context.newPage();
   const log: string[] = [];

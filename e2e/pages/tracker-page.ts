@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { differenceInCalendarMonths, format, parse } from 'date-fns';
 import type { Page } from 'playwright-core';
 import type { TrendChartProbe } from '../fixtures/trend-chart-probe.ts';
 
@@ -29,11 +30,11 @@ export class TrackerPage {
     };
   }
 
-  /** Picks the custom range's ends, each a day of the month its calendar opens on. */
-  async customRange(fromDay: number, toDay: number): Promise<void> {
+  /** Picks the custom range's ends, stepping each calendar to the month of its day. */
+  async customRange(from: Date, to: Date): Promise<void> {
     await this.chooseRange('Custom');
-    await this.pickDay('From :', 'Start Date', fromDay);
-    await this.pickDay('To :', 'End Date', toDay);
+    await pickRangeDay(this.page, 'From :', 'Start Date', from);
+    await pickRangeDay(this.page, 'To :', 'End Date', to);
   }
 
   /**
@@ -56,14 +57,32 @@ export class TrackerPage {
     await this.page.getByRole('option', { name: option, exact: true }).click();
     await this.page.getByRole('listbox').waitFor({ state: 'detached' });
   }
+}
 
-  private async pickDay(field: string, dialogName: string, day: number): Promise<void> {
-    await this.page.getByRole('textbox', { name: field }).click();
-    const dialog = this.page.getByRole('dialog', { name: dialogName });
-    await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await dialog.waitFor({ state: 'detached' });
+/**
+ * Opens a range field's calendar, which shows the month of the field's day, steps to the month of
+ * `day`, picks it and confirms.
+ */
+export async function pickRangeDay(page: Page, field: string, dialogName: string, day: Date): Promise<void> {
+  const textbox = page.getByRole('textbox', { name: field });
+  const shown = parse(await textbox.inputValue(), 'yyyy-MM-dd', day);
+  await textbox.click();
+  const dialog = page.getByRole('dialog', { name: dialogName });
+  await dialog.getByText(format(shown, 'MMMM yyyy'), { exact: true }).waitFor();
+  const steps = differenceInCalendarMonths(day, shown);
+  for (let step = 0; step < Math.abs(steps); step += 1) {
+    await dialog.getByRole('button', { name: steps > 0 ? /next month/i : /previous month/i }).click();
   }
+  await dialog.getByText(format(day, 'MMMM yyyy'), { exact: true }).waitFor();
+  // While a month slides in, the one leaving is still there: wait for a single grid of days.
+  const cell = dialog.getByRole('gridcell', { name: String(day.getDate()), exact: true });
+  for (let tries = 0; (await cell.count()) !== 1; tries += 1) {
+    assert.ok(tries < 100, `one day ${day.getDate()} in the calendar`);
+    await page.waitForTimeout(50);
+  }
+  await cell.click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 /** Waits until the chart library has loaded and drawn, and its growing animation has ended. */

@@ -30,7 +30,11 @@ async function store(fileSystem?: FaultyMemoryFileSystem): Promise<TovelImpl> {
 async function backupWith(idBase: number): Promise<CheckedBackup> {
   const source = await store();
   await fillAppStore(source, idBase);
-  const backup = await createBackup({ store: source, appVersion: '1.0.0', now: new Date() });
+  const backup = await createBackup({
+    store: source,
+    appVersion: '1.0.0',
+    now: new Date(2026, 11, 21, 10, 14),
+  });
   return checkBackup(backup.bytes);
 }
 
@@ -54,7 +58,7 @@ describe('Add', () => {
     const other = await store();
     await fillAppStore(other, 1001);
     const colliding = await checkBackup(
-      (await createBackup({ store: other, appVersion: '1', now: new Date() })).bytes,
+      (await createBackup({ store: other, appVersion: '1', now: new Date(2026, 11, 21, 10, 14) })).bytes,
     );
     const documents = new FakeDocumentsDirectory();
 

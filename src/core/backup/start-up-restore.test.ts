@@ -27,7 +27,11 @@ describe('the start-up check for a restore the app died in', () => {
   it('puts back the copy its marker names, and says so once asked', async () => {
     const original = await filledStore(1000);
     const before = storeContents(original);
-    const copy = await createBackup({ store: original, appVersion: '1.0.0', now: new Date() });
+    const copy = await createBackup({
+      store: original,
+      appVersion: '1.0.0',
+      now: new Date(2026, 11, 21, 10, 14),
+    });
     const documents = new FakeDocumentsDirectory();
     await documents.writeFile('before-restore-1.zip', copy.bytes);
     await documents.writeFile(restoreMarkerName, new TextEncoder().encode('{"copy":"before-restore-1.zip"}'));

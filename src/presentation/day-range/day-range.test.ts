@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type DayRange, dayRangeBounds } from './day-range.ts';
+import { type DayRange, dayRangeBounds, defaultCustomRange } from './day-range.ts';
 
 /** Whether a moment lies within the range's bounds, both ends included, as the export filters. */
 function isInDayRange(range: DayRange, date: Date, now: Date): boolean {
@@ -31,5 +31,21 @@ describe('day ranges', () => {
 
   it('gives no bounds for all days', () => {
     expect(dayRangeBounds({ kind: 'all' }, now)).toBeUndefined();
+  });
+
+  // Across a year's end, a leap day, a month's end and a change of the clocks, the custom choice
+  // starts on whole days: midnight 30 days back, to midnight today.
+  it.each([
+    [new Date(2027, 0, 1, 12, 0), new Date(2026, 11, 2)],
+    [new Date(2028, 1, 29, 12, 0), new Date(2028, 0, 30)],
+    [new Date(2028, 2, 1, 12, 0), new Date(2028, 0, 31)],
+    [new Date(2026, 11, 31, 12, 0), new Date(2026, 11, 1)],
+    [new Date(2027, 3, 27, 12, 0), new Date(2027, 2, 28)],
+  ])('the custom choice on %s starts on %s', (today, from) => {
+    expect(defaultCustomRange(today)).toEqual({
+      kind: 'custom',
+      from,
+      to: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    });
   });
 });

@@ -31,7 +31,7 @@ beforeEach(async () => {
     share: fakes.share,
     filePicker: fakes.filePicker,
     appVersion: '2.4.1',
-    now: () => new Date(),
+    now: () => new Date(2026, 11, 21, 10, 14),
     keptAside: async () => [],
   });
 });

@@ -7,9 +7,9 @@ export interface StartUpFailureScreenProps {
   onRetry: () => void;
 }
 
-/** Drawn instead of the app when start-up stopped: what happened, and a way to try once more. */
+/** Drawn instead of the app when start-up stopped: what happened, and a way to try once more where that can help. */
 export function StartUpFailureScreen({ error, onRetry }: StartUpFailureScreenProps) {
-  const { title, explanation } = describeStartUpFailure(error);
+  const { title, explanation, retryable } = describeStartUpFailure(error);
   return (
     <main
       style={{
@@ -35,19 +35,21 @@ export function StartUpFailureScreen({ error, onRetry }: StartUpFailureScreenPro
       >
         {explanation}
       </p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          ...textStyle({ color: AppColors.whiteColor, fontWeight: 700, fontSize: 16 }),
-          height: 50,
-          border: 'none',
-          borderRadius: 12,
-          backgroundColor: AppColors.homeBackgroundColor.css,
-        }}
-      >
-        Try again
-      </button>
+      {retryable && (
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            ...textStyle({ color: AppColors.whiteColor, fontWeight: 700, fontSize: 16 }),
+            height: 50,
+            border: 'none',
+            borderRadius: 12,
+            backgroundColor: AppColors.homeBackgroundColor.css,
+          }}
+        >
+          Try again
+        </button>
+      )}
     </main>
   );
 }

@@ -26,4 +26,22 @@ describe('describeStartUpFailure', () => {
     expect(failure.explanation).toMatch(explanation);
     expect(failure.explanation).not.toMatch(/EAGAIN|ENOSPC|lock|box/);
   });
+
+  // Without a secure context the browser gives the page no private file system: whatever failed,
+  // the cure is another address, and trying again on this one cannot help.
+  it.each([new TypeError("Cannot read properties of undefined (reading 'getDirectory')"), 'anything'])(
+    'tells the user of a plain http:// address to open a secure one, after %s',
+    (error) => {
+      const failure = describeStartUpFailure(error, false);
+      expect(failure).toMatchObject({ title: 'Quorvel needs a secure address', retryable: false });
+      expect(failure.explanation).toMatch(
+        /https:\/\/ address, or as http:\/\/localhost through Chrome's USB port forwarding/,
+      );
+      expect(failure.explanation).not.toMatch(/restart your phone|Try again/);
+    },
+  );
+
+  it('offers to try again on a secure address', () => {
+    expect(describeStartUpFailure(new Error('boom'), true).retryable).toBe(true);
+  });
 });

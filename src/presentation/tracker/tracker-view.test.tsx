@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { format, subDays } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { differenceInCalendarMonths, format, startOfMonth, subDays } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpFakePlatform } from '../../testing/platform/set-up-fake-platform.ts';
 import { bloodSugar, weight } from '../../testing/tracker-records.ts';
 import { TrackerState } from './tracker-state.ts';
@@ -17,13 +17,41 @@ vi.mock('../trend-chart/echarts-runtime.ts', () => ({
 }));
 
 const fake = setUpFakePlatform();
-afterEach(() => cleanup());
 
-const today = new Date();
+// A day in a month's first week, when the default range starts in the month before: only the clock
+// is fixed, so the pickers' and user-event's timers still run.
+const today = new Date(2027, 0, 4, 12, 0);
+beforeEach(() => vi.useFakeTimers({ now: today, toFake: ['Date'] }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
+const monthText = (date: Date) => format(date, 'MMMM yyyy');
+
+/** Steps an open calendar from the month it shows to the month of `target`. */
+async function showMonth(
+  user: ReturnType<typeof userEvent.setup>,
+  dialog: HTMLElement,
+  shown: Date,
+  target: Date,
+) {
+  const steps = differenceInCalendarMonths(target, shown);
+  const button = within(dialog).getByRole('button', { name: steps > 0 ? /next month/i : /previous month/i });
+  for (let step = 0; step < Math.abs(steps); step += 1) await user.click(button);
+  await within(dialog).findByText(monthText(target));
+}
+
+/** The cell of `date` in an open calendar, once a month's sliding in has left one grid of days. */
+async function dayCell(dialog: HTMLElement, date: Date) {
+  const name = String(date.getDate());
+  await waitFor(() => expect(within(dialog).getAllByRole('gridcell', { name })).toHaveLength(1));
+  return within(dialog).getByRole('gridcell', { name });
+}
 
 function renderTracker() {
-  const threeDaysAgo = subDays(today, 3);
+  const threeDaysAgo = subDays(new Date(), 3);
   const state = new TrackerState(
     {
       bloodSugar: () => [bloodSugar({ level: 100, date: threeDaysAgo, time: '07:30 AM' })],
@@ -93,15 +121,61 @@ describe('TrackerView', () => {
     await user.click(field('From :'));
     const dialog = await screen.findByRole('dialog', { name: 'Start Date' });
     const twoDaysAgo = subDays(today, 2);
-    if (twoDaysAgo.getMonth() !== today.getMonth()) {
-      await user.click(within(dialog).getByRole('button', { name: /previous month/i }));
-    }
-    await user.click(within(dialog).getByRole('gridcell', { name: String(twoDaysAgo.getDate()) }));
+    await showMonth(user, dialog, subDays(today, 7), twoDaysAgo);
+    await user.click(await dayCell(dialog, twoDaysAgo));
     await user.click(within(dialog).getByText('OK'));
     await waitFor(() => expect(field('From :').value).toBe(dayText(twoDaysAgo)));
     expect(state.startDate.getHours()).toBe(0);
     screen.getByRole('img', { name: 'Blood Sugar chart: no readings in this range.' });
   });
+
+  // New Year's Day, a leap day, New Year's Eve and the days summer time starts (United States, then
+  // Europe) and ends (Europe): the range and both calendars follow the clock, not the month it is.
+  it.each([
+    ['1 January', new Date(2027, 0, 1, 12, 0)],
+    ['29 February', new Date(2028, 1, 29, 12, 0)],
+    ['31 December', new Date(2026, 11, 31, 12, 0)],
+    ['14 March', new Date(2027, 2, 14, 12, 0)],
+    ['28 March', new Date(2027, 2, 28, 12, 0)],
+    ['31 October', new Date(2027, 9, 31, 12, 0)],
+  ])(
+    'on %s, opens each range picker on its own day, and the end one no later than today',
+    async (_name, day) => {
+      vi.setSystemTime(day);
+      const { user } = renderTracker();
+      const weekAgo = subDays(day, 7);
+      expect([field('From :').value, field('To :').value]).toEqual([dayText(weekAgo), dayText(day)]);
+      expect(screen.getByRole('region', { name: 'Blood Sugar figures' }).textContent).toMatch(
+        /Level: 1 reading/,
+      );
+      await user.click(screen.getByRole('combobox', { name: 'Data Range :' }));
+      await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Custom' }));
+
+      for (const [name, title, shown] of [
+        ['From :', 'Start Date', weekAgo],
+        ['To :', 'End Date', day],
+      ] as const) {
+        await user.click(field(name));
+        const dialog = await screen.findByRole('dialog', { name: title });
+        within(dialog).getByText(monthText(shown));
+        expect((await dayCell(dialog, shown)).getAttribute('aria-selected')).toBe('true');
+        await user.click(within(dialog).getByText('Cancel'));
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      }
+
+      // The end calendar ends today: a later month cannot be shown, nor a later day of this one picked.
+      await user.click(field('To :'));
+      const dialog = await screen.findByRole('dialog', { name: 'End Date' });
+      expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: /next month/i }).disabled).toBe(
+        true,
+      );
+      const tomorrow = within(dialog).queryByRole('gridcell', { name: String(day.getDate() + 1) });
+      expect(tomorrow === null || tomorrow.hasAttribute('disabled')).toBe(true);
+      await user.click(await dayCell(dialog, startOfMonth(day)));
+      await user.click(within(dialog).getByText('OK'));
+      await waitFor(() => expect(field('To :').value).toBe(dayText(startOfMonth(day))));
+    },
+  );
 
   it('shares a capture of the content under the app bar', async () => {
     const { user } = renderTracker();

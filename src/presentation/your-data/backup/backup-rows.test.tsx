@@ -65,7 +65,8 @@ class HeldListings extends FakeDocumentsDirectory {
   }
 }
 
-const backupBytes = async () => (await createBackup({ store, appVersion: '1.0.0', now: new Date() })).bytes;
+const backupBytes = async () =>
+  (await createBackup({ store, appVersion: '1.0.0', now: new Date(2026, 11, 21, 10, 14) })).bytes;
 
 function renderRows() {
   render(
