@@ -18,7 +18,6 @@ export const loinc = {
   bodyWeight: { code: '29463-7', display: 'Body weight' },
   glucoseMass: { code: '2339-0', display: 'Glucose [Mass/volume] in Blood' },
   glucoseMoles: { code: '15074-8', display: 'Glucose [Moles/volume] in Blood' },
-  totalCholesterol: { code: '2093-3', display: 'Cholesterol [Mass/volume] in Serum or Plasma' },
   hdl: { code: '2085-9', display: 'Cholesterol in HDL [Mass/volume] in Serum or Plasma' },
   ldl: { code: '2089-1', display: 'Cholesterol in LDL [Mass/volume] in Serum or Plasma' },
   triglycerides: { code: '2571-8', display: 'Triglyceride [Mass/volume] in Serum or Plasma' },

@@ -129,7 +129,7 @@ describe('the health-record Bundle', () => {
       // Newest first within a kind.
       { code: '2339-0', category: 'laboratory', value: [99, 'mg/dL'], components: undefined },
       { code: '15074-8', category: 'laboratory', value: [5.5, 'mmol/L'], components: undefined },
-      { code: '2093-3', category: 'laboratory', value: [300, 'mg/dL'], components: undefined },
+      // No total cholesterol: the stored total is a sum of the three, not what a laboratory measures.
       { code: '2085-9', category: 'laboratory', value: [50, 'mg/dL'], components: undefined },
       { code: '2089-1', category: 'laboratory', value: [100, 'mg/dL'], components: undefined },
       { code: '2571-8', category: 'laboratory', value: [150, 'mg/dL'], components: undefined },

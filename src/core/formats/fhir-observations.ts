@@ -130,8 +130,9 @@ const measuredOf: { [K in ReadingKind]: (record: ReadingOf[K]) => readonly Measu
       },
     ];
   },
+  // The form's total is LDL + HDL + triglycerides, not a laboratory total cholesterol: coded as one
+  // (2093-3), 160 + 38 + 210 would enter a clinic's record as a total of 408. It stays out.
   cholesterol: (r) => [
-    { code: loinc.totalCholesterol, category: 'laboratory', value: mgPerDl(r.total) },
     { code: loinc.hdl, category: 'laboratory', value: mgPerDl(r.hdl) },
     { code: loinc.ldl, category: 'laboratory', value: mgPerDl(r.ldl) },
     { code: loinc.triglycerides, category: 'laboratory', value: mgPerDl(r.triglycerides) },

@@ -97,11 +97,11 @@ export function bloodPressureFigures(records: readonly BloodPressureModel[]): Ki
   };
 }
 
+/** The three measured values; the stored total is only their sum, which no laboratory reports. */
 export function cholesterolFigures(records: readonly CholesterolModel[]): KindFigures {
   return {
     decimals: 0,
     rows: rowsOf(records, 0, [
-      ['Total', (record) => record.total],
       ['LDL', (record) => record.ldl],
       ['HDL', (record) => record.hdl],
       ['Triglycerides', (record) => record.triglycerides],

@@ -5,19 +5,7 @@ import { bloodSugarText, weightText } from '../../../../core/utils/units.ts';
 import { kindFigures } from '../../../figures/kind-figures.ts';
 import { chronological, type KindFigures, readingsInDays } from '../../../figures/reading-figures.ts';
 import { formatListDate } from '../../../reading-list/list-date.ts';
-import {
-  type ChartData,
-  getBloodPressureData,
-  getChartData,
-  getCholesterolData,
-  getWeightData,
-} from '../../../trend-chart/chart-data.ts';
-import {
-  selectBloodPressurePoints,
-  selectBloodSugarPoints,
-  selectCholesterolPoints,
-  selectWeightPoints,
-} from '../../../trend-chart/point-selection.ts';
+import { type ReportChart, reportCharts } from './report-charts.ts';
 
 /** One kind's part of the report: its figures, its chart's columns and every reading as table texts. */
 export interface ReportSection {
@@ -26,10 +14,10 @@ export interface ReportSection {
   /** The unit of the kind's values, where it has one. */
   readonly unit?: string;
   readonly figures: KindFigures;
-  /** The days the report covers, which the chart's time axis spans. */
+  /** The days the report covers, which the charts' time axes span. */
   readonly from: Date;
   readonly to: Date;
-  readonly chartData: readonly ChartData[];
+  readonly charts: readonly ReportChart[];
   readonly columns: readonly string[];
   /** Newest first; one text per column. */
   readonly rows: readonly (readonly string[])[];
@@ -72,15 +60,14 @@ function section(
     figures: kindFigures(kind, records, from, to, units),
     from,
     to,
+    charts: reportCharts(kind, records, (all) => readingsInDays(all, from, to), units),
   };
-  const range = { startDate: from, endDate: to };
   switch (kind) {
     case 'bloodSugar': {
       const readings = readingsInDays(records.bloodSugar(), from, to);
       return {
         ...base,
         unit: units.glucose,
-        chartData: getChartData(selectBloodSugarPoints(readings, range, units.glucose)),
         columns: ['Date', 'Time', `Level (${units.glucose})`, 'Period', 'Note'],
         rows: newestFirstRows(readings, (r) => [
           bloodSugarText(r.level, r.unit, units.glucose),
@@ -93,7 +80,6 @@ function section(
       return {
         ...base,
         unit: units.weight,
-        chartData: getWeightData(selectWeightPoints(readings, range, units.weight)),
         columns: ['Date', 'Time', `Weight (${units.weight})`, 'Note'],
         rows: newestFirstRows(readings, (r) => [weightText(r.weight, r.unit, units.weight)]),
       };
@@ -102,7 +88,6 @@ function section(
       const readings = readingsInDays(records.bloodPressure(), from, to);
       return {
         ...base,
-        chartData: getBloodPressureData(selectBloodPressurePoints(readings, range)),
         columns: ['Date', 'Time', 'Systolic', 'Diastolic', 'Pulse', 'Note'],
         rows: newestFirstRows(readings, (r) => [String(r.systolic), String(r.diastolic), String(r.pulse)]),
       };
@@ -111,14 +96,9 @@ function section(
       const readings = readingsInDays(records.cholesterol(), from, to);
       return {
         ...base,
-        chartData: getCholesterolData(selectCholesterolPoints(readings, range)),
-        columns: ['Date', 'Time', 'Total', 'LDL', 'HDL', 'Triglycerides', 'Note'],
-        rows: newestFirstRows(readings, (r) => [
-          String(r.total),
-          String(r.ldl),
-          String(r.hdl),
-          String(r.triglycerides),
-        ]),
+        // No total: the form's is LDL + HDL + triglycerides, which a doctor could take for a measured one.
+        columns: ['Date', 'Time', 'LDL', 'HDL', 'Triglycerides', 'Note'],
+        rows: newestFirstRows(readings, (r) => [String(r.ldl), String(r.hdl), String(r.triglycerides)]),
       };
     }
   }

@@ -161,9 +161,13 @@ describe('reportPdf', () => {
     expect(text).toContain('short one');
   });
 
-  it('prints cholesterol with all four values', async () => {
+  // The stored total is LDL + HDL + triglycerides; printed as "Total" a doctor would read it as measured.
+  it('prints cholesterol with its three measured values and no total', async () => {
     const records = { ...empty, cholesterol: () => [cholesterol({ date: new Date(2024, 5, 5) })] };
     const { bytes } = await make(records, ['cholesterol'] as never);
-    if (hasPdftotext) expect(textOf(bytes)).toMatch(/June 5 2024\s+08:30 AM\s+190\s+100\s+50\s+40/);
+    if (!hasPdftotext) return;
+    const text = textOf(bytes);
+    expect(text).toMatch(/June 5 2024\s+08:30 AM\s+100\s+50\s+40/);
+    expect(text).not.toMatch(/Total|190/);
   });
 });
