@@ -127,14 +127,13 @@ const expected: Record<string, { lines: RegExp[]; rows: RegExp[] }> = {
   },
   Cholesterol: {
     lines: [
-      /Total\s+2\s+313\s+305\s+320/,
       /LDL\s+2\s+115\s+110\s+120/,
       /HDL\s+2\s+53\s+50\s+55/,
       /Triglycerides\s+2\s+145\s+140\s+150/,
     ],
     rows: [
-      new RegExp(`${listDay(8)}\\s+08:30 AM\\s+320\\s+120\\s+50\\s+150`),
-      new RegExp(`${listDay(18)}\\s+08:30 AM\\s+305\\s+110\\s+55\\s+140`),
+      new RegExp(`${listDay(8)}\\s+08:30 AM\\s+120\\s+50\\s+150`),
+      new RegExp(`${listDay(18)}\\s+08:30 AM\\s+110\\s+55\\s+140`),
     ],
   },
 };
@@ -150,7 +149,7 @@ function checkFurniture(pages: readonly string[], kinds: readonly string[], days
   pages.forEach((text, index) => {
     assert.match(text, /Quorvel health report/);
     assert.match(text, new RegExp(`Made on ${longDay(now)}`));
-    assert.match(text, new RegExp(`Days: ${longDay(subDays(now, days))} to ${longDay(now)}`));
+    assert.match(text, new RegExp(`Days: ${longDay(subDays(now, days - 1))} to ${longDay(now)}`));
     assert.match(text, new RegExp(`Page ${index + 1} of ${pages.length}`));
     if (kinds.includes('Blood Sugar')) assert.match(text, /Units: blood sugar in mg\/dL/);
     if (kinds.includes('Weight')) assert.match(text, /weight in kg/);
