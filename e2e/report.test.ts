@@ -126,11 +126,7 @@ const expected: Record<string, { lines: RegExp[]; rows: RegExp[] }> = {
     ],
   },
   Cholesterol: {
-    lines: [
-      /LDL\s+2\s+115\s+110\s+120/,
-      /HDL\s+2\s+53\s+50\s+55/,
-      /Triglycerides\s+2\s+145\s+140\s+150/,
-    ],
+    lines: [/LDL\s+2\s+115\s+110\s+120/, /HDL\s+2\s+53\s+50\s+55/, /Triglycerides\s+2\s+145\s+140\s+150/],
     rows: [
       new RegExp(`${listDay(8)}\\s+08:30 AM\\s+120\\s+50\\s+150`),
       new RegExp(`${listDay(18)}\\s+08:30 AM\\s+110\\s+55\\s+140`),

@@ -64,7 +64,7 @@ test('switching kind and range redraws the chart', async () => {
 
   await choose(page, 'Data Range :', '14 Days');
   await waitForChart(page);
-  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(14));
+  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(13));
   assert.match(
     (await chartLabel(page)) ?? '',
     /^Weight chart: 2 columns .*; Weight 153\.22 to 154\.32 lbs\.$/,

@@ -14,11 +14,31 @@ import type { KindFigures } from './reading-figures.ts';
 const cell = { fontFamily, fontSize: 13, px: '6px', py: '6px', color: AppColors.blackColor.css } as const;
 const head = { ...cell, fontWeight: 700 } as const;
 
-// Clips the text to nothing while leaving it in the page for screen readers.
+/**
+ * Below this width the four headings ("Readings" … "Highest", 13 px text) no longer fit beside the
+ * value's name and ran into each other (a 320 px phone, 200 % page zoom). There each value becomes a
+ * block of its own: its name on a line, then its four figures two by two, each with its heading.
+ */
+const narrowTable = '@container (max-width: 369px)';
+const tableSx = {
+  tableLayout: 'fixed',
+  [narrowTable]: {
+    '& thead': { display: 'none' },
+    '& tbody, & tr': { display: 'block' },
+    '& tr': { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '12px', py: '4px' },
+    '& td': { display: 'flex', justifyContent: 'space-between', gap: '6px', borderBottom: 'none' },
+    '& td:first-of-type': { gridColumn: '1 / -1', fontWeight: 700 },
+    '& td[data-heading]::before': { content: 'attr(data-heading)', fontWeight: 700 },
+    '& tr:not(:last-of-type)': { borderBottom: '1px solid rgba(224, 224, 224, 1)' },
+  },
+} as const;
+
+// Clips the text to nothing while leaving it in the page for screen readers. In px: a bare 1 in sx
+// means 100 %, a box as wide as the page that stuck out past its right edge and scrolled it sideways.
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
@@ -40,10 +60,14 @@ export function FiguresTable({ kindLabel, figures }: { kindLabel: string; figure
   }
   const unit = figures.unit ? ` (${figures.unit})` : '';
   return (
-    <Box component="section" aria-label={`${kindLabel} figures`} sx={{ mt: '12px' }}>
+    <Box
+      component="section"
+      aria-label={`${kindLabel} figures`}
+      sx={{ mt: '12px', containerType: 'inline-size' }}
+    >
       <Box sx={visuallyHidden}>{figuresSummary(kindLabel, figures)}</Box>
       <Box aria-hidden="true">
-        <Table size="small" sx={{ tableLayout: 'fixed' }}>
+        <Table size="small" sx={tableSx}>
           <TableHead>
             <TableRow>
               <TableCell sx={{ ...head, width: '34%' }}>{`${kindLabel}${unit}`}</TableCell>
@@ -59,7 +83,12 @@ export function FiguresTable({ kindLabel, figures }: { kindLabel: string; figure
               <TableRow key={row.label}>
                 <TableCell sx={cell}>{row.label}</TableCell>
                 {figureCells(row, figures.decimals).map((text, index) => (
-                  <TableCell key={figureColumns[index]} align="right" sx={cell}>
+                  <TableCell
+                    key={figureColumns[index]}
+                    data-heading={figureColumns[index]}
+                    align="right"
+                    sx={cell}
+                  >
                     {text}
                   </TableCell>
                 ))}

@@ -22,6 +22,10 @@ export interface DataDialogFrameProps {
   onClose?: () => void;
   /** False for a dialog as narrow as its content. */
   fullWidth?: boolean;
+  /**
+   * "body" unless told: the whole dialog scrolls with the page, so on a small or zoomed screen its
+   * summary is not squeezed into a little box of its own that a keyboard cannot scroll.
+   */
   scroll?: DialogProps['scroll'];
   /** The content and the buttons. */
   children: ReactNode;
@@ -35,7 +39,7 @@ export function DataDialogFrame({
   untitled = false,
   onClose,
   fullWidth = true,
-  scroll,
+  scroll = 'body',
   children,
 }: DataDialogFrameProps) {
   const titleId = useId();
