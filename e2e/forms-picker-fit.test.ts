@@ -125,6 +125,9 @@ for (const screen of screens) {
       for (const name of ['Select hours', 'Select minutes', 'Select meridiem']) {
         assert.deepEqual(await outsideScreen(dialog.getByRole('listbox', { name })), [], name);
       }
+      // Every minute can be picked, as on the clock face.
+      const minutes = dialog.getByRole('listbox', { name: 'Select minutes' }).getByRole('option');
+      assert.equal(await minutes.count(), 60);
       return;
     }
     const face = await dialog.locator('.MuiClock-clock').boundingBox();

@@ -13,10 +13,16 @@ import { PickerTriggerField } from './picker-trigger-field.tsx';
  * px across. There the time is picked from three scrolling columns instead: hours, minutes, AM/PM.
  */
 const clockFits = '(min-width: 280px)';
+
 type DigitalViewProps = Parameters<typeof renderMultiSectionDigitalClockTimeView>[0];
 // The pickers' own documented pairing; their types only miss that the columns may also name the
 // AM/PM view, which the mobile picker passes through unread.
-const digitalView = (props: object) => renderMultiSectionDigitalClockTimeView(props as DigitalViewProps);
+// The columns offer every minute, as the clock face does, not every fifth.
+const digitalView = (props: object) =>
+  renderMultiSectionDigitalClockTimeView({
+    ...(props as DigitalViewProps),
+    timeSteps: { hours: 1, minutes: 1 },
+  });
 const digitalViews = { hours: digitalView, minutes: digitalView };
 
 function TimeTriggerField() {

@@ -26,7 +26,14 @@ const tableSx = {
     '& thead': { display: 'none' },
     '& tbody, & tr': { display: 'block' },
     '& tr': { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '12px', py: '4px' },
-    '& td': { display: 'flex', justifyContent: 'space-between', gap: '6px', borderBottom: 'none' },
+    // The cells' right alignment reverses their flex row; the heading comes first here.
+    '& td': {
+      display: 'flex',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: '6px',
+      borderBottom: 'none',
+    },
     '& td:first-of-type': { gridColumn: '1 / -1', fontWeight: 700 },
     '& td[data-heading]::before': { content: 'attr(data-heading)', fontWeight: 700 },
     '& tr:not(:last-of-type)': { borderBottom: '1px solid rgba(224, 224, 224, 1)' },
