@@ -185,6 +185,61 @@ for (const screen of screens) {
   });
 }
 
+/** Where the page itself scrolls sideways, by how much; empty when nothing runs past its right edge. */
+async function sidewaysScroll(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll('*')) {
+      const style = getComputedStyle(element);
+      const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      if (
+        scrolls &&
+        element.scrollWidth > element.clientWidth + 1 &&
+        style.clip !== 'rect(0px, 0px, 0px, 0px)'
+      ) {
+        found.push(`${element.tagName.toLowerCase()} by ${element.scrollWidth - element.clientWidth} px`);
+      }
+    }
+    const page = document.scrollingElement;
+    if (page && page.scrollWidth > window.innerWidth + 1)
+      found.push(`the page by ${page.scrollWidth - window.innerWidth} px`);
+    return found;
+  });
+}
+
+for (const screen of screens) {
+  test(`home, an entry form, settings and its dialogs fit and show their texts whole (${screen.name})`, async () => {
+    const page = await openOn(screen);
+    const body = page.locator('body');
+    const look = async (name: string) => {
+      await settled(page);
+      await saveScreenshot(page, `fit-${name}-${screen.name}`);
+      assert.deepEqual(await sidewaysScroll(page), [], `${name} does not scroll sideways`);
+      assert.deepEqual(await clippedTexts(body), [], `${name} shows its texts whole`);
+    };
+    await look('home');
+    const form = await new HomePage(page).addForm('Blood Pressure');
+    await look('entry-form');
+    await form.form.getByRole('button', { name: 'Save' }).click();
+    await look('entry-form-messages');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await form.form.waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await tab(page, 'Settings').click();
+    await look('settings');
+    for (const name of ['Export readings', 'Doctor report']) {
+      await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+      const dialog = page.getByRole('dialog', { name });
+      await dialog.waitFor();
+      await look(name.toLowerCase().replace(' ', '-'));
+      const sideways = (await outsideScreen(dialog)).filter((cut) => /^(left|right)/.test(cut));
+      assert.deepEqual(sideways, [], `${name} stays within the screen's width`);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+  });
+}
+
 test('the share button shows only where there is something to share', async () => {
   const page = await openOn(screens[0] as Screen, {});
   await new HomePage(page).openDetails('Weight');
