@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
 import { registerReadingAdapters } from '../src/core/reading-adapters.ts';
+import { BloodPressureModel } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import { BloodSugarModel } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
 import { WeightModel } from '../src/presentation/weight/model/weight-model.ts';
 import { BinaryWriterImpl, Frame, TovelImpl } from '../src/tovel/index.ts';
@@ -47,6 +48,33 @@ function damagedWeightBox(): string {
   return Buffer.from(bytes).toString('base64');
 }
 
+/**
+ * Two blood pressure readings of this morning with a weight reading between them, as a faulty
+ * restore or a file copied from elsewhere could leave the box: a record the box does not hold.
+ */
+function bloodPressureBoxWithAWeight(): string {
+  const registry = new TovelImpl();
+  registerReadingAdapters(registry);
+  const writer = new BinaryWriterImpl(registry);
+  const date = new Date(testNow);
+  date.setHours(8, 0, 0, 0);
+  const pressure = (id: number) =>
+    new BloodPressureModel({
+      systolic: 120 + id,
+      diastolic: 80,
+      pulse: 60,
+      date,
+      time: '08:00 AM',
+      note: '',
+      id,
+    });
+  writer.writeFrame(Frame.of(1, pressure(1)));
+  const weight = new WeightModel({ weight: 70, unit: 'kg', date, time: '08:00 AM', note: '', id: 2 });
+  writer.writeFrame(Frame.of(2, weight));
+  writer.writeFrame(Frame.of(3, pressure(3)));
+  return Buffer.from(writer.toBytes()).toString('base64');
+}
+
 async function openWeightList(page: Page): Promise<void> {
   await tab(page, 'Home').click();
   await page.getByRole('button', { name: 'Open Weight' }).click();
@@ -75,6 +103,25 @@ test('damaged saved readings: the intact ones come back, the user is told once, 
   await waitForDashboard(page);
   await page.getByRole('button', { name: 'Open Weight' }).waitFor();
   assert.equal(await page.getByRole('dialog').count(), 0);
+});
+
+test('a record of another kind in a box: the app starts, keeps it aside, tells the user once and lists the rest', async () => {
+  const { page } = await openLoggedApp(session, (context) =>
+    placeFiles(context, session.url, new Map([['blood_pressure_box.tovel', bloodPressureBoxWithAWeight()]])),
+  );
+  const dialog = page.getByRole('dialog', {
+    name: 'Some saved readings were damaged. 1 was recovered; 1 could not be read and is kept aside.',
+  });
+  await dialog.waitFor({ timeout: 10_000 });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await waitForDashboard(page);
+
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: 'Open Blood Pressure' }).click();
+  await page.getByRole('heading', { name: 'Blood Pressure', level: 1 }).waitFor();
+  assert.equal(await page.getByRole('listitem').count(), 2);
+  assert.ok((await privateFileNames(page)).includes('blood_pressure_box.tovel.cut'));
 });
 
 test('units stored as a number and as an unknown text show as the defaults on every screen that reads them', async () => {

@@ -7,7 +7,9 @@ import { DamageNoticeDialog } from './damage-notice-dialog.tsx';
 afterEach(cleanup);
 
 const damaged = () =>
-  new DamageNotice(() => [{ box: 'weight_box', recovered: 9, unreadable: 1, sideFile: '/w.cut' }]);
+  new DamageNotice(() => [
+    { box: 'weight_box', recovered: 9, unreadable: 1, unknownRecords: 0, sideFile: '/w.cut' },
+  ]);
 
 describe('DamageNoticeDialog', () => {
   it('tells what was damaged, closes on OK, and is not shown again when drawn anew', async () => {

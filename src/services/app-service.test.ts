@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { registerReadingAdapters } from '../core/reading-adapters.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
+import { WeightModel } from '../presentation/weight/model/weight-model.ts';
 import { setUpFakePlatform } from '../testing/platform/set-up-fake-platform.ts';
-import { TovelImpl } from '../tovel/index.ts';
+import { BinaryWriterImpl, Crc32, Frame, TovelImpl } from '../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../tovel/testing/index.ts';
 import { Services } from './app-service.ts';
+import { DamageNotice } from './damage-notice.ts';
 import { UnitService } from './unit-service.ts';
 
 const fake = setUpFakePlatform();
@@ -62,6 +65,53 @@ describe('Services.initTovel', () => {
     await Services.initTovel(second);
     expect(second.box('blood_pressure_box', BloodPressureModel).get(42)).toEqual(reading);
     expect(Services.locator.get(UnitService).getWeightUnit()).toBe('Kilograms');
+  });
+});
+
+describe('Services.initTovel over a box with a record it cannot read', () => {
+  const weight = new WeightModel({
+    weight: 70,
+    unit: 'kg',
+    date: reading.date,
+    time: '09:30 AM',
+    note: '',
+    id: 7,
+  });
+  /** A frame of key 8 whose checksum holds around a value of type id 99, which no adapter reads. */
+  const unknownType = () => {
+    const frame = Uint8Array.of(15, 0, 0, 0, 0, 8, 0, 0, 0, 99, 0, 0, 0, 0, 0);
+    new DataView(frame.buffer).setUint32(11, Crc32.compute(frame, 0, 11), true);
+    return frame;
+  };
+
+  it.each([
+    ['a weight reading', (writer: BinaryWriterImpl) => writer.writeFrame(Frame.of(weight.id, weight))],
+    ['a record of a type no adapter reads', () => unknownType()],
+  ])('opens every box when the blood pressure box holds %s, and tells the user', async (_, bad) => {
+    const registry = new TovelImpl();
+    registerReadingAdapters(registry);
+    const writer = new BinaryWriterImpl(registry);
+    writer.writeFrame(Frame.of(reading.id, reading));
+    const head = writer.toBytes().slice();
+    writer.reset();
+    const written = bad(writer);
+    const badBytes = written instanceof Uint8Array ? written : writer.toBytes().slice();
+    writer.reset();
+    const later = new BloodPressureModel({ ...reading, id: 43 });
+    writer.writeFrame(Frame.of(later.id, later));
+    const tail = writer.toBytes().slice();
+    const fileSystem = new FaultyMemoryFileSystem();
+    fileSystem.place('/documents/blood_pressure_box.tovel', new Uint8Array([...head, ...badBytes, ...tail]));
+
+    const store = storeOver(fileSystem);
+    await Services.initTovel(store);
+    expect(store.box('blood_pressure_box', BloodPressureModel).values).toEqual([reading, later]);
+    expect(new DamageNotice(() => store.recoveryReports).text()).toBe(
+      'Some saved readings were damaged. 1 was recovered; 1 could not be read and is kept aside.',
+    );
+    expect(fileSystem.peek('/documents/blood_pressure_box.tovel.cut')).toEqual(
+      new Uint8Array([...badBytes, ...tail]),
+    );
   });
 });
 

@@ -6,6 +6,7 @@ const report = (box: string, recovered: number, unreadable: number): RecoveryRep
   box,
   recovered,
   unreadable,
+  unknownRecords: 0,
   sideFile: `/${box}.tovel.cut`,
 });
 

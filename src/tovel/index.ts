@@ -3,7 +3,7 @@
 // from inside this folder only, so it can change without touching a caller.
 export type { FieldValues } from './adapters/record-fields.ts';
 export { type FieldKind, RecordLayout } from './adapters/record-layout.ts';
-export type { RecoveryReport } from './backend/recovery-report.ts';
+export type { InterruptedBatchReport, RecoveryReport } from './backend/recovery-report.ts';
 export type { BinaryReader, TaggedValue } from './binary/binary-reader.ts';
 export { BinaryReaderImpl } from './binary/binary-reader-impl.ts';
 export type { BinaryWriter } from './binary/binary-writer.ts';

@@ -138,17 +138,17 @@ describe('store errors', () => {
     await expect(second.openBox('box')).resolves.toBeDefined();
   });
 
-  it('does not open a box whose intact frame cannot be decoded, changes nothing, and frees the lock', async () => {
+  it('does not open a box of a newer store, changes nothing, and frees the lock', async () => {
     const fs = new FaultyMemoryFileSystem();
-    // A frame with a valid checksum around a value of the unregistered stored type id 40.
+    // A frame with a valid checksum under key kind 9, which no key kind of this store is.
     const bytes = frameBytes(Frame.of(1, 'ok'));
-    const raw = new Uint8Array([0, 0, 0, 0, 0, 2, 0, 0, 0, 40, 0, 0, 0, 0]);
+    const raw = new Uint8Array([0, 0, 0, 0, 9, 2, 0, 0, 0, 40, 0, 0, 0, 0]);
     new DataView(raw.buffer).setUint32(0, raw.length, true);
     new DataView(raw.buffer).setUint32(raw.length - 4, Crc32.compute(raw, 0, raw.length - 4), true);
     const file = new Uint8Array([...bytes, ...raw]);
     fs.place('/home/box.tovel', file);
     const store = storeOn(fs);
-    await expect(store.openBox('box')).rejects.toThrow('Cannot read, unknown typeId: 40');
+    await expect(store.openBox('box')).rejects.toThrow('written by a newer version of the store');
     expect(fs.peek('/home/box.tovel')).toEqual(file);
     expect(fs.list()).toEqual(['/home/box.tovel']);
     expect(store.isBoxOpen('box')).toBe(false);

@@ -2,9 +2,10 @@ import { createFileSystem, platformDocumentsDirectory } from '#tovel-io';
 import { registerBuiltInAdapters } from './adapters/built-in-adapters.ts';
 import { BackendManager } from './backend/backend-manager.ts';
 import { defaultCompactionStrategy } from './backend/compaction-strategy.ts';
-import type { RecoveryReport } from './backend/recovery-report.ts';
+import type { InterruptedBatchReport, RecoveryReport } from './backend/recovery-report.ts';
 import { readSideFiles } from './backend/side-files.ts';
 import type { TovelKey } from './binary/frame.ts';
+import { storedTypesOf } from './binary/stored-types.ts';
 import type { TovelListFactory } from './binary/tovel-list-encoding.ts';
 import type { Box } from './box/box.ts';
 import { BoxImpl } from './box/box-impl.ts';
@@ -43,6 +44,7 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
   private readonly openBoxes = new Map<string, OpenBox>();
   private readonly openingBoxes = new Map<string, Promise<void>>();
   readonly #recoveryReports: RecoveryReport[] = [];
+  readonly #interruptedBatches: InterruptedBatchReport[] = [];
   private backendManager: BackendManager | undefined;
   private homePath: string | undefined;
   private fileSystem: FileSystem | undefined;
@@ -60,7 +62,7 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
     this.homePath = path;
     // Made here, not earlier: in the browser the platform's file system starts a worker.
     this.fileSystem ??= createFileSystem();
-    this.backendManager = BackendManager.select(this.fileSystem);
+    this.backendManager = BackendManager.forFileSystem(this.fileSystem);
   }
 
   /** Initialises the store in the application documents directory. */
@@ -119,6 +121,16 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
   }
 
   /**
+   * The batches of writes (a `putAll` or `deleteAll` of more than one entry) that a process died
+   * in before they had all reached a box file, as this store found them while opening its boxes,
+   * in the order the boxes opened. Each was dropped whole: none of its entries is in the box, as
+   * if it had never been made; the caller that made it was never told it had landed.
+   */
+  get interruptedBatches(): readonly InterruptedBatchReport[] {
+    return [...this.#interruptedBatches];
+  }
+
+  /**
    * Makes up to about `count` of the records the open boxes checked at open but left unmade, and
    * gives whether any is left. A record asked for is made then anyway; this makes them ahead, in
    * slices a caller can fit between frames while the thread has nothing else to do.
@@ -162,14 +174,17 @@ export class TovelImpl extends TypeRegistryImpl implements BoxStore, BoxLookup, 
   }
 
   private async openNewBox(name: string, type: ValueType<unknown> | undefined): Promise<BoxImpl<unknown>> {
-    defaultBackendManager ??= BackendManager.select(createFileSystem());
+    defaultBackendManager ??= BackendManager.forFileSystem(createFileSystem());
     const manager = this.backendManager ?? defaultBackendManager;
-    const backend = await manager.open(name, this.homePath, true);
+    const typeIds = type === undefined ? [] : this.storedTypeIdsOf(type);
+    const storedTypes = typeIds.length === 0 ? undefined : storedTypesOf(typeIds);
+    const backend = await manager.open(name, this.homePath, true, storedTypes);
     let box: BoxImpl<unknown> | undefined;
     try {
       box = new BoxImpl<unknown>(name, this, defaultKeyComparator, defaultCompactionStrategy, backend);
       await box.initialize();
       if (backend.recovery) this.#recoveryReports.push({ box: name, ...backend.recovery });
+      if (backend.interruptedBatch) this.#interruptedBatches.push({ box: name, ...backend.interruptedBatch });
       this.openBoxes.set(name, { box, type });
       return box;
     } catch (error) {

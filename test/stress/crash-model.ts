@@ -49,10 +49,9 @@ export interface BoxVerdict {
  * Finds how far through the box's operations (from `start`) the reopened state is, at least as
  * far as the acknowledged ones. Only writes count as acknowledgements: a deletion of absent keys
  * or a compaction with nothing to drop completes at once, before the writes issued ahead of it
- * have reached the file. The file holds frames, so a state part way through a batch fits too:
- * a kill that lands while the kernel copies a batch that straddles a page boundary cuts it there,
- * and the box keeps the frames before the cut. The caller checks that such a cut is at a page
- * boundary: anywhere else it is the store's doing.
+ * have reached the file. A state part way through a batch is looked for too, and told apart: a
+ * kill that lands while the kernel copies a batch that straddles a page boundary cuts it there,
+ * and the store must then drop the batch whole, so the caller fails such a state.
  */
 export function judgeBox(
   start: BoxState,

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -76,7 +76,6 @@ interface Tally {
   selfKills: number;
   leftoverCompactionFiles: number;
   inFlightWritesFound: number;
-  tornBatches: number;
 }
 
 const tally: Tally = {
@@ -84,7 +83,6 @@ const tally: Tally = {
   selfKills: 0,
   leftoverCompactionFiles: 0,
   inFlightWritesFound: 0,
-  tornBatches: 0,
 };
 const root = mkdtempSync(join(tmpdir(), 'tovel-crash-'));
 
@@ -129,9 +127,6 @@ async function runLane(lane: number, goOn: () => boolean): Promise<void> {
 
     const leftovers = readdirSync(home);
     if (leftovers.some((name) => name.endsWith('.tovelc'))) tally.leftoverCompactionFiles++;
-    const sizes = new Map(
-      recordKinds.map((kind) => [kind.box, statSync(join(home, `${kind.box}.tovel`)).size]),
-    );
     // The files as the kill left them, kept if the check fails: opening changes them.
     const leftBehind = join(root, `left-behind-${lane}`);
     rmSync(leftBehind, { recursive: true, force: true });
@@ -144,8 +139,8 @@ async function runLane(lane: number, goOn: () => boolean): Promise<void> {
       const boxOps = ops.flatMap((op: CrashOp, index) => (op.box === kind.box ? [{ index, op }] : []));
       const start = states.get(kind.box) ?? new Map();
       const verdict = judgeBox(start, boxOps, run.acked, reopened);
-      const midPage = verdict.tornBatch && (sizes.get(kind.box) ?? 0) % 4096 !== 0;
-      if (verdict.matched === undefined || midPage) {
+      // A batch comes back whole or not at all: a state part way through one is the store's fault.
+      if (verdict.matched === undefined || verdict.tornBatch) {
         const kept = keepEvidence(leftBehind, {
           plan,
           acked: [...run.acked],
@@ -157,7 +152,6 @@ async function runLane(lane: number, goOn: () => boolean): Promise<void> {
         );
       }
       if ((verdict.matched ?? 0) > verdict.acknowledged) tally.inFlightWritesFound++;
-      if (verdict.tornBatch) tally.tornBatches++;
       states.set(kind.box, reopened);
       await box.close();
     }

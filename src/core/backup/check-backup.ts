@@ -1,5 +1,5 @@
 import { type UnzipFileInfo, unzipSync } from 'fflate';
-import { MemoryFileSystem, TovelError, TovelImpl, type TovelKey } from '../../tovel/index.ts';
+import { MemoryFileSystem, TovelImpl, type TovelKey } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
 import { registerReadingAdapters } from '../reading-adapters.ts';
 import { type AnyReadingKind, type Reading, readingKindEntries } from '../readings/reading-kinds.ts';
@@ -167,7 +167,8 @@ async function checkListedFile(entry: ManifestFile, bytes: Uint8Array | undefine
 /**
  * Opens one box file of the backup in the check's own store and gives its entries. The store cuts a
  * damaged tail as it opens, and sets aside what it cuts: a file that came out shorter, or with a
- * side file beside it, had a damaged frame. A reading box may hold only its own records under
+ * side file beside it, had a damaged frame; one whose report counts unknown records held a record
+ * its box does not hold (another kind's, or of a type this version has no adapter for). A reading box may hold only its own records under
  * number keys; the settings are sorted out by the caller.
  */
 async function openBoxFile({
@@ -190,12 +191,13 @@ async function openBoxFile({
   try {
     box = kind ? await store.openBox(name, kind.type) : await store.openBox(name);
   } catch (error) {
-    if (error instanceof TovelError && /unknown typeId/.test(error.message)) {
-      throw new BackupRefusal('unknown-record', `${name}: ${error.message}`);
-    }
     throw new BackupRefusal('damaged-frame', `${name} cannot be opened: ${String(error)}`);
   }
   try {
+    const report = store.recoveryReports.find((found) => found.box === name.toLowerCase());
+    if (report && report.unknownRecords > 0) {
+      throw new BackupRefusal('unknown-record', `${name} holds records of a type its box does not hold.`);
+    }
     if (
       (fileSystem.peek(path)?.length ?? -1) !== file.bytes.length ||
       (await fileSystem.exists(`${path}.cut`))

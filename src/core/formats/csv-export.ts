@@ -3,7 +3,7 @@ import type { ShareFile } from '../../platform/share/types.ts';
 import { newestFirst } from '../readings/newest-first.ts';
 import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
 import type { ShownUnits } from '../readings/shown-units.ts';
-import { csvHeaders, csvRows } from './csv-columns.ts';
+import { csvHeader, csvRowWriter } from './csv-columns.ts';
 import { isoDay } from './iso-dates.ts';
 
 /** The kind as it appears in file names: quorvel-blood-pressure-2026-12-21.csv. */
@@ -27,9 +27,9 @@ export function csvFile<K extends ReadingKind>(
   units: ShownUnits,
   today: Date,
 ): ShareFile {
-  const row = csvRows[kind];
+  const row = csvRowWriter(kind);
   const data = newestFirst(records).map((record) => row(record, units));
-  const text = Papa.unparse({ fields: [...csvHeaders[kind]], data }, { newline: '\r\n' });
+  const text = Papa.unparse({ fields: csvHeader(kind), data }, { newline: '\r\n' });
   return {
     name: `quorvel-${kindFileName[kind]}-${isoDay(today)}.csv`,
     mimeType: 'text/csv',

@@ -2,8 +2,15 @@ import { BloodPressureModel } from '../../presentation/blood-pressure/model/bloo
 import { BloodSugarModel, checkingPeriods } from '../../presentation/blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../../presentation/cholesterol/model/cholesterol-model.ts';
 import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
-import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import {
+  type ReadingKind,
+  type ReadingOf,
+  readingKind,
+  textNamed,
+  valueNamed,
+} from '../readings/reading-kinds.ts';
 import { readingMoment } from '../readings/reading-moment.ts';
+import { hasChosenUnit, type ReadingValue } from '../readings/reading-values.ts';
 import type { ShownUnits } from '../readings/shown-units.ts';
 import { formatTime, timeOfDayOf } from '../utils/format-time.ts';
 import { bloodSugarText, weightText } from '../utils/units.ts';
@@ -76,18 +83,50 @@ function readRow<R, V extends unknown[]>(
   };
 }
 
+/**
+ * The lower-case columns a file of the kind must have: its typed values, then its texts, then the
+ * date; the first marks a file as this kind. A value in a unit the user chooses may come with a
+ * unit column, the form's sums may be left out, and the note may be.
+ */
+function columnsOf(kind: ReadingKind): Pick<ImportKind<unknown>, 'required' | 'optional'> {
+  const { values, valuesInFiles, texts } = readingKind(kind);
+  const lower = (column: string) => column.toLowerCase();
+  return {
+    required: [
+      ...values.filter((value) => !value.sumOfOthers).map((value) => lower(value.csvColumn)),
+      ...texts.map((text) => lower(text.csvColumn)),
+      'date',
+    ],
+    optional: [
+      // The sums are in files only: screens show the values themselves.
+      ...valuesInFiles.filter((value) => value.sumOfOthers).map((value) => lower(value.csvColumn)),
+      ...(values.some(hasChosenUnit) ? ['unit'] : []),
+      'note',
+    ],
+  };
+}
+
+/** The lower-case column of one of the kind's values, as `RowCells` is asked for it. */
+const column = <K extends ReadingKind>(kind: K, name: ReadingValue<ReadingOf[K]>['name']) =>
+  valueNamed(kind, name).csvColumn.toLowerCase();
+
 const minuteOf = (record: { date: Date; time: string }) => readingMoment(record).getTime();
 
+const pressureColumns = {
+  systolic: column('bloodPressure', 'systolic'),
+  diastolic: column('bloodPressure', 'diastolic'),
+  pulse: column('bloodPressure', 'pulse'),
+};
+
 const bloodPressure: ImportKind<BloodPressureModel> = {
-  required: ['systolic_mmhg', 'diastolic_mmhg', 'pulse_bpm', 'date'],
-  optional: ['note'],
+  ...columnsOf('bloodPressure'),
   read: (cells) =>
     readRow(
       cells,
       [
-        wholeNumberCell('systolic', cells.value('systolic_mmhg')),
-        wholeNumberCell('diastolic', cells.value('diastolic_mmhg')),
-        wholeNumberCell('pulse', cells.value('pulse_bpm')),
+        wholeNumberCell('systolic', cells.value(pressureColumns.systolic)),
+        wholeNumberCell('diastolic', cells.value(pressureColumns.diastolic)),
+        wholeNumberCell('pulse', cells.value(pressureColumns.pulse)),
       ] as const,
       (common, id, systolic: number, diastolic: number, pulse: number) =>
         new BloodPressureModel({ ...common, systolic, diastolic, pulse, id }),
@@ -98,9 +137,11 @@ const bloodPressure: ImportKind<BloodPressureModel> = {
 
 const glucoseUnits = ['mg/dL', 'mmol/L'] as const;
 
+const glucoseColumn = column('bloodSugar', 'level');
+const measuredColumn = textNamed('bloodSugar', 'checkingPeriod').csvColumn.toLowerCase();
+
 const bloodSugar: ImportKind<BloodSugarModel> = {
-  required: ['glucose', 'measured', 'date'],
-  optional: ['unit', 'note'],
+  ...columnsOf('bloodSugar'),
   read: (cells) => {
     const unitText = cells.value('unit');
     const unit =
@@ -110,9 +151,9 @@ const bloodSugar: ImportKind<BloodSugarModel> = {
     return readRow(
       cells,
       [
-        decimalCell('glucose', cells.value('glucose'), cells.decimalComma),
+        decimalCell(glucoseColumn, cells.value(glucoseColumn), cells.decimalComma),
         unit,
-        choiceCell('measured', cells.value('measured'), checkingPeriods, {
+        choiceCell(measuredColumn, cells.value(measuredColumn), checkingPeriods, {
           expected: 'a checking period such as Before Breakfast',
         }),
       ] as const,
@@ -139,16 +180,25 @@ function totalCell(text: string, ...parts: readonly CellResult<number>[]): CellR
   return { ok: false, reason: `total "${text}" is not ldl + hdl + triglycerides (${sum})` };
 }
 
+const cholesterolColumns = {
+  ldl: column('cholesterol', 'ldl'),
+  hdl: column('cholesterol', 'hdl'),
+  triglycerides: column('cholesterol', 'triglycerides'),
+  total: column('cholesterol', 'total'),
+};
+
 const cholesterol: ImportKind<CholesterolModel> = {
-  required: ['ldl', 'hdl', 'triglycerides', 'date'],
-  optional: ['total', 'note'],
+  ...columnsOf('cholesterol'),
   read: (cells) => {
-    const ldl = wholeNumberCell('ldl', cells.value('ldl'));
-    const hdl = wholeNumberCell('hdl', cells.value('hdl'));
-    const triglycerides = wholeNumberCell('triglycerides', cells.value('triglycerides'));
+    const cell = (name: 'ldl' | 'hdl' | 'triglycerides') =>
+      wholeNumberCell(cholesterolColumns[name], cells.value(cholesterolColumns[name]));
+    const ldl = cell('ldl');
+    const hdl = cell('hdl');
+    const triglycerides = cell('triglycerides');
+    const total = totalCell(cells.value(cholesterolColumns.total), ldl, hdl, triglycerides);
     return readRow(
       cells,
-      [ldl, hdl, triglycerides, totalCell(cells.value('total'), ldl, hdl, triglycerides)] as const,
+      [ldl, hdl, triglycerides, total] as const,
       (common, id, ldl: number, hdl: number, triglycerides: number, total: number) =>
         new CholesterolModel({ ...common, ldl, hdl, triglycerides, total, id }),
       (minute, ldl, hdl, triglycerides) => `${minute}|${ldl}|${hdl}|${triglycerides}`,
@@ -159,9 +209,10 @@ const cholesterol: ImportKind<CholesterolModel> = {
 
 const weightUnits = ['kg', 'lbs'] as const;
 
+const weightColumn = column('weight', 'weight');
+
 const weight: ImportKind<WeightModel> = {
-  required: ['weight', 'date'],
-  optional: ['unit', 'note'],
+  ...columnsOf('weight'),
   read: (cells) => {
     const unitText = cells.value('unit');
     const unit =
@@ -170,7 +221,7 @@ const weight: ImportKind<WeightModel> = {
         : choiceCell('unit', unitText, weightUnits, { aliases: { lb: 'lbs' } });
     return readRow(
       cells,
-      [decimalCell('weight', cells.value('weight'), cells.decimalComma), unit] as const,
+      [decimalCell(weightColumn, cells.value(weightColumn), cells.decimalComma), unit] as const,
       (common, id, value: number, unit: string) => new WeightModel({ ...common, weight: value, unit, id }),
       (minute, value, unit) =>
         `${minute}|${unit}|${Number(weightText(value, unit, unit === 'lbs' ? 'lbs' : 'kg'))}`,

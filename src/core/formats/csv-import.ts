@@ -7,7 +7,7 @@ import {
   readingKindsInFiles,
 } from '../readings/reading-kinds.ts';
 import type { ShownUnits } from '../readings/shown-units.ts';
-import { csvHeaders } from './csv-columns.ts';
+import { csvHeader } from './csv-columns.ts';
 import { type ImportKind, importKinds, type ReadRow, type RowResult } from './csv-import-kinds.ts';
 import { type CsvTable, readCsvTable } from './csv-table.ts';
 
@@ -37,11 +37,11 @@ export type ImportRead = { ok: true; preview: AnyImportPreview } | { ok: false; 
 export const shownReasons = 5;
 
 const knownColumns: ReadonlySet<string> = new Set(
-  Object.values(csvHeaders).flatMap((header) => header.map((name) => name.toLowerCase())),
+  readingKindsInFiles.flatMap((kind) => csvHeader(kind).map((name) => name.toLowerCase())),
 );
 
 const spelt = (kind: ReadingKind, column: string) =>
-  csvHeaders[kind].find((name) => name.toLowerCase() === column) ?? column;
+  csvHeader(kind).find((name) => name.toLowerCase() === column) ?? column;
 
 const listed = (names: readonly string[]) =>
   names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;

@@ -1,16 +1,20 @@
-import { boxNames } from '../boxes.ts';
-import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
+import { type ReadingKind, type ReadingOf, readingKind } from '../readings/reading-kinds.ts';
 import { readingMoment } from '../readings/reading-moment.ts';
+import {
+  hasChosenUnit,
+  type LoincCode,
+  numberOf,
+  type ObservationCategory,
+  type ReadingValue,
+  storedUnitOf,
+} from '../readings/reading-values.ts';
 import {
   categoryDisplay,
   categorySystem,
-  type LoincCode,
-  loinc,
   loincSystem,
-  type ObservationCategory,
   readingIdentifierSystem,
   type UcumUnit,
-  ucum,
+  ucumOf,
   ucumSystem,
 } from './fhir-codes.ts';
 import { isoWithOffset } from './iso-dates.ts';
@@ -104,47 +108,42 @@ function observations(
   });
 }
 
-const mgPerDl = (value: number) => quantity(value, ucum.mgPerDl);
+/** The value's LOINC code for a reading entered in `storedUnit`; none for a value left out. */
+function loincOf<R>(value: ReadingValue<R>, storedUnit: string): LoincCode | undefined {
+  const { loinc } = value;
+  if (loinc === undefined || 'code' in loinc) return loinc;
+  return storedUnit === 'mmol/L' ? loinc['mmol/L'] : loinc['mg/dL'];
+}
 
-/** What each kind's reading measured, in the unit it was entered in. */
-const measuredOf: { [K in ReadingKind]: (record: ReadingOf[K]) => readonly Measured[] } = {
-  bloodPressure: (r) => [
-    {
-      code: loinc.bloodPressurePanel,
-      category: 'vital-signs',
-      components: [
-        { code: loinc.systolic, value: quantity(r.systolic, ucum.mmHg) },
-        { code: loinc.diastolic, value: quantity(r.diastolic, ucum.mmHg) },
-      ],
-    },
-    { code: loinc.heartRate, category: 'vital-signs', value: quantity(r.pulse, ucum.perMinute) },
-  ],
-  bloodSugar: (r) => {
-    const moles = r.unit === 'mmol/L';
-    return [
-      {
-        code: moles ? loinc.glucoseMoles : loinc.glucoseMass,
-        category: 'laboratory',
-        value: quantity(r.level, moles ? ucum.mmolPerL : ucum.mgPerDl),
-        remark: r.checkingPeriod === '' ? undefined : `Measured: ${r.checkingPeriod}`,
-      },
-    ];
-  },
-  // The form's total is LDL + HDL + triglycerides, not a laboratory total cholesterol: coded as one
-  // (2093-3), 160 + 38 + 210 would enter a clinic's record as a total of 408. It stays out.
-  cholesterol: (r) => [
-    { code: loinc.hdl, category: 'laboratory', value: mgPerDl(r.hdl) },
-    { code: loinc.ldl, category: 'laboratory', value: mgPerDl(r.ldl) },
-    { code: loinc.triglycerides, category: 'laboratory', value: mgPerDl(r.triglycerides) },
-  ],
-  weight: (r) => [
-    {
-      code: loinc.bodyWeight,
-      category: 'vital-signs',
-      value: quantity(r.weight, r.unit === 'lbs' ? ucum.lb : ucum.kg),
-    },
-  ],
-};
+/**
+ * What each reading of the kind measured, in the unit it was entered in: the kind's panel, where it
+ * has one, with its values as components, then one observation for each other value, in the files'
+ * order. Worked out from the registry once per file, not once per reading.
+ */
+function measurer<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => Measured[] {
+  const { valuesInFiles, texts, observation } = readingKind(kind);
+  const { category, panel } = observation;
+  const inPanel = panel ? valuesInFiles.filter((value) => value.inPanel) : [];
+  const own = panel ? valuesInFiles.filter((value) => !value.inPanel) : valuesInFiles;
+  const chosen = valuesInFiles.some(hasChosenUnit);
+  return (record) => {
+    const storedUnit = chosen ? storedUnitOf(record) : '';
+    const measure = (value: ReadingValue<ReadingOf[K]>) => {
+      const code = loincOf(value, storedUnit);
+      const amount = quantity(numberOf(record, value), ucumOf(value.unit, storedUnit));
+      return code === undefined ? [] : [{ code, value: amount }];
+    };
+    let remark: string | undefined;
+    for (const text of texts) {
+      const said = String(record[text.name]);
+      if (said !== '') remark = `${remark === undefined ? '' : `${remark}; `}${text.remark}: ${said}`;
+    }
+    const measured: Measured[] = [];
+    if (panel) measured.push({ code: panel, category, components: inPanel.flatMap(measure) });
+    for (const { code, value } of own.flatMap(measure)) measured.push({ code, category, value, remark });
+    return measured;
+  };
+}
 
 /** The observations of one kind's readings as JSON texts, each pointing at the patient. */
 export function kindObservations<K extends ReadingKind>(
@@ -152,7 +151,8 @@ export function kindObservations<K extends ReadingKind>(
   records: readonly ReadingOf[K][],
   patientReference: string,
 ): string[] {
-  const measured = measuredOf[kind];
+  const { boxName } = readingKind(kind);
+  const measured = measurer(kind);
   const subjectJson = text({ reference: patientReference });
-  return records.flatMap((record) => observations(boxNames[kind], record, subjectJson, measured(record)));
+  return records.flatMap((record) => observations(boxName, record, subjectJson, measured(record)));
 }

@@ -4,6 +4,13 @@ const lbsPerKg = 2.20462;
 const kgPerLb = 0.453592;
 
 /**
+ * The decimal places a blood sugar level and a weight are shown, converted and listed with; the
+ * kinds' registry gives them to every list, figure and file.
+ */
+export const glucoseDecimals = 1;
+export const weightDecimals = 2;
+
+/**
  * The multiple of 10^-decimals nearest to the exact binary value of x, as the integer count of those
  * multiples; of two equally near, the larger. Worked in big integers on the double's own mantissa and
  * exponent, because scaling by a power of ten in floating point (x * 100) rounds first and turns
@@ -74,19 +81,19 @@ export function toDecimalText(x: number): string {
 }
 
 export function mgdLToMmolL(x: number): number {
-  return roundToDecimals(x / mgdLPerMmolL, 1);
+  return roundToDecimals(x / mgdLPerMmolL, glucoseDecimals);
 }
 
 export function mmolLToMgdL(x: number): number {
-  return roundToDecimals(x * mgdLPerMmolL, 1);
+  return roundToDecimals(x * mgdLPerMmolL, glucoseDecimals);
 }
 
 export function convertKgToLbs(x: number): number {
-  return roundToDecimals(x * lbsPerKg, 2);
+  return roundToDecimals(x * lbsPerKg, weightDecimals);
 }
 
 export function convertLbsToKg(x: number): number {
-  return roundToDecimals(x * kgPerLb, 2);
+  return roundToDecimals(x * kgPerLb, weightDecimals);
 }
 
 export type BloodGlucoseUnit = 'mg/dL' | 'mmol/L';
@@ -115,12 +122,12 @@ export function bloodGlucoseUnitOf(preference: string): BloodGlucoseUnit {
  * starts its value field with this text and the list rows show it, so both always agree.
  */
 export function bloodSugarText(level: number, storedUnit: string, shownUnit: BloodGlucoseUnit): string {
-  if (storedUnit === shownUnit) return formatNumber(level, 1);
+  if (storedUnit === shownUnit) return formatNumber(level, glucoseDecimals);
   return toDecimalText(shownUnit === 'mg/dL' ? mmolLToMgdL(level) : mgdLToMmolL(level));
 }
 
 /** As {@link bloodSugarText}, for a weight stored in `storedUnit` and shown in `shownUnit`. */
 export function weightText(weight: number, storedUnit: string, shownUnit: WeightUnitLabel): string {
-  if (storedUnit === shownUnit) return formatNumber(weight, 2);
+  if (storedUnit === shownUnit) return formatNumber(weight, weightDecimals);
   return toDecimalText(shownUnit === 'lbs' ? convertKgToLbs(weight) : convertLbsToKg(weight));
 }

@@ -2,9 +2,8 @@ import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../core/readings/reading-records.ts';
 import type { ShownUnits } from '../../core/readings/shown-units.ts';
 import {
-  bloodPressureFigures,
   bloodSugarFigures,
-  cholesterolFigures,
+  fixedUnitFigures,
   type KindFigures,
   readingsInDays,
   weightFigures,
@@ -24,8 +23,8 @@ export function kindFigures(
     case 'weight':
       return weightFigures(readingsInDays(records.weight(), from, to), units.weight);
     case 'bloodPressure':
-      return bloodPressureFigures(readingsInDays(records.bloodPressure(), from, to));
+      return fixedUnitFigures(kind, readingsInDays(records.bloodPressure(), from, to));
     case 'cholesterol':
-      return cholesterolFigures(readingsInDays(records.cholesterol(), from, to));
+      return fixedUnitFigures(kind, readingsInDays(records.cholesterol(), from, to));
   }
 }

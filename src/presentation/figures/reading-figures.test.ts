@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bloodPressure, bloodSugar, cholesterol, weight } from '../../testing/tracker-records.ts';
 import { changeText, figuresSummary } from './figure-texts.ts';
-import {
-  bloodPressureFigures,
-  bloodSugarFigures,
-  cholesterolFigures,
-  readingsInDays,
-  weightFigures,
-} from './reading-figures.ts';
+import { bloodSugarFigures, fixedUnitFigures, readingsInDays, weightFigures } from './reading-figures.ts';
 
 const row = (label: string, count: number, average: number, lowest: number, highest: number) => ({
   label,
@@ -21,7 +15,7 @@ describe('figures of the readings in some days', () => {
   it.each([
     {
       name: 'blood pressure: the average rounds to a whole number as the list shows them',
-      figures: bloodPressureFigures([
+      figures: fixedUnitFigures('bloodPressure', [
         bloodPressure({ systolic: 120, diastolic: 80, pulse: 70 }),
         bloodPressure({ systolic: 121, diastolic: 81, pulse: 71 }),
       ]),
@@ -29,7 +23,7 @@ describe('figures of the readings in some days', () => {
     },
     {
       name: 'cholesterol: the three measured values, not their sum',
-      figures: cholesterolFigures([
+      figures: fixedUnitFigures('cholesterol', [
         cholesterol({ ldl: 100, hdl: 50, triglycerides: 40, total: 190 }),
         cholesterol({ ldl: 130, hdl: 40, triglycerides: 60, total: 230 }),
         cholesterol({ ldl: 110, hdl: 45, triglycerides: 50, total: 205 }),
@@ -38,7 +32,9 @@ describe('figures of the readings in some days', () => {
     },
     {
       name: 'one reading: average, lowest and highest are that reading',
-      figures: bloodPressureFigures([bloodPressure({ systolic: 133, diastolic: 85, pulse: 64 })]),
+      figures: fixedUnitFigures('bloodPressure', [
+        bloodPressure({ systolic: 133, diastolic: 85, pulse: 64 }),
+      ]),
       rows: [row('Systolic', 1, 133, 133, 133), row('Diastolic', 1, 85, 85, 85), row('Pulse', 1, 64, 64, 64)],
     },
     {
@@ -80,8 +76,8 @@ describe('figures of the readings in some days', () => {
 
   it('gives no rows, and says so, when no reading lies in the days', () => {
     const cases = [
-      ['Blood Pressure', bloodPressureFigures([])],
-      ['Cholesterol', cholesterolFigures([])],
+      ['Blood Pressure', fixedUnitFigures('bloodPressure', [])],
+      ['Cholesterol', fixedUnitFigures('cholesterol', [])],
       ['Blood Sugar', bloodSugarFigures([], 'mg/dL')],
       ['Weight', weightFigures([], 'kg')],
     ] as const;

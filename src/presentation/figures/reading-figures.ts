@@ -1,4 +1,6 @@
+import { onlyValueOf, type ReadingOf, readingKind } from '../../core/readings/reading-kinds.ts';
 import { readingMomentMs } from '../../core/readings/reading-moment.ts';
+import { numberOf } from '../../core/readings/reading-values.ts';
 import {
   type BloodGlucoseUnit,
   convertKgToLbs,
@@ -6,9 +8,7 @@ import {
   roundToDecimals,
   type WeightUnitLabel,
 } from '../../core/utils/units.ts';
-import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import { type BloodSugarModel, checkingPeriods } from '../blood-sugar/model/blood-sugar-model.ts';
-import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
 import { bloodSugarInUnit } from '../trend-chart/point-selection.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
 
@@ -77,35 +77,27 @@ function figureRow(label: string, values: readonly number[], decimals: number): 
   };
 }
 
-function rowsOf<R>(
-  records: readonly R[],
-  decimals: number,
-  values: readonly [label: string, value: (record: R) => number][],
-): FigureRow[] {
-  if (records.length === 0) return [];
-  return values.map(([label, value]) => figureRow(label, records.map(value), decimals));
-}
+/** The kinds whose every value has one fixed unit, so their figures need no unit chosen. */
+export type FixedUnitKind = 'bloodPressure' | 'cholesterol';
 
-export function bloodPressureFigures(records: readonly BloodPressureModel[]): KindFigures {
+/** One row per value of the kind, in the order screens show them. */
+export function fixedUnitFigures<K extends FixedUnitKind>(
+  kind: K,
+  records: readonly ReadingOf[K][],
+): KindFigures {
+  const { values } = readingKind(kind);
   return {
-    decimals: 0,
-    rows: rowsOf(records, 0, [
-      ['Systolic', (record) => record.systolic],
-      ['Diastolic', (record) => record.diastolic],
-      ['Pulse', (record) => record.pulse],
-    ]),
-  };
-}
-
-/** The three measured values; the stored total is only their sum, which no laboratory reports. */
-export function cholesterolFigures(records: readonly CholesterolModel[]): KindFigures {
-  return {
-    decimals: 0,
-    rows: rowsOf(records, 0, [
-      ['LDL', (record) => record.ldl],
-      ['HDL', (record) => record.hdl],
-      ['Triglycerides', (record) => record.triglycerides],
-    ]),
+    decimals: Math.max(0, ...values.map((value) => value.decimals)),
+    rows:
+      records.length === 0
+        ? []
+        : values.map((value) =>
+            figureRow(
+              value.label,
+              records.map((record) => numberOf(record, value)),
+              value.decimals,
+            ),
+          ),
   };
 }
 
@@ -119,8 +111,9 @@ const periodOrder: ReadonlyMap<string, number> = new Map(
  * Each level is first converted as the list converts it, so the lowest and highest match a list row.
  */
 export function bloodSugarFigures(records: readonly BloodSugarModel[], unit: BloodGlucoseUnit): KindFigures {
+  const { label, decimals } = onlyValueOf('bloodSugar');
   const levels = records.map((record) => bloodSugarInUnit(record.level, record.unit, unit));
-  if (levels.length === 0) return { decimals: 1, unit, rows: [] };
+  if (levels.length === 0) return { decimals, unit, rows: [] };
   const byPeriod = new Map<string, number[]>();
   records.forEach((record, index) => {
     const level = levels[index];
@@ -134,18 +127,18 @@ export function bloodSugarFigures(records: readonly BloodSugarModel[], unit: Blo
     (a, b) => (periodOrder.get(a) ?? unknown) - (periodOrder.get(b) ?? unknown),
   );
   return {
-    decimals: 1,
+    decimals,
     unit,
     rows: [
-      figureRow('Level', levels, 1),
-      ...periods.map((period) => figureRow(period, byPeriod.get(period) ?? [], 1)),
+      figureRow(label, levels, decimals),
+      ...periods.map((period) => figureRow(period, byPeriod.get(period) ?? [], decimals)),
     ],
   };
 }
 
 /** A weight as the weight list shows it: two decimals in its own unit, converted with two decimals. */
 export function weightInListUnit(weight: number, storedUnit: string, unit: WeightUnitLabel): number {
-  if (storedUnit === unit) return roundToDecimals(weight, 2);
+  if (storedUnit === unit) return roundToDecimals(weight, onlyValueOf('weight').decimals);
   return unit === 'lbs' ? convertKgToLbs(weight) : convertLbsToKg(weight);
 }
 
@@ -161,9 +154,10 @@ export function chronological<R extends DatedRecord>(records: readonly R[]): R[]
 }
 
 export function weightFigures(records: readonly WeightModel[], unit: WeightUnitLabel): KindFigures {
+  const { label, decimals } = onlyValueOf('weight');
   const weights = records.map((record) => weightInListUnit(record.weight, record.unit, unit));
-  if (weights.length === 0) return { decimals: 2, unit, rows: [] };
-  const figures = { decimals: 2, unit, rows: [figureRow('Weight', weights, 2)] };
+  if (weights.length === 0) return { decimals, unit, rows: [] };
+  const figures = { decimals, unit, rows: [figureRow(label, weights, decimals)] };
   if (records.length < 2) return figures;
   const ordered = chronological(records);
   const first = ordered[0];
@@ -171,5 +165,5 @@ export function weightFigures(records: readonly WeightModel[], unit: WeightUnitL
   if (!first || !last) return figures;
   const change =
     weightInListUnit(last.weight, last.unit, unit) - weightInListUnit(first.weight, first.unit, unit);
-  return { ...figures, change: roundToDecimals(change, 2) };
+  return { ...figures, change: roundToDecimals(change, decimals) };
 }

@@ -1,4 +1,5 @@
 import type { ECharts } from 'echarts/core';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import type { ChartData } from '../trend-chart/chart-data.ts';
 import { columnByColumn, laidOutSeries } from '../trend-chart/chart-option.ts';
 import { layOutColumns } from '../trend-chart/column-layout.ts';
@@ -23,7 +24,7 @@ function pixelsPerDay(chart: ECharts, at: number): number | undefined {
  */
 export function followColumnLayout(
   chart: ECharts,
-  dataTypeLabel: string,
+  kind: ReadingKind,
   chartData: readonly ChartData[],
 ): { relayout(): void; relayoutNow(): void; stop(): void } {
   const times = chartData.map((column) => column.dateTime.getTime());
@@ -35,8 +36,8 @@ export function followColumnLayout(
     // Not drawn at a scale: the columns are drawn one by one where they stand.
     const series =
       scale === undefined
-        ? columnByColumn(dataTypeLabel)
-        : laidOutSeries(dataTypeLabel, chartData, layOutColumns(times, scale));
+        ? columnByColumn(kind)
+        : laidOutSeries(kind, chartData, layOutColumns(times, scale));
     chart.setOption({ series });
   };
   const relayout = () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import {
   type ChartData,
   getBloodPressureData,
@@ -28,7 +29,7 @@ import { legendNameWidths } from './legend-name-widths.ts';
 import { type ChartRuntime, chartRuntime } from './tracker-chunks.ts';
 
 export interface StackedAreaChartProps {
-  dataTypeLabel: string;
+  kind: ReadingKind;
   /** The tracker's range texts; they take no part in the drawing. */
   startDateText: string;
   endDateText: string;
@@ -45,14 +46,14 @@ export interface StackedAreaChartProps {
 }
 
 function chartDataFor(props: StackedAreaChartProps): ChartData[] {
-  switch (props.dataTypeLabel) {
-    case 'Blood Sugar':
+  switch (props.kind) {
+    case 'bloodSugar':
       return getChartData(props.bloodSugarDataList);
-    case 'Weight':
+    case 'weight':
       return getWeightData(props.weightDataList);
-    case 'Blood Pressure':
+    case 'bloodPressure':
       return getBloodPressureData(props.bloodPressureDataList);
-    default:
+    case 'cholesterol':
       return getCholesterolData(props.cholesterolDataList);
   }
 }
@@ -62,7 +63,7 @@ function sizeOf(element: HTMLElement): { width: number; height: number } {
 }
 
 interface PreparedChart {
-  dataTypeLabel: string;
+  kind: ReadingKind;
   chartData: readonly ChartData[];
   option: TrendChartOption;
   summary: string;
@@ -78,10 +79,10 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
   const [prepared] = useState((): PreparedChart => {
     const chartData = chartDataFor(props);
     return {
-      dataTypeLabel: props.dataTypeLabel,
+      kind: props.kind,
       chartData,
-      option: trendChartOption(props.dataTypeLabel, props.unitLabel, chartData),
-      summary: chartSummary(props.dataTypeLabel, props.unitLabel, chartData),
+      option: trendChartOption(props.kind, props.unitLabel, chartData),
+      summary: chartSummary(props.kind, props.unitLabel, chartData),
       legendKeptRight: props.legendKeptRight ?? 0,
     };
   });
@@ -95,8 +96,8 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
     const draw = ({ init }: ChartRuntime) => {
       if (disposed) return;
       const chart = init(element);
-      const layout = followColumnLayout(chart, prepared.dataTypeLabel, prepared.chartData);
-      const nameWidths = legendNameWidths(seriesNames(prepared.dataTypeLabel));
+      const layout = followColumnLayout(chart, prepared.kind, prepared.chartData);
+      const nameWidths = legendNameWidths(seriesNames(prepared.kind));
       const fittedLegend = () => legendFit(element.clientWidth, nameWidths, prepared.legendKeptRight);
       const option = withLegendFit(prepared.option, fittedLegend());
       if (prepared.chartData.length === 0) {

@@ -16,7 +16,7 @@ export function TrackerChart({
 }) {
   const key = state.chartKey();
   const common = {
-    dataTypeLabel: state.selectedDataTypeLabel,
+    kind: state.selectedDataType,
     startDateText: state.startDateController,
     endDateText: state.endDateController,
     height,

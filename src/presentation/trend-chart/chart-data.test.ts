@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import {
   ChartData,
   getBloodPressureData,
@@ -97,13 +98,13 @@ describe('single-series data', () => {
 
 describe('tooltip', () => {
   const x = new Date(2024, 5, 1, 8, 30);
-  it.each([
-    ['Weight', 'lbs', 154.32, '154.32(lbs) 2024-06-01 08:30 AM'],
-    ['Blood Sugar', 'mmol/L', 5.6, '5.6(mmol/L) 2024-06-01 08:30 AM'],
-    ['Blood Sugar', 'mg/dL', 99, '99(mg/dL) 2024-06-01 08:30 AM'],
-    ['Blood Pressure', undefined, 72, '72(Pulse) 2024-06-01 08:30 AM'],
-    ['Cholesterol', undefined, 190, '190(Total) 2024-06-01 08:30 AM'],
-    ['Weight', 'kg', 69.8534, '69.853(kg) 2024-06-01 08:30 AM'],
+  it.each<[ReadingKind, string | undefined, number, string]>([
+    ['weight', 'lbs', 154.32, '154.32(lbs) 2024-06-01 08:30 AM'],
+    ['bloodSugar', 'mmol/L', 5.6, '5.6(mmol/L) 2024-06-01 08:30 AM'],
+    ['bloodSugar', 'mg/dL', 99, '99(mg/dL) 2024-06-01 08:30 AM'],
+    ['bloodPressure', undefined, 72, '72(Pulse) 2024-06-01 08:30 AM'],
+    ['cholesterol', undefined, 190, '190(Total) 2024-06-01 08:30 AM'],
+    ['weight', 'kg', 69.8534, '69.853(kg) 2024-06-01 08:30 AM'],
   ])('%s %s %s reads %s', (label, unit, value, expected) => {
     expect(tooltipText(tooltipSuffix(label, unit), value, x)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import { ChartData } from './chart-data.ts';
 import {
   columnByColumn,
@@ -13,11 +14,11 @@ const x = new Date(2024, 5, 1, 7, 30);
 const columns = [new ChartData(x, 0, 140), new ChartData(new Date(2024, 5, 2, 7, 0), 96, 0)];
 
 describe('trendChartOption', () => {
-  it.each([
-    ['Blood Sugar', ['Before Breakfast', 'After Breakfast']],
-    ['Weight', ['Weight']],
-    ['Blood Pressure', ['Blood Pressure']],
-    ['Cholesterol', ['Cholesterol']],
+  it.each<[ReadingKind, string[]]>([
+    ['bloodSugar', ['Before Breakfast', 'After Breakfast']],
+    ['weight', ['Weight']],
+    ['bloodPressure', ['Blood Pressure']],
+    ['cholesterol', ['Cholesterol']],
   ])('names the stacked series of %s', (label, names) => {
     const series = trendChartOption(label, undefined, columns).series;
     expect(Array.isArray(series) && series.map((one) => [one.name, one.stack])).toEqual(
@@ -27,7 +28,7 @@ describe('trendChartOption', () => {
 
   it('gives the second series the after-breakfast values, in data order, each with its own time', () => {
     const next = new Date(2024, 5, 2, 7, 0).getTime();
-    const series = trendChartOption('Blood Sugar', 'mg/dL', columns).series;
+    const series = trendChartOption('bloodSugar', 'mg/dL', columns).series;
     expect(Array.isArray(series) && series.map((one) => one.data)).toEqual([
       [
         [x.getTime(), 0, x.getTime()],
@@ -43,7 +44,7 @@ describe('trendChartOption', () => {
   it('moves columns to the places a layout gives, keeping their own times', () => {
     const next = new Date(2024, 5, 2, 7, 0).getTime();
     const layout = { drawnAt: [x.getTime() + 1000, next - 1000], width: 3 };
-    expect(laidOutSeries('Weight', columns, layout)).toEqual([
+    expect(laidOutSeries('weight', columns, layout)).toEqual([
       {
         data: [
           [x.getTime() + 1000, 0, x.getTime()],
@@ -58,7 +59,7 @@ describe('trendChartOption', () => {
   });
 
   it('finds the scale with each series drawn as one shape, and changes nothing else', () => {
-    const option = trendChartOption('Blood Sugar', 'mg/dL', columns);
+    const option = trendChartOption('bloodSugar', 'mg/dL', columns);
     const finding = scaleFindingOption(option);
     const series = Array.isArray(option.series) ? option.series : [];
     expect(finding).toEqual({
@@ -66,8 +67,8 @@ describe('trendChartOption', () => {
       series: series.map((one) => ({ ...one, large: true, largeThreshold: 0 })),
     });
     // Back to a shape per column for every series of the kind, when no layout can be worked out.
-    expect(columnByColumn('Blood Sugar')).toEqual(series.map(() => ({ large: false })));
-    expect(columnByColumn('Weight')).toEqual([{ large: false }]);
+    expect(columnByColumn('bloodSugar')).toEqual(series.map(() => ({ large: false })));
+    expect(columnByColumn('weight')).toEqual([{ large: false }]);
   });
 });
 
@@ -76,7 +77,7 @@ describe('tooltipFormatter', () => {
 
   it('writes one line per point at the tapped x value', () => {
     const html = tooltipFormatter(
-      'Blood Sugar',
+      'bloodSugar',
       'mg/dL',
     )([
       { value: [t, 100], marker: '<i></i>' },
@@ -88,29 +89,29 @@ describe('tooltipFormatter', () => {
   });
 
   it('names the time of the reading, not the place its column was moved to', () => {
-    expect(tooltipFormatter('Weight', 'kg')({ value: [t + 3_600_000, 70, t] })).toBe(
+    expect(tooltipFormatter('weight', 'kg')({ value: [t + 3_600_000, 70, t] })).toBe(
       '<div>70(kg) 2024-06-01 07:30 AM</div>',
     );
   });
 
   it('escapes the unit word, which comes from stored settings', () => {
-    expect(tooltipFormatter('Weight', '<b>kg')({ value: [t, 70] })).toBe(
+    expect(tooltipFormatter('weight', '<b>kg')({ value: [t, 70] })).toBe(
       '<div>70(&#60;b&#62;kg) 2024-06-01 07:30 AM</div>',
     );
   });
 });
 
 describe('chartSummary', () => {
-  it.each([
-    ['Cholesterol', undefined, [], 'Cholesterol chart: no readings in this range.'],
+  it.each<[ReadingKind, string | undefined, ChartData[], string]>([
+    ['cholesterol', undefined, [], 'Cholesterol chart: no readings in this range.'],
     [
-      'Blood Sugar',
+      'bloodSugar',
       'mg/dL',
       columns,
       'Blood Sugar chart: 2 columns from 2024-06-01 07:30 AM to 2024-06-02 07:00 AM; Before Breakfast 96 mg/dL; After Breakfast 140 mg/dL.',
     ],
     [
-      'Blood Pressure',
+      'bloodPressure',
       undefined,
       [new ChartData(x, 72, 0)],
       'Blood Pressure chart: 1 column from 2024-06-01 07:30 AM to 2024-06-01 07:30 AM; Blood Pressure 72.',

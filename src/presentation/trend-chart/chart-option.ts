@@ -7,6 +7,7 @@ import type {
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 import { fontFamily } from '../../components/text-style.ts';
+import { type ReadingKind, readingKind } from '../../core/readings/reading-kinds.ts';
 import type { ChartData } from './chart-data.ts';
 import type { ColumnLayout } from './column-layout.ts';
 import type { LegendFit } from './legend-fit.ts';
@@ -24,16 +25,16 @@ export type TrendChartOption = ComposeOption<
 export const firstSeriesColor = 'rgba(33, 150, 243, 0.5)';
 export const secondSeriesColor = 'rgba(76, 175, 80, 0.5)';
 
-export function firstSeriesName(dataTypeLabel: string): string {
-  return dataTypeLabel === 'Blood Sugar' ? 'Before Breakfast' : dataTypeLabel;
+export function firstSeriesName(kind: ReadingKind): string {
+  return kind === 'bloodSugar' ? 'Before Breakfast' : readingKind(kind).title;
 }
 
 const secondSeriesName = 'After Breakfast';
 
 /** The names the chart's legend shows, in its order. */
-export function seriesNames(dataTypeLabel: string): string[] {
-  const first = firstSeriesName(dataTypeLabel);
-  return dataTypeLabel === 'Blood Sugar' ? [first, secondSeriesName] : [first];
+export function seriesNames(kind: ReadingKind): string[] {
+  const first = firstSeriesName(kind);
+  return kind === 'bloodSugar' ? [first, secondSeriesName] : [first];
 }
 
 const legend = { show: true, type: 'scroll', bottom: 0, left: 'center' } as const;
@@ -63,8 +64,8 @@ function isTooltipEntry(candidate: unknown): candidate is TooltipEntry {
  * for 08:30 included), each the point's own value in its series. The texts are HTML, so the unit word
  * (read from stored settings) is escaped rather than trusted.
  */
-export function tooltipFormatter(dataTypeLabel: string, unitLabel: string | undefined) {
-  const suffix = tooltipSuffix(dataTypeLabel, unitLabel);
+export function tooltipFormatter(kind: ReadingKind, unitLabel: string | undefined) {
+  const suffix = tooltipSuffix(kind, unitLabel);
   return (params: unknown): string =>
     (Array.isArray(params) ? params : [params])
       .filter(isTooltipEntry)
@@ -97,14 +98,14 @@ function columnSeries(name: string, color: string, data: ColumnPoint[]): BarSeri
 }
 
 function seriesValues(
-  dataTypeLabel: string,
+  kind: ReadingKind,
   chartData: readonly ChartData[],
   drawnAt: (index: number) => number,
 ): ColumnPoint[][] {
   const points = (value: (column: ChartData) => number) =>
     chartData.map((column, index): ColumnPoint => [drawnAt(index), value(column), column.dateTime.getTime()]);
   const values = [points((column) => column.firstValue)];
-  if (dataTypeLabel === 'Blood Sugar') values.push(points((column) => column.secondValue));
+  if (kind === 'bloodSugar') values.push(points((column) => column.secondValue));
   return values;
 }
 
@@ -113,12 +114,12 @@ function seriesValues(
  * chart's option: the same series in the same order, with their columns' places and width.
  */
 export function laidOutSeries(
-  dataTypeLabel: string,
+  kind: ReadingKind,
   chartData: readonly ChartData[],
   layout: ColumnLayout,
 ): BarSeriesOption[] {
   // The layout's width is exact: the starting minimum would widen thin columns back into each other.
-  return seriesValues(dataTypeLabel, chartData, (index) => layout.drawnAt[index] ?? 0).map((data) => ({
+  return seriesValues(kind, chartData, (index) => layout.drawnAt[index] ?? 0).map((data) => ({
     data,
     barWidth: layout.width,
     barMinWidth: layout.width,
@@ -140,9 +141,9 @@ export function scaleFindingOption(option: TrendChartOption): TrendChartOption {
 }
 
 /** The change back from {@link scaleFindingOption} to a shape per column, the columns left where they are. */
-export function columnByColumn(dataTypeLabel: string): BarSeriesOption[] {
+export function columnByColumn(kind: ReadingKind): BarSeriesOption[] {
   const oneByOne: BarSeriesOption = { large: false };
-  return dataTypeLabel === 'Blood Sugar' ? [oneByOne, oneByOne] : [oneByOne];
+  return kind === 'bloodSugar' ? [oneByOne, oneByOne] : [oneByOne];
 }
 
 /**
@@ -150,17 +151,17 @@ export function columnByColumn(dataTypeLabel: string): BarSeriesOption[] {
  * carries the tooltip's vertical line; zoom is by pinch only, on both axes, without panning.
  */
 export function trendChartOption(
-  dataTypeLabel: string,
+  kind: ReadingKind,
   unitLabel: string | undefined,
   chartData: readonly ChartData[],
 ): TrendChartOption {
   const [first = [], second = []] = seriesValues(
-    dataTypeLabel,
+    kind,
     chartData,
     (index) => chartData[index]?.dateTime.getTime() ?? 0,
   );
-  const series = [columnSeries(firstSeriesName(dataTypeLabel), firstSeriesColor, first)];
-  if (dataTypeLabel === 'Blood Sugar') series.push(columnSeries(secondSeriesName, secondSeriesColor, second));
+  const series = [columnSeries(firstSeriesName(kind), firstSeriesColor, first)];
+  if (kind === 'bloodSugar') series.push(columnSeries(secondSeriesName, secondSeriesColor, second));
   const pinchOnly = {
     type: 'inside',
     filterMode: 'none',
@@ -192,7 +193,7 @@ export function trendChartOption(
       backgroundColor: '#ffffff',
       textStyle: { color: '#000000' },
       axisPointer: { type: 'line' },
-      formatter: tooltipFormatter(dataTypeLabel, unitLabel),
+      formatter: tooltipFormatter(kind, unitLabel),
     },
     dataZoom: [
       { ...pinchOnly, xAxisIndex: 0 },

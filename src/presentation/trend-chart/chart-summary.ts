@@ -1,3 +1,4 @@
+import { type ReadingKind, readingKind } from '../../core/readings/reading-kinds.ts';
 import { formatNumber } from '../../core/utils/units.ts';
 import type { ChartData } from './chart-data.ts';
 import { firstSeriesName } from './chart-option.ts';
@@ -18,24 +19,25 @@ function spread(values: readonly number[]): string {
  * span, and the range of each series. A blood sugar column's 0 part means no reading of that series.
  */
 export function chartSummary(
-  dataTypeLabel: string,
+  kind: ReadingKind,
   unitLabel: string | undefined,
   chartData: readonly ChartData[],
 ): string {
-  const title = `${dataTypeLabel} chart`;
-  if (chartData.length === 0) return `${title}: no readings in this range.`;
+  const { title } = readingKind(kind);
+  const chart = `${title} chart`;
+  if (chartData.length === 0) return `${chart}: no readings in this range.`;
   const times = chartData.map((column) => column.dateTime.getTime());
   const first = formatChartDateTime(new Date(lowest(times)));
   const last = formatChartDateTime(new Date(highest(times)));
   const count = `${chartData.length} ${chartData.length === 1 ? 'column' : 'columns'}`;
-  const parts = [`${title}: ${count} from ${first} to ${last}`];
+  const parts = [`${chart}: ${count} from ${first} to ${last}`];
   const series: [string, number[]][] =
-    dataTypeLabel === 'Blood Sugar'
+    kind === 'bloodSugar'
       ? [
-          [firstSeriesName(dataTypeLabel), chartData.map((c) => c.firstValue).filter((v) => v !== 0)],
+          [firstSeriesName(kind), chartData.map((c) => c.firstValue).filter((v) => v !== 0)],
           ['After Breakfast', chartData.map((c) => c.secondValue).filter((v) => v !== 0)],
         ]
-      : [[dataTypeLabel, chartData.map((c) => c.firstValue)]];
+      : [[title, chartData.map((c) => c.firstValue)]];
   const unit = unitLabel ? ` ${unitLabel}` : '';
   for (const [name, values] of series) {
     if (values.length > 0) parts.push(`${name} ${spread(values)}${unit}`);

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import { formatNumber } from '../../core/utils/units.ts';
 
 export const chartDateTimePattern = 'yyyy-MM-dd hh:mm a';
@@ -9,10 +10,16 @@ export function formatChartDateTime(dateTime: Date): string {
 }
 
 /** The word in brackets after a value: the unit where the kind has one, else what was measured. */
-export function tooltipSuffix(dataTypeLabel: string, unitLabel: string | undefined): string {
-  if (dataTypeLabel === 'Blood Sugar' || dataTypeLabel === 'Weight') return `(${unitLabel ?? ''})`;
-  if (dataTypeLabel === 'Cholesterol') return '(Total)';
-  return '(Pulse)';
+export function tooltipSuffix(kind: ReadingKind, unitLabel: string | undefined): string {
+  switch (kind) {
+    case 'bloodSugar':
+    case 'weight':
+      return `(${unitLabel ?? ''})`;
+    case 'cholesterol':
+      return '(Total)';
+    case 'bloodPressure':
+      return '(Pulse)';
+  }
 }
 
 /** "154.32(lbs) 2024-06-01 08:30 AM": the value with at most three decimals, no fraction when whole. */

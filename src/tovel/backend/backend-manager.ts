@@ -1,6 +1,7 @@
+import type { StoredTypes } from '../binary/stored-types.ts';
 import type { FileSystem } from '../io/file-system.ts';
 import { TovelError } from '../registry/tovel-error.ts';
-import { StorageBackendVm } from './storage-backend-vm.ts';
+import { BoxFileBackend } from './box-file-backend.ts';
 
 /** Turns a box name and the store's home directory into the box's files and its file backend. */
 export class BackendManager {
@@ -8,7 +9,7 @@ export class BackendManager {
 
   private constructor(private readonly fileSystem: FileSystem) {}
 
-  static select(fileSystem: FileSystem): BackendManager {
+  static forFileSystem(fileSystem: FileSystem): BackendManager {
     return new BackendManager(fileSystem);
   }
 
@@ -18,7 +19,12 @@ export class BackendManager {
    * left behind: a compaction file beside a box file was never finished and is dropped; a
    * compaction file alone was finished but not yet moved into place.
    */
-  async open(name: string, path: string | undefined, recoverTail: boolean): Promise<StorageBackendVm> {
+  async open(
+    name: string,
+    path: string | undefined,
+    recoverTail: boolean,
+    storedTypes?: StoredTypes,
+  ): Promise<BoxFileBackend> {
     if (path === undefined) {
       throw new TovelError('You need to initialize Tovel or provide a path to store the box.');
     }
@@ -31,6 +37,6 @@ export class BackendManager {
       staged: `${home}${this.delimiter}${name}.tovelc`,
     });
     if (opened.restoredStaged) console.log('Restoring compacted file.');
-    return new StorageBackendVm(this.fileSystem, boxFile, recoverTail, opened);
+    return new BoxFileBackend(this.fileSystem, boxFile, recoverTail, opened, storedTypes);
   }
 }

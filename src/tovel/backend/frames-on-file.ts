@@ -1,6 +1,7 @@
 import { BinaryReaderImpl } from '../binary/binary-reader-impl.ts';
 import type { TovelKey } from '../binary/frame.ts';
 import { FRAME_LENGTH_BYTES, frameLengthFits, MIN_FRAME_LENGTH } from '../binary/frame-layout.ts';
+import { KeyKinds } from '../binary/type-ids.ts';
 import type { RandomAccessFile } from '../io/file-system.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
@@ -45,6 +46,8 @@ export async function lastFramesOnFile(
     }
     await requireBytes(reader, length - FRAME_LENGTH_BYTES);
     const body = reader.viewBytes(length - FRAME_LENGTH_BYTES).subarray(0, length - MIN_FRAME_LENGTH);
+    // A batch mark holds no entry; the copy, all of it confirmed, needs none.
+    if (body[0] === KeyKinds.batch) continue;
     const keyReader = new BinaryReaderImpl(body, registry);
     const key = keyReader.readKey();
     // Re-inserted, so that the map's order stays the order of each key's last frame in the file.

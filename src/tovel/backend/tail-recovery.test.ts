@@ -53,7 +53,7 @@ describe('opening a box whose saved readings are damaged', () => {
     const store = storeOn(fs);
     expect(await entriesOf(store)).toEqual(readingEntries(1));
     expect(store.recoveryReports).toEqual([
-      { box: 'box', recovered: 9, unreadable: 1, sideFile: `${boxFile}.cut` },
+      { box: 'box', recovered: 9, unreadable: 1, unknownRecords: 0, sideFile: `${boxFile}.cut` },
     ]);
     expect(fs.peek(`${boxFile}.cut`)).toEqual(damaged);
     expect(fs.peek(boxFile)).toEqual(concatBytes(...readings.slice(1)));
@@ -83,7 +83,7 @@ describe('opening a box whose saved readings are damaged', () => {
     const store = storeOn(fs);
     expect(await entriesOf(store)).toEqual(readingEntries(0).slice(0, intact.length));
     expect(store.recoveryReports).toEqual([
-      { box: 'box', recovered: 0, unreadable: 1, sideFile: `${boxFile}.cut` },
+      { box: 'box', recovered: 0, unreadable: 1, unknownRecords: 0, sideFile: `${boxFile}.cut` },
     ]);
     expect(fs.peek(`${boxFile}.cut`)).toEqual(cut);
     expect(fs.peek(boxFile)).toEqual(concatBytes(...intact));

@@ -1,12 +1,13 @@
 import type { Frame, TovelKey } from '../binary/frame.ts';
 import { FRAME_LENGTH_BYTES, MIN_FRAME_LENGTH } from '../binary/frame-layout.ts';
+import type { StoredTypes } from '../binary/stored-types.ts';
 import { KeyKinds } from '../binary/type-ids.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { FileSystem, RandomAccessFile } from '../io/file-system.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import { readTail } from './file-tail.ts';
-import type { TailRecovery } from './recovery-report.ts';
-import { type SalvageScan, scanForFrames } from './salvage-scan.ts';
+import type { InterruptedBatch, TailRecovery } from './recovery-report.ts';
+import { lengthBeforeTrailingZeros, type SalvageScan, scanForFrames } from './salvage-scan.ts';
 import { sidePath } from './side-files.ts';
 
 /** The box file as the backend holds it while the box opens. */
@@ -17,6 +18,8 @@ export interface DamagedBoxFile {
   readonly writeHandle: RandomAccessFile;
   readonly keystore: Keystore<unknown>;
   readonly registry: TypeRegistry;
+  /** The type ids the box's values may have; any when absent. */
+  readonly storedTypes: StoredTypes | undefined;
 }
 
 export interface RecoveredTail {
@@ -24,12 +27,17 @@ export interface RecoveredTail {
   readonly writeOffset: number;
   /** Undefined when the cut was only a torn last write, which holds nothing that was confirmed. */
   readonly recovery: TailRecovery | undefined;
+  /** The batch at the end of the file whose write never finished, dropped whole; undefined when none. */
+  readonly interruptedBatch: InterruptedBatch | undefined;
 }
 
 /**
  * The box file has damage at `recoveryOffset`; every frame before it is in the keystore. A torn
  * last write is simply cut off, also when it is the whole file (a crash during a new box's first
- * save): it never completed, so nothing it held was confirmed to anyone.
+ * save): it never completed, so nothing it held was confirmed to anyone. So is a batch whose write
+ * never finished, however many of its frames had landed: it is dropped whole, and reported. An
+ * intact frame that cannot be read (no adapter for its type, a record of another class than the
+ * box's, a malformed record) is damage like any other, set aside with the rest of the cut.
  * Anything more (frames after the damage, more than one frame's worth, the whole file) is damage to
  * saved readings: the whole cut is first kept in a side file, then the intact frames found in it
  * are written back over the cut, last frame per key winning as when the file is read, and the file
@@ -46,10 +54,12 @@ export async function recoverDamagedTail(
 ): Promise<RecoveredTail> {
   console.log('Recovering corrupted box.');
   const tail = await readTail(file.readHandle, recoveryOffset);
-  const scan = scanForFrames(tail, file.registry);
-  if (isTornWrite(tail, scan, recoveryOffset === 0)) {
+  const scan = scanForFrames(tail, file.registry, { storedTypes: file.storedTypes });
+  const unfinished = scan.unfinishedBatch;
+  const interruptedBatch = unfinished && { count: unfinished.count, landed: unfinished.landed };
+  if (unfinished?.offset === 0 || (!unfinished && isTornWrite(tail, scan, recoveryOffset === 0))) {
     await file.writeHandle.truncate(recoveryOffset);
-    return { writeOffset: recoveryOffset, recovery: undefined };
+    return { writeOffset: recoveryOffset, recovery: undefined, interruptedBatch };
   }
 
   const sideFile = await freeSidePath(file.fileSystem, file.path);
@@ -73,7 +83,8 @@ export async function recoverDamagedTail(
   );
   return {
     writeOffset: recoveryOffset + bytes.length,
-    recovery: { recovered, unreadable: scan.unreadable, sideFile },
+    recovery: { recovered, unreadable: scan.unreadable, unknownRecords: scan.unknownRecords, sideFile },
+    interruptedBatch,
   };
 }
 
@@ -87,21 +98,23 @@ export async function recoverDamagedTail(
  * bytes tells nothing of what it held, and counts as damage.
  */
 function isTornWrite(tail: Uint8Array, scan: SalvageScan, wholeFile: boolean): boolean {
-  if (scan.frames.length > 0 || scan.unreadableFrames > 0) return false;
+  if (scan.frames.length > 0 || scan.unreadableFrames > 0 || scan.marks > 0) return false;
   if (tail.length < FRAME_LENGTH_BYTES) return true;
-  if (wholeFile) return endsWithinClaimedLength(tail) && beginsWithKeyKind(tail);
-  return tail.every((byte) => byte === 0) || endsWithinClaimedLength(tail);
+  if (wholeFile) return endsWithinClaimedLength(tail, tail.length) && beginsWithKeyKind(tail);
+  const end = lengthBeforeTrailingZeros(tail);
+  return end < FRAME_LENGTH_BYTES || endsWithinClaimedLength(tail, end);
 }
 
-function endsWithinClaimedLength(tail: Uint8Array): boolean {
+/** Whether the first `end` bytes of `tail` end at or before the end its length field claims. */
+function endsWithinClaimedLength(tail: Uint8Array, end: number): boolean {
   const claimed = new DataView(tail.buffer, tail.byteOffset, FRAME_LENGTH_BYTES).getUint32(0, true);
-  return claimed >= MIN_FRAME_LENGTH && tail.length <= claimed;
+  return claimed >= MIN_FRAME_LENGTH && end <= claimed;
 }
 
-/** Whether the byte after the length field, if the write got that far, names a kind of key. */
+/** Whether the byte after the length field, if the write got that far, names a kind of key or a batch mark. */
 function beginsWithKeyKind(tail: Uint8Array): boolean {
   const kind = tail[FRAME_LENGTH_BYTES];
-  return kind === undefined || kind === KeyKinds.int || kind === KeyKinds.string;
+  return kind === undefined || kind === KeyKinds.int || kind === KeyKinds.string || kind === KeyKinds.batch;
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   MIN_FRAME_LENGTH,
 } from './frame-layout.ts';
 import { sharedAsciiText } from './short-texts.ts';
+import type { StoredTypes } from './stored-types.ts';
 import { type EncodableTovelList, isTovelListFactory } from './tovel-list-encoding.ts';
 import { KeyKinds, TypeIds } from './type-ids.ts';
 import { decodeUtf8 } from './utf8.ts';
@@ -51,9 +52,14 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
   private layoutFields: ExactFields | undefined;
   private layoutAdapter: TypeAdapter<unknown> | undefined;
 
+  /**
+   * @param storedTypes when given, the type ids a frame's value may have (1 at their index): a
+   *   frame of any other is refused as it is read, as a box of one record type does.
+   */
   constructor(
     private readonly buffer: Uint8Array,
     private readonly registry: TypeRegistry,
+    private readonly storedTypes?: StoredTypes,
   ) {
     this.view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     this.bufferLength = buffer.length;
@@ -80,6 +86,11 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
 
   resetLimit(): void {
     this.limit = this.bufferLength;
+  }
+
+  skipBytes(count: number): void {
+    this.ensure(count);
+    this.offset += count;
   }
 
   readByte(): number {
@@ -222,6 +233,9 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
   /** The exact layout of the adapter of `typeId`, when it has one and may be read straight. */
   private exactLayoutOf(typeId: number): ExactFields | undefined {
     if (typeId !== this.layoutTypeId) {
+      // Checked here, where the last type id is remembered, rather than once per frame: a box
+      // holds records of one type, so the check runs about once per load.
+      this.checkHeldType(typeId);
       this.layoutTypeId = typeId;
       // The store's own kinds are read by the switch in `readValueOf`, never by an adapter.
       const adapter =
@@ -375,11 +389,24 @@ export class BinaryReaderImpl implements BinaryReader, StoredValues {
     this.frameKey = this.readKey();
     this.frameDeleted = this.remainingBytes === 0;
     this.frameUnmade = checkOnly && !this.frameDeleted && this.holdsExactRecord();
-    this.frameValue = this.frameDeleted || this.frameUnmade ? null : this.read();
+    this.frameValue = this.frameDeleted || this.frameUnmade ? null : this.readHeldValue();
     this.offset = this.limit;
     this.resetLimit();
     this.offset += FRAME_CHECKSUM_BYTES;
     return length;
+  }
+
+  /** A frame's value, refused when the box does not hold values of its type. */
+  private readHeldValue(): unknown {
+    const typeId = this.readByte();
+    this.checkHeldType(typeId);
+    return this.readValueOf(typeId);
+  }
+
+  private checkHeldType(typeId: number): void {
+    if (this.storedTypes !== undefined && this.storedTypes[typeId] !== 1) {
+      throw new TovelError(`A value of type id ${typeId} is not one this box holds.`);
+    }
   }
 
   /** Whether a record in its adapter's exact layout, every field readable, starts here. */

@@ -4,6 +4,7 @@ import type { ResolvedAdapter } from '../registry/resolved-adapter.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import { runtimeTypeName } from '../registry/value-type.ts';
+import { BATCH_MARK_LENGTH, writeBatchMark } from './batch-mark.ts';
 import type { BinaryWriter } from './binary-writer.ts';
 import type { ExactFields } from './exact-fields.ts';
 import { ExactFieldsRoom, writeExactFieldsAt } from './exact-fields-writing.ts';
@@ -318,6 +319,22 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
     this.writeByte(resolved.typeId);
     resolved.adapter.write(this, value);
+  }
+
+  /**
+   * Leaves room for the mark of a batch whose frames follow, and gives where it goes, for
+   * `endBatchMark` to fill in once they are written.
+   */
+  beginBatchMark(): number {
+    const at = this.offset;
+    this.reserve(BATCH_MARK_LENGTH);
+    this.offset += BATCH_MARK_LENGTH;
+    return at;
+  }
+
+  /** Fills in the mark begun at `at` for the `count` frames written since, the last of `last` bytes. */
+  endBatchMark(at: number, count: number, last: number): void {
+    writeBatchMark(this.buffer, at, { count, bytes: this.offset - at - BATCH_MARK_LENGTH, last });
   }
 
   /** Appends one frame: length, key, value unless deleted, then the CRC-32 of all before it. */

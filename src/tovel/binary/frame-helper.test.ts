@@ -5,8 +5,10 @@ import { TovelError } from '../registry/tovel-error.ts';
 import { TypeRegistryImpl } from '../registry/type-registry.ts';
 import { BinaryWriterImpl } from './binary-writer-impl.ts';
 import { Frame } from './frame.ts';
-import { FrameHelper } from './frame-helper.ts';
+import { FrameHelper, type ReplayOptions } from './frame-helper.ts';
 import type { FrameKeystore } from './frame-keystore.ts';
+import { storedTypesOf } from './stored-types.ts';
+import { TypeIds } from './type-ids.ts';
 
 function registry(): TypeRegistryImpl {
   const r = new TypeRegistryImpl();
@@ -32,9 +34,12 @@ function fileOf(...frames: Frame[]): Uint8Array {
   return writer.toBytes().slice();
 }
 
-function load(bytes: Uint8Array): { recovery: number; keystore: RecordingKeystore } {
+function load(
+  bytes: Uint8Array,
+  options: ReplayOptions = {},
+): { recovery: number; keystore: RecordingKeystore } {
   const keystore = new RecordingKeystore();
-  const recovery = new FrameHelper().framesFromBytes(bytes, keystore, registry());
+  const recovery = new FrameHelper().framesFromBytes(bytes, keystore, registry(), options);
   return { recovery, keystore };
 }
 
@@ -146,13 +151,47 @@ describe('FrameHelper.framesFromBytes', () => {
     expect(load(file).recovery).toBe(14);
   });
 
-  it('raises errors inside an intact frame instead of cutting the file there', () => {
-    const unknownType = sealedFrame([0, 1, 0, 0, 0, 13]);
-    expect(() => load(unknownType)).toThrow('Cannot read, unknown typeId: 13.');
-    const badKey = sealedFrame([7, 1, 0, 0, 0]);
-    expect(() => load(badKey)).toThrow('Unsupported key type. Frame might be corrupted.');
-    const valuePastRegion = sealedFrame([0, 1, 0, 0, 0, 0x04, 9, 0, 0, 0, 0x61]);
-    expect(() => load(valuePastRegion)).toThrow(new RangeError('Not enough bytes available.'));
+  const unreadable = [
+    ['an unknown type id', sealedFrame([0, 1, 0, 0, 0, 13]), 'Cannot read, unknown typeId: 13.'],
+    [
+      'a value running past its frame',
+      sealedFrame([0, 1, 0, 0, 0, 0x04, 9, 0, 0, 0, 0x61]),
+      'Not enough bytes available.',
+    ],
+    ['a text key that is not UTF-8', sealedFrame([1, 1, 0xff, 0]), 'The encoded data was not valid'],
+  ] as const;
+
+  it.each(unreadable)(
+    'raises the error of %s in an intact frame when nothing is set aside',
+    (_, frame, message) => {
+      expect(() => load(frame)).toThrow(message);
+    },
+  );
+
+  it.each(unreadable)('ends the replay at %s in an intact frame when it is to be set aside', (_, frame) => {
+    const before = fileOf(Frame.of(1, 'kept'));
+    const { recovery, keystore } = load(new Uint8Array([...before, ...frame, ...before]), { setAside: true });
+    expect(recovery).toBe(before.length);
+    expect([...keystore.entries]).toEqual([[1, 'kept']]);
+  });
+
+  it('ends the replay at a value of a type the box does not hold, when it is to be set aside', () => {
+    const file = fileOf(Frame.of(1, 'text'), Frame.of(2, 2.5), Frame.deleted(3));
+    const { recovery, keystore } = load(file, {
+      setAside: true,
+      storedTypes: storedTypesOf([TypeIds.string]),
+    });
+    expect(recovery).toBe(fileOf(Frame.of(1, 'text')).length);
+    expect([...keystore.entries]).toEqual([[1, 'text']]);
+  });
+
+  it('refuses a frame of a key kind only a newer store writes, even when it would set the unreadable aside', () => {
+    const newer = sealedFrame([7, 1, 0, 0, 0]);
+    for (const setAside of [false, true]) {
+      expect(() => load(newer, { setAside })).toThrow(
+        'The box file was written by a newer version of the store, which this one cannot read. It is left as it is.',
+      );
+    }
   });
 });
 

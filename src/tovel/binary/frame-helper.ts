@@ -1,20 +1,76 @@
+import { TovelError } from '../registry/tovel-error.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
+import {
+  BATCH_MARK_LENGTH,
+  batchEnd,
+  batchLooksWhole,
+  looksLikeBatchMark,
+  readBatchMark,
+} from './batch-mark.ts';
 import { BinaryReaderImpl } from './binary-reader-impl.ts';
 import type { FrameKeystore } from './frame-keystore.ts';
 import { FRAME_LENGTH_BYTES, frameLengthFits } from './frame-layout.ts';
+import type { StoredTypes } from './stored-types.ts';
+import { KeyKinds } from './type-ids.ts';
+
+/** How a replay treats frames that are intact but cannot be read. */
+export interface ReplayOptions {
+  /**
+   * Whether such a frame ends the replay where it starts, as damage does, for the recovery to set
+   * aside; otherwise its error is raised. A frame of a newer store's key kind is always raised:
+   * it is no damage, and only a newer store can read it.
+   */
+  readonly setAside?: boolean;
+  /** The type ids the box's values may have; any when absent. */
+  readonly storedTypes?: StoredTypes;
+}
 
 export class FrameHelper {
   /**
    * Replays every frame of a box file into `keystore`, in file order. Gives -1 when all bytes formed
-   * intact frames; else the offset of the first damaged or incomplete frame, where the file must be
-   * cut: nothing after a torn frame can be trusted to line up on a frame boundary.
+   * intact frames; else the offset where the file must be cut: the first damaged or incomplete
+   * frame, since nothing after a torn frame can be trusted to line up on a frame boundary, or the
+   * mark of the batch it belongs to. A batch that does not look whole is not replayed at all: it
+   * may be a write that never finished, which the recovery drops whole.
    */
-  framesFromBytes(bytes: Uint8Array, keystore: FrameKeystore, registry: TypeRegistry): number {
+  framesFromBytes(
+    bytes: Uint8Array,
+    keystore: FrameKeystore,
+    registry: TypeRegistry,
+    options: ReplayOptions = {},
+  ): number {
     keystore.reserve?.(frameCount(bytes));
-    const reader = new BinaryReaderImpl(plainBytes(bytes), registry);
-    while (reader.remainingBytes !== 0) {
-      const startOffset = reader.consumedBytes;
-      if (!reader.readFrameInto(startOffset, keystore)) return startOffset;
+    const plain = plainBytes(bytes);
+    const reader = new BinaryReaderImpl(plain, registry, options.storedTypes);
+    let batchAt = -1;
+    let batchStop = 0;
+    let startOffset = 0;
+    // One guard around the whole replay rather than one per frame: it runs for every frame.
+    try {
+      while (reader.remainingBytes !== 0) {
+        startOffset = reader.consumedBytes;
+        if (startOffset >= batchStop) batchAt = -1;
+        if (looksLikeBatchMark(plain, startOffset)) {
+          const mark = readBatchMark(plain, startOffset, plain.length);
+          if (mark !== undefined) {
+            if (!batchLooksWhole(plain, startOffset, mark, plain.length)) return startOffset;
+            batchAt = startOffset;
+            batchStop = batchEnd(startOffset, mark);
+            reader.skipBytes(BATCH_MARK_LENGTH);
+            continue;
+          }
+        }
+        if (!reader.readFrameInto(startOffset, keystore)) return batchAt === -1 ? startOffset : batchAt;
+      }
+    } catch (error) {
+      if ((plain[startOffset + FRAME_LENGTH_BYTES] ?? 0) > KeyKinds.batch) {
+        throw new TovelError(
+          'The box file was written by a newer version of the store, which this one cannot read. It is left as it is.',
+          { cause: error },
+        );
+      }
+      if (!options.setAside) throw error;
+      return batchAt === -1 ? startOffset : batchAt;
     }
     return -1;
   }

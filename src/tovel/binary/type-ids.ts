@@ -18,5 +18,9 @@ export const TypeIds = {
   dateTimeWithTimezone: 18,
 } as const;
 
-/** Key kinds, the first byte of every encoded key. */
-export const KeyKinds = { int: 0, string: 1 } as const;
+/**
+ * Key kinds, the first byte of every encoded key. `batch` opens no key: it marks a frame that
+ * announces a batch of the frames after it (see batch-mark.ts). A kind above it was written by a
+ * newer store.
+ */
+export const KeyKinds = { int: 0, string: 1, batch: 2 } as const;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StorageBackendMemory } from '../backend/storage-backend-memory.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import { TovelError } from '../registry/tovel-error.ts';
 import { openMemoryBox } from '../testing/memory-box.ts';
+import { StorageBackendMemory } from '../testing/storage-backend-memory.ts';
 import type { Box } from './box.ts';
 import type { BoxEvent } from './box-event.ts';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { StorageBackendMemory } from '../backend/storage-backend-memory.ts';
 import type { TovelKey } from '../binary/frame.ts';
 import { openMemoryBox } from '../testing/memory-box.ts';
 import { seededRandom } from '../testing/seeded-random.ts';
+import { StorageBackendMemory } from '../testing/storage-backend-memory.ts';
 import type { BoxImpl } from './box-impl.ts';
 import { defaultKeyComparator } from './key-comparator.ts';
 

@@ -7,6 +7,7 @@ import { TovelObject } from '../object/tovel-object.ts';
 import { TypeAdapter } from '../registry/type-adapter.ts';
 import { bytesOfHex, f64Hex, taggedHex, u32Hex } from '../testing/byte-fixtures.ts';
 import { FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
+import { concatBytes } from '../testing/frame-bytes.ts';
 import { Reading, ReadingAdapter, readingLayout } from '../testing/reading-record.ts';
 import { TovelImpl } from '../tovel.ts';
 import type { BoxImpl } from './box-impl.ts';
@@ -34,6 +35,7 @@ async function openStore(
   const store = new TovelImpl({ fileSystem });
   store.init(home);
   store.registerAdapter(adapter, Reading);
+  store.registerAdapter(new NoteAdapter(), Note);
   const box = (await store.openBox('readings', Reading)) as BoxImpl<Reading>;
   return { store, box };
 }
@@ -47,9 +49,9 @@ async function fileOfReadings(): Promise<FaultyMemoryFileSystem> {
   return fileSystem;
 }
 
-/** A frame of key 1 holding `valueHex`, with a checksum that holds: only its value is wrong. */
-function frameHex(valueHex: string): Uint8Array {
-  const body = bytesOfHex(`00${u32Hex(1)}`, valueHex);
+/** A frame of `key` holding `valueHex`, with a checksum that holds: only its value may be wrong. */
+function frameHex(valueHex: string, key = 1): Uint8Array {
+  const body = bytesOfHex(`00${u32Hex(key)}`, valueHex);
   const frame = new Uint8Array(body.length + 8);
   new DataView(frame.buffer).setUint32(0, frame.length, true);
   frame.set(body, 4);
@@ -67,66 +69,63 @@ function stored({
   return `20${count}${first}01${taggedHex.double(5.5)}02${label}03${date}`;
 }
 
-async function openingFailure(fileSystem: FaultyMemoryFileSystem, adapter: TypeAdapter<Reading>) {
-  try {
-    await openStore(fileSystem, adapter);
-  } catch (error) {
-    return error as Error;
+/** Another record class, with an adapter of its own: its records are stored under type byte 37. */
+class Note {}
+class NoteAdapter extends TypeAdapter<Note> {
+  readonly typeId = 5;
+  read(): Note {
+    return new Note();
   }
-  return undefined;
+  write(): void {}
 }
 
 describe('records checked at open and made when first asked for', () => {
-  // Each breaks the exact layout in one way inside an intact frame; the box must refuse to open
-  // with the error the field-by-field reader gives, just as when every record was made at open.
+  // Each breaks the record in one way inside an intact frame. Opening sets that frame aside with
+  // everything after it, puts the readable frames back and tells the app, on the path that checks
+  // records at open as on the one that makes them at once.
   it.each([
-    [
-      'a text running past the value',
-      stored({ label: `04${u32Hex(50)}4142` }),
-      'Not enough bytes available.',
-    ],
-    [
-      'malformed UTF-8',
-      stored({ label: `04${u32Hex(2)}c328` }),
-      'The encoded data was not valid for encoding utf-8',
-    ],
-    [
-      'an overlong UTF-8 form',
-      stored({ label: `04${u32Hex(2)}c080` }),
-      'The encoded data was not valid for encoding utf-8',
-    ],
-    [
-      'a UTF-8 surrogate',
-      stored({ label: `04${u32Hex(3)}eda080` }),
-      'The encoded data was not valid for encoding utf-8',
-    ],
-    [
-      'a date beyond the range of dates',
-      stored({ date: `12${f64Hex(9e15)}00` }),
-      '9000000000000000 milliseconds since the epoch is outside the range of a date-time.',
-    ],
-    ['a date cut short', `${stored().slice(0, -4)}`, 'Not enough bytes available.'],
-    [
-      'a field under another type id',
-      stored({ first: `00${taggedHex.text('3')}` }),
-      'Reading field 0 (count) must be an integer, but is stored under type id 4.',
-    ],
-    ['a field missing', stored({ count: '03' }).slice(0, -22), 'Reading field 3 (date) is missing.'],
-    [
-      'an unknown type id in a field',
-      stored({ first: `00${'63'}` }),
-      'Cannot read, unknown typeId: 99. Did you forget to register an adapter?',
-    ],
-  ])('refuse to open on %s, with the same error as before', async (_, valueHex, message) => {
-    const failures = [];
+    ['a text running past the value', stored({ label: `04${u32Hex(50)}4142` }), 0],
+    ['malformed UTF-8', stored({ label: `04${u32Hex(2)}c328` }), 0],
+    ['an overlong UTF-8 form', stored({ label: `04${u32Hex(2)}c080` }), 0],
+    ['a UTF-8 surrogate', stored({ label: `04${u32Hex(3)}eda080` }), 0],
+    ['a date beyond the range of dates', stored({ date: `12${f64Hex(9e15)}00` }), 0],
+    ['a date that is not a number', stored({ date: `12${f64Hex(Number.NaN)}00` }), 0],
+    ['a date cut short', `${stored().slice(0, -4)}`, 0],
+    ['a field under another type id', stored({ first: `00${taggedHex.text('3')}` }), 0],
+    ['a field missing', stored({ count: '03' }).slice(0, -22), 0],
+    ['an unknown type id in a field', stored({ first: `00${'63'}` }), 0],
+    ['an unknown type id for the record', `63${stored().slice(2)}`, 1],
+    ['a record of another class, read by its own adapter', '25', 1],
+  ])('set aside a frame with %s, and open with the rest', async (_, valueHex, unknownRecords) => {
+    const [before, after] = [frameHex(stored(), 2), frameHex(stored(), 3)];
+    const bad = frameHex(valueHex, 1);
     for (const adapter of [new LazyReadingAdapter(), new ReadingAdapter()]) {
       const fileSystem = new FaultyMemoryFileSystem();
-      fileSystem.place(boxPath, frameHex(valueHex));
-      failures.push(await openingFailure(fileSystem, adapter));
+      fileSystem.place(boxPath, concatBytes(before, bad, after));
+      const { store, box } = await openStore(fileSystem, adapter);
+      expect(box.keys).toEqual([2, 3]);
+      expect(box.values).toEqual([new Reading(3, 5.5, '07:05 PM', new Date(millis)), box.get(3)]);
+      expect(store.recoveryReports).toEqual([
+        { box: 'readings', recovered: 1, unreadable: 1, unknownRecords, sideFile: `${boxPath}.cut` },
+      ]);
+      expect(fileSystem.peek(`${boxPath}.cut`)).toEqual(concatBytes(bad, after));
+      expect(fileSystem.peek(boxPath)).toEqual(concatBytes(before, after));
+      await box.close();
+      const again = await openStore(fileSystem, adapter);
+      expect([again.box.keys, again.store.recoveryReports]).toEqual([[2, 3], []]);
+      await again.box.close();
     }
-    const [lazy, eager] = failures;
-    expect(lazy?.message).toBe(message);
-    expect(lazy?.constructor).toBe(eager?.constructor);
+  });
+
+  it('open a record of another class in a box opened for any value', async () => {
+    const fileSystem = new FaultyMemoryFileSystem();
+    fileSystem.place(boxPath, frameHex('25'));
+    const any = new TovelImpl({ fileSystem });
+    any.init(home);
+    any.registerAdapter(new NoteAdapter(), Note);
+    const box = await any.openBox('readings');
+    expect(box.get(1)).toBeInstanceOf(Note);
+    expect(any.recoveryReports).toEqual([]);
   });
 
   it('open a record in another field order, made at open, as before', async () => {

@@ -68,4 +68,19 @@ export class TypeRegistryImpl implements TypeRegistry {
   findAdapterForTypeId(typeId: number): ResolvedAdapter<unknown> | undefined {
     return this.adapters.get(typeId);
   }
+
+  /**
+   * The stored type ids of the adapters registered for `type` or a class derived from it: the ids
+   * a box of that type holds its values under. Empty when no adapter names the type.
+   */
+  storedTypeIdsOf(type: ValueType<unknown>): number[] {
+    const typeIds: number[] = [];
+    for (const resolved of this.adapters.values()) {
+      const adapterType = resolved.type;
+      if (adapterType !== undefined && (adapterType === type || adapterType.prototype instanceof type)) {
+        typeIds.push(resolved.typeId);
+      }
+    }
+    return typeIds;
+  }
 }

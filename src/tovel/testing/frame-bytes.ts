@@ -11,6 +11,19 @@ export function frameBytes(...frames: Frame[]): Uint8Array {
   return writer.toBytes().slice();
 }
 
+/**
+ * The bytes of one batch write of the frames, as the backend appends them: more than one frame
+ * behind a batch mark, a single frame by itself.
+ */
+export function batchBytes(...frames: Frame[]): Uint8Array {
+  const writer = new BinaryWriterImpl(builtIns);
+  const markAt = frames.length > 1 ? writer.beginBatchMark() : -1;
+  let last = 0;
+  for (const frame of frames) last = writer.writeFrame(frame);
+  if (markAt !== -1) writer.endBatchMark(markAt, frames.length, last);
+  return writer.toBytes().slice();
+}
+
 /** The parts one after the other, as a box file holds its frames. */
 export function concatBytes(...parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));

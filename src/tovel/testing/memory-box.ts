@@ -1,9 +1,9 @@
 import { defaultCompactionStrategy } from '../backend/compaction-strategy.ts';
-import { StorageBackendMemory } from '../backend/storage-backend-memory.ts';
 import type { Frame } from '../binary/frame.ts';
 import { BoxImpl } from '../box/box-impl.ts';
 import type { BoxStore } from '../box/box-store.ts';
 import { defaultKeyComparator } from '../box/key-comparator.ts';
+import { StorageBackendMemory } from './storage-backend-memory.ts';
 
 /**
  * Opens a box over an in-memory backend, for tests of code that uses boxes. Values are never

@@ -1,7 +1,13 @@
-import { type ReadingKind, readingKind } from '../../../../core/readings/reading-kinds.ts';
+import { type ReadingKind, type ReadingOf, readingKind } from '../../../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
+import {
+  hasChosenUnit,
+  numberOf,
+  shownUnitOf,
+  shownValueText,
+  storedUnitOf,
+} from '../../../../core/readings/reading-values.ts';
 import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
-import { bloodSugarText, weightText } from '../../../../core/utils/units.ts';
 import { kindFigures } from '../../../figures/kind-figures.ts';
 import { chronological, type KindFigures, readingsInDays } from '../../../figures/reading-figures.ts';
 import { formatListDate } from '../../../reading-list/list-date.ts';
@@ -47,6 +53,25 @@ function newestFirstRows<R extends Dated>(
     .map((record) => [formatListDate(record.date), record.time, ...values(record), record.note]);
 }
 
+/** The table of one kind's readings: a column per value and text, the values as the lists show them. */
+function table<K extends ReadingKind>(
+  kind: K,
+  readings: readonly ReadingOf[K][],
+  units: ShownUnits,
+): Pick<ReportSection, 'columns' | 'rows'> {
+  const { values, texts } = readingKind(kind);
+  const valueColumns = values.map((value) =>
+    hasChosenUnit(value) ? `${value.label} (${shownUnitOf(value, units)})` : value.label,
+  );
+  return {
+    columns: ['Date', 'Time', ...valueColumns, ...texts.map((text) => text.label), 'Note'],
+    rows: newestFirstRows(readings, (record) => [
+      ...values.map((value) => shownValueText(value, numberOf(record, value), storedUnitOf(record), units)),
+      ...texts.map((text) => String(record[text.name])),
+    ]),
+  };
+}
+
 function section(
   kind: ReadingKind,
   records: ReadingRecords,
@@ -68,11 +93,7 @@ function section(
       return {
         ...base,
         unit: units.glucose,
-        columns: ['Date', 'Time', `Level (${units.glucose})`, 'Period', 'Note'],
-        rows: newestFirstRows(readings, (r) => [
-          bloodSugarText(r.level, r.unit, units.glucose),
-          r.checkingPeriod,
-        ]),
+        ...table(kind, readings, units),
       };
     }
     case 'weight': {
@@ -80,25 +101,21 @@ function section(
       return {
         ...base,
         unit: units.weight,
-        columns: ['Date', 'Time', `Weight (${units.weight})`, 'Note'],
-        rows: newestFirstRows(readings, (r) => [weightText(r.weight, r.unit, units.weight)]),
+        ...table(kind, readings, units),
       };
     }
     case 'bloodPressure': {
       const readings = readingsInDays(records.bloodPressure(), from, to);
       return {
         ...base,
-        columns: ['Date', 'Time', 'Systolic', 'Diastolic', 'Pulse', 'Note'],
-        rows: newestFirstRows(readings, (r) => [String(r.systolic), String(r.diastolic), String(r.pulse)]),
+        ...table(kind, readings, units),
       };
     }
     case 'cholesterol': {
       const readings = readingsInDays(records.cholesterol(), from, to);
       return {
         ...base,
-        // No total: the form's is LDL + HDL + triglycerides, which a doctor could take for a measured one.
-        columns: ['Date', 'Time', 'LDL', 'HDL', 'Triglycerides', 'Note'],
-        rows: newestFirstRows(readings, (r) => [String(r.ldl), String(r.hdl), String(r.triglycerides)]),
+        ...table(kind, readings, units),
       };
     }
   }

@@ -1,6 +1,8 @@
+import { BATCH_MARK_LENGTH } from '../binary/batch-mark.ts';
 import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import type { Frame, TovelKey } from '../binary/frame.ts';
 import { FrameHelper } from '../binary/frame-helper.ts';
+import type { StoredTypes } from '../binary/stored-types.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { FileLock, FileSystem, LockedFile, RandomAccessFile } from '../io/file-system.ts';
 import { TovelError } from '../registry/tovel-error.ts';
@@ -10,7 +12,7 @@ import { BufferedFileWriter } from './buffered-file-writer.ts';
 import { readTail } from './file-tail.ts';
 import { type FramePlace, lastFramesOnFile, requireBytes } from './frames-on-file.ts';
 import { ReadWriteSync } from './read-write-sync.ts';
-import type { TailRecovery } from './recovery-report.ts';
+import type { InterruptedBatch, TailRecovery } from './recovery-report.ts';
 import type { PutPlaces, StorageBackend } from './storage-backend.ts';
 import { recoverDamagedTail } from './tail-recovery.ts';
 import { rememberUndoneTail, takeUndoneTail, type UndoneTail } from './undone-tails.ts';
@@ -29,7 +31,7 @@ const maxBatchRoom = 1 << 24;
  * the file when the box opens and cuts a damaged tail off, appends each batch in one write, and
  * rewrites the file without superseded frames when the box asks for a compaction.
  */
-export class StorageBackendVm implements StorageBackend {
+export class BoxFileBackend implements StorageBackend {
   readonly canCompact = true;
   private readonly frameReader = new FrameHelper();
   private readonly sync = new ReadWriteSync();
@@ -48,17 +50,24 @@ export class StorageBackendVm implements StorageBackend {
    */
   private tailToCut = false;
   #recovery: TailRecovery | undefined;
+  #interruptedBatch: InterruptedBatch | undefined;
   private writer: BinaryWriterImpl | undefined;
   private lock: FileLock | undefined;
   /** The box file's bytes as it was opened, until `initialize` has loaded them. */
   private openedBytes: Uint8Array;
 
-  /** `opened` is the box file, opened under its lock by whoever created the backend. */
+  /**
+   * `opened` is the box file, opened under its lock by whoever created the backend. With crash
+   * recovery, opening cuts and sets aside what cannot be read, `storedTypes` (the type ids the
+   * box's values may have, any when absent) included; without, it fails on an intact frame it
+   * cannot read and keeps the file as it is.
+   */
   constructor(
     private readonly fileSystem: FileSystem,
     readonly path: string,
     readonly crashRecovery: boolean,
     opened: LockedFile,
+    private readonly storedTypes?: StoredTypes,
   ) {
     this.lock = opened.lock;
     this.readHandle = opened.reader;
@@ -93,7 +102,10 @@ export class StorageBackendVm implements StorageBackend {
     // The file ends at the write offset: an undone tail cut just now is gone from it, not from the bytes.
     const bytes = this.openedBytes.subarray(0, this.writeOffset);
     this.openedBytes = new Uint8Array(0);
-    const recoveryOffset = this.frameReader.framesFromBytes(bytes, keystore, registry);
+    const recoveryOffset = this.frameReader.framesFromBytes(bytes, keystore, registry, {
+      setAside: this.crashRecovery,
+      storedTypes: this.storedTypes,
+    });
     if (recoveryOffset !== -1 && this.crashRecovery) {
       const recovered = await recoverDamagedTail(
         {
@@ -103,17 +115,24 @@ export class StorageBackendVm implements StorageBackend {
           writeHandle: this.requireWriteHandle(),
           keystore,
           registry,
+          storedTypes: this.storedTypes,
         },
         recoveryOffset,
       );
       this.writeOffset = recovered.writeOffset;
       this.#recovery = recovered.recovery;
+      this.#interruptedBatch = recovered.interruptedBatch;
     }
   }
 
   /** What opening the box did about damage in its file; undefined when there was none to tell. */
   get recovery(): TailRecovery | undefined {
     return this.#recovery;
+  }
+
+  /** The batch whose write never finished that opening the box dropped; undefined when none. */
+  get interruptedBatch(): InterruptedBatch | undefined {
+    return this.#interruptedBatch;
   }
 
   writeFrames(frames: readonly Frame[]): Promise<void> {
@@ -194,6 +213,9 @@ export class StorageBackendVm implements StorageBackend {
     }
     const writer = this.batchWriter();
     const lengths = new Uint32Array(count);
+    // One frame lands whole or fails its checksum; more than one need the mark, so that a write cut
+    // short after some of them is dropped whole at the next opening.
+    const markAt = count > 1 ? writer.beginBatchMark() : -1;
     for (let index = 0; index < count; index++) {
       const length = encode(writer, index);
       lengths[index] = length;
@@ -204,6 +226,7 @@ export class StorageBackendVm implements StorageBackend {
         writer.makeRoom(Math.min(maxBatchRoom, Math.ceil(length * (count - 1) * batchRoomMargin)));
       }
     }
+    if (markAt !== -1) writer.endBatchMark(markAt, count, lengths[count - 1] as number);
     const bytes = writer.toBytes();
     try {
       await writeHandle.write(bytes, this.writeOffset);
@@ -221,7 +244,7 @@ export class StorageBackendVm implements StorageBackend {
       );
       throw error;
     }
-    const offset = this.writeOffset;
+    const offset = this.writeOffset + (markAt === -1 ? 0 : BATCH_MARK_LENGTH);
     this.writeOffset += bytes.length;
     return { offset, lengths };
   }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BATCH_MARK_LENGTH } from '../binary/batch-mark.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import type { Box } from '../box/box.ts';
 import { BoxImpl } from '../box/box-impl.ts';
 import { type FaultKind, FaultyMemoryFileSystem } from '../testing/faulty-memory-file-system.ts';
-import { concatBytes, flippedBytes, frameBytes } from '../testing/frame-bytes.ts';
+import { batchBytes, concatBytes, flippedBytes, frameBytes } from '../testing/frame-bytes.ts';
 import { TovelImpl } from '../tovel.ts';
-import { StorageBackendVm } from './storage-backend-vm.ts';
+import { BoxFileBackend } from './box-file-backend.ts';
 
 const boxFile = '/home/box.tovel';
 const _registry = new TovelImpl();
@@ -24,8 +25,8 @@ async function openBox(fs: FaultyMemoryFileSystem): Promise<BoxImpl<string>> {
   return box;
 }
 
-function fileBackend(box: BoxImpl<string>): StorageBackendVm {
-  if (!(box.backend instanceof StorageBackendVm)) throw new TypeError('the box has no file backend');
+function fileBackend(box: BoxImpl<string>): BoxFileBackend {
+  if (!(box.backend instanceof BoxFileBackend)) throw new TypeError('the box has no file backend');
   return box.backend;
 }
 
@@ -210,10 +211,10 @@ describe('writing', () => {
         [1, 'a'],
       ]),
     );
-    expect(fs.peek(boxFile)).toEqual(concatBytes(c, a));
+    expect(fs.peek(boxFile)).toEqual(batchBytes(put(3, 'c'), put(1, 'a')));
     expect([3, 1].map((key) => [box.keystore.get(key)?.offset, box.keystore.get(key)?.length])).toEqual([
-      [0, c.length],
-      [c.length, a.length],
+      [BATCH_MARK_LENGTH, c.length],
+      [BATCH_MARK_LENGTH + c.length, a.length],
     ]);
     await box.close();
     expect((await openBox(fs)).values).toEqual(['a', 'c']);
@@ -234,13 +235,16 @@ describe('writing', () => {
     await Promise.all([first, later]);
     const x = frameBytes(put(2, 'x'));
     const bigC = frameBytes(put(3, 'C'));
-    expect(fs.peek(boxFile)).toEqual(concatBytes(a, x, b, c, bigC));
-    expect([askedEarly?.offset, askedEarly?.length]).toEqual([0, a.length]);
+    expect(fs.peek(boxFile)).toEqual(
+      concatBytes(batchBytes(put(1, 'a'), put(2, 'x'), put(2, 'b'), put(3, 'c')), bigC),
+    );
+    const at = BATCH_MARK_LENGTH;
+    expect([askedEarly?.offset, askedEarly?.length]).toEqual([at, a.length]);
     const places = [1, 2, 3].map((key) => [box.keystore.get(key)?.offset, box.keystore.get(key)?.length]);
     expect(places).toEqual([
-      [0, a.length],
-      [a.length + x.length, b.length],
-      [a.length + x.length + b.length + c.length, bigC.length],
+      [at, a.length],
+      [at + a.length + x.length, b.length],
+      [at + a.length + x.length + b.length + c.length, bigC.length],
     ]);
     expect(box.keystore.deletedEntries).toBe(2);
   });
@@ -253,7 +257,7 @@ describe('writing', () => {
     const box = await openBox(fs);
     await box.putAll(held.map((frame) => [frame.key, frame.value as string] as const));
     await box.putAll(new Map(puts.map((frame) => [frame.key, frame.value as string] as const)));
-    expect(fs.peek(boxFile)).toEqual(concatBytes(...[...held, ...puts].map((frame) => frameBytes(frame))));
+    expect(fs.peek(boxFile)).toEqual(concatBytes(batchBytes(...held), batchBytes(...puts)));
     const live = new Map([...held, ...puts].map((frame) => [frame.key, frame.value]));
     const expected = [...live].sort(([k1], [k2]) => Number(k1) - Number(k2)).map(([, value]) => value);
     expect(box.values).toEqual(expected);
@@ -270,7 +274,7 @@ describe('writing', () => {
     const frames = texts.map((text, i) => put(i + 1, text));
     await box.putAll(frames.map((frame) => [frame.key, frame.value as string] as const));
     await box.putAll(frames.map((frame) => [frame.key, frame.value as string] as const));
-    const bytes = concatBytes(...frames.map((frame) => frameBytes(frame)));
+    const bytes = batchBytes(...frames);
     expect(fs.peek(boxFile)).toEqual(concatBytes(bytes, bytes));
   });
 

@@ -1,7 +1,7 @@
+import type { PutPlaces, StorageBackend } from '../backend/storage-backend.ts';
 import { Frame, type TovelKey } from '../binary/frame.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { TypeRegistry } from '../registry/type-registry.ts';
-import type { PutPlaces, StorageBackend } from './storage-backend.ts';
 
 /**
  * A backend that keeps its "file" as an array of frames, for tests of boxes and of code above them.
