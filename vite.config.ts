@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.t
 import { earlyWorkerPlugin } from './scripts/early-worker.ts';
 import { idleModulesPlugin, preloadChunkPlugin } from './scripts/preload-chunk.ts';
 import { idleModulesMetaName } from './src/config/idle-modules.ts';
+import { shareTarget } from './src/platform/shared-files/share-target-protocol.ts';
 
 const accentRed = '#D32734';
 const projectRoot = import.meta.dirname;
@@ -50,6 +51,10 @@ export default defineConfig(({ mode }) => {
         // The page asks before it swaps in a new version, so a half-typed reading is never reloaded away.
         registerType: 'prompt',
         injectRegister: false,
+        // A worker of our own, for the share sheet's files beside the offline copy.
+        strategies: 'injectManifest',
+        srcDir: 'src/service-worker',
+        filename: 'sw.ts',
         includeAssets: ['icons/apple-touch-icon.png'],
         manifest: {
           id: '/',
@@ -69,14 +74,20 @@ export default defineConfig(({ mode }) => {
             { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
             { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
+          // Backups and spreadsheets shared from other apps open the restore or the import.
+          share_target: {
+            action: shareTarget.action,
+            method: 'POST',
+            enctype: 'multipart/form-data',
+            params: { files: [{ name: shareTarget.field, accept: [...shareTarget.accept] }] },
+          },
         },
-        workbox: {
+        injectManifest: {
           // Everything the app needs to open and work offline, fonts and pictures included.
           globPatterns: ['**/*.{js,css,html,png,svg,woff,woff2,webmanifest}'],
-          navigateFallback: '/index.html',
-          navigateFallbackDenylist: [/^\/public\//],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          // Its map is of a file generated in a temporary folder, with imports by absolute paths.
+          // Built apart from the app, its map would name its sources by paths relative to the
+          // output folder, climbing out of the project when that folder is elsewhere.
           sourcemap: false,
         },
       }),

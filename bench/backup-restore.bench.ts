@@ -1,7 +1,8 @@
 // Back up and restore 4 kinds × 15,000 readings in the built app, in Chromium on the phone viewport,
 // as the user does it: the readings are put into the profile's private file system (keys as the app
 // makes them, wrapping every 11.6 days), the app opens, and each round times
-//   backup            tap on "Back up readings" → the zip handed over (headless Chromium downloads it)
+//   backup            tap on "Back up readings", "Back up" in its dialog (no password) → the zip
+//                     handed over (headless Chromium downloads it) and the words of where it went
 // and then restores with Replace twice: the phone's own backup (most readings already stored, the
 // common case after a loss) and a file of 4 × 15,000 other readings (every reading deleted and
 // another put, the worst case), each timed inside the page by the app's own marks:
@@ -92,7 +93,7 @@ try {
     const rows = new BackupRows(page);
 
     const start = performance.now();
-    const download = await rows.backUp();
+    const { download } = await rows.backUp();
     add('backup', performance.now() - start);
     const path = join(folder, `round-${round}.zip`);
     await download.saveAs(path);

@@ -88,6 +88,8 @@ async function killDuringReplace(
   prints: Record<string, string>;
   acknowledged: boolean;
   putBackSaid: boolean;
+  finishedSaid: boolean;
+  untouchedSaid: boolean;
   unsoundCopies: string[];
 }> {
   const profile = await mkdtemp(join(folder, `${name}-`));
@@ -108,15 +110,31 @@ async function killDuringReplace(
   chromium = await startKillableChromium(profile);
   try {
     await openApp(chromium.page);
-    const notice = chromium.page.getByText('The app closed during a restore.', { exact: false });
+    const putBack = chromium.page.getByText('The app closed before a restore finished.', { exact: false });
+    const finished = chromium.page.getByText('The restore finished before the app closed.', { exact: false });
+    const untouched = chromium.page.getByText('Nothing was restored', { exact: false });
     // The notice comes over the dashboard, which may draw a moment before it.
-    const putBackSaid = await notice.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (putBackSaid) await saveScreenshot(chromium.page, `backup-kill-${name}-notice`);
+    const said = await putBack
+      .or(finished)
+      .or(untouched)
+      .waitFor({ timeout: 5_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    const putBackSaid = said && (await putBack.isVisible());
+    const finishedSaid = said && (await finished.isVisible());
+    const untouchedSaid = said && (await untouched.isVisible());
+    if (said) await saveScreenshot(chromium.page, `backup-kill-${name}-notice`);
     const prints = fingerprint(await storedContents(chromium.context, chromium.page, server.url));
-    return { prints, acknowledged, putBackSaid, unsoundCopies: await unsoundCopies(chromium.page) };
+    return {
+      prints,
+      acknowledged,
+      putBackSaid,
+      finishedSaid,
+      untouchedSaid,
+      unsoundCopies: await unsoundCopies(chromium.page),
+    };
   } finally {
     await chromium.close();
   }
@@ -149,6 +167,25 @@ async function unsoundCopies(page: Page): Promise<string[]> {
   return unsound;
 }
 
+/** Resolves once the restore marker is in `state`: "writing" the boxes, or "written" them all. */
+async function markerSays(page: Page, state: 'writing' | 'written'): Promise<void> {
+  const until = Date.now() + 60_000;
+  const says = () =>
+    page.evaluate(async (wanted) => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('restore-under-way.json')).getFile();
+        return (await file.text()).includes(`"state":"${wanted}"`);
+      } catch {
+        return false;
+      }
+    }, state);
+  while (!(await says())) {
+    if (Date.now() > until) throw new Error(`The restore marker never said "${state}".`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /**
  * Resolves once the page's private file system holds a file whose name `pattern` matches. Polled
  * from here: `waitForFunction` takes the promise an async check returns for a true answer.
@@ -175,7 +212,7 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
   assert.notDeepEqual(before, file);
 
   const rounds: [string, (page: Page) => Promise<boolean>][] = [
-    // While the copy of the readings as they were is being saved, before the marker.
+    // While the copy of the readings as they were is being saved: the marker says so already.
     [
       'copying',
       async (page) => {
@@ -187,13 +224,21 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     [
       'writing',
       async (page) => {
-        await fileAppears(page, /^restore-under-way\.json$/);
+        await markerSays(page, 'writing');
         await new Promise((resolve) => setTimeout(resolve, 60));
         return false;
       },
     ],
     // The instant the user taps, before the copy is saved.
     ['at-once', async () => false],
+    // Everything written, and not yet said: the next start says it.
+    [
+      'written',
+      async (page) => {
+        await markerSays(page, 'written');
+        return false;
+      },
+    ],
     // After the app said the readings were replaced: that must hold.
     [
       'acknowledged',
@@ -209,15 +254,26 @@ test('a browser killed in the middle of a Replace of 4 × 15,000 readings comes 
     const isFile = JSON.stringify(outcome.prints) === JSON.stringify(file);
     assert.ok(isBefore || isFile, `${name}: a mix of before and the file: ${JSON.stringify(outcome.prints)}`);
     t.diagnostic(
-      `${name}: ${isBefore ? 'as before' : 'the file'}${outcome.putBackSaid ? ', put back at start and said so' : ''}`,
+      `${name}: ${isBefore ? 'as before' : 'the file'}${outcome.putBackSaid ? ', put back at start and said so' : ''}${outcome.finishedSaid ? ', said at start that it had finished' : ''}${outcome.untouchedSaid ? ', said at start that nothing was restored' : ''}`,
     );
     if (outcome.acknowledged) assert.ok(isFile, `${name}: an acknowledged restore was lost`);
     if (outcome.putBackSaid)
       assert.ok(isBefore, `${name}: said it put the readings back, but they are the file's`);
+    if (outcome.finishedSaid) assert.ok(isFile, `${name}: said the restore finished, but it did not`);
+    // Whenever the file's readings came back unannounced, the user saw the outcome before the kill.
+    if (isFile && !outcome.finishedSaid)
+      assert.ok(outcome.acknowledged, `${name}: a finished restore untold`);
     assert.deepEqual(outcome.unsoundCopies, [], `${name}: a copy that cannot be restored is kept`);
-    if (name === 'copying') assert.ok(isBefore, 'a kill while saving the copy changed the readings');
+    if (outcome.untouchedSaid) assert.ok(isBefore, `${name}: said nothing was restored, but it was`);
+    if (name === 'copying')
+      assert.ok(
+        isBefore && outcome.untouchedSaid,
+        'a kill while saving the copy changed the readings or was not told',
+      );
     // The marker appears only once it is written whole, so a kill after it always has a copy to put back.
     if (name === 'writing')
       assert.ok(outcome.putBackSaid && isBefore, 'a kill while writing was not put back and said so');
+    if (name === 'written')
+      assert.ok(outcome.finishedSaid && isFile, 'a kill after the restore wrote everything was not told');
   }
 });

@@ -9,13 +9,15 @@ import { checkBackup } from '../src/core/backup/check-backup.ts';
 import { editManifest, rezip } from '../src/testing/backup-fixtures.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { storedContents } from './harness/stored-contents.ts';
-import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
+import { openAppWith, placeFiles, type StoredReadings } from './harness/stored-readings.ts';
 import { testNow } from './harness/test-clock.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
 import { seriousViolations } from './pages/axe-check.ts';
 import { BackupRows } from './pages/backup-rows.ts';
 import { HomePage } from './pages/home-page.ts';
+import { outsideScreen } from './pages/on-screen.ts';
 import { SettingsPage } from './pages/settings-page.ts';
+import { dialogSettled } from './pages/settled.ts';
 import { tab } from './pages/shell-page.ts';
 
 let session: PhoneSession;
@@ -90,9 +92,10 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
   await saveScreenshot(page, 'backup-section-never');
   assert.deepEqual(await seriousViolations(page), []);
 
-  const download = await rows.backUp();
+  const { download, said } = await rows.backUp();
   const today = new Date(testNow);
   assert.equal(download.suggestedFilename(), `quorvel-backup-${format(today, 'yyyy-MM-dd')}.zip`);
+  assert.equal(said, `Saved to Downloads as ${download.suggestedFilename()}`);
   const backupPath = join(folder, download.suggestedFilename());
   await download.saveAs(backupPath);
   await page.getByText(`Last backup: ${format(today, 'd MMM yyyy')}`).waitFor();
@@ -185,9 +188,12 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
   const labels = await rows.copyLabels();
   assert.equal(labels.length, 3);
   assert.ok(
-    labels.every((label) => /^Before the restore of \d+ \w{3} \d{4}, \d\d:\d\d(:\d\d)?$/.test(label)),
+    labels.every((label) =>
+      /^Before the restore of \d+ \w{3} \d{4}, \d\d:\d\d(:\d\d( \(\d\))?)?$/.test(label),
+    ),
     labels.join(),
   );
+  assert.equal(new Set(labels).size, labels.length, `two copies read alike: ${labels.join()}`);
   await saveScreenshot(page, 'backup-restore-sources');
   assert.deepEqual(await seriousViolations(page), []);
   await page.keyboard.press('Escape');
@@ -201,4 +207,44 @@ test('back up, delete, restore with Replace, Add twice, refuse bad files, and un
   const undone = await storedContents(context, page, session.url);
   assert.equal(undone.blood_pressure_box?.length, 2);
   await context.close();
+});
+
+test('a restore that stopped with no copy to put back is told at start, on every screen size, and offers the restore again', async () => {
+  const screens = [
+    { name: '412px', width: 412, height: 915, textScale: 1 },
+    { name: '320px', width: 320, height: 640, textScale: 1 },
+    { name: '412px-200pct-text', width: 412, height: 915, textScale: 2 },
+    { name: '320px-200pct-text', width: 320, height: 640, textScale: 2 },
+  ];
+  for (const screen of screens) {
+    const context = await session.newContext();
+    // The marker of a restore whose copy is gone.
+    const marker = Buffer.from('{"copy":"before-restore-1766300000000.zip"}').toString('base64');
+    await placeFiles(context, session.url, new Map([['restore-under-way.json', marker]]));
+    const page = await context.newPage();
+    await page.setViewportSize({ width: screen.width, height: screen.height });
+    await page.goto(`${session.url}/`);
+    if (screen.textScale !== 1) {
+      await page.addStyleTag({ content: `html { font-size: ${screen.textScale * 100}%; }` });
+    }
+    const notice = page.getByRole('dialog', { name: 'Restore from backup' });
+    await notice.getByText(/^An earlier restore did not finish/).waitFor({ timeout: 20_000 });
+    await dialogSettled(notice);
+    await saveScreenshot(page, `backup-unfinished-${screen.name}`);
+    const restore = notice.getByRole('button', { name: 'Restore…' });
+    await restore.scrollIntoViewIfNeeded();
+    assert.deepEqual(await outsideScreen(restore), [], screen.name);
+    assert.deepEqual(await outsideScreen(notice.getByRole('button', { name: 'Not now' })), [], screen.name);
+    if (screen.name === '412px') {
+      assert.deepEqual(await seriousViolations(page), []);
+      // With no copy left, the restore goes straight to the file.
+      const chooser = page.waitForEvent('filechooser');
+      await restore.click();
+      await chooser;
+      await page.goto(`${session.url}/`);
+      await page.getByRole('button', { name: 'Open Cholesterol' }).waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByText(/^An earlier restore did not finish/).count(), 0);
+    }
+    await context.close();
+  }
 });

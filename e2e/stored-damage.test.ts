@@ -178,6 +178,8 @@ test('files of writes an earlier run died in are removed once the app has starte
       new Map([
         ['restore-under-way.json.writing', base64('{"copy":"before-rest')],
         ['before-restore-1766300000000.zip.writing', base64('PK\u0003\u0004')],
+        // The browser's own swap file of the stream that was writing it.
+        ['before-restore-1766300000000.zip.writing.crswap', base64('PK\u0003\u0004')],
         ['kept.txt', base64('kept')],
       ]),
     ),
@@ -185,12 +187,12 @@ test('files of writes an earlier run died in are removed once the app has starte
   await waitForDashboard(page);
   const deadline = Date.now() + 10_000;
   let names = await privateFileNames(page);
-  while (names.some((name) => name.endsWith('.writing')) && Date.now() < deadline) {
+  while (names.some((name) => name.includes('.writing')) && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     names = await privateFileNames(page);
   }
   assert.deepEqual(
-    names.filter((name) => name.endsWith('.writing')),
+    names.filter((name) => name.includes('.writing')),
     [],
   );
   assert.ok(names.includes('kept.txt'));

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureAge } from './ensure-age.mjs';
 import { run } from './ensure-deps.mjs';
 import { ensurePoppler } from './ensure-poppler.mjs';
 import { ensureChromium } from './find-chromium.mjs';
@@ -13,6 +14,7 @@ export const e2eReport = join('test-results', 'e2e.tap');
 export function runBrowserTests(files = []) {
   ensureChromium();
   ensurePoppler();
+  ensureAge();
   // APP_DIST lets several people build and test side by side without sharing one dist/.
   const outDir = process.env.APP_DIST ?? 'dist';
   if (process.env.SKIP_BUILD !== '1') run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir]);

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { e2eReport, runBrowserTests } from './e2e.mjs';
+import { ensureAge } from './ensure-age.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { ensurePoppler } from './ensure-poppler.mjs';
 import { ensureChromium } from './find-chromium.mjs';
@@ -12,6 +13,7 @@ const unitReport = 'test-results/unit.json';
 ensureDependencies();
 ensureChromium();
 ensurePoppler();
+ensureAge();
 rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
 

@@ -13,11 +13,26 @@ export class BackupRows {
     return (await this.backUpRow().innerText()).replace(/^Back up readings\s*/, '').trim();
   }
 
-  /** Taps "Back up readings"; headless Chromium cannot share files, so the backup downloads. */
-  async backUp(): Promise<Download> {
-    const download = this.page.waitForEvent('download');
+  /**
+   * Taps "Back up readings" and answers its dialog, protected with `password` when one is given
+   * (typed twice). Headless Chromium cannot share files, so the backup downloads; resolves with the
+   * download and the words that said where it went, once they are dismissed.
+   */
+  async backUp(password?: string): Promise<{ download: Download; said: string }> {
     await this.backUpRow().click();
-    return download;
+    const dialog = this.page.getByRole('dialog', { name: 'Back up readings' });
+    const protect = dialog.getByRole('switch', { name: 'Protect with a password' });
+    await protect.waitFor();
+    await protect.setChecked(password !== undefined);
+    if (password !== undefined) {
+      await dialog.getByLabel('Password', { exact: true }).fill(password);
+      await dialog.getByLabel('Type the password again').fill(password);
+    }
+    const download = this.page.waitForEvent('download', { timeout: 60_000 });
+    await dialog.getByRole('button', { name: 'Back up' }).click();
+    const said = await this.message();
+    await this.dismissMessage();
+    return { download: await download, said };
   }
 
   restoreRow() {

@@ -17,6 +17,8 @@ import type { PushSdk } from './push/types.ts';
 import { createWebPush } from './push/web.ts';
 import type { ShareSheet } from './share/types.ts';
 import { createWebShareSheet } from './share/web.ts';
+import type { SharedFiles } from './shared-files/types.ts';
+import { createWebSharedFiles } from './shared-files/web.ts';
 import type { PersistentStorage } from './storage/types.ts';
 import { createWebPersistentStorage } from './storage/web.ts';
 import type { UrlLauncher } from './url-launcher/types.ts';
@@ -35,6 +37,7 @@ export interface Platform {
   ads: AdsSdk;
   push: PushSdk;
   storage: PersistentStorage;
+  sharedFiles: SharedFiles;
 }
 
 // The web services touch browser APIs only when called, so building them here is safe in Node too.
@@ -51,6 +54,7 @@ function createWebPlatform(): Platform {
     ads: createWebAdsSdk({ testAds: buildSettings.testAds }),
     push: createWebPush(),
     storage: createWebPersistentStorage(),
+    sharedFiles: createWebSharedFiles(),
   };
 }
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { restoreMarkerName } from '../core/backup/restore-marker.ts';
+import { pendingInterruptedImportNotice } from '../core/formats/interrupted-import.ts';
 import { registerReadingAdapters } from '../core/reading-adapters.ts';
 import { BloodPressureModel } from '../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { WeightModel } from '../presentation/weight/model/weight-model.ts';
@@ -112,6 +114,54 @@ describe('Services.initTovel over a box with a record it cannot read', () => {
     expect(fileSystem.peek('/documents/blood_pressure_box.tovel.cut')).toEqual(
       new Uint8Array([...badBytes, ...tail]),
     );
+  });
+});
+
+describe('Services.initTovel after a death part-way through a batch', () => {
+  const imported = Array.from({ length: 50 }, (_, i) => new BloodPressureModel({ ...reading, id: 100 + i }));
+
+  /** The box file of one reading saved and then an import of 50, cut in the middle of the import. */
+  async function tornImport(): Promise<Uint8Array> {
+    const fileSystem = new FaultyMemoryFileSystem();
+    const store = storeOver(fileSystem);
+    await Services.initTovel(store);
+    const box = store.box('blood_pressure_box', BloodPressureModel);
+    await box.put(reading.id, reading);
+    const before = fileSystem.peek('/documents/blood_pressure_box.tovel')?.length ?? 0;
+    await box.putAll(imported.map((model) => [model.id, model]));
+    const after = fileSystem.peek('/documents/blood_pressure_box.tovel') ?? new Uint8Array();
+    Services.locator.unregister(UnitService);
+    return after.slice(0, Math.floor((before + after.length) / 2));
+  }
+
+  const told = {
+    message: expect.stringMatching(/^An import of 50 blood pressure readings was interrupted/),
+    offersImport: true,
+  };
+  const copy = 'before-restore-1.zip';
+  it.each([
+    { name: 'no restore marker', marker: undefined, notice: told },
+    // A restore that wrote everything and was not yet told: no write of its was under way.
+    {
+      name: 'a finished restore',
+      marker: { state: 'written', copy, outcome: { mode: 'replace', readings: 1 } },
+      notice: told,
+    },
+    // The restore's start-up part tells what happened to the boxes it was writing.
+    { name: 'a restore writing', marker: { state: 'writing', copy }, notice: undefined },
+    { name: 'a marker that cannot be read', marker: 'not json', notice: undefined },
+  ])('keeps none of it, and after $name tells of an import accordingly', async ({ marker, notice }) => {
+    const fileSystem = new FaultyMemoryFileSystem();
+    fileSystem.place('/documents/blood_pressure_box.tovel', await tornImport());
+    if (marker !== undefined) {
+      const text = typeof marker === 'string' ? marker : JSON.stringify(marker);
+      await fake().documents.writeFile(restoreMarkerName, new TextEncoder().encode(text));
+    }
+
+    const store = storeOver(fileSystem);
+    await Services.initTovel(store);
+    expect(store.box('blood_pressure_box', BloodPressureModel).values).toEqual([reading]);
+    expect(pendingInterruptedImportNotice()).toEqual(notice);
   });
 });
 

@@ -1,6 +1,8 @@
 import { buildSettings } from '../config/build-settings.ts';
+import { readRestoreMarker } from '../core/backup/restore-marker.ts';
 import { undoInterruptedRestore } from '../core/backup/start-up-restore.ts';
 import { type BoxSource, boxNames } from '../core/boxes.ts';
+import { noteInterruptedBatches } from '../core/formats/interrupted-import.ts';
 import { registerReadingAdapters } from '../core/reading-adapters.ts';
 import { serviceLocator } from '../core/service-locator.ts';
 import { warmUpStoredValues } from '../core/stored-values-warm-up.ts';
@@ -25,8 +27,14 @@ async function initTovel(store: TovelImpl = Tovel): Promise<void> {
   await store.openBox(boxNames.cholesterol, CholesterolModel);
   await store.openBox(boxNames.weight, WeightModel);
   await store.openBox(boxNames.settings);
+  // Read before the restore's start-up part moves its marker on: a batch the store dropped while a
+  // restore was writing the boxes (or may have been: a marker that cannot be read) was the
+  // restore's, and the restore tells of it. Its other states are set with no box write under way.
+  const marker = await readRestoreMarker(platform.documents);
+  const restoreUnderWay = marker?.state === 'writing' || marker?.state === 'unfinished';
   // Before any screen reads a box: a restore the app died in must not be seen half done.
   await undoInterruptedRestore(store, platform.documents);
+  noteInterruptedBatches(store.interruptedBatches, restoreUnderWay);
   registerUnitServices(store);
   // The boxes checked their records as they opened and left most unmade; they are made from the
   // next task on, while the splash waits, and not awaited: start-up goes on at once. The mark is

@@ -18,6 +18,7 @@ export function appBackupEnvironment(): BackupEnvironment {
     share: {
       shareText: (text) => platform.share.shareText(text),
       shareFiles: (files, text) => platform.share.shareFiles(files, text),
+      downloadFiles: (files) => platform.share.downloadFiles(files),
     },
     filePicker: { pickFile: (accept) => platform.filePicker.pickFile(accept) },
     appVersion: buildSettings.appVersion,

@@ -13,6 +13,7 @@ import {
 import {
   type BinaryReader,
   type BinaryWriter,
+  Crc32,
   compactedBoxFile,
   MemoryFileSystem,
   TovelImpl,
@@ -185,6 +186,91 @@ function declaringHugeSize(zip: Uint8Array): Uint8Array {
   return patched;
 }
 
+/** The zip with one more entry. */
+function withEntry(zip: Uint8Array, name: string, bytes: Uint8Array): Uint8Array {
+  return zipSync({ ...unzipSync(zip), [name]: bytes });
+}
+
+/** The zip with `edit` applied to the central directory header of the entry named `name`. */
+function patchCentralEntry(
+  zip: Uint8Array,
+  name: string,
+  edit: (view: DataView, at: number) => void,
+): Uint8Array {
+  const patched = zip.slice();
+  const view = new DataView(patched.buffer);
+  const wanted = new TextEncoder().encode(name);
+  for (let at = 0; at + 46 <= patched.length; at++) {
+    if (view.getUint32(at, true) !== 0x02014b50 || view.getUint16(at + 28, true) !== wanted.length) continue;
+    if (patched.subarray(at + 46, at + 46 + wanted.length).every((byte, i) => byte === wanted[i])) {
+      edit(view, at);
+      return patched;
+    }
+  }
+  throw new Error(`No entry ${name} in the zip.`);
+}
+
+/**
+ * A zip whose box file, with its manifest size and SHA-256, is what the first half of the entry
+ * inflates to, while the entry holds the whole file: a reader that trusts the declared size sees
+ * the half, another reader the whole.
+ */
+async function declaringLessThanItHolds(zip: Uint8Array): Promise<Uint8Array> {
+  const files = unzipSync(zip);
+  const whole = files['blood_pressure_box.tovel'] ?? new Uint8Array();
+  const half = whole.subarray(0, whole.length >> 1);
+  await withBoxFile(files, 'blood_pressure_box.tovel', whole);
+  const sha256 = await sha256Hex(half);
+  editManifest(files, (m) => {
+    for (const box of m.boxes as Record<string, unknown>[])
+      if (box.name === 'blood_pressure_box') Object.assign(box, { bytes: half.length, sha256, records: 1 });
+  });
+  const rezipped = zipSync(files);
+  return patchCentralEntry(rezipped, 'blood_pressure_box.tovel', (view, at) => {
+    view.setUint32(at + 24, half.length, true);
+    view.setUint32(at + 16, Crc32.compute(half), true);
+  });
+}
+
+/** A zip holding the blood pressure box twice: first as it is, then with one reading only. */
+async function withBoxTwice(zip: Uint8Array): Promise<Uint8Array> {
+  const files = unzipSync(zip);
+  const store = await filledStore();
+  const pressures = store.box('blood_pressure_box', BloodPressureModel);
+  const one = compactedBoxFile({ keys: [1000], get: (key) => pressures.get(key) }, store);
+  // Same length as the box's own name, so the second entry can be renamed in place.
+  const twin = 'blood_pressure_box.tovex';
+  const doubled = zipSync({ ...files, [twin]: one });
+  const named = new TextEncoder().encode('blood_pressure_box.tovel');
+  const view = new DataView(doubled.buffer);
+  for (let at = 0; at + 4 <= doubled.length; at++) {
+    const signature = view.getUint32(at, true);
+    const nameAt = signature === 0x04034b50 ? at + 30 : signature === 0x02014b50 ? at + 46 : -1;
+    if (nameAt < 0) continue;
+    if (new TextDecoder().decode(doubled.subarray(nameAt, nameAt + twin.length)) === twin)
+      doubled.set(named, nameAt);
+  }
+  return doubled;
+}
+
+/** The blood pressure box with one weight reading beside its own, counted in the manifest. */
+async function withWeightAmongPressures(zip: Uint8Array): Promise<Uint8Array> {
+  const store = await filledStore();
+  const pressures = store.box('blood_pressure_box', BloodPressureModel);
+  const weight = store.box('weight_box', WeightModel).get(1000);
+  const mixed = compactedBoxFile(
+    { keys: [...pressures.keys, 5], get: (key) => (key === 5 ? weight : pressures.get(key)) },
+    store,
+  );
+  const files = unzipSync(zip);
+  await withBoxFile(files, 'blood_pressure_box.tovel', mixed);
+  editManifest(files, (m) => {
+    for (const box of m.boxes as Record<string, unknown>[])
+      if (box.name === 'blood_pressure_box') box.records = 3;
+  });
+  return zipSync(files);
+}
+
 describe('a file that is not a sound backup', () => {
   const cases: [string, RefusalReason, (zip: Uint8Array) => Promise<Uint8Array> | Uint8Array][] = [
     ['a text file', 'not-zip', () => new TextEncoder().encode('systolic,diastolic\n120,80\n')],
@@ -245,14 +331,49 @@ describe('a file that is not a sound backup', () => {
       },
     ],
     [
-      'a weight reading in the blood pressure box',
-      'unknown-record',
+      'a blood pressure box of weight readings',
+      'wrong-kind',
       async (zip) => {
         const files = unzipSync(zip);
         const weights = files['weight_box.tovel'] ?? new Uint8Array();
         await withBoxFile(files, 'blood_pressure_box.tovel', weights);
         return rezip(zip, (f) => Object.assign(f, files));
       },
+    ],
+    ['one weight reading among the blood pressure readings', 'wrong-kind', withWeightAmongPressures],
+    ['an extra entry ../evil', 'foreign-entry', (zip) => withEntry(zip, '../evil', new Uint8Array([1]))],
+    ['an extra entry /abs', 'foreign-entry', (zip) => withEntry(zip, '/abs', new Uint8Array([1]))],
+    [
+      'a box listed as ../blood_pressure_box.tovel',
+      'foreign-entry',
+      (zip) =>
+        rezip(zip, (files) => {
+          files['../blood_pressure_box.tovel'] = files['blood_pressure_box.tovel'] ?? new Uint8Array();
+          delete files['blood_pressure_box.tovel'];
+          editManifest(files, (m) => {
+            for (const box of m.boxes as Record<string, unknown>[])
+              if (box.name === 'blood_pressure_box') box.file = '../blood_pressure_box.tovel';
+          });
+        }),
+    ],
+    [
+      'a side file listed as kept-aside/../../evil',
+      'foreign-entry',
+      (zip) =>
+        rezip(zip, (files) => {
+          files['kept-aside/../../evil'] = files['kept-aside/weight_box.tovel.cut'] ?? new Uint8Array();
+          delete files['kept-aside/weight_box.tovel.cut'];
+          editManifest(files, (m) => {
+            for (const side of m.keptAside as Record<string, unknown>[]) side.file = 'kept-aside/../../evil';
+          });
+        }),
+    ],
+    ['an entry that inflates to more than it declares', 'damaged', declaringLessThanItHolds],
+    ['two entries for the same box', 'foreign-entry', withBoxTwice],
+    [
+      'an entry whose CRC-32 is wrong',
+      'damaged',
+      (zip) => patchCentralEntry(zip, 'settings_box.tovel', (view, at) => view.setUint32(at + 16, 7, true)),
     ],
     ['a zip that declares more than 256 MiB unpacked', 'too-large', declaringHugeSize],
   ];

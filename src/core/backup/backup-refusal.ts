@@ -7,7 +7,10 @@ export type RefusalReason =
   | 'damaged'
   | 'damaged-frame'
   | 'unknown-record'
-  | 'too-large';
+  | 'wrong-kind'
+  | 'foreign-entry'
+  | 'too-large'
+  | 'not-password';
 
 export const refusalMessages: Readonly<Record<RefusalReason, string>> = {
   'not-zip': 'This file is not a Quorvel backup: it is not a zip file.',
@@ -17,7 +20,12 @@ export const refusalMessages: Readonly<Record<RefusalReason, string>> = {
   damaged: 'This backup cannot be restored: the file is damaged.',
   'damaged-frame': 'This backup cannot be restored: some readings in it are damaged.',
   'unknown-record': 'This backup cannot be restored: it holds records this version of Quorvel does not know.',
+  'wrong-kind': 'This backup cannot be restored: some readings in it are filed under another kind.',
+  'foreign-entry':
+    'This file is not a sound Quorvel backup: it holds files a backup does not hold, or a file twice.',
   'too-large': 'This file is too large to be a Quorvel backup (more than 256 MiB unpacked).',
+  'not-password':
+    'This file is encrypted with a key, not with a password: Quorvel cannot open it. Decrypt it on a computer first.',
 };
 
 /** A backup refused before anything was written. */

@@ -1,8 +1,9 @@
-import { type UnzipFileInfo, unzipSync } from 'fflate';
 import { MemoryFileSystem, TovelImpl, type TovelKey } from '../../tovel/index.ts';
 import { boxNames } from '../boxes.ts';
+import { maxBackupBytes } from '../incoming-files.ts';
 import { registerReadingAdapters } from '../reading-adapters.ts';
 import { type AnyReadingKind, type Reading, readingKindEntries } from '../readings/reading-kinds.ts';
+import { backupBoxNames } from './backup-box-names.ts';
 import {
   type BackupManifest,
   keptAsideFolder,
@@ -13,9 +14,7 @@ import {
 import { BackupRefusal } from './backup-refusal.ts';
 import type { KeptAsideFile } from './create-backup.ts';
 import { sha256Hex } from './sha256-hex.ts';
-
-/** More than this, packed or unpacked, and a file is refused before anything is inflated. */
-export const maxBackupBytes = 256 * 1024 * 1024;
+import { listZipEntries, readZipEntry, type ZipEntry } from './zip-entries.ts';
 
 /** The readings of one kind in a checked backup, in key order. */
 export interface BackupReadings {
@@ -41,9 +40,12 @@ export interface BackupFiles {
 
 /**
  * The checks of the file as a whole, refusing it with a `BackupRefusal` at the first fault: it must
- * unzip within the size limit, carry a manifest of a known version, and hold every file the
- * manifest lists with its size and SHA-256. A file torn by a crash or changed by a storage fault
- * fails here, without the cost of reading its records.
+ * unzip within the size limit, carry a manifest of a known version, and hold exactly the entries
+ * its format allows (the manifest, the five box files under their own names, the side files the
+ * manifest lists), each once, each inflating to exactly its declared size with its CRC-32 right,
+ * and each with its listed size and SHA-256. A file torn by a crash, changed by a storage fault or
+ * made to be read one way here and another way elsewhere fails here, without the cost of reading
+ * its records.
  */
 export async function checkBackupFiles(bytes: Uint8Array): Promise<BackupFiles> {
   if (bytes.length > maxBackupBytes) {
@@ -51,23 +53,69 @@ export async function checkBackupFiles(bytes: Uint8Array): Promise<BackupFiles> 
   }
   if (!hasZipSignature(bytes)) throw new BackupRefusal('not-zip', 'The file does not start as a zip does.');
 
+  const entries = new Map<string, ZipEntry>();
   let declared = 0;
-  const manifestOnly = unzipChecked(bytes, (info) => {
-    declared += info.originalSize;
+  for (const entry of listZipEntries(bytes)) {
+    if (entries.has(entry.name)) {
+      throw new BackupRefusal('foreign-entry', `The zip holds ${entry.name} twice.`);
+    }
+    entries.set(entry.name, entry);
+    declared += entry.size;
     if (declared > maxBackupBytes) {
       throw new BackupRefusal('too-large', `The zip declares more than ${maxBackupBytes} bytes unpacked.`);
     }
-    return info.name === manifestFileName;
-  });
-  const manifestBytes = manifestOnly[manifestFileName];
-  if (!manifestBytes) throw new BackupRefusal('no-manifest', 'The zip has no manifest.json.');
-  const manifest = parseManifest(manifestBytes);
+  }
+  const manifestEntry = entries.get(manifestFileName);
+  if (!manifestEntry) throw new BackupRefusal('no-manifest', 'The zip has no manifest.json.');
+  const manifest = parseManifest(readZipEntry(bytes, manifestEntry));
 
-  const listed = new Set([...manifest.boxes, ...manifest.keptAside].map((entry) => entry.file));
-  const files = unzipChecked(bytes, (info) => listed.has(info.name));
-  for (const entry of [...manifest.boxes, ...manifest.keptAside])
-    await checkListedFile(entry, files[entry.file]);
+  const listed = [...manifest.boxes, ...manifest.keptAside];
+  checkListedNames(manifest);
+  for (const name of entries.keys()) {
+    if (name !== manifestFileName && !listed.some((entry) => entry.file === name)) {
+      throw new BackupRefusal(
+        'foreign-entry',
+        `The zip holds ${JSON.stringify(name)}, which no backup holds.`,
+      );
+    }
+  }
+  const files: Record<string, Uint8Array> = {};
+  for (const entry of listed) {
+    const zipped = entries.get(entry.file);
+    if (!zipped) throw new BackupRefusal('damaged', `The listed file ${entry.file} is missing.`);
+    const unpacked = readZipEntry(bytes, zipped);
+    await checkListedFile(entry, unpacked);
+    files[entry.file] = unpacked;
+  }
   return { manifest, files };
+}
+
+/** Side files of damaged data as the store names them: `<box>.tovel.cut`, then `.cut.2`, … */
+const keptAsidePattern = new RegExp(`^${keptAsideFolder}([a-z_]+)\\.tovel\\.cut(\\.[1-9]\\d{0,5})?$`);
+
+/**
+ * The manifest lists each of the five boxes once under its own file name, and side files only
+ * under the names the store gives them, each once: no name leads anywhere else.
+ */
+function checkListedNames(manifest: BackupManifest): void {
+  const boxes = new Set<string>();
+  for (const box of manifest.boxes) {
+    if (!backupBoxNames.includes(box.name) || box.file !== `${box.name}.tovel` || boxes.has(box.name)) {
+      throw new BackupRefusal(
+        'foreign-entry',
+        `manifest.json lists the box ${JSON.stringify(box.name)} as ${JSON.stringify(box.file)}.`,
+      );
+    }
+    boxes.add(box.name);
+  }
+  const sides = new Set<string>();
+  for (const { file } of manifest.keptAside) {
+    const box = keptAsidePattern.exec(file)?.[1];
+    if (box === undefined || !backupBoxNames.includes(box) || sides.has(file)) {
+      throw new BackupRefusal('foreign-entry', `manifest.json lists the side file ${JSON.stringify(file)}.`);
+    }
+    sides.add(file);
+  }
 }
 
 /**
@@ -77,20 +125,11 @@ export async function checkBackupFiles(bytes: Uint8Array): Promise<BackupFiles> 
  */
 export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
   const { manifest, files } = await checkBackupFiles(bytes);
+  // Each of the five boxes is listed once, under its own name (`checkBackupFiles`).
   const boxFiles = new Map<string, { bytes: Uint8Array; records: number }>();
   for (const box of manifest.boxes) {
     const file = files[box.file];
-    if (!file || boxFiles.has(box.name))
-      throw new BackupRefusal('damaged', `The box ${box.name} is listed twice.`);
-    boxFiles.set(box.name, { bytes: file, records: box.records });
-  }
-  for (const name of boxFiles.keys()) {
-    if (name !== boxNames.settings && !readingKindEntries.some((kind) => kind.boxName === name)) {
-      throw new BackupRefusal(
-        'unknown-record',
-        `The backup holds a box "${name}" this version does not know.`,
-      );
-    }
+    if (file) boxFiles.set(box.name, { bytes: file, records: box.records });
   }
 
   const fileSystem = new MemoryFileSystem();
@@ -135,27 +174,7 @@ function hasZipSignature(bytes: Uint8Array): boolean {
   );
 }
 
-function unzipChecked(
-  bytes: Uint8Array,
-  filter: (info: UnzipFileInfo) => boolean,
-): Record<string, Uint8Array> {
-  try {
-    return unzipSync(bytes, { filter });
-  } catch (error) {
-    if (error instanceof BackupRefusal) throw error;
-    throw new BackupRefusal('damaged', `The zip cannot be read: ${String(error)}`);
-  }
-}
-
-async function checkListedFile(entry: ManifestFile, bytes: Uint8Array | undefined): Promise<void> {
-  if (
-    entry.file === manifestFileName ||
-    entry.file.endsWith('/') ||
-    (!entry.file.endsWith('.tovel') && !entry.file.startsWith(keptAsideFolder))
-  ) {
-    throw new BackupRefusal('unreadable-manifest', `manifest.json lists the file "${entry.file}".`);
-  }
-  if (!bytes) throw new BackupRefusal('damaged', `The listed file ${entry.file} is missing.`);
+async function checkListedFile(entry: ManifestFile, bytes: Uint8Array): Promise<void> {
   if (bytes.length !== entry.bytes) {
     throw new BackupRefusal('damaged', `${entry.file} has ${bytes.length} bytes, not ${entry.bytes}.`);
   }
@@ -167,9 +186,9 @@ async function checkListedFile(entry: ManifestFile, bytes: Uint8Array | undefine
 /**
  * Opens one box file of the backup in the check's own store and gives its entries. The store cuts a
  * damaged tail as it opens, and sets aside what it cuts: a file that came out shorter, or with a
- * side file beside it, had a damaged frame; one whose report counts unknown records held a record
- * its box does not hold (another kind's, or of a type this version has no adapter for). A reading box may hold only its own records under
- * number keys; the settings are sorted out by the caller.
+ * side file beside it, had a damaged frame; one whose report counts unknown records held a record of
+ * a type this version has no adapter for. A reading box may hold only its own records under number
+ * keys; the settings are sorted out by the caller.
  */
 async function openBoxFile({
   store,
@@ -189,7 +208,9 @@ async function openBoxFile({
   fileSystem.place(path, file.bytes);
   let box: Awaited<ReturnType<TovelImpl['openBox']>>;
   try {
-    box = kind ? await store.openBox(name, kind.type) : await store.openBox(name);
+    // Untyped, so that a reading of another kind is read as what it is and named so below; a
+    // record no adapter reads is set aside and counted in the report.
+    box = await store.openBox(name);
   } catch (error) {
     throw new BackupRefusal('damaged-frame', `${name} cannot be opened: ${String(error)}`);
   }
@@ -210,7 +231,10 @@ async function openBoxFile({
     const entries: [TovelKey, unknown][] = box.keys.map((key) => [key, box.get(key)]);
     for (const [key, value] of entries) {
       if (kind && !(typeof key === 'number' && value instanceof kind.type))
-        throw new BackupRefusal('unknown-record', `${name} holds an unexpected record under ${String(key)}.`);
+        throw new BackupRefusal(
+          'wrong-kind',
+          `${name} holds ${value?.constructor?.name ?? String(value)} under ${String(key)}.`,
+        );
     }
     return entries;
   } finally {

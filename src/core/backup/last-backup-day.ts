@@ -6,10 +6,19 @@ export const lastBackupDayKey = 'lastBackupDay';
 const storedPattern = 'yyyy-MM-dd';
 
 export function readLastBackupDay(settings: Box<unknown>): Date | undefined {
-  const stored = settings.get(lastBackupDayKey);
+  return readStoredDay(settings, lastBackupDayKey);
+}
+
+/** A day kept as "yyyy-MM-dd" text under `key`, as local midnight; undefined when absent or unreadable. */
+export function readStoredDay(settings: Box<unknown>, key: string): Date | undefined {
+  const stored = settings.get(key);
   if (typeof stored !== 'string') return undefined;
   const day = parse(stored, storedPattern, new Date(0));
   return isValid(day) ? day : undefined;
+}
+
+export function saveStoredDay(settings: Box<unknown>, key: string, now: Date): Promise<void> {
+  return settings.put(key, format(now, storedPattern));
 }
 
 /** "Last backup: 21 Dec 2026", or "Never backed up". */
@@ -18,5 +27,5 @@ export function lastBackupText(day: Date | undefined): string {
 }
 
 export function saveLastBackupDay(settings: Box<unknown>, now: Date): Promise<void> {
-  return settings.put(lastBackupDayKey, format(now, storedPattern));
+  return saveStoredDay(settings, lastBackupDayKey, now);
 }

@@ -3,16 +3,16 @@ import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../
 import { FakeDocumentsDirectory } from '../../testing/platform/fake-documents.ts';
 import type { TovelImpl } from '../../tovel/index.ts';
 import { createBackup } from './create-backup.ts';
-import { restoreMarkerName } from './restore-safety.ts';
+import { restoreMarkerName } from './restore-marker.ts';
 import {
-  dismissInterruptedRestoreNotice,
-  interruptedRestoreNoticePending,
+  dismissStartUpRestoreNotice,
+  startUpRestoreNotice,
   undoInterruptedRestore,
 } from './start-up-restore.ts';
 
 const opened: TovelImpl[] = [];
 afterEach(async () => {
-  dismissInterruptedRestoreNotice();
+  await dismissStartUpRestoreNotice(new FakeDocumentsDirectory());
   for (const store of opened.splice(0)) await closeAppStore(store);
 });
 
@@ -24,7 +24,7 @@ async function filledStore(idBase: number): Promise<TovelImpl> {
 }
 
 describe('the start-up check for a restore the app died in', () => {
-  it('puts back the copy its marker names, and says so once asked', async () => {
+  it('puts back the copy its marker names, and says so at every start until the user has read it', async () => {
     const original = await filledStore(1000);
     const before = storeContents(original);
     const copy = await createBackup({
@@ -40,8 +40,19 @@ describe('the start-up check for a restore the app died in', () => {
 
     await undoInterruptedRestore(halfRestored, documents);
     expect(storeContents(halfRestored)).toEqual(before);
-    expect(interruptedRestoreNoticePending()).toBe(true);
+    const notice = { kind: 'put-back', reason: 'interrupted' };
+    expect(startUpRestoreNotice()).toEqual(notice);
+
+    // The app is closed again before the notice was read: the next start tells it again.
+    await undoInterruptedRestore(halfRestored, documents);
+    expect(startUpRestoreNotice()).toEqual(notice);
+    expect(storeContents(halfRestored)).toEqual(before);
+
+    await dismissStartUpRestoreNotice(documents);
+    expect(startUpRestoreNotice()).toBeUndefined();
     expect(documents.files.has(restoreMarkerName)).toBe(false);
+    await undoInterruptedRestore(halfRestored, documents);
+    expect(startUpRestoreNotice()).toBeUndefined();
   });
 
   it('leaves the boxes and the documents alone when there is no marker', async () => {
@@ -52,7 +63,7 @@ describe('the start-up check for a restore the app died in', () => {
 
     await undoInterruptedRestore(store, documents);
     expect(storeContents(store)).toEqual(before);
-    expect(interruptedRestoreNoticePending()).toBe(false);
+    expect(startUpRestoreNotice()).toBeUndefined();
     expect([...documents.files.keys()]).toEqual(['before-restore-1.zip']);
   });
 });

@@ -1,24 +1,94 @@
 import type { DocumentsDirectory } from '../../platform/documents/types.ts';
 import type { BoxSource } from '../boxes.ts';
-import { finishInterruptedRestore } from './restore-safety.ts';
+import { BackupRefusal } from './backup-refusal.ts';
+import { type CheckedBackup, checkBackup } from './check-backup.ts';
+import {
+  acknowledgeRestore,
+  type PutBackReason,
+  type RestoreOutcome,
+  readRestoreMarker,
+  settleRestoreMarker,
+} from './restore-marker.ts';
+import { replaceReadings } from './restore-readings.ts';
 
-/** Set at start when a restore the app died in was undone; cleared once the user has read so. */
-let putBackAtStart = false;
+/** What the first screen tells the user about a restore of an earlier run. */
+export type StartUpRestoreNotice =
+  /** It stopped before it touched a box: nothing was restored. */
+  | { readonly kind: 'untouched' }
+  /** The copy saved before it was put back, for this reason. */
+  | { readonly kind: 'put-back'; readonly reason: PutBackReason }
+  /** It wrote everything, and the app closed before it said so. */
+  | { readonly kind: 'finished'; readonly outcome: RestoreOutcome }
+  /** It stopped part-way, and its copy cannot be read: some readings may come from the backup. */
+  | { readonly kind: 'unfinished' };
 
 /**
- * Start-up's part: before any screen reads the boxes, a restore left half-done is undone. Its
- * failure fails start-up, with the marker still there, so a retry tries again.
+ * Called at start, once the boxes are open and before any screen reads them. A marker left by a
+ * restore that was still writing puts the copy it names back; any marker gives what the user is
+ * still to be told. A copy that cannot be read leaves the boxes as they are, and the marker is
+ * moved on so that nothing is ever put back over what is written from now on. A failure to put
+ * the copy back keeps the marker: start-up fails, and the next try puts the copy back again.
+ */
+export async function finishInterruptedRestore(
+  store: BoxSource,
+  documents: DocumentsDirectory,
+): Promise<StartUpRestoreNotice | undefined> {
+  const marker = await readRestoreMarker(documents);
+  if (marker === undefined) return undefined;
+  if (marker.state === 'copying') return { kind: 'untouched' };
+  if (marker.state === 'written') return { kind: 'finished', outcome: marker.outcome };
+  if (marker.state === 'put-back') return { kind: 'put-back', reason: marker.reason };
+  if (marker.state === 'writing') {
+    const copy = await readableCopy(documents, marker.copy);
+    if (copy) {
+      await replaceReadings(store, copy);
+      const reason = marker.failure ?? 'interrupted';
+      await settleRestoreMarker(documents, { state: 'put-back', copy: marker.copy, reason });
+      return { kind: 'put-back', reason };
+    }
+    await settleRestoreMarker(documents, { state: 'unfinished' });
+  }
+  return { kind: 'unfinished' };
+}
+
+async function readableCopy(documents: DocumentsDirectory, name: string): Promise<CheckedBackup | undefined> {
+  const bytes = await documents.readFile(name);
+  if (!bytes) {
+    console.warn(`A restore was interrupted, but its copy ${name} is missing; the readings stay.`);
+    return undefined;
+  }
+  try {
+    return await checkBackup(bytes);
+  } catch (error) {
+    if (!(error instanceof BackupRefusal)) throw error;
+    console.warn(`A restore was interrupted, but its copy ${name} is refused; the readings stay.`, error);
+    return undefined;
+  }
+}
+
+/** Set at start; cleared once the user has read it. */
+let pending: StartUpRestoreNotice | undefined;
+
+/**
+ * Start-up's part: before any screen reads the boxes, a restore left half-done is undone, and what
+ * the user is to be told is kept for the first screen.
  */
 export async function undoInterruptedRestore(store: BoxSource, documents: DocumentsDirectory): Promise<void> {
-  if (await finishInterruptedRestore(store, documents)) putBackAtStart = true;
+  pending = await finishInterruptedRestore(store, documents);
 }
 
-/** Whether this start put readings back and the user has not yet been told. */
-export function interruptedRestoreNoticePending(): boolean {
-  return putBackAtStart;
+/** What this start has to tell about an earlier restore, until the user has read it. */
+export function startUpRestoreNotice(): StartUpRestoreNotice | undefined {
+  return pending;
 }
 
-/** The user has read the notice: it is not shown again in this run. */
-export function dismissInterruptedRestoreNotice(): void {
-  putBackAtStart = false;
+/**
+ * The user has read the notice: it is not shown again, in this run or the next. Until then the
+ * marker stays, so that a death before the user read it is told again at the next start.
+ */
+export async function dismissStartUpRestoreNotice(documents: DocumentsDirectory): Promise<void> {
+  pending = undefined;
+  await acknowledgeRestore(documents).catch((error: unknown) =>
+    console.warn('The restore marker could not be removed; the next start tells the same again.', error),
+  );
 }

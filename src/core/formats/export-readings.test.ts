@@ -58,7 +58,7 @@ const all: ExportChoice = { kinds: ['bloodPressure', 'bloodSugar', 'cholesterol'
 describe('exportReadings', () => {
   it('shares one CSV per kind that has readings, all at once', async () => {
     const share = sharing();
-    expect(await exportReadings(all, source, units, now)).toBe('success');
+    expect(await exportReadings(all, source, units, now)).toBe('downloaded');
     expect(share.fileShares.map((s) => s.files.map((f) => f.name))).toEqual([
       ['quorvel-blood-pressure-2026-12-21.csv', 'quorvel-weight-2026-12-21.csv'],
     ]);
@@ -67,7 +67,7 @@ describe('exportReadings', () => {
   it('takes the days by the reading minute, so a picked day late in the evening stays in', async () => {
     const share = sharing();
     const bounds = { from: new Date(2026, 11, 1, 23, 0), to: new Date(2026, 11, 1, 23, 59) };
-    expect(await exportReadings({ ...all, bounds, format: 'fhir' }, source, units, now)).toBe('success');
+    expect(await exportReadings({ ...all, bounds, format: 'fhir' }, source, units, now)).toBe('downloaded');
     const [file] = share.fileShares[0]?.files ?? [];
     const bundle = JSON.parse(new TextDecoder().decode(file?.bytes));
     expect(bundle.entry).toHaveLength(3); // the Patient, the panel and the pulse of reading 1
@@ -79,7 +79,7 @@ describe('exportReadings', () => {
     expect(await exportReadings({ ...all, bounds }, source, units, now)).toBe('empty');
     expect(await exportReadings({ ...all, kinds: ['cholesterol'] }, source, units, now)).toBe('empty');
     expect(share.fileShares).toEqual([]);
-    share.status = 'dismissed';
+    share.filesStatus = 'dismissed';
     expect(await exportReadings(all, source, units, now)).toBe('dismissed');
   });
 });

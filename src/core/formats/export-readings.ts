@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform.ts';
-import type { ShareFile, ShareStatus } from '../../platform/share/types.ts';
+import type { FilesStatus, ShareFile } from '../../platform/share/types.ts';
 import {
   type ReadingKind,
   type ReadingOf,
@@ -58,7 +58,7 @@ export function exportFiles(
   return files;
 }
 
-export type ExportOutcome = 'empty' | ShareStatus;
+export type ExportOutcome = 'empty' | FilesStatus;
 
 /**
  * Builds the files and hands them all to the share sheet at once; where the platform cannot share

@@ -99,6 +99,8 @@ function placeLeftovers(): void {
   root.files.set('before-restore-1.zip', bytes('copy'));
   root.files.set('before-restore-2.zip.writing', bytes('half a co'));
   root.files.set('restore-under-way.json.writing', bytes('{"co'));
+  // The browser's own swap file of a stream that was writing a copy.
+  root.files.set('before-restore-3.zip.writing.crswap', bytes('half a'));
 }
 
 it.each<[string, (documents: DocumentsDirectory) => Promise<unknown>]>([
@@ -111,7 +113,7 @@ it.each<[string, (documents: DocumentsDirectory) => Promise<unknown>]>([
   const answer = await firstUse(documents);
   // A read does not wait for the removal; the next call that lists does.
   const names = await documents.list();
-  expect(names.filter((name) => name.endsWith('.writing'))).toEqual([]);
+  expect(names.filter((name) => name.includes('.writing'))).toEqual([]);
   expect(names).toContain('weight_box.tovel');
   if (Array.isArray(answer)) expect(answer).toEqual(names);
   expect(text(await documents.readFile('weight_box.tovel'))).toBe('box');

@@ -2,6 +2,15 @@ import type { DocumentsDirectory } from './types.ts';
 
 /** Added to a file's name while it is written; a death part-way leaves that file, never the name. */
 const writingSuffix = '.writing';
+/**
+ * The browser writes a writable stream into a swap file beside its target, named so, and moves it
+ * over the target at close: a death part-way leaves that one too.
+ */
+const swapSuffix = '.crswap';
+
+function isLeftover(name: string): boolean {
+  return name.endsWith(writingSuffix) || name.endsWith(`${writingSuffix}${swapSuffix}`);
+}
 
 /**
  * The removal of files that writes of earlier runs died in. They are never read and nothing else
@@ -16,7 +25,7 @@ function removeLeftovers(): Promise<void> {
   leftoversRemoved ??= (async () => {
     const directory = await root();
     const stale: string[] = [];
-    for await (const name of keys(directory)) if (name.endsWith(writingSuffix)) stale.push(name);
+    for await (const name of keys(directory)) if (isLeftover(name)) stale.push(name);
     for (const name of stale) await directory.removeEntry(name).catch(warnNotRemoved);
   })().catch(warnNotRemoved);
   return leftoversRemoved;

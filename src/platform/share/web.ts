@@ -1,4 +1,4 @@
-import type { ShareFile, ShareSheet, ShareStatus } from './types.ts';
+import type { FilesStatus, ShareFile, ShareSheet, ShareStatus } from './types.ts';
 
 const confirmationMs = 2000;
 // The object URL must outlive the click until the browser has started the download.
@@ -20,11 +20,26 @@ export function createWebShareSheet(): ShareSheet {
     async shareFiles(files, text) {
       const asFiles = files.map(toFile);
       const data: ShareData = { files: asFiles, text };
-      if (typeof navigator.share === 'function' && navigator.canShare?.(data)) return viaShareApi(data);
+      // Asked with the real files: Chrome on Android shares some types and not others (a zip).
+      if (typeof navigator.share === 'function' && navigator.canShare?.(data)) return filesViaShareApi(data);
       for (const file of asFiles) download(file);
-      return 'success';
+      return 'downloaded';
+    },
+    downloadFiles(files) {
+      for (const file of files) download(toFile(file));
     },
   };
+}
+
+async function filesViaShareApi(data: ShareData): Promise<FilesStatus> {
+  try {
+    await navigator.share(data);
+    return 'shared';
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    console.warn('The share sheet refused the files.', error);
+    return 'refused';
+  }
 }
 
 async function viaShareApi(data: ShareData): Promise<ShareStatus> {

@@ -3,12 +3,14 @@ import { Box, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { DetailsScreen } from '../../components/details-screen.tsx';
 import { RedBand } from '../../components/red-band.tsx';
+import { backupEnvironment } from '../../core/backup/backup-environment.ts';
 import { Boxes } from '../../core/boxes.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
+import { BackupDueNotice } from '../your-data/backup/backup-due-notice.tsx';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
 import { detailsKinds } from './details-kinds.tsx';
@@ -105,6 +107,7 @@ export function HomeScreen() {
         </IconButton>
       </Box>
       <Box sx={{ position: 'relative' }}>
+        <BackupDueNotice environment={backupEnvironment()} />
         <CustomListView
           items={itemsOf(lastUpdates)}
           onOpen={(item) =>

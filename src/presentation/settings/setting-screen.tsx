@@ -11,6 +11,7 @@ import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { privacyPolicyUrl } from '../../core/utils/app-links.ts';
 import { Utility } from '../../core/utils/utility.ts';
+import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { MessageDialog } from '../your-data/frame/message-dialog.tsx';
 import { YourDataSection } from '../your-data/your-data-section.tsx';
 import { useSettingState } from './use-setting-state.ts';
@@ -50,8 +51,11 @@ function SupportLabel({ children }: { children: string }) {
   return <Typography style={styles.support}>{children}</Typography>;
 }
 
-/** The dashboard's settings tab: the two display units, the user's data, sharing, the privacy policy and the version. */
-export function SettingScreen() {
+/**
+ * The dashboard's settings tab: the two display units, the user's data, sharing, the privacy policy
+ * and the version. `arrival` is a file shared to the app, for "Your data" to open.
+ */
+export function SettingScreen({ arrival }: { arrival?: SharedArrival }) {
   const { picker, selectUnit } = useUnitPicker();
   const state = useSettingState(selectUnit);
 
@@ -84,7 +88,7 @@ export function SettingScreen() {
             />
           </List>
           <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
-          <YourDataSection />
+          <YourDataSection arrival={arrival} />
           <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
           <Typography component="h2" style={styles.section}>
             Support & Info

@@ -8,6 +8,7 @@ import { FakeImageCodec } from './fake-image.ts';
 import { FakePackageInfo } from './fake-package-info.ts';
 import { FakePushSdk } from './fake-push.ts';
 import { FakeShareSheet } from './fake-share.ts';
+import { FakeSharedFiles } from './fake-shared-files.ts';
 import { FakePersistentStorage } from './fake-storage.ts';
 import { FakeUrlLauncher } from './fake-url-launcher.ts';
 
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   ads: FakeAdsSdk;
   push: FakePushSdk;
   storage: FakePersistentStorage;
+  sharedFiles: FakeSharedFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -39,5 +41,6 @@ export function createFakePlatform(): FakePlatform {
     ads: new FakeAdsSdk(),
     push: new FakePushSdk(),
     storage: new FakePersistentStorage(),
+    sharedFiles: new FakeSharedFiles(),
   };
 }

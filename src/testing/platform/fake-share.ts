@@ -1,11 +1,14 @@
-import type { ShareFile, ShareSheet, ShareStatus } from '../../platform/share/types.ts';
+import type { FilesStatus, ShareFile, ShareSheet, ShareStatus } from '../../platform/share/types.ts';
 import { FakeService } from './fake-service.ts';
 
 export class FakeShareSheet extends FakeService implements ShareSheet {
-  /** What every share reports. */
+  /** What every share of text reports. */
   status: ShareStatus = 'success';
+  /** What every share of files reports. */
+  filesStatus: FilesStatus = 'downloaded';
   readonly texts: string[] = [];
   readonly fileShares: { files: readonly ShareFile[]; text: string }[] = [];
+  readonly downloads: (readonly ShareFile[])[] = [];
 
   async shareText(text: string): Promise<ShareStatus> {
     this.check();
@@ -13,9 +16,14 @@ export class FakeShareSheet extends FakeService implements ShareSheet {
     return this.status;
   }
 
-  async shareFiles(files: readonly ShareFile[], text: string): Promise<ShareStatus> {
+  async shareFiles(files: readonly ShareFile[], text: string): Promise<FilesStatus> {
     this.check();
     this.fileShares.push({ files, text });
-    return this.status;
+    return this.filesStatus;
+  }
+
+  downloadFiles(files: readonly ShareFile[]): void {
+    this.check();
+    this.downloads.push(files);
   }
 }

@@ -26,7 +26,7 @@ describe('ExportReadingsDialog', () => {
   it.each<[string, (fake: FakePlatform) => void, string]>([
     [
       'a phone that cannot share files',
-      (fake) => (fake.share.status = 'unavailable'),
+      (fake) => (fake.share.filesStatus = 'refused'),
       'This phone cannot share files. Nothing was exported.',
     ],
     [

@@ -60,8 +60,8 @@ export function ExportReadingsDialog({ onClose }: { onClose: () => void }) {
       );
       setBusy(false);
       if (outcome === 'empty') setMessage(noReadingsMessage);
-      else if (outcome === 'unavailable') setMessage(cannotShareMessage);
-      else if (outcome === 'success') {
+      else if (outcome === 'refused') setMessage(cannotShareMessage);
+      else if (outcome === 'shared' || outcome === 'downloaded') {
         CustomSnackbar.show(exportedMessage);
         onClose();
       }

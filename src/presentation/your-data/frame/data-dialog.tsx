@@ -12,14 +12,23 @@ export interface DataDialogProps {
   message?: string;
   /** The main button; absent for a dialog that only tells something. */
   action?: { label: string; onClick: () => void; disabled?: boolean };
-  /** "Cancel" beside an action, "OK" alone. */
+  /** "Cancel" beside an action, "OK" alone, unless `closeLabel` says otherwise. */
   onClose: () => void;
+  closeLabel?: string;
   /** While work runs, closing would leave it unseen: back, a tap outside and the buttons wait. */
   busy?: boolean;
 }
 
 /** The export and import dialogs: a title, content, an alert line and the buttons. */
-export function DataDialog({ title, children, message, action, onClose, busy = false }: DataDialogProps) {
+export function DataDialog({
+  title,
+  children,
+  message,
+  action,
+  onClose,
+  closeLabel,
+  busy = false,
+}: DataDialogProps) {
   const close = () => {
     if (!busy) onClose();
   };
@@ -35,7 +44,7 @@ export function DataDialog({ title, children, message, action, onClose, busy = f
       </DialogContent>
       <DialogActions>
         <Button onClick={close} disabled={busy} sx={{ textTransform: 'none' }}>
-          {action ? 'Cancel' : 'OK'}
+          {closeLabel ?? (action ? 'Cancel' : 'OK')}
         </Button>
         {action && (
           <Button

@@ -107,7 +107,7 @@ describe('ReportDialog', () => {
     ],
     [
       'a share sheet that is missing',
-      () => (fake().share.status = 'unavailable'),
+      () => (fake().share.filesStatus = 'refused'),
       'The report could not be shared.',
     ],
   ])('stays open with a message after %s', async (_, arrange, message) => {

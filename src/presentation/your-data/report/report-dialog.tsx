@@ -96,12 +96,12 @@ export function ReportDialog({ onClose, records = boxRecords, units = loadShownU
       );
       if (controller.signal.aborted) return;
       const status = await platform.share.shareFiles([file], 'Health report');
-      if (status === 'success') {
+      if (status === 'shared' || status === 'downloaded') {
         onClose();
         return;
       }
       // A dismissed share sheet leaves the choices as they were, to share again.
-      if (status === 'unavailable') setMessage(shareFailedMessage);
+      if (status === 'refused') setMessage(shareFailedMessage);
     } catch (error) {
       // A cancelled report ends in its own error, which is no failure.
       if (controller.signal.aborted) return;

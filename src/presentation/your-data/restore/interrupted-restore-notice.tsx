@@ -1,23 +1,84 @@
+import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useState } from 'react';
+import { textStyle } from '../../../components/text-style.ts';
+import { backupEnvironment } from '../../../core/backup/backup-environment.ts';
 import {
-  dismissInterruptedRestoreNotice,
-  interruptedRestoreNoticePending,
+  dismissStartUpRestoreNotice,
+  type StartUpRestoreNotice,
+  startUpRestoreNotice,
 } from '../../../core/backup/start-up-restore.ts';
+import { AppColors } from '../../../core/utils/app-colors.ts';
+import { DataDialogFrame } from '../frame/data-dialog-frame.tsx';
 import { MessageDialog } from '../frame/message-dialog.tsx';
 import { restoreMessages } from './restore-messages.ts';
+import { outcomeMessage, useRestoreFlow } from './use-restore-flow.tsx';
 
-/** Tells the user once, over the first dashboard, that a restore the app died in was undone. */
+const title = 'Restore from backup';
+
+/** Tells the user once, over the first dashboard, how a restore of an earlier run ended. */
 export function InterruptedRestoreNotice() {
-  const [open, setOpen] = useState(interruptedRestoreNoticePending);
-  if (!open) return null;
+  const [notice, setNotice] = useState(startUpRestoreNotice);
+  if (notice === undefined) return null;
+  const read = () => dismissStartUpRestoreNotice(backupEnvironment().documents);
+  const dismissed = () => {
+    setNotice(undefined);
+    void read();
+  };
+  if (notice.kind === 'unfinished') return <UnfinishedRestoreNotice onDismiss={dismissed} onRestore={read} />;
+  return <MessageDialog title={title} message={noticeText(notice)} onClose={dismissed} />;
+}
+
+function noticeText(notice: Exclude<StartUpRestoreNotice, { kind: 'unfinished' }>): string {
+  if (notice.kind === 'finished') return restoreMessages.finishedAtStart(outcomeMessage(notice.outcome));
+  if (notice.kind === 'untouched') return restoreMessages.untouched;
+  return notice.reason === 'interrupted'
+    ? restoreMessages.interrupted
+    : restoreMessages.putBackAtStart[notice.reason];
+}
+
+const bodyStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 15 });
+const accent = { color: AppColors.homeBackgroundColor.css, fontWeight: 700 } as const;
+
+/**
+ * A restore stopped part-way with no copy to put back: the readings may be a mix, and only a
+ * restore can set them right, so one is offered at once (the file, or the copies that remain).
+ */
+function UnfinishedRestoreNotice({
+  onDismiss,
+  onRestore,
+}: {
+  onDismiss: () => void;
+  /** The notice is read; the restore flow takes over from it. */
+  onRestore: () => Promise<void>;
+}) {
+  const flow = useRestoreFlow(backupEnvironment());
+  const [asked, setAsked] = useState(true);
   return (
-    <MessageDialog
-      title="Restore from backup"
-      message={restoreMessages.interrupted}
-      onClose={() => {
-        dismissInterruptedRestoreNotice();
-        setOpen(false);
-      }}
-    />
+    <>
+      {asked && (
+        <DataDialogFrame title={title} onClose={onDismiss}>
+          <DialogContent>
+            <Typography style={bodyStyle}>{restoreMessages.unfinished}</Typography>
+          </DialogContent>
+          <DialogActions sx={{ px: 3, pb: 2 }}>
+            <Button onClick={onDismiss} sx={accent}>
+              Not now
+            </Button>
+            <Button
+              onClick={async () => {
+                setAsked(false);
+                // The marker goes first: the restore chosen writes its own.
+                await onRestore();
+                flow.start();
+              }}
+              sx={accent}
+            >
+              Restore…
+            </Button>
+          </DialogActions>
+        </DataDialogFrame>
+      )}
+      {flow.dialogs}
+    </>
   );
 }

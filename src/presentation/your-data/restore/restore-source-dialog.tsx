@@ -1,7 +1,7 @@
 import FolderOpen from '@mui/icons-material/FolderOpen';
 import History from '@mui/icons-material/History';
 import { CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import type { PreRestoreCopy } from '../../../core/backup/restore-safety.ts';
+import type { PreRestoreCopy } from '../../../core/backup/pre-restore-copies.ts';
 import { AppColors } from '../../../core/utils/app-colors.ts';
 import { DataDialogFrame } from '../frame/data-dialog-frame.tsx';
 

@@ -1,19 +1,21 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { isEncryptedBackup, WrongBackupPassword } from '../../../core/backup/backup-encryption.ts';
+import { decryptBackupOffThread } from '../../../core/backup/backup-encryption-off-thread.ts';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import { BackupRefusal, refusalMessages } from '../../../core/backup/backup-refusal.ts';
 import { type BackupSummary, summarize } from '../../../core/backup/backup-summary.ts';
-import { type CheckedBackup, checkBackup, maxBackupBytes } from '../../../core/backup/check-backup.ts';
+import { type CheckedBackup, checkBackup } from '../../../core/backup/check-backup.ts';
+import { type PreRestoreCopy, preRestoreCopies } from '../../../core/backup/pre-restore-copies.ts';
+import { acknowledgeRestore, type RestoreOutcome } from '../../../core/backup/restore-marker.ts';
 import type { RestoreMode } from '../../../core/backup/restore-readings.ts';
-import {
-  type PreRestoreCopy,
-  preRestoreCopies,
-  RestoreFailed,
-  restoreBackup,
-} from '../../../core/backup/restore-safety.ts';
+import { RestoreFailed, restoreBackup } from '../../../core/backup/restore-safety.ts';
+import { acceptedFiles, maxBackupBytes } from '../../../core/incoming-files.ts';
 import { isStorageFullError } from '../../../core/utils/storage-full.ts';
+import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { defaultBloodGlucoseUnit, defaultWeightUnit } from '../../../services/unit-service.ts';
 import { BusyDialog } from '../frame/busy-dialog.tsx';
 import { MessageDialog } from '../frame/message-dialog.tsx';
+import { BackupPasswordDialog } from './backup-password-dialog.tsx';
 import { RestoreConfirmDialog } from './restore-confirm-dialog.tsx';
 import { restoreMessages } from './restore-messages.ts';
 import { RestoreSourceDialog } from './restore-source-dialog.tsx';
@@ -29,20 +31,31 @@ type Step =
       readonly summary: BackupSummary;
       readonly modes: readonly RestoreMode[];
     }
-  | { readonly step: 'message'; readonly title: string; readonly message: string };
+  | {
+      readonly step: 'password';
+      readonly title: string;
+      readonly file: Uint8Array;
+      readonly modes: readonly RestoreMode[];
+      readonly opening: boolean;
+      readonly error?: string;
+    }
+  | { readonly step: 'message'; readonly title: string; readonly message: string }
+  /** The readings are not yet put back: nothing else may happen until they are. */
+  | { readonly step: 'put-back-pending'; readonly failure: RestoreFailed };
 
 const closed: Step = { step: 'closed' };
-const acceptedFiles = ['.zip', 'application/zip'] as const;
 
 export interface RestoreFlow {
   start(): void;
+  /** Restores a file that came from elsewhere (the share sheet), checked as a chosen one is. */
+  startWith(file: PickedFile): void;
   dialogs: ReactNode;
 }
 
 /**
- * "Restore from backup": choose a file or an earlier copy, check it whole, show what it holds, then
- * Add or Replace. Every step that can fail ends in a message saying what happened; nothing is
- * written before the user has chosen how.
+ * "Restore from backup": choose a file or an earlier copy, open it with its password if it is
+ * protected, check it whole, show what it holds, then Add or Replace. Every step that can fail ends
+ * in a message saying what happened; nothing is written before the user has chosen how.
  */
 export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const [step, setStep] = useState<Step>(closed);
@@ -89,6 +102,33 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
       refused(restoreMessages.missingCopy);
       return;
     }
+    if (isEncryptedBackup(bytes)) setStep({ step: 'password', title, file: bytes, modes, opening: false });
+    else await checkZip(bytes, title, modes);
+  };
+
+  /** A wrong password leaves the question open for another try; a damaged file ends the flow. */
+  const open = async (file: Uint8Array, password: string, title: string, modes: readonly RestoreMode[]) => {
+    setStep({ step: 'password', title, file, modes, opening: true });
+    let zip: Uint8Array;
+    try {
+      zip = await decryptBackupOffThread(file, password);
+    } catch (error) {
+      if (error instanceof WrongBackupPassword) {
+        setStep({ step: 'password', title, file, modes, opening: false, error: error.message });
+      } else if (error instanceof BackupRefusal) {
+        console.warn(`The protected backup was refused: ${error.detail}`);
+        refused(error.message);
+      } else {
+        console.warn('Opening the protected backup failed.', error);
+        refused(restoreMessages.unreadableFile);
+      }
+      return;
+    }
+    setStep({ step: 'busy', text: 'Checking the backup…' });
+    await checkZip(zip, title, modes);
+  };
+
+  const checkZip = async (bytes: Uint8Array, title: string, modes: readonly RestoreMode[]) => {
     try {
       const backup = await checkBackup(bytes);
       const summary = summarize(backup, {
@@ -105,11 +145,15 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   };
 
   const chooseFile = async () => {
-    const picked = await environment.filePicker.pickFile(acceptedFiles);
+    const picked = await environment.filePicker.pickFile(acceptedFiles.backup);
     if (!picked) {
       setStep(closed);
       return;
     }
+    await checkPicked(picked);
+  };
+
+  const checkPicked = async (picked: PickedFile) => {
     // Refused before a byte is read: a file this large would not fit in memory on many phones.
     if (picked.size > maxBackupBytes) {
       refused(refusalMessages['too-large']);
@@ -121,7 +165,9 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const chooseCopy = (copy: PreRestoreCopy) =>
     check(() => environment.documents.readFile(copy.fileName), copy.label, ['replace']);
 
-  const restore = async (backup: CheckedBackup, summary: BackupSummary, mode: RestoreMode) => {
+  const told = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
+
+  const restore = async (backup: CheckedBackup, mode: RestoreMode) => {
     setStep({ step: 'busy', text: 'Restoring your readings…' });
     try {
       const outcome = await restoreBackup(backup, mode, {
@@ -131,19 +177,38 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         now: environment.now(),
         keptAside: environment.keptAside,
       });
-      const message = outcome
-        ? restoreMessages.added(outcome.added, outcome.alreadyHere)
-        : restoreMessages.replaced(summary.readings);
-      setStep({ step: 'message', title: 'Restore from backup', message });
-      void listCopies();
+      told(outcomeMessage(outcome));
     } catch (error) {
-      console.warn('The restore failed.', error);
-      if (error instanceof RestoreFailed && !error.putBack) refused(restoreMessages.failedPending);
-      else if (isStorageFullError(error instanceof RestoreFailed ? error.cause : error))
-        refused(restoreMessages.storageFull);
-      else refused(restoreMessages.failedPutBack);
-      void listCopies();
+      failed(error);
     }
+    void listCopies();
+  };
+
+  const failed = (error: unknown) => {
+    console.warn('The restore failed.', error);
+    if (error instanceof RestoreFailed && !error.putBack)
+      setStep({ step: 'put-back-pending', failure: error });
+    else if (isStorageFullError(error instanceof RestoreFailed ? error.cause : error))
+      told(restoreMessages.storageFull);
+    else told(restoreMessages.failedPutBack);
+  };
+
+  const retryPutBack = async (failure: RestoreFailed) => {
+    setStep({ step: 'busy', text: 'Putting your readings back…' });
+    try {
+      await failure.retryPutBack?.();
+      told(failure.reason === 'storage-full' ? restoreMessages.storageFull : restoreMessages.failedPutBack);
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  // Once the user has read how a restore ended, the next start need not tell it again.
+  const closeMessage = () => {
+    close();
+    void acknowledgeRestore(environment.documents).catch((error: unknown) =>
+      console.warn('The restore marker could not be removed.', error),
+    );
   };
 
   const start = () => {
@@ -174,11 +239,38 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         title={step.title}
         summary={step.summary}
         modes={step.modes}
-        onChoice={(mode) => (mode === undefined ? close() : void restore(step.backup, step.summary, mode))}
+        onChoice={(mode) => (mode === undefined ? close() : void restore(step.backup, mode))}
+      />
+    );
+  } else if (step.step === 'password') {
+    dialogs = (
+      <BackupPasswordDialog
+        title={step.title}
+        error={step.error}
+        busy={step.opening}
+        onOpen={(password) => void open(step.file, password, step.title, step.modes)}
+        onClose={close}
       />
     );
   } else if (step.step === 'message') {
-    dialogs = <MessageDialog title={step.title} message={step.message} onClose={close} />;
+    dialogs = <MessageDialog title={step.title} message={step.message} onClose={closeMessage} />;
+  } else if (step.step === 'put-back-pending') {
+    const { failure } = step;
+    dialogs = (
+      <MessageDialog
+        title="Restore from backup"
+        message={restoreMessages.putBackPending(failure.reason)}
+        action="Try again"
+        onAction={() => void retryPutBack(failure)}
+      />
+    );
   }
-  return { start, dialogs };
+  return { start, startWith: (file) => void checkPicked(file), dialogs };
+}
+
+/** What the user is told of a restore that wrote everything. */
+export function outcomeMessage(outcome: RestoreOutcome): string {
+  return outcome.mode === 'add'
+    ? restoreMessages.added(outcome.added, outcome.alreadyHere)
+    : restoreMessages.replaced(outcome.readings);
 }
