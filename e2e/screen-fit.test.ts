@@ -168,7 +168,7 @@ for (const screen of screens) {
     const page = await openOn(screen);
     await tab(page, 'Settings').click();
     const rows = new BackupRows(page);
-    const download = await rows.backUp();
+    const { download } = await rows.backUp();
     const path = join(folder, `${screen.name}.zip`);
     await download.saveAs(path);
     await rows.chooseFile(path);
