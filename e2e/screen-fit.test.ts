@@ -227,11 +227,11 @@ for (const screen of screens) {
     await page.keyboard.press('Escape');
     await tab(page, 'Settings').click();
     await look('settings');
-    for (const name of ['Export readings', 'Doctor report']) {
+    for (const name of ['Back up readings', 'Export readings', 'Doctor report']) {
       await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
       const dialog = page.getByRole('dialog', { name });
       await dialog.waitFor();
-      await look(name.toLowerCase().replace(' ', '-'));
+      await look(name.toLowerCase().replaceAll(' ', '-'));
       const sideways = (await outsideScreen(dialog)).filter((cut) => /^(left|right)/.test(cut));
       assert.deepEqual(sideways, [], `${name} stays within the screen's width`);
       await dialog.getByRole('button', { name: 'Cancel' }).click();
