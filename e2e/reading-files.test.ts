@@ -94,12 +94,17 @@ test('export as CSV downloads one file per kind with readings, with its bytes as
   const pressure = byName.get('quorvel-blood-pressure') ?? Buffer.alloc(0);
   assert.deepEqual([...pressure.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
   const lines = pressure.subarray(3).toString('utf8').split('\r\n');
-  assert.equal(lines[0], 'date,systolic_mmHg,diastolic_mmHg,pulse_bpm,note');
-  assert.match(lines[1] ?? '', /^2026-03-05T07:15:00[+-]\d{2}:\d{2},130,85,72,"after a walk, tired"$/);
-  assert.match(lines[2] ?? '', /^2026-03-03T21:00:00[+-]\d{2}:\d{2},120,80,70,'=1\+2$/);
+  // Each row ends with its range: 130/85 and 120/80 are both Stage 1.
+  assert.equal(lines[0], 'date,systolic_mmHg,diastolic_mmHg,pulse_bpm,note,bp_range');
+  assert.match(
+    lines[1] ?? '',
+    /^2026-03-05T07:15:00[+-]\d{2}:\d{2},130,85,72,"after a walk, tired",Stage 1$/,
+  );
+  assert.match(lines[2] ?? '', /^2026-03-03T21:00:00[+-]\d{2}:\d{2},120,80,70,'=1\+2,Stage 1$/);
   assert.match(
     byName.get('quorvel-weight')?.toString('utf8') ?? '',
-    /\r\n2026-03-04T08:30:00[+-]\d{2}:\d{2},70,kg,$/,
+    // Without a height a weight has no range: its column stays empty.
+    /\r\n2026-03-04T08:30:00[+-]\d{2}:\d{2},70,kg,,$/,
   );
 });
 

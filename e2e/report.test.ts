@@ -170,7 +170,8 @@ test('a report of each kind holds its figures and every reading of the days, new
     const report = await makeReport(page);
     assert.equal(report.name, `quorvel-report-${format(new Date(testNow), 'yyyy-MM-dd')}.pdf`);
     const pages = pdfPages(report.path);
-    assert.equal(pages.length, 1, kind);
+    // Cholesterol's three range tables (LDL, HDL, triglycerides) send its readings to a second page.
+    assert.equal(pages.length, kind === 'Cholesterol' ? 2 : 1, kind);
     checkFurniture(pages, [kind]);
     const text = pages.join('\n');
     for (const line of [...(expected[kind]?.lines ?? []), ...(expected[kind]?.rows ?? [])]) {
@@ -199,11 +200,14 @@ test('a report of all four kinds from the tracker gives each its page', async ()
   await chooseKinds(page, kinds);
   const report = await makeReport(page);
   const pages = pdfPages(report.path);
-  assert.equal(pages.length, 4);
+  // Each kind starts a page; cholesterol's range tables take it onto a second.
+  assert.equal(pages.length, 5);
   checkFurniture(pages, kinds);
-  for (const [index, kind] of ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'].entries()) {
-    const text = pages[index] ?? '';
-    assert.match(text, new RegExp(`^\\s*${kind}`, 'm'));
+  const order = ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'];
+  const starts = order.map((kind) => pages.findIndex((text) => new RegExp(`^\\s*${kind}`, 'm').test(text)));
+  assert.deepEqual(starts, [0, 1, 2, 3]);
+  for (const [index, kind] of order.entries()) {
+    const text = pages.slice(starts[index], starts[index + 1] ?? pages.length).join('\n');
     for (const line of [...(expected[kind]?.lines ?? []), ...(expected[kind]?.rows ?? [])])
       assert.match(text, line);
   }
@@ -254,7 +258,7 @@ test('a report of 5,000 readings keeps every one, over full pages that each repe
   const pages = pdfPages(report.path);
   checkFurniture(pages, ['Blood Pressure'], 90);
   const rowPattern =
-    /^\s*(\w+ \d+ \d{4})\s+(\d\d:\d\d [AP]M)\s+(\d+)\s+(\d+)\s+(\d+)(?:\s+(note \d+))?\s*$/gm;
+    /^\s*(\w+ \d+ \d{4})\s+(\d\d:\d\d [AP]M)\s+(\d+)\s+(\d+)\s+(\d+)(?:\s+(note \d+))?(?:\s+(?:Elevated|Stage 1|Stage 2|Severe))?\s*$/gm;
   const rowsPerPage = pages.map((text) => [...text.matchAll(rowPattern)].length);
   const printed = pages.flatMap((text) =>
     [...text.matchAll(rowPattern)].map((match) =>

@@ -161,7 +161,8 @@ test('units stored as a number and as an unknown text show as the defaults on ev
   await saveScreenshot(page, 'unknown-units-tracker');
 
   await openWeightList(page);
-  await page.getByText('154.32 lbs').waitFor();
+  // The home card beneath shows the same weight as its latest reading: look in the list itself.
+  await page.getByRole('list', { name: 'Readings' }).getByText('154.32 lbs').waitFor();
   await saveScreenshot(page, 'unknown-units-weight-list');
   assert.deepEqual(log.filter((line) => line.includes('which is not a known unit')).sort(), [
     'The setting "bloodGlucoseUnit" holds "stones", which is not a known unit; "mg/dL" is used.',

@@ -21,17 +21,18 @@ export class DetailsPage {
     return this;
   }
 
-  /** The rows' visible texts, top first: title and lines of each reading. */
+  /** The rows' visible texts, top first: title and lines of each reading, without its range chips. */
   async rowTitles(): Promise<string[]> {
     return this.rows().evaluateAll((buttons) =>
-      buttons.map((button) =>
+      buttons.map((button) => {
         // The rendered lines of the row (title, then each line under it), joined as one text.
         // biome-ignore lint/performance/useDomNodeTextContent: the row's lines are told apart only by layout
-        (button as HTMLElement).innerText
-          .trim()
-          .split(/\s*\n\s*/)
-          .join(' | '),
-      ),
+        const lines = (button as HTMLElement).innerText.trim().split(/\s*\n\s*/);
+        const chips = button.querySelector<HTMLElement>('[data-range-chips]');
+        // biome-ignore lint/performance/useDomNodeTextContent: as above
+        const chipLines = chips ? chips.innerText.trim().split(/\s*\n\s*/).length : 0;
+        return lines.slice(0, lines.length - chipLines).join(' | ');
+      }),
     );
   }
 

@@ -9,10 +9,14 @@ import { BinaryWriterImpl, Crc32, Frame, TovelImpl } from '../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../tovel/testing/index.ts';
 import { Services } from './app-service.ts';
 import { DamageNotice } from './damage-notice.ts';
+import { RangeService } from './range-service.ts';
 import { UnitService } from './unit-service.ts';
 
 const fake = setUpFakePlatform();
-afterEach(() => Services.locator.unregister(UnitService));
+afterEach(() => {
+  Services.locator.unregister(UnitService);
+  Services.locator.unregister(RangeService);
+});
 
 const storeOver = (fileSystem: FaultyMemoryFileSystem) =>
   new TovelImpl({ fileSystem, documentsDirectory: async () => '/documents' });
@@ -28,7 +32,7 @@ const reading = new BloodPressureModel({
 });
 
 describe('Services.initTovel', () => {
-  it('opens the five boxes in order in the documents directory and registers one UnitService', async () => {
+  it('opens the five boxes in order in the documents directory and registers one UnitService and one RangeService', async () => {
     const fileSystem = new FaultyMemoryFileSystem();
     const store = storeOver(fileSystem);
     await Services.initTovel(store);
@@ -44,6 +48,9 @@ describe('Services.initTovel', () => {
     const units = Services.locator.get(UnitService);
     expect(Services.locator.get(UnitService)).toBe(units);
     expect(units.getWeightUnit()).toBe('Pounds');
+    expect(Services.locator.get(RangeService).getRangeSettings().bloodPressureGuideline.id).toBe(
+      'acc-aha-2017',
+    );
   });
 
   it('reads back the records of an earlier launch through the registered adapters', async () => {
@@ -62,6 +69,7 @@ describe('Services.initTovel', () => {
       await first.getBoxWithoutCheckInternal(name)?.close();
     }
     Services.locator.unregister(UnitService);
+    Services.locator.unregister(RangeService);
 
     const second = storeOver(fileSystem);
     await Services.initTovel(second);
@@ -131,6 +139,7 @@ describe('Services.initTovel after a death part-way through a batch', () => {
     await box.putAll(imported.map((model) => [model.id, model]));
     const after = fileSystem.peek('/documents/blood_pressure_box.tovel') ?? new Uint8Array();
     Services.locator.unregister(UnitService);
+    Services.locator.unregister(RangeService);
     return after.slice(0, Math.floor((before + after.length) / 2));
   }
 

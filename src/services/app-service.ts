@@ -12,6 +12,7 @@ import { BloodSugarModel } from '../presentation/blood-sugar/model/blood-sugar-m
 import { CholesterolModel } from '../presentation/cholesterol/model/cholesterol-model.ts';
 import { WeightModel } from '../presentation/weight/model/weight-model.ts';
 import { Tovel, type TovelImpl } from '../tovel/index.ts';
+import { RangeService } from './range-service.ts';
 import { UnitService } from './unit-service.ts';
 
 /**
@@ -50,9 +51,10 @@ async function initOnesignal(): Promise<void> {
   await platform.push.requestPermission(true);
 }
 
-/** Registers the one `UnitService`, over the already open "settings_box". */
+/** Registers the one `UnitService` and the one `RangeService`, over the already open "settings_box". */
 function registerUnitServices(store: BoxSource = Tovel): void {
   serviceLocator.register(UnitService, new UnitService(store));
+  serviceLocator.register(RangeService, new RangeService(store));
 }
 
 /** Start-up work, done once before the app root is drawn, and the process-wide service locator. */

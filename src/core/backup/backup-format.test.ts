@@ -89,7 +89,7 @@ describe('a backup', () => {
   });
 });
 
-describe('a settings box holding values that are not text', () => {
+describe('a settings box holding values that are neither text nor numbers', () => {
   /** A store whose settings also hold what older data or a damaged import can leave. */
   async function storeWithOddSettings(): Promise<TovelImpl> {
     const store = await filledStore();
@@ -119,11 +119,12 @@ describe('a settings box holding values that are not text', () => {
     ],
   ];
 
-  it.each(cases)('a backup %s restores, with the text settings only', async (_name, make) => {
+  it.each(cases)('a backup %s restores, with the texts and numbers only', async (_name, make) => {
     const store = await storeWithOddSettings();
     const checked = await checkBackup(await make(store));
     expect([...checked.settings]).toEqual([
       ['bloodGlucoseUnit', 'mmol/L'],
+      ['firstStart', 1_766_300_000],
       ['lastBackupDay', '2026-12-20'],
       ['weightUnit', 'Pounds'],
     ]);
@@ -133,6 +134,42 @@ describe('a settings box holding values that are not text', () => {
     await replaceReadings(other, checked);
     expect(other.box<unknown>('settings_box').get('weightUnit')).toBe('Pounds');
     expect(storeContents(other).weight_box).toEqual(storeContents(store).weight_box);
+  });
+});
+
+describe('the range settings', () => {
+  const ranges: [string, string | number][] = [
+    ['bloodPressureGuideline', 'esc-2024'],
+    ['sugarTargetUnit', 'mmol/L'],
+    ['sugarBeforeMealLow', 4.5],
+    ['sugarBeforeMealHigh', 7.5],
+    ['sugarAfterMealBelow', 9],
+    ['heightCm', 175.26],
+    ['heightShownAs', 'ft-in'],
+    ['targetWeight', 72.5],
+    ['targetWeightUnit', 'kg'],
+  ];
+
+  it('go through a backup and a Replace, numbers as numbers, and one without them takes them away', async () => {
+    const store = await filledStore();
+    await store.box<unknown>('settings_box').putAll(ranges);
+    const checked = await checkBackup((await backupOf(store)).bytes);
+
+    const other = await openAppStore();
+    opened.push(other);
+    const otherSettings = other.box<unknown>('settings_box');
+    await otherSettings.putAll([
+      ['sugarBeforeMealLow', 5],
+      ['heightCm', 160],
+    ]);
+    await replaceReadings(other, checked);
+    expect(ranges.map(([key]) => [key, otherSettings.get(key)])).toEqual(ranges);
+
+    const without = await openAppStore();
+    opened.push(without);
+    await fillAppStore(without);
+    await replaceReadings(other, await checkBackup((await backupOf(without)).bytes));
+    expect(ranges.map(([key]) => otherSettings.get(key))).toEqual(ranges.map(() => undefined));
   });
 });
 

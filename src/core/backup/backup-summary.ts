@@ -35,8 +35,12 @@ export function summarize(
     const to = format(last, dayPattern);
     return { label: kind.title, text: from === to ? `${count}, ${from}` : `${count}, ${from} – ${to}` };
   });
-  const weightUnit = backup.settings.get('weightUnit') ?? defaults.weightUnit;
-  const bloodGlucoseUnit = backup.settings.get('bloodGlucoseUnit') ?? defaults.bloodGlucoseUnit;
+  const text = (key: string, fallback: string) => {
+    const value = backup.settings.get(key);
+    return typeof value === 'string' ? value : fallback;
+  };
+  const weightUnit = text('weightUnit', defaults.weightUnit);
+  const bloodGlucoseUnit = text('bloodGlucoseUnit', defaults.bloodGlucoseUnit);
   return {
     kinds,
     units: `Weight in ${weightUnit}, blood sugar in ${bloodGlucoseUnit}`,

@@ -13,6 +13,7 @@ import {
 } from './backup-manifest.ts';
 import { BackupRefusal } from './backup-refusal.ts';
 import type { KeptAsideFile } from './create-backup.ts';
+import { isSettingValue, type SettingValue } from './setting-value.ts';
 import { sha256Hex } from './sha256-hex.ts';
 import { listZipEntries, readZipEntry, type ZipEntry } from './zip-entries.ts';
 
@@ -26,7 +27,7 @@ export interface BackupReadings {
 export interface CheckedBackup {
   readonly manifest: BackupManifest;
   readonly readings: readonly BackupReadings[];
-  readonly settings: ReadonlyMap<string, string>;
+  readonly settings: ReadonlyMap<string, SettingValue>;
   readonly keptAside: readonly KeptAsideFile[];
 }
 
@@ -150,12 +151,13 @@ export async function checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
       ]),
     });
   }
-  const settings = new Map<string, string>();
+  const settings = new Map<string, SettingValue>();
   for (const [key, value] of await open(boxNames.settings, undefined)) {
-    // Every setting the app keeps is text; another value (from older data or a damaged import)
-    // is no reason to refuse the readings beside it, and a Replace never takes it.
-    if (typeof key === 'string' && typeof value === 'string') settings.set(key, value);
-    else console.warn(`The backup's setting ${String(key)} is not text; it is left out.`);
+    // Every setting the app keeps is a text or a number under a text key; another value (from
+    // older data or a damaged import) is no reason to refuse the readings beside it, and a
+    // Replace never takes it.
+    if (typeof key === 'string' && isSettingValue(value)) settings.set(key, value);
+    else console.warn(`The backup's setting ${String(key)} is neither text nor a number; it is left out.`);
   }
 
   const keptAside = manifest.keptAside.map((entry) => ({

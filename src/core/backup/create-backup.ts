@@ -12,6 +12,7 @@ import {
   type ManifestFile,
   manifestFileName,
 } from './backup-manifest.ts';
+import { isSettingValue } from './setting-value.ts';
 import { sha256Hex } from './sha256-hex.ts';
 
 /** A file of damaged data the store set aside beside a box: carried along, never restored. */
@@ -61,7 +62,7 @@ export async function createBackup({
       name: kind.boxName,
       box: store.box(kind.boxName, kind.type) as BoxEntries,
     })),
-    { name: boxNames.settings, box: textSettings(store.box<unknown>(boxNames.settings)) },
+    { name: boxNames.settings, box: plainSettings(store.box<unknown>(boxNames.settings)) },
   ].map(({ name, box }) => ({ name, records: box.keys.length, bytes: compactedBoxFile(box, store) }));
 
   const zipped: Zippable = {};
@@ -94,15 +95,16 @@ export async function createBackup({
 }
 
 /**
- * The settings as the backup keeps them: text under text keys, as the app writes every setting.
- * Anything else (left by older data or a damaged import) is left out, so that no backup the app
- * makes is refused when it is restored.
+ * The settings as the backup keeps them: texts and numbers under text keys, as the app writes every
+ * setting. Anything else (left by older data or a damaged import) is left out, so that no backup
+ * the app makes is refused when it is restored.
  */
-function textSettings(settings: Box<unknown>): BoxEntries {
+function plainSettings(settings: Box<unknown>): BoxEntries {
   const keys = settings.keys.filter((key) => {
-    const isText = typeof key === 'string' && typeof settings.get(key) === 'string';
-    if (!isText) console.warn(`The setting ${String(key)} is not text; the backup leaves it out.`);
-    return isText;
+    const isPlain = typeof key === 'string' && isSettingValue(settings.get(key));
+    if (!isPlain)
+      console.warn(`The setting ${String(key)} is neither text nor a number; the backup leaves it out.`);
+    return isPlain;
   });
   return { keys, get: (key) => settings.get(key) };
 }

@@ -2,11 +2,19 @@ import type { Box, TovelKey } from '../../tovel/index.ts';
 import type { BoxSource } from '../boxes.ts';
 import { boxNames } from '../boxes.ts';
 import { newReadingKey } from '../new-reading-key.ts';
+import { rangeSettingKeys } from '../ranges/range-setting-keys.ts';
 import type { AnyReadingKind, Reading } from '../readings/reading-kinds.ts';
 import type { CheckedBackup } from './check-backup.ts';
 
-/** The two settings a Replace takes from the file; everything else in the settings box stays. */
-export const restoredSettingKeys = ['weightUnit', 'bloodGlucoseUnit'] as const;
+/**
+ * The settings a Replace takes from the file: the units and the range settings (guideline, the
+ * user's own targets, height, target weight). Everything else in the settings box stays.
+ */
+export const restoredSettingKeys = [
+  'weightUnit',
+  'bloodGlucoseUnit',
+  ...Object.values(rangeSettingKeys),
+] as const;
 
 export type RestoreMode = 'add' | 'replace';
 
@@ -20,7 +28,7 @@ function readingBox(store: BoxSource, kind: AnyReadingKind): Box<Reading> {
 }
 
 /**
- * Makes every reading box and the two units exactly what the backup holds. Each box takes one
+ * Makes every reading box, the two units and the range settings exactly what the backup holds. Each box takes one
  * batch of deletions and one of puts; a death between them leaves a mix, which the restore marker
  * sends back to the copy saved before.
  */
@@ -34,8 +42,8 @@ export async function replaceReadings(store: BoxSource, backup: CheckedBackup): 
   }
   const settings = store.box<unknown>(boxNames.settings);
   for (const key of restoredSettingKeys) {
-    const unit = backup.settings.get(key);
-    await (unit === undefined ? settings.delete(key) : settings.put(key, unit));
+    const value = backup.settings.get(key);
+    await (value === undefined ? settings.delete(key) : settings.put(key, value));
   }
 }
 

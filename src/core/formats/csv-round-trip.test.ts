@@ -4,6 +4,7 @@ import { BloodPressureModel } from '../../presentation/blood-pressure/model/bloo
 import { BloodSugarModel } from '../../presentation/blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../../presentation/cholesterol/model/cholesterol-model.ts';
 import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
+import { defaultRangeSettings } from '../ranges/range-settings.ts';
 import type { ReadingKind, ReadingOf, ReadingsByKind } from '../readings/reading-kinds.ts';
 import { readingMoment } from '../readings/reading-moment.ts';
 import type { ShownUnits } from '../readings/shown-units.ts';
@@ -167,17 +168,49 @@ describe('the CSV file', () => {
     expect([...file.bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const text = new TextDecoder().decode(file.bytes);
     const lines = text.split('\r\n');
-    expect(lines[0]).toBe('date,systolic_mmHg,diastolic_mmHg,pulse_bpm,note');
-    expect(lines[1]).toMatch(/^2026-12-21T07:05:00[+-]\d{2}:\d{2},121,81,65,"a, ""b"""$/);
-    expect(lines[2]).toMatch(/^2026-12-20T19:05:00[+-]\d{2}:\d{2},120,80,64,'=1\+2$/);
+    expect(lines[0]).toBe('date,systolic_mmHg,diastolic_mmHg,pulse_bpm,note,bp_range');
+    expect(lines[1]).toMatch(/^2026-12-21T07:05:00[+-]\d{2}:\d{2},121,81,65,"a, ""b""",Stage 1$/);
+    expect(lines[2]).toMatch(/^2026-12-20T19:05:00[+-]\d{2}:\d{2},120,80,64,'=1\+2,Stage 1$/);
   });
 
   it.each([
-    ['bloodSugar', 'date,glucose,unit,measured,note'],
-    ['cholesterol', 'date,total,hdl,ldl,triglycerides,note'],
-    ['weight', 'date,weight,unit,note'],
+    ['bloodSugar', 'date,glucose,unit,measured,note,glucose_range'],
+    ['cholesterol', 'date,total,hdl,ldl,triglycerides,note,ldl_range,hdl_range,triglycerides_range'],
+    ['weight', 'date,weight,unit,note,bmi_range'],
   ] as const)('of %s has the header %s', (kind, header) => {
     const text = new TextDecoder().decode(csvFile(kind, [], mgdLKg, today).bytes);
     expect(Papa.parse<string[]>(text).data[0]?.join(',')).toBe(header);
+  });
+
+  it('ends each row with its ranges by the settings given, which the importer passes over', () => {
+    const ranges = { ...defaultRangeSettings, height: { cm: 180, shownAs: 'cm' } } as const;
+    const weights = [new WeightModel({ weight: 85, unit: 'kg', ...common(0) })];
+    const weightFile = csvFile('weight', weights, mgdLKg, today, ranges);
+    expect(new TextDecoder().decode(weightFile.bytes).split('\r\n')[1]).toMatch(/,85,kg,,Overweight$/);
+    expect(fromFile('weight', weightFile.bytes, mgdLKg).fresh[0]?.make(1)).toMatchObject({
+      weight: 85,
+      unit: 'kg',
+    });
+    const sugar = new BloodSugarModel({
+      level: 50,
+      unit: 'mg/dL',
+      checkingPeriod: 'Before Lunch',
+      ...common(2),
+    });
+    const cholesterol = new CholesterolModel({
+      ldl: 195,
+      hdl: 45,
+      triglycerides: 160,
+      total: 400,
+      ...common(3),
+    });
+    const lastCells = (file: { bytes: Uint8Array }) =>
+      new TextDecoder().decode(file.bytes).split('\r\n')[1]?.split(',').slice(-3);
+    expect(lastCells(csvFile('bloodSugar', [sugar], mgdLKg, today))?.at(-1)).toBe('Very low');
+    expect(lastCells(csvFile('cholesterol', [cholesterol], mgdLKg, today))).toEqual([
+      'Very high',
+      'Normal',
+      'Borderline high',
+    ]);
   });
 });

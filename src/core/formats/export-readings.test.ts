@@ -3,6 +3,7 @@ import { setPlatformForTests } from '../../platform/platform.ts';
 import { BloodPressureModel } from '../../presentation/blood-pressure/model/blood-pressure-model.ts';
 import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
 import { createFakePlatform } from '../../testing/platform/fake-platform.ts';
+import { defaultRangeSettings } from '../ranges/range-settings.ts';
 import type { ReadingKind, ReadingOf } from '../readings/reading-kinds.ts';
 import { type ExportChoice, exportReadings, type ReadingSource } from './export-readings.ts';
 
@@ -58,7 +59,7 @@ const all: ExportChoice = { kinds: ['bloodPressure', 'bloodSugar', 'cholesterol'
 describe('exportReadings', () => {
   it('shares one CSV per kind that has readings, all at once', async () => {
     const share = sharing();
-    expect(await exportReadings(all, source, units, now)).toBe('downloaded');
+    expect(await exportReadings(all, source, units, now, defaultRangeSettings)).toBe('downloaded');
     expect(share.fileShares.map((s) => s.files.map((f) => f.name))).toEqual([
       ['quorvel-blood-pressure-2026-12-21.csv', 'quorvel-weight-2026-12-21.csv'],
     ]);
@@ -67,7 +68,9 @@ describe('exportReadings', () => {
   it('takes the days by the reading minute, so a picked day late in the evening stays in', async () => {
     const share = sharing();
     const bounds = { from: new Date(2026, 11, 1, 23, 0), to: new Date(2026, 11, 1, 23, 59) };
-    expect(await exportReadings({ ...all, bounds, format: 'fhir' }, source, units, now)).toBe('downloaded');
+    expect(
+      await exportReadings({ ...all, bounds, format: 'fhir' }, source, units, now, defaultRangeSettings),
+    ).toBe('downloaded');
     const [file] = share.fileShares[0]?.files ?? [];
     const bundle = JSON.parse(new TextDecoder().decode(file?.bytes));
     expect(bundle.entry).toHaveLength(3); // the Patient, the panel and the pulse of reading 1
@@ -76,10 +79,12 @@ describe('exportReadings', () => {
   it('with nothing in the chosen days or kinds shares nothing, and says what the share sheet said', async () => {
     const share = sharing();
     const bounds = { from: new Date(2026, 11, 10), to: now };
-    expect(await exportReadings({ ...all, bounds }, source, units, now)).toBe('empty');
-    expect(await exportReadings({ ...all, kinds: ['cholesterol'] }, source, units, now)).toBe('empty');
+    expect(await exportReadings({ ...all, bounds }, source, units, now, defaultRangeSettings)).toBe('empty');
+    expect(
+      await exportReadings({ ...all, kinds: ['cholesterol'] }, source, units, now, defaultRangeSettings),
+    ).toBe('empty');
     expect(share.fileShares).toEqual([]);
     share.filesStatus = 'dismissed';
-    expect(await exportReadings(all, source, units, now)).toBe('dismissed');
+    expect(await exportReadings(all, source, units, now, defaultRangeSettings)).toBe('dismissed');
   });
 });

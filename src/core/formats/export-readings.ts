@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform.ts';
 import type { FilesStatus, ShareFile } from '../../platform/share/types.ts';
+import type { RangeSettings } from '../ranges/range-settings.ts';
 import {
   type ReadingKind,
   type ReadingOf,
@@ -47,12 +48,13 @@ export function exportFiles(
   format: ExportFormat,
   units: ShownUnits,
   now: Date,
+  ranges: RangeSettings,
 ): ShareFile[] {
-  if (format === 'fhir') return [healthRecordFile(readings, now)];
+  if (format === 'fhir') return [healthRecordFile(readings, now, ranges)];
   const files: ShareFile[] = [];
   const add = <K extends ReadingKind>(kind: K) => {
     const records = readings[kind];
-    if (records) files.push(csvFile(kind, records, units, now));
+    if (records) files.push(csvFile(kind, records, units, now, ranges));
   };
   for (const kind of readingKindsInFiles) add(kind);
   return files;
@@ -69,8 +71,12 @@ export async function exportReadings(
   source: ReadingSource,
   units: ShownUnits,
   now: Date,
+  ranges: RangeSettings,
 ): Promise<ExportOutcome> {
   const readings = chosenReadings(choice, source);
   if (Object.keys(readings).length === 0) return 'empty';
-  return platform.share.shareFiles(exportFiles(readings, choice.format, units, now), 'Readings from Quorvel');
+  return platform.share.shareFiles(
+    exportFiles(readings, choice.format, units, now, ranges),
+    'Readings from Quorvel',
+  );
 }

@@ -7,6 +7,7 @@ import { BloodPressureModel } from '../../presentation/blood-pressure/model/bloo
 import { BloodSugarModel } from '../../presentation/blood-sugar/model/blood-sugar-model.ts';
 import { CholesterolModel } from '../../presentation/cholesterol/model/cholesterol-model.ts';
 import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
+import { defaultRangeSettings } from '../ranges/range-settings.ts';
 import type { ReadingsByKind } from '../readings/reading-kinds.ts';
 import { healthRecordBytes, healthRecordFile } from './fhir-export.ts';
 import type { Bundle, Observation } from './fhir-resources.ts';
@@ -164,6 +165,88 @@ describe('the health-record Bundle', () => {
     expect(pressure?.note).toEqual([{ text: 'left arm, "cuff" \\ \n ü 🙂' }]);
     expect(sugar?.note).toEqual([{ text: 'Measured: Before Breakfast' }]);
     expect(otherSugar?.note).toEqual([{ text: 'Measured: After Lunch' }, { text: 'x' }]);
+  });
+
+  it('gives each ranged value its interpretation and reference range, and still validates', () => {
+    const ranges = { ...defaultRangeSettings, height: { cm: 180, shownAs: 'cm' } } as const;
+    const bundle = bundleOf(readings, now, ids, ranges);
+    expect(validBundle(bundle)).toBe(true);
+    const ranged = observations(bundle).map((o) => ({
+      code: o.code.coding[0]?.code,
+      interpretation: o.interpretation?.[0]?.coding?.[0]?.code,
+      text: o.interpretation?.[0]?.text,
+      reference: o.referenceRange?.[0] && {
+        low: o.referenceRange[0].low?.value,
+        high: o.referenceRange[0].high?.value,
+        unit: (o.referenceRange[0].low ?? o.referenceRange[0].high)?.code,
+        text: o.referenceRange[0].text,
+      },
+    }));
+    expect(ranged).toEqual([
+      {
+        code: '85354-9',
+        interpretation: 'H',
+        text: 'Stage 1 (ACC/AHA 2017)',
+        reference: { text: 'ACC/AHA 2017: Normal is below 120/80 mmHg' },
+      },
+      // The pulse has no range; the form's cholesterol total is not in the record at all.
+      { code: '8867-4' },
+      {
+        code: '2339-0',
+        interpretation: 'N',
+        text: 'In range (ADA)',
+        reference: { low: 80, high: 130, unit: 'mg/dL', text: 'ADA target before a meal: 80–130 mg/dL' },
+      },
+      {
+        code: '15074-8',
+        interpretation: 'N',
+        text: 'In range (ADA)',
+        reference: { text: 'ADA target after a meal: below 10 mmol/L' },
+      },
+      {
+        code: '2085-9',
+        interpretation: 'N',
+        text: 'Normal (NCEP ATP III)',
+        reference: { low: 40, unit: 'mg/dL', text: 'NCEP ATP III: 40 mg/dL or more, 60 or more is good' },
+      },
+      {
+        code: '2089-1',
+        interpretation: 'N',
+        text: 'Near optimal (NCEP ATP III)',
+        reference: { text: 'NCEP ATP III: optimal below 100 mg/dL' },
+      },
+      {
+        code: '2571-8',
+        interpretation: 'H',
+        text: 'Borderline high (NCEP ATP III)',
+        reference: { text: 'NCEP ATP III: normal below 150 mg/dL' },
+      },
+      {
+        code: '29463-7',
+        interpretation: 'N',
+        text: 'Healthy (WHO)',
+        reference: {
+          low: 60,
+          high: 80.6,
+          unit: 'kg',
+          text: 'WHO: a healthy BMI of 18.5–24.9 is 60–80.6 kg at 180 cm',
+        },
+      },
+      {
+        code: '29463-7',
+        interpretation: 'N',
+        text: 'Healthy (WHO)',
+        reference: {
+          low: 132.2,
+          high: 177.8,
+          unit: '[lb_av]',
+          text: 'WHO: a healthy BMI of 18.5–24.9 is 132.2–177.8 lbs at 180 cm',
+        },
+      },
+    ]);
+    expect(observations(bundle)[0]?.interpretation?.[0]?.coding?.[0]?.system).toBe(
+      'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation',
+    );
   });
 
   it('is written as quorvel-health-record-<day>.json in UTF-8', () => {

@@ -1,4 +1,5 @@
 import type { ShareFile } from '../../platform/share/types.ts';
+import { defaultRangeSettings, type RangeSettings } from '../ranges/range-settings.ts';
 import { newestFirst } from '../readings/newest-first.ts';
 import { type ReadingKind, type ReadingsByKind, readingKindsInFiles } from '../readings/reading-kinds.ts';
 import { ByteSink } from './byte-sink.ts';
@@ -17,6 +18,7 @@ export function healthRecordBytes(
   readings: ReadingsByKind,
   now: Date,
   newId: () => string = randomUuids(),
+  ranges: RangeSettings = defaultRangeSettings,
 ): Uint8Array {
   const patientId = newId();
   const patientUrl = `urn:uuid:${patientId}`;
@@ -30,7 +32,7 @@ export function healthRecordBytes(
   const writeKind = <K extends ReadingKind>(kind: K) => {
     const records = readings[kind];
     if (!records) return;
-    for (const resource of kindObservations(kind, newestFirst(records), patientUrl)) {
+    for (const resource of kindObservations(kind, newestFirst(records), patientUrl, ranges)) {
       sink.write(`,{"fullUrl":"urn:uuid:${newId()}","resource":${resource}}`);
     }
   };
@@ -39,10 +41,14 @@ export function healthRecordBytes(
   return sink.bytes();
 }
 
-export function healthRecordFile(readings: ReadingsByKind, now: Date): ShareFile {
+export function healthRecordFile(
+  readings: ReadingsByKind,
+  now: Date,
+  ranges: RangeSettings = defaultRangeSettings,
+): ShareFile {
   return {
     name: `quorvel-health-record-${isoDay(now)}.json`,
     mimeType: 'application/fhir+json',
-    bytes: healthRecordBytes(readings, now),
+    bytes: healthRecordBytes(readings, now, randomUuids(), ranges),
   };
 }

@@ -1,3 +1,4 @@
+import { defaultRangeSettings, type RangeSettings } from '../ranges/range-settings.ts';
 import { type ReadingKind, type ReadingOf, readingKind } from '../readings/reading-kinds.ts';
 import { readingMoment } from '../readings/reading-moment.ts';
 import {
@@ -17,6 +18,8 @@ import {
   ucumOf,
   ucumSystem,
 } from './fhir-codes.ts';
+import { observationRanges, type RangedValue } from './fhir-range-values.ts';
+import { interpretationJson, referenceRangeJson } from './fhir-ranges.ts';
 import { isoWithOffset } from './iso-dates.ts';
 
 /**
@@ -69,6 +72,9 @@ interface Measured {
   readonly components?: readonly { readonly code: LoincCode; readonly value: Quantity }[];
   /** Said about the value beside the user's note, such as when a blood sugar level was measured. */
   readonly remark?: string;
+  /** Where the value lies by its guideline, and the range it is held to, in `referenceUnit`. */
+  readonly ranged?: RangedValue;
+  readonly referenceUnit?: UcumUnit;
 }
 
 type Reading = { readonly id: number; readonly date: Date; readonly time: string; readonly note: string };
@@ -100,6 +106,13 @@ function observations(
       );
       json += `,"component":[${parts.join(',')}]`;
     }
+    if (m.ranged) json += `,"interpretation":${interpretationJson(m.ranged.range)}`;
+    const reference = m.ranged?.reference;
+    if (reference) {
+      const unit = m.referenceUnit;
+      const ends = (value: number) => (unit ? quantityJson({ value, unit }) : `{"value":${text(value)}}`);
+      json += `,"referenceRange":${referenceRangeJson(reference, ends, unit?.code ?? '')}`;
+    }
     // FHIR allows no empty strings: a reading without a note has no note element.
     const notes = m.remark ? [`{"text":${text(m.remark)}}`] : [];
     if (note) notes.push(note);
@@ -118,20 +131,26 @@ function loincOf<R>(value: ReadingValue<R>, storedUnit: string): LoincCode | und
 /**
  * What each reading of the kind measured, in the unit it was entered in: the kind's panel, where it
  * has one, with its values as components, then one observation for each other value, in the files'
- * order. Worked out from the registry once per file, not once per reading.
+ * order, each with its range where one applies. Worked out from the registry once per file, not once
+ * per reading.
  */
-function measurer<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => Measured[] {
+function measurer<K extends ReadingKind>(
+  kind: K,
+  settings: RangeSettings,
+): (record: ReadingOf[K]) => Measured[] {
   const { valuesInFiles, texts, observation } = readingKind(kind);
   const { category, panel } = observation;
   const inPanel = panel ? valuesInFiles.filter((value) => value.inPanel) : [];
   const own = panel ? valuesInFiles.filter((value) => !value.inPanel) : valuesInFiles;
   const chosen = valuesInFiles.some(hasChosenUnit);
+  const rangesOf = observationRanges[kind](settings);
   return (record) => {
     const storedUnit = chosen ? storedUnitOf(record) : '';
+    const ranges = rangesOf(record);
     const measure = (value: ReadingValue<ReadingOf[K]>) => {
       const code = loincOf(value, storedUnit);
       const amount = quantity(numberOf(record, value), ucumOf(value.unit, storedUnit));
-      return code === undefined ? [] : [{ code, value: amount }];
+      return code === undefined ? [] : [{ code, value: amount, name: value.name }];
     };
     let remark: string | undefined;
     for (const text of texts) {
@@ -139,8 +158,21 @@ function measurer<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => Mea
       if (said !== '') remark = `${remark === undefined ? '' : `${remark}; `}${text.remark}: ${said}`;
     }
     const measured: Measured[] = [];
-    if (panel) measured.push({ code: panel, category, components: inPanel.flatMap(measure) });
-    for (const { code, value } of own.flatMap(measure)) measured.push({ code, category, value, remark });
+    if (panel) {
+      const ranged = ranges.panel;
+      const components = inPanel.flatMap(measure).map(({ code, value }) => ({ code, value }));
+      measured.push({ code: panel, category, components, ...(ranged && { ranged }) });
+    }
+    for (const { code, value: quantity, name } of own.flatMap(measure)) {
+      const ranged = ranges[name];
+      measured.push({
+        code,
+        category,
+        value: quantity,
+        remark,
+        ...(ranged && { ranged, referenceUnit: quantity.unit }),
+      });
+    }
     return measured;
   };
 }
@@ -150,9 +182,10 @@ export function kindObservations<K extends ReadingKind>(
   kind: K,
   records: readonly ReadingOf[K][],
   patientReference: string,
+  settings: RangeSettings = defaultRangeSettings,
 ): string[] {
   const { boxName } = readingKind(kind);
-  const measured = measurer(kind);
+  const measured = measurer(kind, settings);
   const subjectJson = text({ reference: patientReference });
   return records.flatMap((record) => observations(boxName, record, subjectJson, measured(record)));
 }

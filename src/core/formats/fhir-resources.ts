@@ -34,6 +34,16 @@ export interface Observation {
   readonly valueQuantity?: Quantity;
   readonly component?: readonly ObservationComponent[];
   readonly note?: readonly { readonly text: string }[];
+  /** Where the value lies by its guideline: an HL7 interpretation code, the app's word as text. */
+  readonly interpretation?: readonly CodeableConcept[];
+  readonly referenceRange?: readonly ObservationReferenceRange[];
+}
+
+/** The range a value is held to: ends that include their value where the range has them, and its text. */
+export interface ObservationReferenceRange {
+  readonly low?: Quantity;
+  readonly high?: Quantity;
+  readonly text: string;
 }
 
 export interface Patient {

@@ -4,11 +4,13 @@ import { type ReactNode, useState } from 'react';
 import { CustomButton } from '../../components/custom-button.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { newReadingKey } from '../../core/new-reading-key.ts';
+import type { RangeNotice } from '../../core/ranges/range-texts.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { formatTime, parseTime, type TimeOfDay, timeOfDayOf } from '../../core/utils/format-time.ts';
 import type { EntryBox, EntryFormProps, ReadingBase } from './entry-form-props.ts';
 import { EntryWhen } from './entry-when.tsx';
 import { NotesField } from './notes-field.tsx';
+import { RangeNoticeDialog } from './range-notice-dialog.tsx';
 import { SaveAnywayDialog } from './save-anyway-dialog.tsx';
 import { useEntrySave } from './use-entry-save.ts';
 
@@ -37,6 +39,8 @@ export type SharedEntryFormProps<R extends ReadingBase> = EntryFormProps<R> & {
   doubtsOf: (record: R, now: Date) => string[];
   /** The form's own fields, drawn above the date, time and notes. */
   children: ReactNode;
+  /** What a new reading calls for on saving, such as a severe pressure; it never stops the save. */
+  noticeOf?: (record: R) => RangeNotice | undefined;
 };
 
 /**
@@ -55,7 +59,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
     edited ? timeOfTimeText(edited) : timeOfDayOf(openedAt),
   );
   const [note, setNote] = useState(edited?.note ?? '');
-  const { save, failure, pending } = useEntrySave<R>(props.mode, box);
+  const { save, failure, pending, notice, dismissNotice } = useEntrySave<R>(props.mode, box, props.noticeOf);
   const [doubted, setDoubted] = useState<{ record: R; doubts: string[] } | null>(null);
 
   const addData = () => {
@@ -123,6 +127,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
           setDoubted(null);
         }}
       />
+      {notice && <RangeNoticeDialog notice={notice} onClose={dismissNotice} />}
     </Stack>
   );
 }

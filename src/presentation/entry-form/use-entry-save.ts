@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
+import type { RangeNotice } from '../../core/ranges/range-texts.ts';
 import { isStorageFullError, storageFullMessage } from '../../core/utils/storage-full.ts';
 import { AdService } from '../../services/ad-service.ts';
 import { storagePersistence } from '../../services/storage-persistence.ts';
@@ -13,6 +14,10 @@ export interface EntrySave<R> {
   failure: string | undefined;
   /** True from a press until its write has ended, so the button can show that it is at work. */
   pending: boolean;
+  /** What a new reading just stored calls for, until the user has read it; then the form closes. */
+  notice: RangeNotice | undefined;
+  /** Closes the notice and the form, as a save without one does. */
+  dismissNotice(): void;
 }
 
 const saveFailedMessage = 'The reading was not saved. Please try again.';
@@ -24,13 +29,18 @@ const saveFailedMessage = 'The reading was not saved. Please try again.';
  * back while it was pending) touches nothing: the form is gone, and popping then would close whatever
  * page lies beneath it.
  */
-export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySave<R> {
+export function useEntrySave<R>(
+  mode: 'add' | 'edit',
+  box: EntryBox<R>,
+  noticeOf: (record: R) => RangeNotice | undefined = () => undefined,
+): EntrySave<R> {
   const navigator = useNavigator();
   const [adService] = useState(() => new AdService());
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // The ref turns presses away at once; the state only draws the busy button.
   const pending = useRef(false);
   const [shownPending, setShownPending] = useState(false);
+  const [notice, setNotice] = useState<RangeNotice>();
   const open = useRef(false);
 
   useEffect(() => {
@@ -52,6 +62,10 @@ export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySa
         void storagePersistence.afterReadingSaved();
         if (!open.current) return;
         if (mode === 'add') {
+          // The reading is stored already: the notice holds back only the banner and the closing.
+          // No advertisement follows a reading that needs acting on.
+          const called = noticeOf(record);
+          if (called) return setNotice(called);
           CustomSnackbar.show('Item Added Successfully');
           adService.showInterstitialAd();
         } else {
@@ -69,5 +83,11 @@ export function useEntrySave<R>(mode: 'add' | 'edit', box: EntryBox<R>): EntrySa
     );
   };
 
-  return { save, failure, pending: shownPending };
+  const dismissNotice = () => {
+    setNotice(undefined);
+    CustomSnackbar.show('Item Added Successfully');
+    navigator.pop();
+  };
+
+  return { save, failure, pending: shownPending, notice, dismissNotice };
 }

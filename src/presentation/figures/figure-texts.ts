@@ -1,3 +1,5 @@
+import type { RangeTally } from '../../core/ranges/range-counts.ts';
+import { guidelineDescriptions } from '../../core/ranges/range-texts.ts';
 import { formatNumber } from '../../core/utils/units.ts';
 import type { FigureRow, KindFigures } from './reading-figures.ts';
 
@@ -38,4 +40,35 @@ export function figuresSummary(kindLabel: string, figures: KindFigures): string 
     sentences.push(`${changeLabel}: ${changeText(figures.change, figures.decimals, figures.unit)}.`);
   }
   return `${kindLabel} figures. ${sentences.join(' ')}`;
+}
+
+/** A share of readings as a whole percentage: "43 %", "0 %", "100 %". */
+export function shareText(share: number): string {
+  return `${Math.round(share * 100)} %`;
+}
+
+/** The column heads of a range table, after the range's word. */
+export const rangeColumns = ['Readings', 'Share'] as const;
+
+/** "Blood pressure ranges by the ACC/AHA 2017 blood pressure guideline". */
+export function rangeTallyTitle(tally: RangeTally): string {
+  // The user's own targets come first; the guideline holds wherever they set none.
+  const named = tally.guidelines.map((name) => guidelineDescriptions[name] ?? name).join(', else the ');
+  return `${tally.label} ranges by the ${named}`;
+}
+
+/** "Time in range: 62 % of 40 readings". */
+export function timeInRangeText(tally: RangeTally): string {
+  const readings = tally.total === 1 ? 'reading' : 'readings';
+  return `Time in range: ${shareText(tally.inRangeShare)} of ${tally.total} ${readings}`;
+}
+
+/** The ranges read aloud: one sentence per range table. */
+export function rangesSummary(tallies: readonly RangeTally[]): string {
+  return tallies
+    .map(
+      (tally) =>
+        `${rangeTallyTitle(tally)}: ${tally.counts.map((c) => `${c.word} ${c.count} (${shareText(c.share)})`).join(', ')}.`,
+    )
+    .join(' ');
 }

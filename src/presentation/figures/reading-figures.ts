@@ -1,3 +1,4 @@
+import type { RangeTally } from '../../core/ranges/range-counts.ts';
 import { onlyValueOf, type ReadingOf, readingKind } from '../../core/readings/reading-kinds.ts';
 import { readingMomentMs } from '../../core/readings/reading-moment.ts';
 import { numberOf } from '../../core/readings/reading-values.ts';
@@ -31,6 +32,10 @@ export interface KindFigures {
   readonly unit?: string;
   /** Weight only: the last reading of the days less the first; absent with fewer than two readings. */
   readonly change?: number;
+  /** The readings counted per range of each value that has ranges; absent where none applies. */
+  readonly ranges?: readonly RangeTally[];
+  /** Blood sugar only: the level by part of the day, for each part that has readings. */
+  readonly dayParts?: readonly FigureRow[];
 }
 
 interface DatedRecord {
@@ -57,7 +62,7 @@ export function readingsInDays<R extends { readonly date: Date }>(
  * mean is worked on those whole numbers and rounded half up. Summing the decimals in floating point
  * instead turns 5.6 + 6.1 into 11.69999…, whose half rounds to 5.8 where the readings say 5.85.
  */
-function figureRow(label: string, values: readonly number[], decimals: number): FigureRow {
+export function figureRow(label: string, values: readonly number[], decimals: number): FigureRow {
   const scale = 10 ** decimals;
   let units = 0;
   let lowest = Number.POSITIVE_INFINITY;
@@ -105,14 +110,22 @@ const periodOrder: ReadonlyMap<string, number> = new Map(
   checkingPeriods.map((period, index) => [period, index]),
 );
 
+/** Each level converted as the list converts it, in the readings' order. */
+export function shownLevels(records: readonly BloodSugarModel[], unit: BloodGlucoseUnit): number[] {
+  return records.map((record) => bloodSugarInUnit(record.level, record.unit, unit));
+}
+
 /**
  * The level over all readings, then one row per checking period that has readings, in the order the
  * entry form offers them; a period text the form does not know (an imported record) comes after those.
  * Each level is first converted as the list converts it, so the lowest and highest match a list row.
  */
-export function bloodSugarFigures(records: readonly BloodSugarModel[], unit: BloodGlucoseUnit): KindFigures {
+export function bloodSugarFigures(
+  records: readonly BloodSugarModel[],
+  unit: BloodGlucoseUnit,
+  levels: readonly number[] = shownLevels(records, unit),
+): KindFigures {
   const { label, decimals } = onlyValueOf('bloodSugar');
-  const levels = records.map((record) => bloodSugarInUnit(record.level, record.unit, unit));
   if (levels.length === 0) return { decimals, unit, rows: [] };
   const byPeriod = new Map<string, number[]>();
   records.forEach((record, index) => {

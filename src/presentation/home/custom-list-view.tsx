@@ -1,5 +1,6 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { RangeChip } from '../../components/range-chip.tsx';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { HexColor } from '../../core/utils/hex-color.ts';
@@ -67,6 +68,19 @@ export function CustomListView({ items, onOpen }: CustomListViewProps) {
             >
               {`Last Updated : ${item.lastUpdate}`}
             </Typography>
+            {item.latest && (
+              <Box sx={{ mt: 0.5, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}>
+                <Typography
+                  component="span"
+                  sx={textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 14 })}
+                >
+                  {`Latest: ${item.latest.value}`}
+                </Typography>
+                {item.latest.chips.map((chip) => (
+                  <RangeChip key={chip.label} {...chip} />
+                ))}
+              </Box>
+            )}
             <ButtonBase
               aria-label={`Open ${item.title}`}
               onClick={() => onOpen(item)}

@@ -6,20 +6,31 @@ import { RedBand } from '../../components/red-band.tsx';
 import { backupEnvironment } from '../../core/backup/backup-environment.ts';
 import { Boxes } from '../../core/boxes.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
-import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import type { RangeSettings } from '../../core/ranges/range-settings.ts';
+import { readingChips, readingValueText } from '../../core/ranges/reading-chips.ts';
+import {
+  type ReadingKind,
+  type ReadingOf,
+  readingKind,
+  readingKinds,
+} from '../../core/readings/reading-kinds.ts';
+import type { ShownUnits } from '../../core/readings/shown-units.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { loadRangeSettings } from '../../services/load-range-settings.ts';
+import { loadShownUnits } from '../../services/shown-units.ts';
 import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { BackupDueNotice } from '../your-data/backup/backup-due-notice.tsx';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
 import { detailsKinds } from './details-kinds.tsx';
 import { Item } from './item.ts';
-import { lastUpdateOf } from './last-update.ts';
+import { formatCardDate, latestReading, noLastUpdate } from './last-update.ts';
 
-type LastUpdates = { readonly [K in ReadingKind]: string };
+/** What a card says of its kind's readings: the day of the latest, and that reading with its ranges. */
+type CardTexts = { readonly [K in ReadingKind]: Pick<Item, 'lastUpdate' | 'latest'> };
 
-type DatedBoxes = { readonly [K in ReadingKind]: ReadingBox<{ readonly date: Date }> };
+type KindBoxes = { readonly [K in ReadingKind]: ReadingBox<ReadingOf[K]> };
 
 /** How each kind's card looks; its title comes from the registry. */
 const cardLooks: {
@@ -40,7 +51,7 @@ const cardLooks: {
 };
 
 /** The reading boxes the page reads and follows. */
-function readingBoxes(): DatedBoxes {
+function readingBoxes(): KindBoxes {
   return {
     bloodSugar: Boxes.of('bloodSugar'),
     weight: Boxes.of('weight'),
@@ -49,36 +60,60 @@ function readingBoxes(): DatedBoxes {
   };
 }
 
-function lastUpdatesOf(boxes: DatedBoxes): LastUpdates {
+/** How the cards show values and ranges: read once, when the page is made, as the lists do. */
+interface CardSettings {
+  readonly units: ShownUnits;
+  readonly ranges: RangeSettings;
+}
+
+function cardTextOf<K extends ReadingKind>(
+  kind: K,
+  records: readonly ReadingOf[K][],
+  settings: CardSettings,
+) {
+  const latest = latestReading(records);
+  if (!latest) return { lastUpdate: noLastUpdate };
   return {
-    bloodSugar: lastUpdateOf(boxes.bloodSugar.values),
-    weight: lastUpdateOf(boxes.weight.values),
-    bloodPressure: lastUpdateOf(boxes.bloodPressure.values),
-    cholesterol: lastUpdateOf(boxes.cholesterol.values),
+    lastUpdate: formatCardDate(latest.date),
+    latest: {
+      value: readingValueText[kind](latest, settings.units),
+      chips: readingChips[kind](latest, settings.units, settings.ranges),
+    },
   };
 }
 
-function itemsOf(texts: LastUpdates): Item[] {
+function cardTextsOf(boxes: KindBoxes, settings: CardSettings): CardTexts {
+  return {
+    bloodSugar: cardTextOf('bloodSugar', boxes.bloodSugar.values, settings),
+    weight: cardTextOf('weight', boxes.weight.values, settings),
+    bloodPressure: cardTextOf('bloodPressure', boxes.bloodPressure.values, settings),
+    cholesterol: cardTextOf('cholesterol', boxes.cholesterol.values, settings),
+  };
+}
+
+function itemsOf(texts: CardTexts): Item[] {
   return readingKinds.map(
-    (kind) => new Item({ kind, title: readingKind(kind).title, lastUpdate: texts[kind], ...cardLooks[kind] }),
+    (kind) => new Item({ kind, title: readingKind(kind).title, ...texts[kind], ...cardLooks[kind] }),
   );
 }
 
 /**
- * The dashboard's first page: one card per kind with the day of its latest reading, and the sheet
+ * The dashboard's first page: one card per kind with the day of its latest reading, that reading
+ * with its ranges, and the sheet
  * that adds a reading of any kind. It follows the four boxes while it exists, also while a form or
  * the sheet covers it, and lets go of them when it goes.
  */
 export function HomeScreen() {
   const navigator = useNavigator();
   const [boxes] = useState(readingBoxes);
-  const [lastUpdates, setLastUpdates] = useState(() => lastUpdatesOf(boxes));
+  const [settings] = useState((): CardSettings => ({ units: loadShownUnits(), ranges: loadRangeSettings() }));
+  const [cardTexts, setCardTexts] = useState(() => cardTextsOf(boxes, settings));
   const [sheetOpen, setSheetOpen] = useState(false);
   const _showBottomSheet = () => setSheetOpen(true);
 
   useEffect(() => {
     // The four texts change in one state change, so the page draws once for all of them.
-    const getLastUpdate = () => setLastUpdates(lastUpdatesOf(boxes));
+    const getLastUpdate = () => setCardTexts(cardTextsOf(boxes, settings));
     const listenables = readingKinds.map((kind) => boxes[kind].listenable());
     for (const listenable of listenables) listenable.addListener(getLastUpdate);
     // A change made between the first draw and these listeners would otherwise be missed. Reading
@@ -89,7 +124,7 @@ export function HomeScreen() {
       cancelCatchUp();
       for (const listenable of listenables) listenable.removeListener(getLastUpdate);
     };
-  }, [boxes]);
+  }, [boxes, settings]);
 
   return (
     <Box
@@ -109,7 +144,7 @@ export function HomeScreen() {
       <Box sx={{ position: 'relative' }}>
         <BackupDueNotice environment={backupEnvironment()} />
         <CustomListView
-          items={itemsOf(lastUpdates)}
+          items={itemsOf(cardTexts)}
           onOpen={(item) =>
             navigator.push(<DetailsScreen title={item.title} kind={detailsKinds[item.kind]} />)
           }

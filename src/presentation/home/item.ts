@@ -1,4 +1,11 @@
+import type { RangeChipData } from '../../core/ranges/range-chips.ts';
 import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
+
+/** The latest reading as its card shows it: its values and their ranges. */
+export interface LatestReading {
+  readonly value: string;
+  readonly chips: readonly RangeChipData[];
+}
 
 /** The content of one category card on the home page. */
 export class Item {
@@ -8,6 +15,8 @@ export class Item {
   readonly title: string;
   /** "---", or the day of the kind's latest reading as "dd MMM yyyy". */
   readonly lastUpdate: string;
+  /** Absent while the kind has no reading. */
+  readonly latest?: LatestReading;
   readonly imagePath: string;
   /** Six hexadecimal digits (RGB); the card is opaque. */
   readonly backgroundColorHex: string;
@@ -17,6 +26,7 @@ export class Item {
     kind: ReadingKind;
     title: string;
     lastUpdate: string;
+    latest?: LatestReading;
     imagePath: string;
     backgroundColorHex: string;
     titleColorHex: string;
@@ -24,6 +34,7 @@ export class Item {
     this.kind = fields.kind;
     this.title = fields.title;
     this.lastUpdate = fields.lastUpdate;
+    if (fields.latest) this.latest = fields.latest;
     this.imagePath = fields.imagePath;
     this.backgroundColorHex = fields.backgroundColorHex;
     this.titleColorHex = fields.titleColorHex;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatCardDate, lastUpdateOf } from './last-update.ts';
 
-const on = (...dates: Date[]) => dates.map((date) => ({ date }));
+const on = (...dates: Date[]) => dates.map((date) => ({ date, time: '08:30 AM' }));
 
 describe('lastUpdateOf', () => {
   it.each([

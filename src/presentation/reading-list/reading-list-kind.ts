@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RangeChipData } from '../../core/ranges/range-chips.ts';
 
 /** What every listed reading has: its key in its box, its day and time, and its note. */
 export interface ListedReading {
@@ -16,6 +17,10 @@ export interface ReadingListKind<R extends ListedReading> {
   title(record: R): string;
   /** The lines under the title, top first. */
   lines(record: R): readonly string[];
+  /** The reading's ranges, as chips under its lines; none where the kind has none for it. */
+  chips?(record: R): readonly RangeChipData[];
+  /** More about the reading's ranges in its expanded part, such as the distance to a target weight. */
+  rangeNotes?(record: R): readonly string[];
   /** The texts the search looks in; stored values in their stored unit. */
   searchTexts(record: R): readonly string[];
   /** The question of the delete dialog. */

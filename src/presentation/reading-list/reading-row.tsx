@@ -2,7 +2,9 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { Button, Stack } from '@mui/material';
 import { type CSSProperties, memo } from 'react';
+import { RangeChip } from '../../components/range-chip.tsx';
 import { textStyle } from '../../components/text-style.ts';
+import type { RangeChipData } from '../../core/ranges/range-chips.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { AssetImage } from './asset-image.tsx';
 import { formatListDate } from './list-date.ts';
@@ -68,10 +70,13 @@ const expandIcon: CSSProperties = {
 };
 const expandIconOpen: CSSProperties = { ...expandIcon, transform: 'rotate(180deg)' };
 const buttonText = { textTransform: 'none' } as const;
+const chipLine: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 };
+const noChips: readonly RangeChipData[] = [];
 
 function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
   const { record, kind, expanded } = props;
   const detailsId = `reading-${record.id}-details`;
+  const chips = kind.chips?.(record) ?? noChips;
   return (
     <div style={card}>
       <button
@@ -90,6 +95,13 @@ function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
               {text}
             </span>
           ))}
+          {chips.length > 0 && (
+            <span style={chipLine} data-range-chips>
+              {chips.map((chip) => (
+                <RangeChip key={chip.label} {...chip} />
+              ))}
+            </span>
+          )}
         </span>
         <svg aria-hidden focusable="false" viewBox="0 0 24 24" style={expanded ? expandIconOpen : expandIcon}>
           <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
@@ -99,6 +111,18 @@ function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
         <div id={detailsId} style={{ padding: '0 16px 12px' }}>
           <p style={detail}>{`Date: ${formatListDate(record.date)} at ${record.time}`}</p>
           <p style={detail}>{`Note: ${record.note}`}</p>
+          {chips.map((chip) => (
+            <p key={chip.label} style={detail}>
+              {'Range: '}
+              <RangeChip {...chip} />
+              {` (${chip.range.guideline})`}
+            </p>
+          ))}
+          {kind.rangeNotes?.(record).map((note) => (
+            <p key={note} style={detail}>
+              {note}
+            </p>
+          ))}
           <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', mt: 1 }}>
             <Button
               size="small"

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackupEnvironmentForTests } from '../../core/backup/backup-environment.ts';
 import { serviceLocator } from '../../core/service-locator.ts';
 import { setPlatformForTests } from '../../platform/platform.ts';
+import { RangeService } from '../../services/range-service.ts';
 import { UnitService } from '../../services/unit-service.ts';
 import { closeAppStore, openAppStore } from '../../testing/backup-fixtures.ts';
 import { createFakePlatform, type FakePlatform } from '../../testing/platform/fake-platform.ts';
@@ -22,6 +23,7 @@ beforeEach(async () => {
   store = await openAppStore();
   settingsBox = store.box<unknown>('settings_box');
   serviceLocator.register(UnitService, new UnitService(store));
+  serviceLocator.register(RangeService, new RangeService(store));
   fakes = createFakePlatform();
   fakes.packageInfo.info = { ...fakes.packageInfo.info, version: '2.4.1' };
   restorePlatform = setPlatformForTests(fakes);
@@ -41,6 +43,7 @@ afterEach(async () => {
   restoreBackupEnvironment();
   restorePlatform();
   serviceLocator.unregister(UnitService);
+  serviceLocator.unregister(RangeService);
   await closeAppStore(store);
   vi.restoreAllMocks();
 });
@@ -161,5 +164,61 @@ describe('SettingScreen', () => {
     await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
     expect(fakes.share.texts).toEqual(['https://play.google.com/store/apps/details?id=com.quorvel.app']);
     expect(fakes.urlLauncher.launched.map(String)).toEqual(['https://quorvel.app/privacy-policy']);
+  });
+});
+
+/** Waits until no dialog is left, so the page beneath is no longer hidden from assistive technology. */
+const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+describe('SettingScreen › Ranges', () => {
+  it('keeps the guideline, the targets in the unit shown and a height in ft and in, and goes back to the guideline', async () => {
+    await settingsBox.put('bloodGlucoseUnit', 'mmol/L');
+    const user = userEvent.setup();
+    render(<SettingScreen />);
+    expect(row('Blood pressure guideline').textContent).toContain('ACC/AHA 2017');
+    expect(row('Blood sugar targets').textContent).toContain("The guideline's");
+    expect(screen.getByText(/Quorvel does not diagnose\./).textContent).toContain(
+      "ADA's for adults with diabetes",
+    );
+
+    await user.click(row('Blood pressure guideline'));
+    const picker = await screen.findByRole('dialog', { name: 'Select Blood Pressure Guideline' });
+    await user.click(within(picker).getByRole('checkbox', { name: 'ESC 2024 (home readings)' }));
+    await waitFor(() => expect(settingsBox.get('bloodPressureGuideline')).toBe('esc-2024'));
+    await closed();
+
+    await user.click(row('Blood sugar targets'));
+    const targets = await screen.findByRole('dialog', { name: 'Blood sugar targets' });
+    // The guideline's own values in the unit shown start the fields.
+    expect(within(targets).getByLabelText('Before a meal, from')).toHaveProperty('value', '4.4');
+    await user.clear(within(targets).getByLabelText('Before a meal, up to'));
+    await user.type(within(targets).getByLabelText('Before a meal, up to'), '4');
+    await user.click(within(targets).getByRole('button', { name: 'Save' }));
+    expect(within(targets).getByRole('alert').textContent).toBe(
+      'The low target before a meal must lie below the high one',
+    );
+    await user.clear(within(targets).getByLabelText('Before a meal, up to'));
+    await user.type(within(targets).getByLabelText('Before a meal, up to'), '7.8');
+    await user.click(within(targets).getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(row('Blood sugar targets').textContent).toContain('4.4–7.8, after a meal below 10 mmol/L'),
+    );
+    expect(settingsBox.get('sugarBeforeMealHigh')).toBe(7.8);
+    expect(settingsBox.get('sugarTargetUnit')).toBe('mmol/L');
+
+    await user.click(row('Height'));
+    const height = await screen.findByRole('dialog', { name: 'Height' });
+    await user.click(within(height).getByRole('radio', { name: 'ft and in' }));
+    await user.type(within(height).getByLabelText('Feet'), '5');
+    await user.type(within(height).getByLabelText('Inches'), '9');
+    await user.click(within(height).getByRole('button', { name: 'Save' }));
+    await closed();
+    await waitFor(() => expect(row('Height').textContent).toContain('5 ft 9 in'));
+    expect(settingsBox.get('heightCm')).toBeCloseTo(175.26, 10);
+
+    await user.click(screen.getByRole('button', { name: "Use the guideline's values" }));
+    await waitFor(() => expect(row('Blood sugar targets').textContent).toContain("The guideline's"));
+    expect(settingsBox.get('sugarBeforeMealHigh')).toBeUndefined();
+    expect(row('Height').textContent).toContain('5 ft 9 in');
   });
 });

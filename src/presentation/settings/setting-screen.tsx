@@ -10,10 +10,12 @@ import { SettingRow } from '../../components/setting-row.tsx';
 import { textStyle } from '../../components/text-style.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
 import { privacyPolicyUrl } from '../../core/utils/app-links.ts';
+import { bloodGlucoseUnitOf, weightUnitLabelOf } from '../../core/utils/units.ts';
 import { Utility } from '../../core/utils/utility.ts';
 import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { MessageDialog } from '../your-data/frame/message-dialog.tsx';
 import { YourDataSection } from '../your-data/your-data-section.tsx';
+import { RangesSection } from './ranges-section.tsx';
 import { useSettingState } from './use-setting-state.ts';
 import { useUnitPicker } from './use-unit-picker.tsx';
 
@@ -52,8 +54,8 @@ function SupportLabel({ children }: { children: string }) {
 }
 
 /**
- * The dashboard's settings tab: the two display units, the user's data, sharing, the privacy policy
- * and the version. `arrival` is a file shared to the app, for "Your data" to open.
+ * The dashboard's settings tab: the two display units, the ranges, the user's data, sharing, the
+ * privacy policy and the version. `arrival` is a file shared to the app, for "Your data" to open.
  */
 export function SettingScreen({ arrival }: { arrival?: SharedArrival }) {
   const { picker, selectUnit } = useUnitPicker();
@@ -87,6 +89,12 @@ export function SettingScreen({ arrival }: { arrival?: SharedArrival }) {
               onClick={() => void state._selectWeightUnit()}
             />
           </List>
+          <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
+          <RangesSection
+            bloodGlucoseUnit={bloodGlucoseUnitOf(state.bloodGlucoseUnit)}
+            weightUnit={weightUnitLabelOf(state.weightUnit)}
+            selectOption={selectUnit}
+          />
           <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />
           <YourDataSection arrival={arrival} />
           <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />

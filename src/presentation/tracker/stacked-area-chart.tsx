@@ -24,6 +24,7 @@ import type {
   WeightDataModel,
 } from '../trend-chart/data-models.ts';
 import { legendFit } from '../trend-chart/legend-fit.ts';
+import type { RangeMarks } from '../trend-chart/range-marks.ts';
 import { followColumnLayout } from './column-relayout.ts';
 import { legendNameWidths } from './legend-name-widths.ts';
 import { type ChartRuntime, chartRuntime } from './tracker-chunks.ts';
@@ -39,6 +40,8 @@ export interface StackedAreaChartProps {
   bloodPressureDataList?: readonly BloodPressureDataModel[];
   /** The unit word of the tooltip for blood sugar and weight. */
   unitLabel?: string;
+  /** The target band and the ranges' lines behind the columns, where the kind's charted value has them. */
+  marks?: RangeMarks;
   /** In CSS pixels. */
   height: number;
   /** The width at the chart's right edge, in CSS pixels, that its legend leaves free (a button floats there). */
@@ -81,7 +84,7 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
     return {
       kind: props.kind,
       chartData,
-      option: trendChartOption(props.kind, props.unitLabel, chartData),
+      option: trendChartOption(props.kind, props.unitLabel, chartData, props.marks),
       summary: chartSummary(props.kind, props.unitLabel, chartData),
       legendKeptRight: props.legendKeptRight ?? 0,
     };

@@ -1,8 +1,10 @@
+import { bloodSugarMarks, weightMarks } from '../trend-chart/range-marks.ts';
 import { StackedAreaChart } from './stacked-area-chart.tsx';
 import type { TrackerState } from './tracker-state.ts';
 
 /**
- * The chart of the chosen kind, given only that kind's points and, for sugar and weight, its unit. The
+ * The chart of the chosen kind, given only that kind's points and, for sugar and weight, its unit and
+ * the bands and lines of its ranges (the pulse and the total charted for the other two have none). The
  * key makes a new chart, which prepares its columns afresh, whenever the points may have changed.
  */
 export function TrackerChart({
@@ -30,6 +32,7 @@ export function TrackerChart({
           {...common}
           bloodSugarDataList={state.bloodSugarDataList}
           unitLabel={state.glucoseUnitLabel}
+          marks={bloodSugarMarks(state.glucoseUnitLabel, state.rangeSettings)}
         />
       );
     case 'weight':
@@ -39,6 +42,7 @@ export function TrackerChart({
           {...common}
           weightDataList={state.weightDataList}
           unitLabel={state.weightUnitLabel}
+          marks={weightMarks(state.weightUnitLabel, state.rangeSettings)}
         />
       );
     case 'bloodPressure':

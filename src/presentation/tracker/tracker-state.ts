@@ -1,5 +1,12 @@
 import { endOfDay, startOfDay } from 'date-fns';
-import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import { defaultRangeSettings, type RangeSettings } from '../../core/ranges/range-settings.ts';
+import { readingRangeWords } from '../../core/ranges/reading-chips.ts';
+import {
+  type ReadingKind,
+  type ReadingOf,
+  readingKind,
+  readingKinds,
+} from '../../core/readings/reading-kinds.ts';
 import {
   type BloodGlucoseUnit,
   bloodGlucoseUnitOf,
@@ -63,6 +70,8 @@ export class TrackerState {
   endDateController = '';
   glucoseUnitLabel: BloodGlucoseUnit = 'mg/dL';
   weightUnitLabel: WeightUnitLabel = 'lbs';
+  /** What the figures count ranges by and the chart draws its bands from; read with the units. */
+  rangeSettings: RangeSettings = defaultRangeSettings;
 
   /**
    * Counts the selections of the charted kind. The identity text alone repeats when a selection changes
@@ -89,26 +98,38 @@ export class TrackerState {
     cholesterol: () => this.cholesterolRecords.get(),
   };
   private readonly bloodSugarPoints = new ReadOnce(() =>
-    selectBloodSugarPoints(this.bloodSugarRecords.get(), this, this.glucoseUnitLabel),
+    selectBloodSugarPoints(
+      this.bloodSugarRecords.get(),
+      this,
+      this.glucoseUnitLabel,
+      this.rangeWords('bloodSugar'),
+    ),
   );
   private readonly weightPoints = new ReadOnce(() =>
-    selectWeightPoints(this.weightRecords.get(), this, this.weightUnitLabel),
+    selectWeightPoints(this.weightRecords.get(), this, this.weightUnitLabel, this.rangeWords('weight')),
   );
   private readonly bloodPressurePoints = new ReadOnce(() =>
-    selectBloodPressurePoints(this.bloodPressureRecords.get(), this),
+    selectBloodPressurePoints(this.bloodPressureRecords.get(), this, this.rangeWords('bloodPressure')),
   );
   private readonly cholesterolPoints = new ReadOnce(() =>
-    selectCholesterolPoints(this.cholesterolRecords.get(), this),
+    selectCholesterolPoints(this.cholesterolRecords.get(), this, this.rangeWords('cholesterol')),
   );
 
   constructor(
     private readonly records: ReadingRecords,
     private readonly unitService: TrackerUnitPreferences,
     private readonly now: () => Date = () => new Date(),
+    private readonly loadRanges: () => RangeSettings = () => defaultRangeSettings,
   ) {
     const created = now();
     this.startDate = created;
     this.endDate = created;
+  }
+
+  /** The words of a reading's ranges, by the range settings read with the preferences. */
+  private rangeWords<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => string {
+    const settings = this.rangeSettings;
+    return (record) => readingRangeWords[kind](record, settings);
   }
 
   /** Reads the unit preferences, then selects the default range ending now. */
@@ -132,6 +153,7 @@ export class TrackerState {
     this.setState(() => {
       this.glucoseUnitLabel = bloodGlucoseUnitOf(this.unitService.getBloodGlucoseUnit());
       this.weightUnitLabel = weightUnitLabelOf(this.unitService.getWeightUnit());
+      this.rangeSettings = this.loadRanges();
     });
   }
 
@@ -249,7 +271,14 @@ export class TrackerState {
     if (this.figuresOf?.generation !== this.selectionGeneration) {
       const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
       const kind = this.selectedDataType;
-      const figures = kindFigures(kind, this.selectedRecords, this.startDate, this.endDate, units);
+      const figures = kindFigures(
+        kind,
+        this.selectedRecords,
+        this.startDate,
+        this.endDate,
+        units,
+        this.rangeSettings,
+      );
       this.figuresOf = { generation: this.selectionGeneration, figures };
     }
     return this.figuresOf.figures;

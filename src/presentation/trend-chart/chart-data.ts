@@ -11,6 +11,9 @@ export class ChartData {
     readonly dateTime: Date,
     readonly firstValue: number,
     readonly secondValue: number,
+    /** The range words of the reading of each part, for the tooltip. */
+    readonly firstRange?: string,
+    readonly secondRange?: string,
   ) {}
 }
 
@@ -44,22 +47,25 @@ export function getChartData(points: readonly BloodSugarDataModel[] | undefined)
   for (const point of points) {
     if (point.checkingPeriod !== 'Before Breakfast') continue;
     const x = pointDateTime(point);
-    columns.set(x.getTime(), new ChartData(x, point.level, 0));
+    columns.set(x.getTime(), new ChartData(x, point.level, 0, point.range));
   }
   for (const point of points) {
     if (point.checkingPeriod !== 'After Breakfast') continue;
     const x = pointDateTime(point);
-    const before = columns.get(x.getTime())?.firstValue ?? 0;
-    columns.set(x.getTime(), new ChartData(x, before, point.level));
+    const before = columns.get(x.getTime());
+    columns.set(
+      x.getTime(),
+      new ChartData(x, before?.firstValue ?? 0, point.level, before?.firstRange, point.range),
+    );
   }
   return [...columns.values()];
 }
 
-function singleSeries<P extends TimedPoint>(
+function singleSeries<P extends TimedPoint & { readonly range?: string }>(
   points: readonly P[] | undefined,
   value: (point: P) => number,
 ): ChartData[] {
-  return (points ?? []).map((point) => new ChartData(pointDateTime(point), value(point), 0));
+  return (points ?? []).map((point) => new ChartData(pointDateTime(point), value(point), 0, point.range));
 }
 
 export function getWeightData(points: readonly WeightDataModel[] | undefined): ChartData[] {

@@ -3,6 +3,8 @@ import type {
   DataZoomComponentOption,
   GridComponentOption,
   LegendComponentOption,
+  MarkAreaComponentOption,
+  MarkLineComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
@@ -11,6 +13,7 @@ import { type ReadingKind, readingKind } from '../../core/readings/reading-kinds
 import type { ChartData } from './chart-data.ts';
 import type { ColumnLayout } from './column-layout.ts';
 import type { LegendFit } from './legend-fit.ts';
+import type { RangeMarks } from './range-marks.ts';
 import { tooltipSuffix, tooltipText } from './tooltip-format.ts';
 
 export type TrendChartOption = ComposeOption<
@@ -19,6 +22,8 @@ export type TrendChartOption = ComposeOption<
   | LegendComponentOption
   | TooltipComponentOption
   | DataZoomComponentOption
+  | MarkAreaComponentOption
+  | MarkLineComponentOption
 >;
 
 /** Material blue 500 and green 500, each at 50 % opacity. */
@@ -51,6 +56,8 @@ function escapeHtml(text: string): string {
 interface TooltipEntry {
   readonly value: readonly unknown[];
   readonly marker?: unknown;
+  readonly dataIndex?: unknown;
+  readonly seriesIndex?: unknown;
 }
 
 function isTooltipEntry(candidate: unknown): candidate is TooltipEntry {
@@ -61,23 +68,67 @@ function isTooltipEntry(candidate: unknown): candidate is TooltipEntry {
 
 /**
  * One line for every point at the tapped x value (the chart hands over each of them, two weights saved
- * for 08:30 included), each the point's own value in its series. The texts are HTML, so the unit word
- * (read from stored settings) is escaped rather than trusted.
+ * for 08:30 included), each the point's own value in its series and its reading's range words. The
+ * texts are HTML, so the unit word (read from stored settings) is escaped rather than trusted.
  */
-export function tooltipFormatter(kind: ReadingKind, unitLabel: string | undefined) {
+export function tooltipFormatter(
+  kind: ReadingKind,
+  unitLabel: string | undefined,
+  chartData: readonly ChartData[] = [],
+) {
   const suffix = tooltipSuffix(kind, unitLabel);
   return (params: unknown): string =>
     (Array.isArray(params) ? params : [params])
       .filter(isTooltipEntry)
-      .flatMap(({ value: [x, y, time], marker }) => {
+      .flatMap(({ value: [x, y, time], marker, dataIndex, seriesIndex }) => {
         if (typeof x !== 'number' || typeof y !== 'number') return [];
         const dot = typeof marker === 'string' ? marker : '';
         // A column drawn beside the others of its day carries its own time as a third value.
         const at = typeof time === 'number' ? time : x;
-        return [`<div>${dot}${escapeHtml(tooltipText(suffix, y, new Date(at)))}</div>`];
+        const column = typeof dataIndex === 'number' ? chartData[dataIndex] : undefined;
+        const words = seriesIndex === 1 ? column?.secondRange : column?.firstRange;
+        const line = tooltipText(suffix, y, new Date(at)) + (words ? `: ${words}` : '');
+        return [`<div>${dot}${escapeHtml(line)}</div>`];
       })
       .join('');
 }
+
+/**
+ * The target band and the ranges' lines behind the columns, each named at its right end; the pale
+ * band and thin dashed lines leave the columns and their tooltip in front.
+ */
+function withRangeMarks(series: BarSeriesOption, marks: RangeMarks | undefined): BarSeriesOption {
+  if (!marks) return series;
+  const { band, lines } = marks;
+  return {
+    ...series,
+    ...(band && {
+      markArea: {
+        silent: true,
+        itemStyle: { color: rangeBandColor },
+        label: { show: true, position: 'insideTopLeft', color: '#1b5e20', fontSize: 10 },
+        data: [[{ name: band.label, yAxis: band.from }, { yAxis: band.to }]],
+      },
+    }),
+    ...(lines.length > 0 && {
+      markLine: {
+        silent: true,
+        symbol: 'none',
+        animation: false,
+        label: { show: true, position: 'insideEndTop', fontSize: 10, formatter: '{b}' },
+        data: lines.map((line) => ({
+          name: line.label,
+          yAxis: line.value,
+          lineStyle: { color: line.color, type: 'dashed', width: 1 },
+          label: { color: line.color },
+        })),
+      },
+    }),
+  };
+}
+
+/** The target band: the in-range green, faint enough that columns stay in front. */
+export const rangeBandColor = 'rgba(67, 160, 71, 0.12)';
 
 /** A column's x where it is drawn, its value, and its own time. */
 type ColumnPoint = [number, number, number];
@@ -154,13 +205,14 @@ export function trendChartOption(
   kind: ReadingKind,
   unitLabel: string | undefined,
   chartData: readonly ChartData[],
+  marks?: RangeMarks,
 ): TrendChartOption {
   const [first = [], second = []] = seriesValues(
     kind,
     chartData,
     (index) => chartData[index]?.dateTime.getTime() ?? 0,
   );
-  const series = [columnSeries(firstSeriesName(kind), firstSeriesColor, first)];
+  const series = [withRangeMarks(columnSeries(firstSeriesName(kind), firstSeriesColor, first), marks)];
   if (kind === 'bloodSugar') series.push(columnSeries(secondSeriesName, secondSeriesColor, second));
   const pinchOnly = {
     type: 'inside',
@@ -185,7 +237,10 @@ export function trendChartOption(
       splitNumber: 8,
       axisPointer: { type: 'line', snap: true, label: { show: false } },
     },
-    yAxis: { type: 'value' },
+    // A target band above every reading still shows: the axis reaches the band's top.
+    yAxis: marks?.band
+      ? { type: 'value', max: ({ max }: { max: number }) => Math.max(max, marks.band?.to ?? max) }
+      : { type: 'value' },
     series,
     tooltip: {
       trigger: 'axis',
@@ -193,7 +248,7 @@ export function trendChartOption(
       backgroundColor: '#ffffff',
       textStyle: { color: '#000000' },
       axisPointer: { type: 'line' },
-      formatter: tooltipFormatter(kind, unitLabel),
+      formatter: tooltipFormatter(kind, unitLabel, chartData),
     },
     dataZoom: [
       { ...pinchOnly, xAxisIndex: 0 },

@@ -1,5 +1,6 @@
 // The points the tracker hands to the chart: one class per kind, every value already in the unit shown.
-// `timeOfDay` is a date-time on 1 January 1970 of which only the hour and minute mean anything.
+// `timeOfDay` is a date-time on 1 January 1970 of which only the hour and minute mean anything;
+// `range` is the reading's range words, as the tooltip shows them beside the value.
 
 export class BloodSugarDataModel {
   constructor(
@@ -7,6 +8,7 @@ export class BloodSugarDataModel {
     readonly timeOfDay: Date,
     readonly level: number,
     readonly checkingPeriod: string,
+    readonly range?: string,
   ) {}
 }
 
@@ -15,6 +17,7 @@ export class WeightDataModel {
     readonly date: Date,
     readonly timeOfDay: Date,
     readonly weight: number,
+    readonly range?: string,
   ) {}
 }
 
@@ -23,6 +26,7 @@ export class BloodPressureDataModel {
     readonly date: Date,
     readonly timeOfDay: Date,
     readonly pulse: number,
+    readonly range?: string,
   ) {}
 }
 
@@ -31,5 +35,6 @@ export class CholesterolDataModel {
     readonly date: Date,
     readonly timeOfDay: Date,
     readonly total: number,
+    readonly range?: string,
   ) {}
 }

@@ -5,6 +5,8 @@ import {
   DataZoomInsideComponent,
   GridComponent,
   LegendScrollComponent,
+  MarkAreaComponent,
+  MarkLineComponent,
   TooltipComponent,
 } from 'echarts/components';
 import { init, use } from 'echarts/core';
@@ -17,6 +19,8 @@ use([
   LegendScrollComponent,
   TooltipComponent,
   DataZoomInsideComponent,
+  MarkAreaComponent,
+  MarkLineComponent,
   CanvasRenderer,
 ]);
 

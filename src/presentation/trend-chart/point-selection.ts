@@ -67,10 +67,14 @@ export function weightInUnit(weight: number, storedUnit: string, weightUnitLabel
   return weightUnitLabel === 'lbs' ? convertKgToLbs(weight) : convertLbsToKg(weight);
 }
 
+/** A reading's range words for the tooltip; absent, the points carry none. */
+export type RangeWords<R> = (record: R) => string;
+
 export function selectBloodSugarPoints(
   records: readonly BloodSugarModel[],
   range: DateRange,
   glucoseUnitLabel: BloodGlucoseUnit,
+  rangeWords?: RangeWords<BloodSugarModel>,
 ): BloodSugarDataModel[] {
   return select(
     records,
@@ -81,6 +85,7 @@ export function selectBloodSugarPoints(
         timeOfDay,
         bloodSugarInUnit(record.level, record.unit, glucoseUnitLabel),
         record.checkingPeriod,
+        rangeWords?.(record),
       ),
   );
 }
@@ -89,33 +94,43 @@ export function selectWeightPoints(
   records: readonly WeightModel[],
   range: DateRange,
   weightUnitLabel: WeightUnitLabel,
+  rangeWords?: RangeWords<WeightModel>,
 ): WeightDataModel[] {
   return select(
     records,
     range,
     (record, timeOfDay) =>
-      new WeightDataModel(record.date, timeOfDay, weightInUnit(record.weight, record.unit, weightUnitLabel)),
+      new WeightDataModel(
+        record.date,
+        timeOfDay,
+        weightInUnit(record.weight, record.unit, weightUnitLabel),
+        rangeWords?.(record),
+      ),
   );
 }
 
 export function selectBloodPressurePoints(
   records: readonly BloodPressureModel[],
   range: DateRange,
+  rangeWords?: RangeWords<BloodPressureModel>,
 ): BloodPressureDataModel[] {
   return select(
     records,
     range,
-    (record, timeOfDay) => new BloodPressureDataModel(record.date, timeOfDay, record.pulse),
+    (record, timeOfDay) =>
+      new BloodPressureDataModel(record.date, timeOfDay, record.pulse, rangeWords?.(record)),
   );
 }
 
 export function selectCholesterolPoints(
   records: readonly CholesterolModel[],
   range: DateRange,
+  rangeWords?: RangeWords<CholesterolModel>,
 ): CholesterolDataModel[] {
   return select(
     records,
     range,
-    (record, timeOfDay) => new CholesterolDataModel(record.date, timeOfDay, record.total),
+    (record, timeOfDay) =>
+      new CholesterolDataModel(record.date, timeOfDay, record.total, rangeWords?.(record)),
   );
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomSnackbar } from '../../../components/custom-snackbar.tsx';
 import { Boxes } from '../../../core/boxes.ts';
@@ -40,6 +40,24 @@ describe('AddBloodPressure', () => {
       }),
     ]);
     expect(Boxes.getBloodPressureBox().keys).toEqual([key]);
+    expect(vi.mocked(CustomSnackbar.show)).toHaveBeenCalledWith('Item Added Successfully');
+  });
+
+  it('stores a severe reading at once, then says what to do before the banner and the closing', async () => {
+    const form = await openForm(<AddBloodPressure mode="add" />);
+    await form.user.type(screen.getByLabelText('Systolic (Max)'), '185');
+    await form.user.type(screen.getByLabelText('Diastolic (Min)'), '110');
+    await form.user.type(screen.getByLabelText('Pulse'), '90');
+    await form.press('Save');
+
+    const notice = await screen.findByRole('alertdialog', { name: 'This blood pressure is very high' });
+    expect(notice.textContent).toContain('Rest quietly for a few minutes, then measure again.');
+    expect(notice.textContent).toContain('call your local emergency number');
+    expect(Boxes.getBloodPressureBox().values.map((r) => r.systolic)).toEqual([185]);
+    expect(vi.mocked(CustomSnackbar.show)).not.toHaveBeenCalled();
+
+    await form.user.click(within(notice).getByRole('button', { name: 'OK' }));
+    await form.closed();
     expect(vi.mocked(CustomSnackbar.show)).toHaveBeenCalledWith('Item Added Successfully');
   });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
+import { bloodPressureNotice } from '../../../core/ranges/save-notices.ts';
 import { readWholeNumber } from '../../../core/readings/entry-rules.ts';
 import { pressureDoubts } from '../../../core/readings/reading-doubts.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
@@ -28,6 +29,7 @@ export function AddBloodPressure(props: EntryFormProps<BloodPressureModel>) {
       kindName="Blood Pressure"
       doubtsOf={pressureDoubts}
       box={box}
+      noticeOf={bloodPressureNotice}
       buildRecord={(common) => {
         const values = checkAll(systolic, diastolic, pulse);
         if (!values) return undefined;

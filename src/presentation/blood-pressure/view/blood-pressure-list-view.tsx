@@ -1,3 +1,6 @@
+import { useState } from 'react';
+import { bloodPressureChips } from '../../../core/ranges/range-chips.ts';
+import { loadRangeSettings } from '../../../services/load-range-settings.ts';
 import { formatListDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
@@ -26,6 +29,11 @@ export interface BloodPressureListViewProps {
 }
 
 /** The blood pressure readings given, newest first as the details screen orders them. */
+/** The range settings are read once, when the view is first shown, as the units are. */
 export function BloodPressureListView({ records, box }: BloodPressureListViewProps) {
-  return <ReadingListView records={records} box={box} kind={bloodPressureListKind} />;
+  const [kind] = useState((): ReadingListKind<BloodPressureModel> => {
+    const settings = loadRangeSettings();
+    return { ...bloodPressureListKind, chips: (record) => bloodPressureChips(record, settings) };
+  });
+  return <ReadingListView records={records} box={box} kind={kind} />;
 }

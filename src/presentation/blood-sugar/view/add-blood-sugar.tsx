@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
+import { bloodSugarNotice } from '../../../core/ranges/save-notices.ts';
 import { type ReadResult, readDecimal } from '../../../core/readings/entry-rules.ts';
 import { sugarDoubts } from '../../../core/readings/reading-doubts.ts';
 import { bloodSugarText } from '../../../core/utils/units.ts';
@@ -36,6 +37,7 @@ export function AddBloodSugar(props: EntryFormProps<BloodSugarModel>) {
       kindName="Blood Sugar"
       doubtsOf={sugarDoubts}
       box={box}
+      noticeOf={bloodSugarNotice}
       buildRecord={(common) => {
         const values = checkAll(level, period);
         if (!values) return undefined;

@@ -1,5 +1,8 @@
 import { useState } from 'react';
+import { bloodSugarChips } from '../../../core/ranges/range-chips.ts';
+import { defaultRangeSettings, type RangeSettings } from '../../../core/ranges/range-settings.ts';
 import { type BloodGlucoseUnit, bloodSugarText, toDecimalText } from '../../../core/utils/units.ts';
+import { loadRangeSettings } from '../../../services/load-range-settings.ts';
 import { loadBloodGlucoseUnit } from '../../../services/shown-units.ts';
 import { formatListDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
@@ -12,7 +15,10 @@ import { AddBloodSugar } from './add-blood-sugar.tsx';
  * search looks at the stored number in its stored unit, so 99 does not find a row showing 99.0
  * that was stored as 5.5 mmol/L.
  */
-export function bloodSugarListKind(currentUnit: BloodGlucoseUnit): ReadingListKind<BloodSugarModel> {
+export function bloodSugarListKind(
+  currentUnit: BloodGlucoseUnit,
+  settings: RangeSettings = defaultRangeSettings,
+): ReadingListKind<BloodSugarModel> {
   return {
     picture: 'assets/images/blood.png',
     title: (record) => `${bloodSugarText(record.level, record.unit, currentUnit)} ${currentUnit}`,
@@ -26,6 +32,7 @@ export function bloodSugarListKind(currentUnit: BloodGlucoseUnit): ReadingListKi
     ],
     deleteQuestion: 'Are you sure you want to delete this item?',
     editForm: (record) => <AddBloodSugar mode="edit" record={record} recordKey={record.id} />,
+    chips: (record) => bloodSugarChips(record, currentUnit, settings),
   };
 }
 
@@ -34,8 +41,11 @@ export interface BloodSugarListViewProps {
   box: ReadingListBox;
 }
 
-/** The unit is read once, when the view is first shown; a list opened later shows a new choice. */
+/**
+ * The unit and the range settings are read once, when the view is first shown; a list opened later
+ * shows a new choice.
+ */
 export function BloodSugarListView({ records, box }: BloodSugarListViewProps) {
-  const [kind] = useState(() => bloodSugarListKind(loadBloodGlucoseUnit()));
+  const [kind] = useState(() => bloodSugarListKind(loadBloodGlucoseUnit(), loadRangeSettings()));
   return <ReadingListView records={records} box={box} kind={kind} />;
 }

@@ -1,3 +1,4 @@
+import { cholesterolChips } from '../../../core/ranges/range-chips.ts';
 import { formatListDate } from '../../reading-list/list-date.ts';
 import type { ReadingListBox, ReadingListKind } from '../../reading-list/reading-list-kind.ts';
 import { ReadingListView } from '../../reading-list/reading-list-view.tsx';
@@ -19,6 +20,7 @@ export const cholesterolListKind: ReadingListKind<CholesterolModel> = {
   ],
   deleteQuestion: 'Are you sure you want to delete this item?',
   editForm: (record) => <AddCholesterol mode="edit" record={record} recordKey={record.id} />,
+  chips: cholesterolChips,
 };
 
 export interface CholesterolListViewProps {

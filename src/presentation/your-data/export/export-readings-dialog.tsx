@@ -13,6 +13,7 @@ import { CustomSnackbar } from '../../../components/custom-snackbar.tsx';
 import { Boxes } from '../../../core/boxes.ts';
 import type { ExportFormat } from '../../../core/formats/export-readings.ts';
 import { type ReadingKind, readingKind, readingKindsInFiles } from '../../../core/readings/reading-kinds.ts';
+import { loadRangeSettings } from '../../../services/load-range-settings.ts';
 import { loadShownUnits } from '../../../services/shown-units.ts';
 import { type DayRange, dayRangeBounds } from '../../day-range/day-range.ts';
 import { DayRangeChoice } from '../../day-range/day-range-choice.tsx';
@@ -57,6 +58,7 @@ export function ExportReadingsDialog({ onClose }: { onClose: () => void }) {
         (kind) => Boxes.of(kind).values,
         loadShownUnits(),
         now,
+        loadRangeSettings(),
       );
       setBusy(false);
       if (outcome === 'empty') setMessage(noReadingsMessage);

@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { defaultRangeSettings } from '../../../core/ranges/range-settings.ts';
 import type { ReadingRecords } from '../../../core/readings/reading-records.ts';
 import { setUpFakePlatform } from '../../../testing/platform/set-up-fake-platform.ts';
 import { bloodPressure, weight } from '../../../testing/tracker-records.ts';
@@ -43,7 +44,12 @@ const records: ReadingRecords = {
 function open() {
   const onClose = vi.fn();
   render(
-    <ReportDialog onClose={onClose} records={records} units={() => ({ glucose: 'mg/dL', weight: 'kg' })} />,
+    <ReportDialog
+      onClose={onClose}
+      records={records}
+      units={() => ({ glucose: 'mg/dL', weight: 'kg' })}
+      ranges={() => defaultRangeSettings}
+    />,
   );
   return { onClose, user: userEvent.setup() };
 }

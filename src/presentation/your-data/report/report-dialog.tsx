@@ -13,10 +13,12 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { LazyModule } from '../../../core/lazy-module.ts';
+import type { RangeSettings } from '../../../core/ranges/range-settings.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../../core/readings/reading-kinds.ts';
 import { boxRecords, type ReadingRecords } from '../../../core/readings/reading-records.ts';
 import type { ShownUnits } from '../../../core/readings/shown-units.ts';
 import { platform } from '../../../platform/platform.ts';
+import { loadRangeSettings } from '../../../services/load-range-settings.ts';
 import { loadShownUnits } from '../../../services/shown-units.ts';
 import { type DayRange, dayRangeBounds } from '../../day-range/day-range.ts';
 import { DayRangeChoice } from '../../day-range/day-range-choice.tsx';
@@ -34,6 +36,8 @@ export interface ReportDialogProps {
   records?: ReadingRecords;
   /** The units in force, read when the report is made; the settings' unless a test says otherwise. */
   units?: () => ShownUnits;
+  /** The range settings in force, read when the report is made; the settings' unless a test says otherwise. */
+  ranges?: () => RangeSettings;
 }
 
 function kindsWithReadings(records: ReadingRecords): Set<ReadingKind> {
@@ -44,7 +48,12 @@ function kindsWithReadings(records: ReadingRecords): Set<ReadingKind> {
  * "Doctor report": the days and the kinds to put in it, then the PDF made in slices with its
  * progress and handed to the share sheet. Mount it to open it; Cancel also stops a report being made.
  */
-export function ReportDialog({ onClose, records = boxRecords, units = loadShownUnits }: ReportDialogProps) {
+export function ReportDialog({
+  onClose,
+  records = boxRecords,
+  units = loadShownUnits,
+  ranges = loadRangeSettings,
+}: ReportDialogProps) {
   const [range, setRange] = useState<DayRange>({ kind: 'last', days: 30 });
   const [kinds, setKinds] = useState(() => kindsWithReadings(records));
   const [progress, setProgress] = useState<number | undefined>(undefined);
@@ -89,6 +98,7 @@ export function ReportDialog({ onClose, records = boxRecords, units = loadShownU
           from: bounds.from,
           to: bounds.to,
           units: units(),
+          ranges: ranges(),
           now,
         },
         setProgress,

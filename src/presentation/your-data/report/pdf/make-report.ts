@@ -1,6 +1,7 @@
 // Loaded only when the user asks for a report: it brings the PDF library, the font files and the chart
 // library, none of which the other screens need.
 import { format } from 'date-fns';
+import type { RangeSettings } from '../../../../core/ranges/range-settings.ts';
 import type { ReadingKind } from '../../../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
 import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
@@ -16,6 +17,7 @@ export interface ReportRequest {
   readonly from: Date;
   readonly to: Date;
   readonly units: ShownUnits;
+  readonly ranges: RangeSettings;
   readonly now: Date;
 }
 
@@ -52,6 +54,7 @@ export async function makeReportFile(
     { from: request.from, to: request.to },
     request.units,
     request.now,
+    request.ranges,
   );
   await pause();
   const bytes = await reportPdf(content, { fonts, chartImage, onProgress, pause });

@@ -1,3 +1,6 @@
+import { chipWords, type RangeChipData } from '../../../../core/ranges/range-chips.ts';
+import { defaultRangeSettings, type RangeSettings } from '../../../../core/ranges/range-settings.ts';
+import { readingChips } from '../../../../core/ranges/reading-chips.ts';
 import { type ReadingKind, type ReadingOf, readingKind } from '../../../../core/readings/reading-kinds.ts';
 import type { ReadingRecords } from '../../../../core/readings/reading-records.ts';
 import {
@@ -24,8 +27,9 @@ export interface ReportSection {
   readonly from: Date;
   readonly to: Date;
   readonly charts: readonly ReportChart[];
+  /** The reading's own columns, then "Note", then "Range". */
   readonly columns: readonly string[];
-  /** Newest first; one text per column. */
+  /** Newest first; one text per column. A reading outside its range names the range's word. */
   readonly rows: readonly (readonly string[])[];
 }
 
@@ -34,6 +38,7 @@ export interface ReportContent {
   readonly from: Date;
   readonly to: Date;
   readonly units: ShownUnits;
+  readonly ranges: RangeSettings;
   readonly sections: readonly ReportSection[];
 }
 
@@ -43,32 +48,52 @@ interface Dated {
   readonly note: string;
 }
 
-/** Newest first by the day and time the user gave, as the chart places the readings. */
+/**
+ * Newest first by the day and time the user gave, as the chart places the readings, each row ending
+ * with its note and then the words of its ranges that lie outside the guideline's (or the user's)
+ * range, so that a printed page marks them in words, not by colour.
+ */
 function newestFirstRows<R extends Dated>(
   records: readonly R[],
   values: (record: R) => readonly string[],
+  chips: (record: R) => readonly RangeChipData[],
 ): string[][] {
+  const outOfRange = (record: R) => chipWords(chips(record).filter((chip) => !chip.range.inRange));
   return chronological(records)
     .reverse()
-    .map((record) => [formatListDate(record.date), record.time, ...values(record), record.note]);
+    .map((record) => [
+      formatListDate(record.date),
+      record.time,
+      ...values(record),
+      record.note,
+      outOfRange(record),
+    ]);
 }
 
-/** The table of one kind's readings: a column per value and text, the values as the lists show them. */
+/**
+ * The table of one kind's readings: a column per value and text, the values as the lists show them,
+ * then the note and the words of the ranges the reading lies outside.
+ */
 function table<K extends ReadingKind>(
   kind: K,
   readings: readonly ReadingOf[K][],
   units: ShownUnits,
+  ranges: RangeSettings,
 ): Pick<ReportSection, 'columns' | 'rows'> {
   const { values, texts } = readingKind(kind);
   const valueColumns = values.map((value) =>
     hasChosenUnit(value) ? `${value.label} (${shownUnitOf(value, units)})` : value.label,
   );
   return {
-    columns: ['Date', 'Time', ...valueColumns, ...texts.map((text) => text.label), 'Note'],
-    rows: newestFirstRows(readings, (record) => [
-      ...values.map((value) => shownValueText(value, numberOf(record, value), storedUnitOf(record), units)),
-      ...texts.map((text) => String(record[text.name])),
-    ]),
+    columns: ['Date', 'Time', ...valueColumns, ...texts.map((text) => text.label), 'Note', 'Range'],
+    rows: newestFirstRows(
+      readings,
+      (record) => [
+        ...values.map((value) => shownValueText(value, numberOf(record, value), storedUnitOf(record), units)),
+        ...texts.map((text) => String(record[text.name])),
+      ],
+      (record) => readingChips[kind](record, units, ranges),
+    ),
   };
 }
 
@@ -78,11 +103,12 @@ function section(
   from: Date,
   to: Date,
   units: ShownUnits,
+  ranges: RangeSettings,
 ): ReportSection {
   const base = {
     kind,
     label: readingKind(kind).title,
-    figures: kindFigures(kind, records, from, to, units),
+    figures: kindFigures(kind, records, from, to, units, ranges),
     from,
     to,
     charts: reportCharts(kind, records, (all) => readingsInDays(all, from, to), units),
@@ -93,7 +119,7 @@ function section(
       return {
         ...base,
         unit: units.glucose,
-        ...table(kind, readings, units),
+        ...table(kind, readings, units, ranges),
       };
     }
     case 'weight': {
@@ -101,21 +127,21 @@ function section(
       return {
         ...base,
         unit: units.weight,
-        ...table(kind, readings, units),
+        ...table(kind, readings, units, ranges),
       };
     }
     case 'bloodPressure': {
       const readings = readingsInDays(records.bloodPressure(), from, to);
       return {
         ...base,
-        ...table(kind, readings, units),
+        ...table(kind, readings, units, ranges),
       };
     }
     case 'cholesterol': {
       const readings = readingsInDays(records.cholesterol(), from, to);
       return {
         ...base,
-        ...table(kind, readings, units),
+        ...table(kind, readings, units, ranges),
       };
     }
   }
@@ -128,12 +154,14 @@ export function reportContent(
   bounds: { readonly from: Date; readonly to: Date },
   units: ShownUnits,
   madeOn: Date,
+  ranges: RangeSettings = defaultRangeSettings,
 ): ReportContent {
   return {
     madeOn,
     from: bounds.from,
     to: bounds.to,
     units,
-    sections: kinds.map((kind) => section(kind, records, bounds.from, bounds.to, units)),
+    ranges,
+    sections: kinds.map((kind) => section(kind, records, bounds.from, bounds.to, units, ranges)),
   };
 }

@@ -1,12 +1,17 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { PDFDocument, type PDFPage, rgb } from 'pdf-lib';
+import { rangesDisclaimer, sugarGuidelineNote } from '../../../../core/ranges/range-texts.ts';
 import {
   changeLabel,
   changeText,
   figureCells,
   figureColumns,
   noReadingsText,
+  rangeColumns,
+  rangeTallyTitle,
+  shareText,
+  timeInRangeText,
 } from '../../../figures/figure-texts.ts';
 import { PdfTexts, type PlacedText, type TextStyle } from './pdf-texts.ts';
 import type { ReportChart } from './report-charts.ts';
@@ -146,6 +151,14 @@ class ReportWriter {
     this.y -= gapAfter;
   }
 
+  /** A text wrapped to the page's width, line under line. */
+  paragraph(text: string, style: TextStyle, gapAfter = 6): void {
+    const lines = this.texts.wrap(text, contentWidth, style);
+    lines.forEach((line, index) => {
+      this.text(line, style, index === lines.length - 1 ? gapAfter : lineHeight - style.size);
+    });
+  }
+
   image(png: Uint8Array): Promise<void> {
     return this.document.embedPng(png).then((image) => {
       const height = contentWidth * chartAspect;
@@ -245,11 +258,11 @@ class ReportWriter {
     this.y -= 14;
   }
 
-  /** Fixed columns as wide as their widest text; the last (the note) takes what is left. */
+  /** Fixed columns as wide as their widest text; the note takes what is left. */
   readingColumns(section: ReportSection): Column[] {
-    const count = section.columns.length;
+    const noteIndex = section.columns.indexOf('Note');
     const widths = section.columns.map((title, index) => {
-      if (index === count - 1) return 0;
+      if (index === noteIndex) return 0;
       let widest = this.texts.width(title, styles.head);
       for (const row of section.rows)
         widest = Math.max(widest, this.texts.width(row[index] ?? '', styles.cell));
@@ -258,8 +271,8 @@ class ReportWriter {
     const used = widths.reduce((sum, width) => sum + width, 0);
     return section.columns.map((title, index) => ({
       title,
-      width: index === count - 1 ? Math.max(contentWidth - used, 90) : (widths[index] ?? 0),
-      align: index >= 2 && index < count - 1 && title !== 'Period' ? 'right' : 'left',
+      width: index === noteIndex ? Math.max(contentWidth - used, 90) : (widths[index] ?? 0),
+      align: index >= 2 && !textColumns.has(title) ? 'right' : 'left',
     }));
   }
 
@@ -279,10 +292,48 @@ class ReportWriter {
   }
 }
 
+/** The reading columns that hold words rather than numbers. */
+const textColumns: ReadonlySet<string> = new Set(['Period', 'Note', 'Range']);
+
+const rangeTableColumns = (label: string): readonly Column[] => [
+  { title: label, width: contentWidth - 2 * 80, align: 'left' },
+  ...rangeColumns.map((title) => ({ title, width: 80, align: 'right' as const })),
+];
+
 const figureTableColumns: readonly Column[] = [
   { title: '', width: contentWidth - 4 * 80, align: 'left' },
   ...figureColumns.map((title) => ({ title, width: 80, align: 'right' as const })),
 ];
+
+/**
+ * The share of the readings in each range, under the guideline's name; for blood sugar the time in
+ * range and the level by part of the day. Said in words, with the line that no diagnosis is made.
+ */
+async function drawRanges(writer: ReportWriter, section: ReportSection): Promise<void> {
+  const { figures } = section;
+  const tallies = figures.ranges ?? [];
+  if (tallies.length === 0) return;
+  writer.text('Ranges', styles.part, 4);
+  for (const tally of tallies) {
+    writer.paragraph(rangeTallyTitle(tally), styles.cell, 4);
+    await writer.table(
+      rangeTableColumns(tally.label),
+      tally.counts.map((count) => [count.word, String(count.count), shareText(count.share)]),
+      `${section.label} ranges (continued)`,
+    );
+    if (section.kind === 'bloodSugar') writer.text(timeInRangeText(tally), styles.cell, 12);
+  }
+  if (figures.dayParts && figures.dayParts.length > 0) {
+    writer.text('By time of day', styles.part, 4);
+    await writer.table(
+      figureTableColumns,
+      figures.dayParts.map((row) => [row.label, ...figureCells(row, figures.decimals)]),
+      `${section.label} by time of day (continued)`,
+    );
+  }
+  const note = section.kind === 'bloodSugar' ? `${rangesDisclaimer} ${sugarGuidelineNote}` : rangesDisclaimer;
+  writer.paragraph(note, styles.message, 12);
+}
 
 /**
  * The report as PDF bytes: per kind a page that opens with its figures and chart, then every reading
@@ -335,6 +386,7 @@ export async function reportPdf(content: ReportContent, options: ReportPdfOption
         12,
       );
     }
+    await drawRanges(writer, section);
     // Drawing a chart and embedding its picture are each a long step: give the page a turn between.
     for (const chart of section.charts) {
       const png = await options.chartImage(chart, section);

@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import { rangeColors } from '../core/ranges/range-colors.ts';
+import type { RangeResult, RangeTone } from '../core/ranges/range-result.ts';
+import { textStyle } from './text-style.ts';
+
+// One fixed style per tone, made once: a long list draws a chip on every row it shows.
+const chipStyles = Object.fromEntries(
+  Object.entries(rangeColors).map(([tone, colors]) => [
+    tone,
+    {
+      ...textStyle({ color: colors.text, fontWeight: 700, fontSize: 13 }),
+      display: 'inline-block',
+      backgroundColor: colors.background.css,
+      border: `1px solid ${colors.line.css}`,
+      borderRadius: 12,
+      padding: '1px 8px',
+      lineHeight: 1.4,
+      whiteSpace: 'nowrap',
+      maxWidth: '100%',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      verticalAlign: 'middle',
+    } satisfies CSSProperties,
+  ]),
+) as Record<RangeTone, CSSProperties>;
+
+export interface RangeChipProps {
+  readonly range: RangeResult;
+  /** What a screen reader says: the value and the range, such as "Blood pressure 171 over 108: Stage 2". */
+  readonly label: string;
+  /** Written before the word where a reading has several ranges, such as "LDL". */
+  readonly prefix?: string;
+}
+
+/** A reading's range: its word on the range's colour, never the colour alone. */
+export function RangeChip({ range, label, prefix }: RangeChipProps) {
+  return (
+    <span role="img" aria-label={label} style={chipStyles[range.tone]} data-range={range.tone}>
+      {prefix ? `${prefix} ${range.word}` : range.word}
+    </span>
+  );
+}

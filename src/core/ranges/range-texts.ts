@@ -1,0 +1,62 @@
+import type { WeightRange } from './body-mass.ts';
+import type { RangeResult } from './range-result.ts';
+
+/** The line under the range settings, and under the report's range tables. */
+export const rangesDisclaimer =
+  "Ranges follow the named guideline for adults. A doctor's targets come first. Quorvel does not diagnose.";
+
+/** Said wherever blood sugar ranges are named: the guideline's targets are not for everyone. */
+export const sugarGuidelineNote = "Blood sugar targets are the ADA's for adults with diabetes.";
+
+/** The full names of the tables, as the report and the settings name them. */
+export const guidelineDescriptions: Readonly<Record<string, string>> = {
+  'ACC/AHA 2017': 'ACC/AHA 2017 blood pressure guideline',
+  'ESC 2024': 'ESC 2024 blood pressure guideline, thresholds for home readings',
+  ADA: 'ADA targets for adults with diabetes',
+  'Your targets': 'your own targets',
+  'NCEP ATP III': 'NCEP ATP III cholesterol levels',
+  WHO: 'WHO body mass index categories',
+};
+
+const emergencyLine =
+  'With symptoms such as chest pain, shortness of breath, weakness or confusion, call your local emergency number.';
+
+/** Shown on saving a reading that needs acting on; the reading is saved all the same. */
+export interface RangeNotice {
+  readonly title: string;
+  readonly text: string;
+}
+
+export const severePressureNotice: RangeNotice = {
+  title: 'This blood pressure is very high',
+  text: `Rest quietly for a few minutes, then measure again. ${emergencyLine}`,
+};
+
+export const veryLowSugarNotice: RangeNotice = {
+  title: 'This blood sugar is very low',
+  text: `Treat it as your care plan says and measure again in 15 minutes. ${emergencyLine}`,
+};
+
+// Accessible names of the range chips: the value as the row shows it, then the range's word, so a
+// screen reader hears the same as a sighted user reads.
+
+export function bloodPressureRangeName(
+  reading: { readonly systolic: number; readonly diastolic: number },
+  range: RangeResult,
+): string {
+  return `Blood pressure ${reading.systolic} over ${reading.diastolic}: ${range.word}`;
+}
+
+/** `shownLevel` as the row shows it, in `shownUnit`. */
+export function bloodSugarRangeName(shownLevel: string, shownUnit: string, range: RangeResult): string {
+  return `Blood sugar ${shownLevel} ${shownUnit}: ${range.word}`;
+}
+
+/** `label` such as "LDL", "HDL" or "Triglycerides". */
+export function cholesterolRangeName(label: string, value: number, range: RangeResult): string {
+  return `${label} ${value} mg/dL: ${range.word}`;
+}
+
+export function weightRangeName(shownWeight: string, shownUnit: string, weight: WeightRange): string {
+  return `Weight ${shownWeight} ${shownUnit}, BMI ${weight.bmi.toFixed(1)}: ${weight.range.word}`;
+}
