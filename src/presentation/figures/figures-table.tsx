@@ -29,7 +29,10 @@ const head = { ...cell, fontWeight: 700 } as const;
  * block of its own: its name on a line, then its four figures two by two, each with its heading.
  */
 const narrowTable = '@container (max-width: 369px)';
-/** On the section holding the tables: each table of figure rows (class `figureRows`) as blocks when narrow. */
+/**
+ * On the section holding the tables: each table of figure rows (class `figureRows`: the figures, the
+ * ranges, the times of day) as blocks when narrow.
+ */
 const sectionSx = {
   mt: '12px',
   containerType: 'inline-size',
@@ -181,7 +184,7 @@ function RangeTables({ kindLabel, figures }: { kindLabel: string; figures: KindF
           <div key={tally.label} style={plain.block}>
             <p style={plain.title}>{rangeTallyTitle(tally)}</p>
             {sugar && <p style={plain.line}>{timeInRangeText(tally)}</p>}
-            <table style={plain.table}>
+            <table className="figureRows" style={plain.table}>
               <thead>
                 <tr>
                   <th style={plain.headLeft}>Range</th>
@@ -199,8 +202,12 @@ function RangeTables({ kindLabel, figures }: { kindLabel: string; figures: KindF
                       <span style={swatches[count.tone]} />
                       {count.word}
                     </td>
-                    <td style={plain.cellRight}>{count.count}</td>
-                    <td style={plain.cellRight}>{shareText(count.share)}</td>
+                    <td data-heading={rangeColumns[0]} style={plain.cellRight}>
+                      {count.count}
+                    </td>
+                    <td data-heading={rangeColumns[1]} style={plain.cellRight}>
+                      {shareText(count.share)}
+                    </td>
                   </tr>
                 ))}
               </tbody>
