@@ -5,11 +5,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { earlyWorkerPlugin } from './scripts/early-worker.ts';
+import { initialSizeBudgetPlugin } from './scripts/initial-size-budget.ts';
 import { idleModulesPlugin, preloadChunkPlugin } from './scripts/preload-chunk.ts';
 import { idleModulesMetaName } from './src/config/idle-modules.ts';
 import { shareTarget } from './src/platform/shared-files/share-target-protocol.ts';
 
 const accentRed = '#D32734';
+/** The file worker's built script, which the page starts before anything else. */
+const fileWorkerScript = /^assets\/opfs-worker-.*\.js$/;
 const projectRoot = import.meta.dirname;
 
 /**
@@ -40,9 +43,12 @@ export default defineConfig(({ mode }) => {
       // answer. The store looks for it under this global (src/tovel/io/opfs/file-worker.ts).
       earlyWorkerPlugin({
         name: 'start-file-worker',
-        file: /^assets\/opfs-worker-.*\.js$/,
+        file: fileWorkerScript,
         holder: 'tovelFileWorker',
       }),
+      // Everything fetched before the first screen, the file worker's script included, stays within
+      // 200 kB gzipped, or the build fails.
+      initialSizeBudgetPlugin({ gzipBytes: 200_000, early: fileWorkerScript }),
       contentSecurityPolicyPlugin({
         versionEndpointUrl: env.VITE_VERSION_ENDPOINT_URL,
         reachabilityProbeUrl: env.VITE_REACHABILITY_PROBE_URL,

@@ -5,11 +5,13 @@ const dashboardDrawn = 'bench: dashboard drawn';
 
 /**
  * In-page clocks of the speed benchmark, installed before the app's own code runs.
- * - `benchMarkDone(done)` notes the moment a condition first holds; `benchWatch` polls a condition once per
- *   animation frame, before the frame is painted, so the moment is that of the frame that shows it.
- * - The moment the splash screen's fixed three-second wait ends is noted (the one timer of exactly
- *   3000 ms while the app starts; the confirmation banner's is never set in this benchmark), so the
- *   dashboard is also timed from there. The wait is real by default: the app makes its records in
+ * - `benchWatch` checks a condition once per animation frame, before the frame is painted; once it
+ *   holds, the moment noted is the end of that frame's work on the page's thread (a message posted
+ *   from the frame's callback is handled once its style, layout and paint are done), so a figure
+ *   runs to the end of the frame that shows the result, as a phone's user sees it.
+ * - The moment the splash screen's fixed three-second wait ends is noted (the first timer of exactly
+ *   3000 ms; the confirmation banner's, set later, is left alone), so the dashboard is also timed
+ *   from there. The wait is real by default: the app makes its records in
  *   it, and a dashboard timed after no wait would pay for what the user never waits for. With
  *   `BENCH_SPLASH_WAIT=cut` it is cut to nothing, to see what is left undone at its end.
  * - The first frame with the dashboard is watched for from the page's own first frame on and told
@@ -33,22 +35,31 @@ export const pageClocks = (wait: SplashWait): string => `(() => {
     console.debug('${dashboardDrawn}');
   };
   requestAnimationFrame(watchForDashboard);
-  // Checks a condition at every frame from now on, once the input is seen, until it holds.
+  // Checks a condition at every frame from now on, once the input is seen, until it holds; then
+  // notes the end of that frame. Gives up after a minute, so a check that never holds says so.
   window.benchWatch = (check, arg) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const frameEnd = new MessageChannel();
+      frameEnd.port1.onmessage = () => {
+        window.benchDoneAt = performance.now();
+        frameEnd.port1.close();
+        resolve();
+      };
       const poll = () => {
-        if (window.benchInputAt !== undefined && check(arg)) resolve();
+        if (window.benchInputAt !== undefined && check(arg)) frameEnd.port2.postMessage(undefined);
+        else if (performance.now() - started > 60000) reject(new Error('the result never showed'));
         else requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
     });
-  window.benchMarkDone = (done) => {
-    if (done && window.benchDoneAt === undefined) window.benchDoneAt = performance.now();
-    return done;
-  };
   const setTimeoutOfPage = window.setTimeout.bind(window);
+  let splashTimerSeen = false;
   window.setTimeout = (handler, delay, ...rest) => {
-    if (delay !== 3000 || typeof handler !== 'function') return setTimeoutOfPage(handler, delay, ...rest);
+    if (splashTimerSeen || delay !== 3000 || typeof handler !== 'function') {
+      return setTimeoutOfPage(handler, delay, ...rest);
+    }
+    splashTimerSeen = true;
     return setTimeoutOfPage(() => {
       window.benchSplashDoneAt = performance.now();
       handler(...rest);
@@ -61,13 +72,31 @@ interface ClockWindow {
   benchDoneAt: number | undefined;
   benchInputAt: number | undefined;
   benchSplashDoneAt: number | undefined;
-  benchMarkDone(done: boolean): boolean;
   benchWatch(check: (arg: unknown) => boolean, arg: unknown): Promise<void>;
 }
 
 /**
+ * Waits until the page's thread has had two idle spells of nearly the longest kind in a row (or five
+ * seconds have passed): a user taps again only after seeing the last result, and what the app does
+ * in its idle time meanwhile is no part of the next tap.
+ */
+export function pageQuiet(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const started = performance.now();
+    let quiet = 0;
+    while (quiet < 2 && performance.now() - started < 5000) {
+      const left = await new Promise<number>((resolve) =>
+        requestIdleCallback((deadline) => resolve(deadline.timeRemaining())),
+      );
+      quiet = left >= 40 ? quiet + 1 : 0;
+    }
+  });
+}
+
+/**
  * Milliseconds from the user's input that `act` gives (a tap or a key, as its event's time stamp)
- * to the first frame in which `shown` holds. `shown` runs in the page and must call `benchMarkDone`.
+ * to the end of the first frame in which `shown` holds. `shown` runs in the page, by its source
+ * alone: it may use nothing of this file.
  *
  * The page checks `shown` itself at every frame from before the input on. Left to the browser
  * driver, the checks would start only once the driver has heard that its input was dispatched and
@@ -148,27 +177,67 @@ export async function timeStartUp(
   });
 }
 
-/** The first frame with a drawn row of the reading list. */
+// The checks below run in the page by their source alone (see `timeFromInput`): no helpers, no
+// local named functions (the runner's compiler would wrap those in a helper the page lacks).
+
+/** The screen on top: the dashboard or the last page pushed over it. */
+export const shownPage = '[data-page-depth]:not([aria-hidden="true"])';
+
+/** A frame with a drawn row of the reading list on the screen on top. */
 export const rowsDrawn = () =>
-  (window as unknown as ClockWindow).benchMarkDone(
-    document.querySelector('ul[aria-label="Readings"] > li') !== null,
-  );
+  document.querySelector('[data-page-depth]:not([aria-hidden="true"]) ul[aria-label="Readings"] > li') !==
+  null;
 
-/** The first frame whose top row does (or does not) show an exercise checking period. */
+/** A frame whose top row does (or does not) show an exercise checking period. */
 export const topRowIsExercise = (wanted: boolean) =>
-  (window as unknown as ClockWindow).benchMarkDone(
-    (document.querySelector('ul[aria-label="Readings"] > li')?.textContent?.includes('Exercise') ?? false) ===
-      wanted,
-  );
+  (document
+    .querySelector('[data-page-depth]:not([aria-hidden="true"]) ul[aria-label="Readings"] > li')
+    ?.textContent?.includes('Exercise') ?? false) === wanted;
 
-/**
- * The first frame whose chart summary starts with `prefix` and differs from `before`, and whose chart
- * is drawn on its canvas (the chart marks its box once it is).
- */
-export const chartSummaryChanged = ({ prefix, before }: { prefix: string; before: string }) => {
-  const chart = document.querySelector(`[role="img"][aria-label^="${prefix}"]`);
-  const summary = chart?.getAttribute('aria-label');
-  return (window as unknown as ClockWindow).benchMarkDone(
-    summary != null && summary !== before && chart?.getAttribute('data-drawn') === 'true',
+/** A frame in which the top row of the list is expanded, its day, time and note shown. */
+export const topRowExpanded = () => {
+  const row = document.querySelector(
+    '[data-page-depth]:not([aria-hidden="true"]) ul[aria-label="Readings"] > li button[aria-expanded]',
+  );
+  const details = row?.getAttribute('aria-controls');
+  return (
+    row?.getAttribute('aria-expanded') === 'true' && !!details && document.getElementById(details) !== null
   );
 };
+
+/**
+ * A frame whose chart summary starts with `prefix` and differs from `before`, whose chart is drawn on
+ * its canvas (the chart marks its box once it is) and whose figures table of the kind is there.
+ */
+export const chartShown = ({
+  prefix,
+  before,
+  figures,
+}: {
+  prefix: string;
+  before: string;
+  figures: string;
+}) => {
+  const chart = document.querySelector(`[role="img"][aria-label^="${prefix}"]`);
+  const summary = chart?.getAttribute('aria-label');
+  return (
+    summary != null &&
+    summary !== before &&
+    chart?.getAttribute('data-drawn') === 'true' &&
+    document.querySelector(`section[aria-label="${figures} figures"]`) !== null
+  );
+};
+
+/** A frame in which the tracker's "From :" field answers taps, as it does for a custom range. */
+export const datesEditable = () =>
+  document.querySelector('[aria-labelledby="tracker-from-label"][aria-haspopup="dialog"]') !== null;
+
+/** A frame with the element of `selector` in it. */
+export const present = (selector: string) => document.querySelector(selector) !== null;
+
+/** A frame without any element of `selector`. */
+export const absent = (selector: string) => document.querySelector(selector) === null;
+
+/** A frame showing the banner with `text`. */
+export const bannerShown = (text: string) =>
+  [...document.querySelectorAll('[role="status"]')].some((banner) => banner.textContent?.includes(text));

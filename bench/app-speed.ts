@@ -1,44 +1,33 @@
-// The built app in Chromium on the phone viewport with years of readings: 4 kinds × 15,000 readings
-// (or as many as the second argument says) written by the store itself (in Node, then put into the
-// profile's private file system before the app first runs), keyed as the app keys them (the moment of
-// saving, in milliseconds, modulo 1,000,000,000: ascending runs that wrap every 11.6 days); a second
-// profile holds the same readings under ascending keys, for the start-up figures beside them. Each round opens the app afresh in a profile kept on disk, with the service worker's
-// cache warm as on an installed phone, and times, inside the page:
+// The built app's start-up in Chromium on the phone viewport with years of readings: 4 kinds × 15,000
+// readings (or as many as the second argument says) written by the store itself (in Node, then put
+// into the profile's private file system before the app first runs), keyed as the app keys them (the
+// moment of saving, in milliseconds, modulo 1,000,000,000: ascending runs that wrap every 11.6 days);
+// a second profile holds the same readings under ascending keys beside them. Each round opens the
+// app afresh in a profile kept on disk, with the service worker's cache warm as on an installed
+// phone, and times, inside the page:
 //   boxes open           navigation start → every box open and read (a performance mark in main)
 //   dashboard drawn      navigation start → first frame with the dashboard, the splash's fixed
 //                        three-second wait cut out; and from the end of that wait
-//   details open         tap on the blood sugar card's arrow → first frame with rows
-//   search keystroke     key → first frame with the narrowed (or widened) list; the first keystroke of
-//                        a page, which also prepares every reading's search texts, on its own
-//   tracker              tap on the Tracker tab → chart summary; "90 Days" tap → its chart; each kind at
-//                        90 days
-// and, once, the JavaScript the page loads before the dashboard is drawn, gzipped, beside the chart
-// library's own chunk. Rounds run at full speed and with the CPU slowed 4× (a mid-range phone).
+// and, once, the JavaScript and CSS the page loads before the dashboard is drawn, gzipped, beside the chart
+// library's own chunk. Rounds run at full speed and with the CPU slowed 4× (a mid-range phone). The
+// taps after the start-up are timed by interactions.bench.ts.
 // Goals: boxes open ≤ 220 ms at full speed and ≤ 550 ms slowed 4× (with 15,000 of each kind; ≤ 1 s
-// slowed 4× with 50,000), the dashboard's first frame after the splash and every interaction ≤ 100 ms
-// at full speed, initial JavaScript ≤ 250 kB gzip.
+// slowed 4× with 50,000), the dashboard's first frame after the splash ≤ 100 ms at full speed, the
+// JavaScript and CSS before it ≤ 200 kB gzip (the build itself fails past that).
 // Run: APP_DIST=/tmp/dist-yours node --import tsx bench/app-speed.ts [rounds] [readings of each kind]
 // (builds the app into a temporary folder first when APP_DIST is not set)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import type { KeyOrder } from './app-keys.ts';
 import { median } from './app-speed-figures.ts';
 import { installedWithReadings } from './app-speed-installed.ts';
-import {
-  chartSummaryChanged,
-  rowsDrawn,
-  splashWait,
-  timeFromInput,
-  timeStartUp,
-  topRowIsExercise,
-} from './app-speed-page.ts';
+import { splashWait, timeStartUp } from './app-speed-page.ts';
 import { builtApp } from './built-app.ts';
 
 const rounds = Number(process.argv[2] ?? 5);
 const readingsPerKind = Number(process.argv[3] ?? 15_000);
-const keystrokesPerRound = 6;
 const cpuSlowdowns = [1, 4];
 
 const dist = builtApp();
@@ -49,16 +38,12 @@ function add(samples: Samples, name: string, value: number): void {
   samples.set(name, [...(samples.get(name) ?? []), value]);
 }
 
-/**
- * One round: the app opened afresh, then (unless `startUpOnly`) the details screen, the search and
- * the tracker.
- */
+/** One round: the app opened afresh; the scripts it loaded before the dashboard was drawn. */
 async function round(
   context: BrowserContext,
   url: string,
   slowdown: number,
   samples: Samples,
-  startUpOnly: boolean,
 ): Promise<string[]> {
   const page = await context.newPage();
   try {
@@ -72,98 +57,14 @@ async function round(
       `dashboard drawn (from the end of the splash wait, ${splashWait})`,
       startUp.splashToDashboard,
     );
-    const loadedScripts = await page.evaluate(() =>
+    return await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js')),
+        .filter((path) => path.endsWith('.js') || path.endsWith('.css')),
     );
-    if (startUpOnly) return loadedScripts;
-
-    add(
-      samples,
-      'details open',
-      await timeFromInput(
-        page,
-        () => page.getByRole('button', { name: 'Open Blood Sugar' }).click(),
-        rowsDrawn,
-        undefined,
-      ),
-    );
-    await timeKeystrokes(page, samples);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('heading', { name: 'Blood Sugar', level: 1 }).waitFor({ state: 'detached' });
-
-    await timeTracker(page, samples);
-    return loadedScripts;
   } finally {
     await page.close();
-  }
-}
-
-async function timeKeystrokes(page: Page, samples: Samples): Promise<void> {
-  await page.getByRole('searchbox', { name: 'Search' }).click();
-  for (let stroke = 0; stroke < keystrokesPerRound; stroke += 1) {
-    // "x" keeps only the exercise periods; Backspace brings every reading back.
-    const narrowing = stroke % 2 === 0;
-    const time = await timeFromInput(
-      page,
-      () => page.keyboard.press(narrowing ? 'x' : 'Backspace'),
-      topRowIsExercise,
-      narrowing,
-    );
-    add(samples, stroke === 0 ? 'search, first keystroke' : 'search keystroke', time);
-  }
-}
-
-/** The chart's spoken summary, "Weight chart: …". */
-async function chartSummary(page: Page): Promise<string> {
-  const chart = page.getByRole('img', { name: / chart: / });
-  await chart.waitFor();
-  return (await chart.getAttribute('aria-label')) ?? '';
-}
-
-async function timeTracker(page: Page, samples: Samples): Promise<void> {
-  const tab = page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Tracker' });
-  add(
-    samples,
-    'tracker open (7 days)',
-    await timeFromInput(page, () => tab.click(), chartSummaryChanged, {
-      prefix: 'Blood Sugar chart:',
-      before: '',
-    }),
-  );
-  let before = await chartSummary(page);
-  await page.getByRole('combobox', { name: 'Data Range :' }).click();
-  add(
-    samples,
-    'tracker 90 days (blood sugar)',
-    await timeFromInput(
-      page,
-      () => page.getByRole('option', { name: '90 Days' }).click(),
-      chartSummaryChanged,
-      {
-        prefix: 'Blood Sugar chart:',
-        before,
-      },
-    ),
-  );
-  for (const kind of ['Weight', 'Blood Pressure', 'Cholesterol']) {
-    before = await chartSummary(page);
-    await page.getByRole('combobox', { name: 'Data Type :' }).click();
-    add(
-      samples,
-      'tracker 90 days, another kind',
-      await timeFromInput(
-        page,
-        () => page.getByRole('option', { name: kind, exact: true }).click(),
-        chartSummaryChanged,
-        {
-          prefix: `${kind} chart:`,
-          before,
-        },
-      ),
-    );
   }
 }
 
@@ -177,17 +78,14 @@ function goalOf(name: string, slowdown: number): number | undefined {
     if (readingsPerKind <= 15_000) return slowdown === 1 ? 220 : 550;
     return slowdown === 1 ? undefined : 1000;
   }
-  if (slowdown !== 1 || name.startsWith('dashboard drawn (from navigation')) return undefined;
+  if (slowdown !== 1 || !name.startsWith('dashboard drawn (from the end')) return undefined;
   return 100;
 }
 
 type Results = Record<string, Record<string, { median: number; worst: number; goal?: number }>>;
 
 /** Every round of every slowdown in one profile holding the readings under keys of `order`. */
-async function measureProfile(
-  order: KeyOrder,
-  startUpOnly: boolean,
-): Promise<{ results: Results; scripts: string[] }> {
+async function measureProfile(order: KeyOrder): Promise<{ results: Results; scripts: string[] }> {
   const installed = await installedWithReadings(dist, order, readingsPerKind);
   const results: Results = {};
   let scripts: string[] = [];
@@ -195,7 +93,7 @@ async function measureProfile(
     for (const slowdown of cpuSlowdowns) {
       const samples: Samples = new Map();
       for (let index = 0; index < rounds; index += 1) {
-        const loaded = await round(installed.context, installed.url, slowdown, samples, startUpOnly);
+        const loaded = await round(installed.context, installed.url, slowdown, samples);
         if (scripts.length === 0) scripts = loaded;
       }
       const speed = slowdown === 1 ? 'CPU at full speed' : `CPU slowed ${slowdown}×`;
@@ -213,8 +111,8 @@ async function measureProfile(
   return { results, scripts };
 }
 
-const appKeys = await measureProfile('app', false);
-const ascending = await measureProfile('ascending', true);
+const appKeys = await measureProfile('app');
+const ascending = await measureProfile('ascending');
 const results: Results = { ...appKeys.results, ...ascending.results };
 const initialScripts = appKeys.scripts;
 
@@ -238,11 +136,11 @@ for (const [title, figures] of Object.entries(results)) {
     );
   }
 }
-console.log(`\nInitial JavaScript (loaded before the dashboard is drawn), gzip:`);
+console.log(`\nInitial JavaScript and CSS (loaded before the dashboard is drawn), gzip:`);
 for (const script of initial)
   console.log(`  ${script.path.padEnd(52)} ${script.gzipKb.toFixed(1).padStart(7)} kB`);
 console.log(
-  `  ${'total'.padEnd(52)} ${initialKb.toFixed(1).padStart(7)} kB   ≤ 250 kB ${initialKb <= 250 ? 'met' : 'missed'}`,
+  `  ${'total'.padEnd(52)} ${initialKb.toFixed(1).padStart(7)} kB   ≤ 200 kB ${initialKb <= 200 ? 'met' : 'missed'}`,
 );
 console.log(
   `  chart library chunk ${chartChunk ?? '(none)'}: ${chartKb.toFixed(1)} kB, ${

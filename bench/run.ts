@@ -1,6 +1,9 @@
 // `npm run bench`: one table per environment with the store beside its peers, measured in the same
 // run, as ratios against the goals: Node (plain files) beside better-sqlite3 (WAL, synchronous=NORMAL),
-// lmdb and classic-level; Chromium (OPFS) beside IndexedDB; then CRC-32 beside zlib.crc32.
+// lmdb and classic-level; Chromium (OPFS) beside IndexedDB; then CRC-32 beside zlib.crc32; then a
+// meter's 500 glucose records added in the built app, beside opening the same list; then the built
+// app's taps with 4 × 50,000 readings and the doctor report's longest main-thread task, each at full
+// speed and with the CPU slowed 4×, against their 200 ms budgets.
 // Every engine and size runs in a process of its own (see store.bench.ts and store-browser.bench.ts),
 // BENCH_ROUNDS times (3 by default) in turn with the others, and each figure is the best of its
 // rounds: on a shared machine a single run says more about the neighbours than about the engine.
@@ -217,3 +220,9 @@ for (const environment of environments) {
 
 console.log(`\nNode ${process.versions.node}: CRC-32 of the box files beside zlib.crc32`);
 runScript('crc32.bench.ts', [], false);
+// Not a store figure, but the app's own largest single write from a screen: a meter's records.
+runScript('meter-import.bench.ts', ['3'], false);
+
+console.log('\nThe built app: every tap, and the doctor report');
+runScript('interactions.bench.ts', [String(rounds), '50000'], false);
+runScript('report.bench.ts', [String(rounds)], false);

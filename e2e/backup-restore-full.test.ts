@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { appKeyedReadings } from './harness/app-keyed-readings.ts';
 import { backupFileOf } from './harness/backup-file.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { limitStorage } from './harness/storage-quota.ts';
 import { storedContents } from './harness/stored-contents.ts';
 import { type StoredReadings, storeReadings } from './harness/stored-readings.ts';
 import { BackupRows } from './pages/backup-rows.ts';
@@ -47,16 +48,6 @@ after(async () => {
 async function openApp(page: Page): Promise<void> {
   await page.goto(`${session.url}/`);
   await page.getByRole('button', { name: 'Open Cholesterol' }).waitFor({ timeout: 30_000 });
-}
-
-/** Lets the origin hold only `room` more bytes than it does now; no limit when undefined. */
-async function limitStorage(page: Page, room: number | undefined): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await cdp.send(
-    'Storage.overrideQuotaForOrigin',
-    room === undefined ? { origin: session.url } : { origin: session.url, quotaSize: usage + room },
-  );
 }
 
 async function usage(page: Page): Promise<number> {

@@ -83,7 +83,7 @@ test('deleting the latest shows the next latest, and deleting the last shows no 
   assert.deepEqual(await lastUpdates(page), Array(4).fill('Last Updated : ---'));
 });
 
-test('the add sheet lists the kinds, and a reading saved from it updates its card over the open sheet', async () => {
+test('the add sheet lists the kinds and "From a meter", and a reading saved from it updates its card over the open sheet', async () => {
   const page = await openAppWith(session);
   await page.getByRole('button', { name: 'Add a reading' }).click();
   const sheet = page.getByRole('dialog', { name: 'Add a reading' });
@@ -93,9 +93,10 @@ test('the add sheet lists the kinds, and a reading saved from it updates its car
     'Weight',
     'Blood Pressure',
     'Cholestrol',
+    'From a meter',
   ]);
   const box = await sheet.boundingBox();
-  assert.equal(Math.round(box?.height ?? 0), 300);
+  assert.equal(Math.round(box?.height ?? 0), 360);
   await saveScreenshot(page, 'home-add-sheet');
 
   await sheet.getByRole('button', { name: 'Weight' }).click();

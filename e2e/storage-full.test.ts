@@ -9,6 +9,7 @@ import {
 } from '../src/presentation/blood-pressure/model/blood-pressure-model.ts';
 import { MemoryFileSystem, TovelImpl } from '../src/tovel/index.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
+import { limitStorage } from './harness/storage-quota.ts';
 import { storeReadings } from './harness/stored-readings.ts';
 import { bloodPressure } from './history/readings.ts';
 import { HomePage } from './pages/home-page.ts';
@@ -48,16 +49,6 @@ async function openApp(context: BrowserContext, log: string[]): Promise<Page> {
   await page.goto(`${session.url}/`);
   await page.getByRole('button', { name: 'Open Blood Pressure' }).waitFor({ timeout: 20_000 });
   return page;
-}
-
-/** Lets the origin hold only `room` more bytes than it does now; no limit when undefined. */
-async function limitStorage(page: Page, room: number | undefined): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await cdp.send(
-    'Storage.overrideQuotaForOrigin',
-    room === undefined ? { origin: session.url } : { origin: session.url, quotaSize: usage + room },
-  );
 }
 
 /** The readings in the blood pressure box file, decoded by the store itself, by note; and its size. */

@@ -10,11 +10,16 @@ import { ensureChromium } from './find-chromium.mjs';
 
 export const e2eReport = join('test-results', 'e2e.tap');
 
-/** Runs the browser tests and returns the runner's exit status (0 when all passed). */
-export function runBrowserTests(files = []) {
+/** What the browser tests drive and read with: Chromium, poppler's PDF tools and age. */
+export function ensureBrowserTestTools() {
   ensureChromium();
   ensurePoppler();
   ensureAge();
+}
+
+/** Runs the browser tests and returns the runner's exit status (0 when all passed). */
+export function runBrowserTests(files = []) {
+  ensureBrowserTestTools();
   // APP_DIST lets several people build and test side by side without sharing one dist/.
   const outDir = process.env.APP_DIST ?? 'dist';
   if (process.env.SKIP_BUILD !== '1') run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir]);

@@ -126,6 +126,12 @@ const plants: Plant[] = [
     refusedBy: restricted,
   },
   { path: 'src/presentation/home/d.ts', source: "import { X } from '../weight/view/add-weight.tsx';" },
+  { path: 'src/presentation/home/e.ts', source: "import { X } from '../meter-import/from-a-meter.tsx';" },
+  {
+    path: 'src/presentation/tracker/c.ts',
+    source: "import { X } from '../meter-import/from-a-meter.tsx';",
+    refusedBy: restricted,
+  },
   {
     path: 'src/presentation/reading-list/a.ts',
     source: "import { X } from '../weight/view/add-weight.tsx';",

@@ -2,18 +2,14 @@
 // The last line printed counts both suites, so a reader (or CI) sees the outcome at once.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { e2eReport, runBrowserTests } from './e2e.mjs';
-import { ensureAge } from './ensure-age.mjs';
+import { e2eReport, ensureBrowserTestTools, runBrowserTests } from './e2e.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
-import { ensurePoppler } from './ensure-poppler.mjs';
-import { ensureChromium } from './find-chromium.mjs';
 
 const unitReport = 'test-results/unit.json';
 
 ensureDependencies();
-ensureChromium();
-ensurePoppler();
-ensureAge();
+// Before the unit tests, so that a missing tool stops the run at once, not after them.
+ensureBrowserTestTools();
 rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
 

@@ -6,8 +6,10 @@ import { type PhoneSession, startPhoneSession } from './phone.ts';
 export interface DevServerSession {
   /** Address of the dev server, without a trailing "/". */
   readonly url: string;
-  /** A fresh browser profile (its own private file system) on the phone viewport, its clock at `now` (null: the browser's own), in
-   * the zone `timezoneId` names (the machine's unless given). */
+  /**
+   * A fresh browser profile (its own private file system) on the phone viewport, its clock at `now`
+   * (null: the browser's own), in the zone `timezoneId` names (the machine's unless given).
+   */
   newContext(now?: Date | null, timezoneId?: string): Promise<BrowserContext>;
 }
 

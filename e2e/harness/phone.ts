@@ -45,6 +45,8 @@ export interface PhoneSessionOptions {
    * browser's own clock, for measurements: the fake clock's page has no performance timeline.
    */
   clockAt?: Date | null;
+  /** More switches for Chromium, such as the one that turns on Web Bluetooth on Linux. */
+  args?: readonly string[];
 }
 
 /** Serves the built app (dist/, or the folder APP_DIST names) on a free loopback port and starts Chromium for it. */
@@ -52,7 +54,7 @@ export async function startPhoneSession(options: PhoneSessionOptions = {}): Prom
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   const server = await startAppServer({ root: process.env.APP_DIST ?? 'dist', routes: options.routes });
-  const browser = await chromium.launch({ executablePath, args: quietArgs });
+  const browser = await chromium.launch({ executablePath, args: [...quietArgs, ...(options.args ?? [])] });
   const sessionClock = options.clockAt === undefined ? testNow : options.clockAt;
   const newContext = async (now: Date | null = sessionClock, timezoneId?: string) => {
     const context = await browser.newContext({ ...phone, locale: 'en-US', timezoneId });

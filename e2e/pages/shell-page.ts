@@ -18,6 +18,8 @@ export async function waitForDashboard(page: Page): Promise<string | null> {
 const onWifi = `Object.defineProperty(navigator.connection, 'type', { configurable: true, get: () => 'wifi' })`;
 
 /** A page of a fresh profile on Wi-Fi that records the app's debug log, opened on the app; `clockAt` as `newContext` takes it. */
+const unknownBluetoothFeature = /^Error with Permissions-Policy header: Unrecognized feature: 'bluetooth'\.$/;
+
 export async function openLoggedApp(
   session: PhoneSession,
   before?: (context: BrowserContext, page: Page) => Promise<void>,
@@ -27,7 +29,11 @@ export async function openLoggedApp(
   await context.addInitScript(onWifi);
   const page = await context.newPage();
   const log: string[] = [];
-  page.on('console', (message) => log.push(message.text()));
+  page.on('console', (message) => {
+    // The server allows Bluetooth for the app's own origin; a Chromium without Web Bluetooth (this
+    // machine's, unlike Chrome on Android) does not know the feature and says so once per page.
+    if (!unknownBluetoothFeature.test(message.text())) log.push(message.text());
+  });
   await before?.(context, page);
   await page.goto(`${session.url}/`);
   return { page, context, log };

@@ -57,11 +57,12 @@ describe('app server', () => {
     },
   );
 
-  it('serves the page unframeable, and nothing to be sniffed as another type', async () => {
+  it('serves the page unframeable, Bluetooth for its own origin only, and nothing to be sniffed as another type', async () => {
     const page = await fetch(`${server.url}/`);
     expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     expect(page.headers.get('x-frame-options')).toBe('DENY');
     expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(page.headers.get('permissions-policy')).toBe('bluetooth=(self)');
     const script = await fetch(`${server.url}/assets/app.js`);
     expect(script.headers.get('x-content-type-options')).toBe('nosniff');
     expect(script.headers.get('content-security-policy')).toBeNull();

@@ -104,9 +104,15 @@ function requestPath(target: string): string | undefined {
 }
 
 /**
+ * Bluetooth for the app's own pages only: a frame of another origin inside it (there is none today)
+ * could not reach the user's meters through it.
+ */
+export const permissionsPolicy = 'bluetooth=(self)';
+
+/**
  * What the page's own policy (a meta tag) cannot say: no other site may frame the app (a framed health
- * log invites clicks the user never meant), no file is read as another type, and no address leaks out
- * in a referrer.
+ * log invites clicks the user never meant), no file is read as another type, no address leaks out
+ * in a referrer, and only the app's own origin may use Bluetooth.
  */
 function safetyHeaders(type: string): Record<string, string> {
   const headers: Record<string, string> = {
@@ -116,6 +122,7 @@ function safetyHeaders(type: string): Record<string, string> {
   if (type.startsWith('text/html')) {
     headers['content-security-policy'] = "frame-ancestors 'none'";
     headers['x-frame-options'] = 'DENY';
+    headers['permissions-policy'] = permissionsPolicy;
   }
   return headers;
 }

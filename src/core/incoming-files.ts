@@ -4,7 +4,7 @@ import type { SharedFileKind } from '../platform/shared-files/share-target-proto
  * The rules for the files the app takes in, from its own file choosers or from Android's share
  * sheet: backups (a zip, or the same zip protected with a password as an age file) and
  * spreadsheets (CSV). The service worker that receives a shared file reads this module, so it
- * imports nothing more of the app.
+ * imports nothing of the app but the share protocol's kind names, which leave no code.
  */
 
 /** More than this, packed or unpacked, and a backup is refused before anything is read. */

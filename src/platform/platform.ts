@@ -1,6 +1,8 @@
 import { buildSettings } from '../config/build-settings.ts';
 import type { AdsSdk } from './ads/types.ts';
 import { createWebAdsSdk } from './ads/web.ts';
+import type { BluetoothAccess } from './bluetooth/types.ts';
+import { createWebBluetooth } from './bluetooth/web.ts';
 import type { RegionCapture } from './capture/types.ts';
 import { createWebRegionCapture } from './capture/web.ts';
 import type { Connectivity } from './connectivity/types.ts';
@@ -37,6 +39,7 @@ export interface Platform {
   ads: AdsSdk;
   push: PushSdk;
   storage: PersistentStorage;
+  bluetooth: BluetoothAccess;
   sharedFiles: SharedFiles;
 }
 
@@ -54,6 +57,7 @@ function createWebPlatform(): Platform {
     ads: createWebAdsSdk({ testAds: buildSettings.testAds }),
     push: createWebPush(),
     storage: createWebPersistentStorage(),
+    bluetooth: createWebBluetooth(),
     sharedFiles: createWebSharedFiles(),
   };
 }

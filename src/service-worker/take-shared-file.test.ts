@@ -79,6 +79,14 @@ describe('a file that comes in by the share sheet', () => {
     },
   );
 
+  it('that the cache cannot hold (the phone is full) is told as unreadable, not answered with an error page', async () => {
+    const cache = {
+      put: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+    } as unknown as Cache;
+    const response = await takeSharedFile(sharePost([new File(['PK'], 'backup.zip')]), cache, origin);
+    expect(response.headers.get('location')).toBe(`${origin}/?shared-file=unreadable`);
+  });
+
   it('that is not a form is refused as unreadable', async () => {
     const { cache, stored } = memoryCache();
     const request = new Request(`${origin}/share-target`, { method: 'POST', body: 'not a form' });

@@ -11,9 +11,9 @@ import {
 /**
  * The share sheet's POST: one file of a kind the app opens is left in `cache` for the page, which
  * is then sent to open it (303, so a reload does not post again). Anything else leaves nothing and
- * tells the page why. A file over its kind's size limit is left as its name and size alone: the
- * page refuses it with the words a chosen file of that size gets, and its bytes never reach the
- * cache.
+ * tells the page why, as does a file the cache cannot hold. A file over its kind's size limit is
+ * left as its name and size alone: the page refuses it with the words a chosen file of that size
+ * gets, and its bytes never reach the cache.
  */
 export async function takeSharedFile(
   request: Request,
@@ -37,16 +37,22 @@ export async function takeSharedFile(
   const kind = incomingFileKind(file.name);
   if (kind === undefined) return sendTo('unsupported');
   const fits = file.size <= limits[kind];
-  await cache.put(
-    sharedFileAddress,
-    new Response(fits ? file : null, {
-      headers: {
-        [sharedFileHeaders.name]: encodeURIComponent(file.name),
-        [sharedFileHeaders.size]: String(file.size),
-        [sharedFileHeaders.kind]: kind,
-      },
-    }),
-  );
+  try {
+    await cache.put(
+      sharedFileAddress,
+      new Response(fits ? file : null, {
+        headers: {
+          [sharedFileHeaders.name]: encodeURIComponent(file.name),
+          [sharedFileHeaders.size]: String(file.size),
+          [sharedFileHeaders.kind]: kind,
+        },
+      }),
+    );
+  } catch (error) {
+    // A phone too full to hold the file: the page says so in words, not the browser's error page.
+    console.warn('The shared file could not be kept for the page.', error);
+    return sendTo('unreadable');
+  }
   return sendTo(kind);
 }
 

@@ -110,6 +110,17 @@ export async function fillAppStore(store: TovelImpl, idBase = 1000): Promise<voi
   await settings.put('bloodGlucoseUnit', 'mmol/L');
 }
 
+/** A weight reading of 22 Dec 2026 under `id`, not among those `fillAppStore` stores. */
+export const weightReading = (id: number) =>
+  new WeightModel({
+    weight: 80,
+    date: new Date(2026, 11, 22),
+    time: '08:00 AM',
+    note: '',
+    unit: 'Kilograms',
+    id,
+  });
+
 /** Every box's entries as comparable text: key, record class and fields. */
 export function storeContents(store: TovelImpl): Record<string, string[]> {
   const contents: Record<string, string[]> = {};

@@ -10,7 +10,7 @@ export interface MemoryHistory extends HistoryPort {
   settle(): Promise<void>;
 }
 
-/** A session history held in memory, for tests and for hosts without a browser history. */
+/** A session history held in memory, for tests that move back and forth without a browser. */
 export function createMemoryHistory(): MemoryHistory {
   const entries: number[] = [0];
   let index = 0;

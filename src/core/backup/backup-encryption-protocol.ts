@@ -1,6 +1,6 @@
 import type { RefusalReason } from './backup-refusal.ts';
 
-/** One call to the backup encryption worker, with the bytes it takes over. */
+/** One call to the backup encryption worker, with a copy of the bytes it works on. */
 export type EncryptionCall =
   | { readonly op: 'encrypt'; readonly bytes: Uint8Array; readonly password: string }
   | { readonly op: 'decrypt'; readonly bytes: Uint8Array; readonly password: string };

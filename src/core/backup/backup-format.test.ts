@@ -19,6 +19,7 @@ import {
   TovelImpl,
   TypeAdapter,
 } from '../../tovel/index.ts';
+import { knownMetersKey } from '../meters/known-meters.ts';
 import { BackupRefusal, type RefusalReason, refusalMessages } from './backup-refusal.ts';
 import { checkBackup } from './check-backup.ts';
 import { createBackup } from './create-backup.ts';
@@ -170,6 +171,31 @@ describe('the range settings', () => {
     await fillAppStore(without);
     await replaceReadings(other, await checkBackup((await backupOf(without)).bytes));
     expect(ranges.map(([key]) => otherSettings.get(key))).toEqual(ranges.map(() => undefined));
+  });
+});
+
+describe('the meters read', () => {
+  it('go with the readings on a Replace, so that no record number outlives the readings it counted', async () => {
+    const meters = JSON.stringify([{ id: 'meter-1', name: 'Glucose meter', lastSequenceNumber: 12 }]);
+    const store = await filledStore();
+    await store.box<unknown>('settings_box').put(knownMetersKey, meters);
+    const checked = await checkBackup((await backupOf(store)).bytes);
+
+    const other = await openAppStore();
+    opened.push(other);
+    const otherSettings = other.box<unknown>('settings_box');
+    await otherSettings.put(
+      knownMetersKey,
+      JSON.stringify([{ id: 'meter-1', name: 'Glucose meter', lastSequenceNumber: 40 }]),
+    );
+    await replaceReadings(other, checked);
+    expect(otherSettings.get(knownMetersKey)).toBe(meters);
+
+    const without = await openAppStore();
+    opened.push(without);
+    await fillAppStore(without);
+    await replaceReadings(other, await checkBackup((await backupOf(without)).bytes));
+    expect(otherSettings.get(knownMetersKey)).toBeUndefined();
   });
 });
 

@@ -43,9 +43,14 @@ export function readBackupNoticeState(settings: Box<unknown>, readings: number):
   return {
     lastBackupDay: readLastBackupDay(settings),
     laterDay: readStoredDay(settings, backupNoticeLaterDayKey),
-    off: settings.get(backupNoticeKey) === 'off',
+    off: !readBackupNoticeOn(settings),
     readings,
   };
+}
+
+/** Whether the switch in "Your data" leaves the notice on. */
+export function readBackupNoticeOn(settings: Box<unknown>): boolean {
+  return settings.get(backupNoticeKey) !== 'off';
 }
 
 export function saveBackupNoticeLater(settings: Box<unknown>, today: Date): Promise<void> {

@@ -2,9 +2,7 @@ import { format } from 'date-fns';
 import type { DocumentsDirectory } from '../../platform/documents/types.ts';
 import { BackupRefusal } from './backup-refusal.ts';
 import { checkBackupFiles } from './check-backup.ts';
-
-const copyPrefix = 'before-restore-';
-const copyPattern = /^before-restore-(\d+)\.zip$/;
+import { copyPattern, copyPrefix } from './pre-restore-copy-name.ts';
 /** How many copies saved before restores are kept for undo. */
 export const keptCopies = 3;
 
@@ -14,11 +12,6 @@ export interface PreRestoreCopy {
   readonly madeAt: Date;
   /** "Before the restore of 21 Dec 2026, 10:14" */
   readonly label: string;
-}
-
-/** Whether `name` is a copy's own name: nothing else in the directory is ever read as one. */
-export function isCopyName(name: string): boolean {
-  return copyPattern.test(name);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { DocumentsDirectory } from '../../platform/documents/types.ts';
-import { isCopyName } from './pre-restore-copies.ts';
+import { isCopyName } from './pre-restore-copy-name.ts';
 
 /** Present from the moment a restore starts writing until the user has read how it ended. */
 export const restoreMarkerName = 'restore-under-way.json';

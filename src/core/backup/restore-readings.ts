@@ -1,19 +1,23 @@
 import type { Box, TovelKey } from '../../tovel/index.ts';
 import type { BoxSource } from '../boxes.ts';
 import { boxNames } from '../boxes.ts';
+import { knownMetersKey } from '../meters/known-meters.ts';
 import { newReadingKey } from '../new-reading-key.ts';
 import { rangeSettingKeys } from '../ranges/range-setting-keys.ts';
 import type { AnyReadingKind, Reading } from '../readings/reading-kinds.ts';
 import type { CheckedBackup } from './check-backup.ts';
 
 /**
- * The settings a Replace takes from the file: the units and the range settings (guideline, the
- * user's own targets, height, target weight). Everything else in the settings box stays.
+ * The settings a Replace takes from the file: the units, the range settings (guideline, the user's
+ * own targets, height, target weight) and the meters read with each one's last record number. The
+ * meters go with the readings: a number kept from readings the Replace took away would stop the
+ * next transfer from asking the meter for them again. Everything else in the settings box stays.
  */
 export const restoredSettingKeys = [
   'weightUnit',
   'bloodGlucoseUnit',
   ...Object.values(rangeSettingKeys),
+  knownMetersKey,
 ] as const;
 
 export type RestoreMode = 'add' | 'replace';

@@ -1,6 +1,12 @@
 import { afterEach, expect, it } from 'vitest';
 import { WeightModel } from '../../presentation/weight/model/weight-model.ts';
-import { closeAppStore, fillAppStore, openAppStore, storeContents } from '../../testing/backup-fixtures.ts';
+import {
+  closeAppStore,
+  fillAppStore,
+  openAppStore,
+  storeContents,
+  weightReading,
+} from '../../testing/backup-fixtures.ts';
 import { documentsOnDisk, FullDiskFileSystem } from '../../testing/full-disk.ts';
 import type { TovelImpl } from '../../tovel/index.ts';
 import { isStorageFullError } from '../utils/storage-full.ts';
@@ -32,16 +38,6 @@ async function otherReadings(): Promise<() => Promise<CheckedBackup>> {
   const { bytes } = await createBackup({ store: source, appVersion: '1', now: new Date(2026, 11, 21, 9) });
   return () => checkBackup(bytes);
 }
-
-const weightOf = (id: number) =>
-  new WeightModel({
-    weight: 80,
-    date: new Date(2026, 11, 22),
-    time: '08:00 AM',
-    note: '',
-    unit: 'Kilograms',
-    id,
-  });
 
 /** The phone before the restore: its readings, on a disk with `room` bytes left. */
 async function phoneWithRoom(room: number) {
@@ -99,7 +95,7 @@ it.each<RestoreMode>(['replace', 'add'])(
 
       // A reading saved now, then the app closes and starts again on the same files.
       disk.capacity = Number.POSITIVE_INFINITY;
-      await store.box('weight_box', WeightModel).put(42, weightOf(42));
+      await store.box('weight_box', WeightModel).put(42, weightReading(42));
       const saved = storeContents(store);
       disk.crash();
       opened.splice(opened.indexOf(store), 1);

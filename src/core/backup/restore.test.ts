@@ -8,6 +8,7 @@ import {
   openAppStore,
   rezip,
   storeContents,
+  weightReading,
 } from '../../testing/backup-fixtures.ts';
 import { FakeDocumentsDirectory } from '../../testing/platform/fake-documents.ts';
 import type { TovelImpl } from '../../tovel/index.ts';
@@ -59,16 +60,6 @@ function contextFor(
 ): RestoreContext {
   return { store: target, documents, appVersion: '1.0.0', now, keptAside: async () => [] };
 }
-
-const weightOf = (id: number) =>
-  new WeightModel({
-    weight: 80,
-    date: new Date(2026, 11, 22),
-    time: '08:00 AM',
-    note: '',
-    unit: 'Kilograms',
-    id,
-  });
 
 const bloodPressureKeys = (target: TovelImpl) => target.box('blood_pressure_box', BloodPressureModel).keys;
 
@@ -219,7 +210,7 @@ describe('Replace', () => {
     expect(await finishInterruptedRestore(restarted, documents)).toEqual(putBack);
     expect(storeContents(restarted)).toEqual(before);
     // Told until read, and never put back again over what is saved meanwhile.
-    await restarted.box('weight_box', WeightModel).put(42, weightOf(42));
+    await restarted.box('weight_box', WeightModel).put(42, weightReading(42));
     const saved = storeContents(restarted);
     expect(await finishInterruptedRestore(restarted, documents)).toEqual(putBack);
     expect(storeContents(restarted)).toEqual(saved);

@@ -1,7 +1,5 @@
 import type { DocumentsDirectory } from '../../platform/documents/types.ts';
 import type { BoxSource } from '../boxes.ts';
-import { BackupRefusal } from './backup-refusal.ts';
-import { type CheckedBackup, checkBackup } from './check-backup.ts';
 import {
   acknowledgeRestore,
   type PutBackReason,
@@ -9,7 +7,6 @@ import {
   readRestoreMarker,
   settleRestoreMarker,
 } from './restore-marker.ts';
-import { replaceReadings } from './restore-readings.ts';
 
 /** What the first screen tells the user about a restore of an earlier run. */
 export type StartUpRestoreNotice =
@@ -39,9 +36,10 @@ export async function finishInterruptedRestore(
   if (marker.state === 'written') return { kind: 'finished', outcome: marker.outcome };
   if (marker.state === 'put-back') return { kind: 'put-back', reason: marker.reason };
   if (marker.state === 'writing') {
-    const copy = await readableCopy(documents, marker.copy);
-    if (copy) {
-      await replaceReadings(store, copy);
+    // The zip reader and the restore's writing are fetched only here: nearly every start has no
+    // restore to put back, and that code would otherwise load before the first screen.
+    const { putBackCopy } = await import('./put-back-copy.ts');
+    if (await putBackCopy(store, documents, marker.copy)) {
       const reason = marker.failure ?? 'interrupted';
       await settleRestoreMarker(documents, { state: 'put-back', copy: marker.copy, reason });
       return { kind: 'put-back', reason };
@@ -49,21 +47,6 @@ export async function finishInterruptedRestore(
     await settleRestoreMarker(documents, { state: 'unfinished' });
   }
   return { kind: 'unfinished' };
-}
-
-async function readableCopy(documents: DocumentsDirectory, name: string): Promise<CheckedBackup | undefined> {
-  const bytes = await documents.readFile(name);
-  if (!bytes) {
-    console.warn(`A restore was interrupted, but its copy ${name} is missing; the readings stay.`);
-    return undefined;
-  }
-  try {
-    return await checkBackup(bytes);
-  } catch (error) {
-    if (!(error instanceof BackupRefusal)) throw error;
-    console.warn(`A restore was interrupted, but its copy ${name} is refused; the readings stay.`, error);
-    return undefined;
-  }
 }
 
 /** Set at start; cleared once the user has read it. */

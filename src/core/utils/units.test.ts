@@ -27,6 +27,11 @@ describe('roundToDecimals', () => {
     [100, 1, 100],
     [5e-324, 2, 0],
     [123456789012.345, 1, 123456789012.3],
+    [1.005, 2, 1], // a hair below the tie as a double: taken the exact way
+    [0.285, 2, 0.28],
+    [98.64999999999999, 1, 98.6],
+    [120.4, 1, 120.4], // far from a tie: taken at once
+    [-61.23456, 3, -61.235],
   ])('rounds %d to %d places as %d', (x, decimals, expected) => {
     expect(roundToDecimals(x, decimals)).toBe(expected);
   });

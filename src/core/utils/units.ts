@@ -17,6 +17,17 @@ export const weightDecimals = 2;
  * 5.549999… into 555, where the stored number lies below 5.55 and must round down.
  */
 function nearestMultiple(x: number, decimals: number): bigint {
+  // Most values lie far enough from a tie that the scaled double, off from the exact product by
+  // at most half a unit in its last place, rounds to the same count: taken at once, without the big
+  // integers (a list of years of readings rounds tens of thousands of values when it is searched).
+  const scaled = x * 10 ** decimals;
+  const nearest = Math.round(scaled);
+  if (
+    Math.abs(scaled) < 2 ** 50 &&
+    Math.abs(Math.abs(scaled - nearest) - 0.5) > Math.abs(scaled) * 2 ** -48 + 2 ** -40
+  ) {
+    return BigInt(nearest);
+  }
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, x);
   const bits = view.getBigUint64(0);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { CustomBottomNavBar } from '../../components/custom-bottom-nav-bar.tsx';
 import { DamageNoticeDialog } from '../../components/damage-notice-dialog.tsx';
+import { LazyView } from '../../core/lazy-view.tsx';
 import { screenSize, useWindowSize } from '../../core/screen-size.ts';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
@@ -9,19 +10,61 @@ import { preloadIdleModules } from '../../core/utils/idle-modules.ts';
 import { platform } from '../../platform/platform.ts';
 import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
-import { SettingScreen } from '../settings/setting-screen.tsx';
-import { TrackerScreen } from '../tracker/tracker-screen.tsx';
-import { InterruptedImportNotice } from '../your-data/import/interrupted-import-notice.tsx';
-import { InterruptedRestoreNotice } from '../your-data/restore/interrupted-restore-notice.tsx';
+import { pushedScreens } from '../home/pushed-screens-module.ts';
+import { chartWarmUp, settingsPage, trackerPage } from './dashboard-pages.ts';
+import { StartUpNotices } from './start-up-notices.tsx';
 import { whenIdle } from './when-idle.ts';
+
+/** The modules of the screens after the first, loaded (fetched and run) once the dashboard is idle. */
+const laterScreens = [trackerPage, settingsPage, pushedScreens] as const;
+
+/**
+ * Loads the later screens; once they are there, the home page's lists are sorted ahead and the
+ * tracker's chart drawn once off the page, each in an idle moment of its own.
+ */
+function loadLaterScreens(): () => void {
+  let stopSorting = () => {};
+  let stopWarmUp = () => {};
+  let stopped = false;
+  for (const screen of laterScreens) {
+    screen.load().catch((error: unknown) => console.error('A screen could not be loaded yet.', error));
+  }
+  pushedScreens.load().then(
+    (screens) => {
+      if (!stopped) stopSorting = screens.sortListsWhenIdle();
+    },
+    () => undefined,
+  );
+  chartWarmUp.load().then(
+    ({ warmUpChart }) => {
+      if (!stopped) stopWarmUp = whenIdle(() => void warmUpChart().catch(() => undefined));
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stopSorting();
+    stopWarmUp();
+  };
+}
 
 /** 0 is home, 3 is settings, and any other index the tracker. */
 function pageFor(selectedIndex: number, arrival: SharedArrival | undefined) {
   // A key per index: a tab switch discards the page left behind, state and all, and the page
   // chosen is created afresh, so it reloads its settings and data each time it is shown.
   if (selectedIndex === 0) return <HomeScreen key={0} />;
-  if (selectedIndex === 3) return <SettingScreen key={3} arrival={arrival} />;
-  return <TrackerScreen key={selectedIndex} />;
+  if (selectedIndex === 3) {
+    return (
+      <LazyView
+        key={3}
+        module={settingsPage}
+        render={({ SettingScreen }) => <SettingScreen arrival={arrival} />}
+      />
+    );
+  }
+  return (
+    <LazyView key={selectedIndex} module={trackerPage} render={({ TrackerScreen }) => <TrackerScreen />} />
+  );
 }
 
 /** The app's main frame: one page at a time above the bottom bar. */
@@ -54,16 +97,22 @@ export function DashboardScreen() {
     };
   }, []);
 
-  // The tracker's chunks (the chart library above all) are fetched, not run, once the first frame
-  // is painted and the page is idle: a first tap on its tab then waits for no file.
+  // Once the first frame is painted and the page is idle, the tracker's chunks (the chart library
+  // above all) are fetched, not run, and the other screens' modules loaded: a first tap on a tab, a
+  // card or a sheet row then waits for no file.
   useEffect(() => {
     let cancelIdle = () => {};
+    let stopLoading = () => {};
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(preloadIdleModules);
+      cancelIdle = whenIdle(() => {
+        preloadIdleModules();
+        stopLoading = loadLaterScreens();
+      });
     });
     return () => {
       cancelPaint();
       cancelIdle();
+      stopLoading();
     };
   }, []);
 
@@ -73,8 +122,7 @@ export function DashboardScreen() {
       <CustomBottomNavBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
       {/* The first page after start-up tells of damage the store found while opening the boxes. */}
       <DamageNoticeDialog />
-      <InterruptedRestoreNotice />
-      <InterruptedImportNotice />
+      <StartUpNotices />
     </Box>
   );
 }

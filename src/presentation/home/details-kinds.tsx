@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { DetailsKind } from '../../components/details-kind.ts';
 import { Boxes } from '../../core/boxes.ts';
-import { newestFirst } from '../../core/readings/newest-first.ts';
 import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import type { Box } from '../../tovel/index.ts';
 import { AddBloodPressure } from '../blood-pressure/view/add-blood-pressure.tsx';
@@ -14,11 +13,12 @@ import { CholesterolListView } from '../cholesterol/view/cholesterol-list-view.t
 import { useBoxValues } from '../reading-list/use-box-values.ts';
 import { AddWeight } from '../weight/view/add-weight.tsx';
 import { WeightListView } from '../weight/view/weight-list-view.tsx';
+import { newestFirstOfBox } from './newest-first-of-box.ts';
 
 /** The box's readings, newest first, sorted again only when the box changes. */
 function useNewestFirst<R extends { readonly date: Date; readonly time: string }>(box: Box<R>): readonly R[] {
   const values = useBoxValues(box);
-  return useMemo(() => newestFirst(values), [values]);
+  return useMemo(() => newestFirstOfBox(box, values), [box, values]);
 }
 
 type OnCount = (count: number) => void;

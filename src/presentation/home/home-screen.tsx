@@ -1,10 +1,10 @@
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { DetailsScreen } from '../../components/details-screen.tsx';
 import { RedBand } from '../../components/red-band.tsx';
 import { backupEnvironment } from '../../core/backup/backup-environment.ts';
 import { Boxes } from '../../core/boxes.ts';
+import { LazyView } from '../../core/lazy-view.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import type { RangeSettings } from '../../core/ranges/range-settings.ts';
 import { readingChips, readingValueText } from '../../core/ranges/reading-chips.ts';
@@ -23,9 +23,9 @@ import type { Box as ReadingBox } from '../../tovel/index.ts';
 import { BackupDueNotice } from '../your-data/backup/backup-due-notice.tsx';
 import { AddSheet } from './add-sheet.tsx';
 import { CustomListView } from './custom-list-view.tsx';
-import { detailsKinds } from './details-kinds.tsx';
 import { Item } from './item.ts';
 import { formatCardDate, latestReading, noLastUpdate } from './last-update.ts';
+import { pushedScreens } from './pushed-screens-module.ts';
 
 /** What a card says of its kind's readings: the day of the latest, and that reading with its ranges. */
 type CardTexts = { readonly [K in ReadingKind]: Pick<Item, 'lastUpdate' | 'latest'> };
@@ -112,8 +112,19 @@ export function HomeScreen() {
   const _showBottomSheet = () => setSheetOpen(true);
 
   useEffect(() => {
-    // The four texts change in one state change, so the page draws once for all of them.
-    const getLastUpdate = () => setCardTexts(cardTextsOf(boxes, settings));
+    // The four texts change in one state change, so the page draws once for all of them. A batch
+    // (an import, a meter's records) reports each of its readings as a change of its own, all in one
+    // delivery; they are worked out once after it, not once per reading over every box.
+    let active = true;
+    let queued = false;
+    const getLastUpdate = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (active) setCardTexts(cardTextsOf(boxes, settings));
+      });
+    };
     const listenables = readingKinds.map((kind) => boxes[kind].listenable());
     for (const listenable of listenables) listenable.addListener(getLastUpdate);
     // A change made between the first draw and these listeners would otherwise be missed. Reading
@@ -121,6 +132,7 @@ export function HomeScreen() {
     // key order), so it waits until that draw is on the screen.
     const cancelCatchUp = afterNextPaint(getLastUpdate);
     return () => {
+      active = false;
       cancelCatchUp();
       for (const listenable of listenables) listenable.removeListener(getLastUpdate);
     };
@@ -146,7 +158,12 @@ export function HomeScreen() {
         <CustomListView
           items={itemsOf(cardTexts)}
           onOpen={(item) =>
-            navigator.push(<DetailsScreen title={item.title} kind={detailsKinds[item.kind]} />)
+            navigator.push(
+              <LazyView
+                module={pushedScreens}
+                render={(screens) => screens.detailsScreenOf(item.kind, item.title)}
+              />,
+            )
           }
         />
       </Box>

@@ -1,9 +1,10 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { textStyle } from '../../components/text-style.ts';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { prepareSearchWhenIdle } from './prepare-search-when-idle.ts';
 import type { ListedReading, ReadingListBox, ReadingListKind } from './reading-list-kind.ts';
 import { createReadingSearch } from './reading-search.ts';
 import { useConfirmDelete } from './use-confirm-delete.tsx';
@@ -29,6 +30,7 @@ export function ReadingListView<R extends ListedReading>({ records, box, kind }:
   const [search] = useState(() => createReadingSearch(kind.searchTexts));
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<number>>(() => new Set());
   const shown = useMemo(() => search(records, searchQuery), [search, records, searchQuery]);
+  useEffect(() => prepareSearchWhenIdle(search, records), [search, records]);
   const { _confirmDelete, dialog } = useConfirmDelete(box, kind.deleteQuestion);
 
   // Stable across draws, so rows left unchanged by a scroll or a keystroke are not drawn again.

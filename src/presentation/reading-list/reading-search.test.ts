@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createReadingSearch } from './reading-search.ts';
 
 interface Note {
@@ -33,5 +33,21 @@ describe('createReadingSearch', () => {
     expect(search([before], 'second')).toEqual([]);
     const after = note('second');
     expect(search([after], 'second')).toEqual([after]);
+  });
+
+  it('prepares the texts ahead in parts, each as long as time is left, and the search then reads none', () => {
+    const many = Array.from({ length: 200 }, (_, index) => note(`reading ${index}`));
+    const textsOf = vi.fn((reading: Note) => reading.texts);
+    const ahead = createReadingSearch(textsOf);
+    let checks = 0;
+    const stoppedAt = ahead.prepare(many, 0, () => ++checks <= 2);
+    expect(stoppedAt).toBeGreaterThan(0);
+    expect(stoppedAt).toBeLessThan(many.length);
+    expect(textsOf).toHaveBeenCalledTimes(stoppedAt);
+    expect(ahead.prepare(many, stoppedAt, () => true)).toBe(many.length);
+    expect(ahead.prepare(many, many.length, () => true)).toBe(many.length);
+    textsOf.mockClear();
+    expect(ahead(many, 'reading 199')).toEqual([many[199]]);
+    expect(textsOf).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../../core/utils/after-next-paint.ts';
 import type { Box } from '../../tovel/index.ts';
 
-function sameValues<E>(a: readonly E[], b: readonly E[]): boolean {
+/** Whether the two snapshots hold the same values in the same order. */
+export function sameValues<E>(a: readonly E[], b: readonly E[]): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 

@@ -1,5 +1,6 @@
 import type { Platform } from '../../platform/platform.ts';
 import { FakeAdsSdk } from './fake-ads.ts';
+import { FakeBluetooth } from './fake-bluetooth.ts';
 import { FakeRegionCapture } from './fake-capture.ts';
 import { FakeConnectivity } from './fake-connectivity.ts';
 import { FakeDocumentsDirectory } from './fake-documents.ts';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   ads: FakeAdsSdk;
   push: FakePushSdk;
   storage: FakePersistentStorage;
+  bluetooth: FakeBluetooth;
   sharedFiles: FakeSharedFiles;
 }
 
@@ -41,6 +43,7 @@ export function createFakePlatform(): FakePlatform {
     ads: new FakeAdsSdk(),
     push: new FakePushSdk(),
     storage: new FakePersistentStorage(),
+    bluetooth: new FakeBluetooth(),
     sharedFiles: new FakeSharedFiles(),
   };
 }

@@ -26,7 +26,7 @@ export function BackUpDialog({ protect: initiallyProtected, onBackUp, onClose }:
   const [protect, setProtect] = useState(initiallyProtected);
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
-  const [shown, setShown] = useState(false);
+  const shown = useState(false);
   // Mistakes are pointed out once "Back up" has been pressed, not while the first letters are typed.
   const [tried, setTried] = useState(false);
   const problem = protect && tried ? passwordProblem(password, again) : undefined;
@@ -52,7 +52,6 @@ export function BackUpDialog({ protect: initiallyProtected, onBackUp, onClose }:
             value={password}
             onChange={setPassword}
             shown={shown}
-            onShownChange={setShown}
             autoComplete="new-password"
             autoFocus
             helper={`At least ${minPasswordLength} characters`}
@@ -63,7 +62,6 @@ export function BackUpDialog({ protect: initiallyProtected, onBackUp, onClose }:
             value={again}
             onChange={setAgain}
             shown={shown}
-            onShownChange={setShown}
             autoComplete="new-password"
             error={problem?.field === 'again' ? problem.message : undefined}
             onEnter={backUp}

@@ -1,32 +1,24 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import { boxNames } from '../../../core/boxes.ts';
 import { closeAppStore, openAppStore } from '../../../testing/backup-fixtures.ts';
-import { FakeDocumentsDirectory } from '../../../testing/platform/fake-documents.ts';
-import { FakeFilePicker } from '../../../testing/platform/fake-file-picker.ts';
-import { FakeShareSheet } from '../../../testing/platform/fake-share.ts';
+import {
+  type FakeBackupEnvironment,
+  fakeBackupEnvironment,
+} from '../../../testing/fake-backup-environment.ts';
 import type { TovelImpl } from '../../../tovel/index.ts';
 import { WeightModel } from '../../weight/model/weight-model.ts';
 import { BackupDueNotice } from './backup-due-notice.tsx';
 
 let store: TovelImpl;
 let today: Date;
-let environment: BackupEnvironment & { share: FakeShareSheet };
+let environment: FakeBackupEnvironment;
 
 beforeEach(async () => {
   store = await openAppStore();
   today = new Date(2027, 0, 4, 9, 30);
-  environment = {
-    store,
-    documents: new FakeDocumentsDirectory(),
-    share: new FakeShareSheet(),
-    filePicker: new FakeFilePicker(),
-    appVersion: '1.0.0',
-    now: () => today,
-    keptAside: async () => [],
-  };
+  environment = fakeBackupEnvironment(store, () => today);
 });
 
 afterEach(async () => {
@@ -78,7 +70,9 @@ describe('the notice that asks for a backup', () => {
     expect(notice()).not.toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Back up' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Back up' }));
+    // The backup's code arrives when first used: its dialog opens once it has.
+    const dialog = await screen.findByRole('dialog', { name: 'Back up readings' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Back up' }));
     await screen.findByText('Saved to Downloads as quorvel-backup-2027-01-05.zip');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(notice()).toBeNull());

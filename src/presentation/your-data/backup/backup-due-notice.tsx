@@ -1,6 +1,6 @@
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import { Box, Button, Paper, Stack, Typography } from '@mui/material';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { textStyle } from '../../../components/text-style.ts';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import {
@@ -9,14 +9,19 @@ import {
   saveBackupNoticeLater,
 } from '../../../core/backup/backup-notice.ts';
 import { boxNames } from '../../../core/boxes.ts';
+import { LazyModule } from '../../../core/lazy-module.ts';
+import { LazyView } from '../../../core/lazy-view.tsx';
 import { readingKind, readingKinds } from '../../../core/readings/reading-kinds.ts';
 import { AppColors } from '../../../core/utils/app-colors.ts';
-import { useBackUpFlow } from './use-back-up-flow.tsx';
 
 const accent = AppColors.homeBackgroundColor.css;
 const textStyles = textStyle({ color: AppColors.blackTextColor, fontSize: 15, fontWeight: 500 });
 
 export const backupDueText = 'Your readings are only on this phone. Back up now';
+
+// The backup's own code (the zip writer, the encryption, its dialogs) is no part of Home's first
+// screen: it is fetched once the notice shows, well before "Back up" can be tapped.
+const backUpRunner = new LazyModule(() => import('./back-up-runner.tsx'));
 
 /**
  * Home's small notice when a backup is due (see `backupNoticeDue`): "Back up" runs the backup
@@ -25,14 +30,20 @@ export const backupDueText = 'Your readings are only on this phone. Back up now'
  */
 export function BackupDueNotice({ environment }: { environment: BackupEnvironment }) {
   const [, redraw] = useState(0);
+  const [starts, setStarts] = useState(0);
   const settings = () => environment.store.box<unknown>(boxNames.settings);
-  const flow = useBackUpFlow(environment, () => redraw((count) => count + 1));
   const textId = useId();
   const readings = readingKinds.reduce((sum, kind) => {
     const { boxName, type } = readingKind(kind);
     return sum + environment.store.box(boxName, type).length;
   }, 0);
   const due = backupNoticeDue(readBackupNoticeState(settings(), readings), environment.now());
+  useEffect(() => {
+    if (due)
+      backUpRunner
+        .load()
+        .catch((error: unknown) => console.warn('The backup could not be loaded yet.', error));
+  }, [due]);
 
   const later = () => {
     saveBackupNoticeLater(settings(), environment.now()).then(
@@ -74,7 +85,7 @@ export function BackupDueNotice({ environment }: { environment: BackupEnvironmen
             <Button
               variant="contained"
               disableElevation
-              onClick={flow.start}
+              onClick={() => setStarts((count) => count + 1)}
               sx={{ textTransform: 'none', bgcolor: accent }}
             >
               Back up
@@ -82,7 +93,18 @@ export function BackupDueNotice({ environment }: { environment: BackupEnvironmen
           </Box>
         </Paper>
       )}
-      {flow.dialogs}
+      {starts > 0 && (
+        <LazyView
+          module={backUpRunner}
+          render={({ BackUpRunner }) => (
+            <BackUpRunner
+              environment={environment}
+              starts={starts}
+              onDone={() => redraw((count) => count + 1)}
+            />
+          )}
+        />
+      )}
     </>
   );
 }

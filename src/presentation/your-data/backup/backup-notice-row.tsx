@@ -4,7 +4,7 @@ import { useId, useState } from 'react';
 import { SettingRow } from '../../../components/setting-row.tsx';
 import { textStyle } from '../../../components/text-style.ts';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
-import { backupNoticeKey, saveBackupNoticeOn } from '../../../core/backup/backup-notice.ts';
+import { readBackupNoticeOn, saveBackupNoticeOn } from '../../../core/backup/backup-notice.ts';
 import { boxNames } from '../../../core/boxes.ts';
 import { AppColors } from '../../../core/utils/app-colors.ts';
 
@@ -18,7 +18,7 @@ export const backupNoticeLabel = 'Remind me to back up';
 /** The switch for the Home notice that asks for a backup when one is due. */
 export function BackupNoticeRow({ environment }: { environment: BackupEnvironment }) {
   const settings = () => environment.store.box<unknown>(boxNames.settings);
-  const [on, setOn] = useState(() => settings().get(backupNoticeKey) !== 'off');
+  const [on, setOn] = useState(() => readBackupNoticeOn(settings()));
   const labelId = useId();
   const toggle = (next: boolean) => {
     setOn(next);

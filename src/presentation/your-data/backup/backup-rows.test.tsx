@@ -1,8 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptBackup, encryptBackup } from '../../../core/backup/backup-encryption.ts';
-import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import { checkBackup } from '../../../core/backup/check-backup.ts';
 import { createBackup } from '../../../core/backup/create-backup.ts';
 import { restoreMarkerName } from '../../../core/backup/restore-marker.ts';
@@ -13,33 +12,30 @@ import {
   openAppStore,
   storeContents,
 } from '../../../testing/backup-fixtures.ts';
+import {
+  type FakeBackupEnvironment,
+  fakeBackupEnvironment,
+} from '../../../testing/fake-backup-environment.ts';
 import { FakeDocumentsDirectory } from '../../../testing/platform/fake-documents.ts';
-import { FakeFilePicker, pickedFile } from '../../../testing/platform/fake-file-picker.ts';
-import { FakeShareSheet } from '../../../testing/platform/fake-share.ts';
+import { pickedFile } from '../../../testing/platform/fake-file-picker.ts';
 import type { TovelImpl } from '../../../tovel/index.ts';
 import { FaultyMemoryFileSystem } from '../../../tovel/testing/index.ts';
 import { RestoreRow } from '../restore/restore-row.tsx';
 import { BackUpRow } from './back-up-row.tsx';
 
+// The real check, which one test makes fail as a phone short of memory would.
+vi.mock('../../../core/backup/check-backup.ts', async (original) => {
+  const actual = await original<typeof import('../../../core/backup/check-backup.ts')>();
+  return { ...actual, checkBackup: vi.fn(actual.checkBackup) };
+});
+
 let store: TovelImpl;
-let environment: BackupEnvironment & {
-  share: FakeShareSheet;
-  filePicker: FakeFilePicker;
-  documents: FakeDocumentsDirectory;
-};
+let environment: FakeBackupEnvironment;
 
 beforeEach(async () => {
   store = await openAppStore();
   await fillAppStore(store);
-  environment = {
-    store,
-    documents: new FakeDocumentsDirectory(),
-    share: new FakeShareSheet(),
-    filePicker: new FakeFilePicker(),
-    appVersion: '1.0.0',
-    now: () => new Date(2026, 11, 21, 10, 14),
-    keptAside: async () => [],
-  };
+  environment = fakeBackupEnvironment(store, () => new Date(2026, 11, 21, 10, 14));
 });
 
 afterEach(async () => {
@@ -139,6 +135,18 @@ describe('Back up readings', () => {
       'quorvel-backup-2026-12-21.zip',
     ]);
     expect(row.textContent).toContain('Last backup: 21 Dec 2026');
+  });
+
+  it('says the backup was not made when the download offered after a refused share fails', async () => {
+    environment.share.filesStatus = 'refused';
+    renderRows();
+    await backUp();
+    const offer = await screen.findByRole('dialog', { name: 'Back up readings' });
+    environment.share.failure = new Error('The download was blocked.');
+    await userEvent.click(within(offer).getByRole('button', { name: 'Download' }));
+    expect(await screen.findByText('The backup could not be made. Try again.')).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^Back up readings/, hidden: true });
+    expect(row.textContent).toContain('Never backed up');
   });
 
   it('protected with a password makes the same zip as an age file, and starts protected the next time', async () => {
@@ -294,6 +302,22 @@ describe('Restore from backup', () => {
     expect(environment.documents.files.size).toBe(0);
   });
 
+  it('ends in a message, not a screen held for ever, when checking a backup fails for another reason', async () => {
+    // As a phone short of memory fails to unpack a large backup.
+    vi.mocked(checkBackup).mockRejectedValueOnce(new RangeError('Array buffer allocation failed'));
+    environment.filePicker.next = pickedFile('quorvel-backup-2026-12-21.zip', await backupBytes());
+    const before = storeContents(store);
+    renderRows();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+
+    expect(
+      await screen.findByText('The backup could not be checked. Your readings are as they were; try again.'),
+    ).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(storeContents(store)).toEqual(before);
+  });
+
   it('when a full phone puts off putting the readings back, holds everything behind Try again until they are back', async () => {
     const backup = await backupBytes();
     await closeAppStore(store);
@@ -332,6 +356,17 @@ describe('Restore from backup', () => {
     expect(storeContents(store)).toEqual(before);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(environment.documents.files.has(restoreMarkerName)).toBe(false));
+  });
+
+  it('says the file could not be read when the chooser itself fails, and changes nothing', async () => {
+    environment.filePicker.failure = new Error('The chooser could not open.');
+    const before = storeContents(store);
+    renderRows();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore from backup' }));
+    expect(
+      await screen.findByText('The file could not be read. Choose it again, or copy it to the phone first.'),
+    ).toBeTruthy();
+    expect(storeContents(store)).toEqual(before);
   });
 
   it('does nothing when the chooser is dismissed', async () => {

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { downloadBackup, handOverBackup, makeBackupFile } from '../../../core/backup/back-up-readings.ts';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
-import { readProtectBackup, saveProtectBackup } from '../../../core/backup/backup-password-rules.ts';
+import { readProtectBackup, saveProtectBackup } from '../../../core/backup/protect-backup-choice.ts';
 import { boxNames } from '../../../core/boxes.ts';
 import { BusyDialog } from '../frame/busy-dialog.tsx';
 import { DataDialog } from '../frame/data-dialog.tsx';
@@ -34,6 +34,10 @@ export function useBackUpFlow(environment: BackupEnvironment, onDone: () => void
     const message = isProtected ? `${where}. ${backupMessages.protectedNote}` : where;
     setDialog(<MessageDialog title={backUpTitle} message={message} onClose={close} />);
   };
+  const failed = (error: unknown) => {
+    console.warn('Making the backup failed.', error);
+    setDialog(<MessageDialog title={backUpTitle} message={backupMessages.failed} onClose={close} />);
+  };
 
   const backUp = async (password: string | undefined) => {
     const isProtected = password !== undefined;
@@ -59,10 +63,10 @@ export function useBackUpFlow(environment: BackupEnvironment, onDone: () => void
           action={{
             label: 'Download',
             onClick: () => {
-              void downloadBackup(context(), file).then(() => {
+              downloadBackup(context(), file).then(() => {
                 onDone();
                 tell(backupMessages.downloaded(file.name), isProtected);
-              });
+              }, failed);
             },
           }}
           onClose={close}
@@ -71,8 +75,7 @@ export function useBackUpFlow(environment: BackupEnvironment, onDone: () => void
         </DataDialog>,
       );
     } catch (error) {
-      console.warn('Making the backup failed.', error);
-      setDialog(<MessageDialog title={backUpTitle} message={backupMessages.failed} onClose={close} />);
+      failed(error);
     }
   };
 

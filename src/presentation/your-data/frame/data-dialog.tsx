@@ -19,7 +19,7 @@ export interface DataDialogProps {
   busy?: boolean;
 }
 
-/** The export and import dialogs: a title, content, an alert line and the buttons. */
+/** A dialog of "Your data" that asks before it acts: a title, content, an alert line and the buttons. */
 export function DataDialog({
   title,
   children,

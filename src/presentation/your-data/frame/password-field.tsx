@@ -2,12 +2,14 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 
+/** Whether the password is shown, and how to change it: a `useState(false)` pair, which fields may share. */
+export type PasswordShown = readonly [boolean, (shown: boolean) => void];
+
 export interface PasswordFieldProps {
   label: string;
   value: string;
   onChange: (value: string) => void;
-  shown: boolean;
-  onShownChange: (shown: boolean) => void;
+  shown: PasswordShown;
   /** Shown under the field in red, and read out, when the field is the problem. */
   error?: string;
   helper?: string;
@@ -22,8 +24,8 @@ export interface PasswordFieldProps {
  * lives only in the dialog's state and goes with it.
  */
 export function PasswordField(props: PasswordFieldProps) {
-  const { label, value, onChange, shown, onShownChange, error, helper, autoFocus, autoComplete, onEnter } =
-    props;
+  const { label, value, onChange, error, helper, autoFocus, autoComplete, onEnter } = props;
+  const [shown, setShown] = props.shown;
   return (
     <TextField
       label={label}
@@ -47,7 +49,7 @@ export function PasswordField(props: PasswordFieldProps) {
               <IconButton
                 aria-label={shown ? 'Hide password' : 'Show password'}
                 aria-pressed={shown}
-                onClick={() => onShownChange(!shown)}
+                onClick={() => setShown(!shown)}
                 edge="end"
               >
                 {shown ? <VisibilityOff /> : <Visibility />}

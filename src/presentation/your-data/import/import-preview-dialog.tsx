@@ -8,10 +8,7 @@ import { writeImport } from '../../../core/formats/import-write.ts';
 import type { ReadingKind } from '../../../core/readings/reading-kinds.ts';
 import { isStorageFullError } from '../../../core/utils/storage-full.ts';
 import { DataDialog } from '../frame/data-dialog.tsx';
-
-export const importStorageFullMessage =
-  "Your phone's storage is full. Free some space, then tap Import again. Nothing was imported.";
-export const importFailedMessage = 'The readings could not be saved. Nothing was imported. Please try again.';
+import { importMessages, importTitle } from './import-messages.ts';
 
 const write = <K extends ReadingKind>(preview: ImportPreview<K>) =>
   writeImport(Boxes.of(preview.kind), preview.fresh, Date.now());
@@ -41,13 +38,13 @@ export function ImportPreviewDialog({
     } catch (error) {
       console.error('The readings were not imported:', error);
       setBusy(false);
-      setMessage(isStorageFullError(error) ? importStorageFullMessage : importFailedMessage);
+      setMessage(isStorageFullError(error) ? importMessages.storageFull : importMessages.failed);
     }
   };
 
   return (
     <DataDialog
-      title="Import from a spreadsheet"
+      title={importTitle}
       message={message}
       action={{ label: 'Import', onClick: () => void importNow(), disabled: preview.fresh.length === 0 }}
       onClose={onClose}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { ImportRead } from '../../../core/formats/csv-import.ts';
 import { acceptedFiles, maxSpreadsheetBytes } from '../../../core/incoming-files.ts';
 import { boxRecords } from '../../../core/readings/reading-records.ts';
@@ -6,25 +6,22 @@ import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { platform } from '../../../platform/platform.ts';
 import { loadShownUnits } from '../../../services/shown-units.ts';
 import { DataDialog } from '../frame/data-dialog.tsx';
+import { importMessages, importTitle } from './import-messages.ts';
 import { ImportPreviewDialog } from './import-preview-dialog.tsx';
-
-export const importTitle = 'Import from a spreadsheet';
-export const unreadableFileMessage = 'The file could not be read. Please choose it again.';
-export const fileTooLargeMessage =
-  'This file is larger than 64 MB, more than 200,000 rows of readings can fill. Split it into smaller files and import them one by one.';
 
 export interface ImportFlow {
   /** Opens the file chooser; the chosen file is read whole and previewed, or refused with its reason. */
   start(): void;
+  /** Imports a file that came from elsewhere (the share sheet), read as a chosen one is. */
+  startWith(file: PickedFile): void;
   dialogs: ReactNode;
 }
 
 /**
  * The import from a file to the readings written, for the settings row and for whatever else
- * offers to import: nothing is written before the preview's "Import". A file shared to the app
- * (`incoming`) goes the same way as a chosen one, as soon as it comes.
+ * offers to import: nothing is written before the preview's "Import".
  */
-export function useImportFlow(incoming?: PickedFile): ImportFlow {
+export function useImportFlow(): ImportFlow {
   const [read, setRead] = useState<ImportRead>();
 
   const choose = async () => {
@@ -33,13 +30,14 @@ export function useImportFlow(incoming?: PickedFile): ImportFlow {
       if (picked) await readPicked(picked);
     } catch (error) {
       console.error('The chosen file was not read:', error);
-      setRead({ ok: false, message: unreadableFileMessage });
+      setRead({ ok: false, message: importMessages.unreadableFile });
     }
   };
 
   const readPicked = async (picked: PickedFile) => {
     try {
-      if (picked.size > maxSpreadsheetBytes) return setRead({ ok: false, message: fileTooLargeMessage });
+      if (picked.size > maxSpreadsheetBytes)
+        return setRead({ ok: false, message: importMessages.fileTooLarge });
       const [bytes, { readImport }] = await Promise.all([
         picked.bytes(),
         import('../../../core/formats/csv-import.ts'),
@@ -53,14 +51,9 @@ export function useImportFlow(incoming?: PickedFile): ImportFlow {
       setRead(readImport(bytes, loadShownUnits(), stored));
     } catch (error) {
       console.error('The chosen file was not read:', error);
-      setRead({ ok: false, message: unreadableFileMessage });
+      setRead({ ok: false, message: importMessages.unreadableFile });
     }
   };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each file that comes in, once
-  useEffect(() => {
-    if (incoming) void readPicked(incoming);
-  }, [incoming]);
 
   const close = () => setRead(undefined);
   const dialogs = (
@@ -73,5 +66,5 @@ export function useImportFlow(incoming?: PickedFile): ImportFlow {
       {read?.ok && <ImportPreviewDialog preview={read.preview} onClose={close} />}
     </>
   );
-  return { start: () => void choose(), dialogs };
+  return { start: () => void choose(), startWith: (file) => void readPicked(file), dialogs };
 }

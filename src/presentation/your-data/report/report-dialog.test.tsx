@@ -15,6 +15,7 @@ const maker = vi.hoisted(() => ({
   failure: undefined as Error | undefined,
 }));
 vi.mock('./pdf/make-report.ts', () => ({
+  startReportWorker: () => () => {},
   makeReportFile: async (request: ReportRequest, onProgress: (done: number) => void) => {
     maker.requests.push(request);
     onProgress(0.5);

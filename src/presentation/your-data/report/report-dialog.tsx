@@ -60,12 +60,22 @@ export function ReportDialog({
   const [message, setMessage] = useState<string | undefined>(undefined);
   const making = useRef<AbortController | undefined>(undefined);
 
-  // The PDF library is fetched while the user chooses, so "Make report" rarely waits for it.
+  // The report's worker starts, and loads the PDF library and the fonts, while the user chooses, so
+  // "Make report" rarely waits for them; a worker no report took ends with the dialog.
   useEffect(() => {
-    reportMaker
-      .load()
-      .catch((error: unknown) => console.error('The report maker could not be loaded.', error));
-    return () => making.current?.abort();
+    let closed = false;
+    let endWorker = () => {};
+    reportMaker.load().then(
+      (maker) => {
+        if (!closed) endWorker = maker.startReportWorker();
+      },
+      (error: unknown) => console.error('The report maker could not be loaded.', error),
+    );
+    return () => {
+      closed = true;
+      making.current?.abort();
+      endWorker();
+    };
   }, []);
 
   const cancel = () => {

@@ -19,7 +19,7 @@ export interface BackupPasswordDialogProps {
 /** A protected backup was chosen: its password, asked for before anything else is checked. */
 export function BackupPasswordDialog({ title, error, busy, onOpen, onClose }: BackupPasswordDialogProps) {
   const [password, setPassword] = useState('');
-  const [shown, setShown] = useState(false);
+  const shown = useState(false);
   const open = () => {
     if (password !== '' && !busy) onOpen(password);
   };
@@ -36,7 +36,6 @@ export function BackupPasswordDialog({ title, error, busy, onOpen, onClose }: Ba
         value={password}
         onChange={setPassword}
         shown={shown}
-        onShownChange={setShown}
         autoComplete="current-password"
         autoFocus
         error={error}

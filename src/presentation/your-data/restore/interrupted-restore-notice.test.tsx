@@ -13,9 +13,8 @@ import {
   undoInterruptedRestore,
 } from '../../../core/backup/start-up-restore.ts';
 import { closeAppStore, fillAppStore, openAppStore } from '../../../testing/backup-fixtures.ts';
+import { fakeBackupEnvironment } from '../../../testing/fake-backup-environment.ts';
 import { FakeDocumentsDirectory } from '../../../testing/platform/fake-documents.ts';
-import { FakeFilePicker } from '../../../testing/platform/fake-file-picker.ts';
-import { FakeShareSheet } from '../../../testing/platform/fake-share.ts';
 import type { TovelImpl } from '../../../tovel/index.ts';
 import { InterruptedRestoreNotice } from './interrupted-restore-notice.tsx';
 
@@ -27,16 +26,9 @@ const earlierCopy = `before-restore-${new Date(2026, 11, 20, 9, 30).getTime()}.z
 beforeEach(async () => {
   store = await openAppStore();
   await fillAppStore(store);
-  documents = new FakeDocumentsDirectory();
-  restoreEnvironment = setBackupEnvironmentForTests({
-    store,
-    documents,
-    share: new FakeShareSheet(),
-    filePicker: new FakeFilePicker(),
-    appVersion: '1.0.0',
-    now: () => new Date(2026, 11, 21, 10, 14),
-    keptAside: async () => [],
-  });
+  const environment = fakeBackupEnvironment(store, () => new Date(2026, 11, 21, 10, 14));
+  documents = environment.documents;
+  restoreEnvironment = setBackupEnvironmentForTests(environment);
 });
 
 afterEach(async () => {

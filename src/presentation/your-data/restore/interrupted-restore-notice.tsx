@@ -1,19 +1,15 @@
-import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useState } from 'react';
-import { textStyle } from '../../../components/text-style.ts';
 import { backupEnvironment } from '../../../core/backup/backup-environment.ts';
 import {
   dismissStartUpRestoreNotice,
   type StartUpRestoreNotice,
   startUpRestoreNotice,
 } from '../../../core/backup/start-up-restore.ts';
-import { AppColors } from '../../../core/utils/app-colors.ts';
-import { DataDialogFrame } from '../frame/data-dialog-frame.tsx';
+import { DataDialog } from '../frame/data-dialog.tsx';
 import { MessageDialog } from '../frame/message-dialog.tsx';
-import { restoreMessages } from './restore-messages.ts';
+import { restoreMessages, restoreTitle } from './restore-messages.ts';
 import { outcomeMessage, useRestoreFlow } from './use-restore-flow.tsx';
-
-const title = 'Restore from backup';
 
 /** Tells the user once, over the first dashboard, how a restore of an earlier run ended. */
 export function InterruptedRestoreNotice() {
@@ -25,7 +21,7 @@ export function InterruptedRestoreNotice() {
     void read();
   };
   if (notice.kind === 'unfinished') return <UnfinishedRestoreNotice onDismiss={dismissed} onRestore={read} />;
-  return <MessageDialog title={title} message={noticeText(notice)} onClose={dismissed} />;
+  return <MessageDialog title={restoreTitle} message={noticeText(notice)} onClose={dismissed} />;
 }
 
 function noticeText(notice: Exclude<StartUpRestoreNotice, { kind: 'unfinished' }>): string {
@@ -35,9 +31,6 @@ function noticeText(notice: Exclude<StartUpRestoreNotice, { kind: 'unfinished' }
     ? restoreMessages.interrupted
     : restoreMessages.putBackAtStart[notice.reason];
 }
-
-const bodyStyle = textStyle({ color: AppColors.blackTextColor, fontSize: 15 });
-const accent = { color: AppColors.homeBackgroundColor.css, fontWeight: 700 } as const;
 
 /**
  * A restore stopped part-way with no copy to put back: the readings may be a mix, and only a
@@ -53,30 +46,23 @@ function UnfinishedRestoreNotice({
 }) {
   const flow = useRestoreFlow(backupEnvironment());
   const [asked, setAsked] = useState(true);
+  const restore = async () => {
+    setAsked(false);
+    // The marker goes first: the restore chosen writes its own.
+    await onRestore();
+    flow.start();
+  };
   return (
     <>
       {asked && (
-        <DataDialogFrame title={title} onClose={onDismiss}>
-          <DialogContent>
-            <Typography style={bodyStyle}>{restoreMessages.unfinished}</Typography>
-          </DialogContent>
-          <DialogActions sx={{ px: 3, pb: 2 }}>
-            <Button onClick={onDismiss} sx={accent}>
-              Not now
-            </Button>
-            <Button
-              onClick={async () => {
-                setAsked(false);
-                // The marker goes first: the restore chosen writes its own.
-                await onRestore();
-                flow.start();
-              }}
-              sx={accent}
-            >
-              Restore…
-            </Button>
-          </DialogActions>
-        </DataDialogFrame>
+        <DataDialog
+          title={restoreTitle}
+          action={{ label: 'Restore…', onClick: () => void restore() }}
+          onClose={onDismiss}
+          closeLabel="Not now"
+        >
+          <Typography>{restoreMessages.unfinished}</Typography>
+        </DataDialog>
       )}
       {flow.dialogs}
     </>

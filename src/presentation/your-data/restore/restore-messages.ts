@@ -1,3 +1,5 @@
+export const restoreTitle = 'Restore from backup';
+
 /** What the restore flow tells the user, beside the refusals of a file. */
 export const restoreMessages = {
   failedPutBack: 'The backup could not be restored; your readings are as they were.',
@@ -21,6 +23,7 @@ export const restoreMessages = {
     'An earlier restore did not finish, and the copy of your readings from before it cannot be read, so some of your readings may come from the backup. To be sure of them, restore the backup again or one of the earlier copies.',
   unreadableFile: 'The file could not be read. Choose it again, or copy it to the phone first.',
   missingCopy: 'This copy is no longer on the phone.',
+  checkFailed: 'The backup could not be checked. Your readings are as they were; try again.',
   added: (added: number, alreadyHere: number) =>
     `Added ${added.toLocaleString('en-US')} ${added === 1 ? 'reading' : 'readings'}; ${alreadyHere.toLocaleString('en-US')} ${alreadyHere === 1 ? 'was' : 'were'} already here.`,
   replaced: (readings: number) =>

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { BackupEnvironment } from '../../../core/backup/backup-environment.ts';
 import type { PickedFile } from '../../../platform/file-picker/types.ts';
 import { DataRow } from '../frame/data-row.tsx';
+import { restoreTitle } from './restore-messages.ts';
 import { useRestoreFlow } from './use-restore-flow.tsx';
 
 /**
@@ -23,7 +24,7 @@ export function RestoreRow({
   }, [incoming]);
   return (
     <>
-      <DataRow icon={SettingsBackupRestore} label="Restore from backup" onClick={flow.start} />
+      <DataRow icon={SettingsBackupRestore} label={restoreTitle} onClick={flow.start} />
       {flow.dialogs}
     </>
   );

@@ -4,6 +4,7 @@ import { CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListIte
 import type { PreRestoreCopy } from '../../../core/backup/pre-restore-copies.ts';
 import { AppColors } from '../../../core/utils/app-colors.ts';
 import { DataDialogFrame } from '../frame/data-dialog-frame.tsx';
+import { restoreTitle } from './restore-messages.ts';
 
 const accent = AppColors.homeBackgroundColor.css;
 
@@ -18,7 +19,7 @@ interface RestoreSourceDialogProps {
 export function RestoreSourceDialog({ copies, onChoice }: RestoreSourceDialogProps) {
   const cancel = () => onChoice(undefined);
   return (
-    <DataDialogFrame title="Restore from backup" onClose={cancel}>
+    <DataDialogFrame title={restoreTitle} onClose={cancel}>
       <List sx={{ pt: 0, pb: 1 }}>
         <ListItem disablePadding>
           <ListItemButton onClick={() => onChoice('file')} sx={{ px: 3 }}>

@@ -17,7 +17,7 @@ import { BusyDialog } from '../frame/busy-dialog.tsx';
 import { MessageDialog } from '../frame/message-dialog.tsx';
 import { BackupPasswordDialog } from './backup-password-dialog.tsx';
 import { RestoreConfirmDialog } from './restore-confirm-dialog.tsx';
-import { restoreMessages } from './restore-messages.ts';
+import { restoreMessages, restoreTitle } from './restore-messages.ts';
 import { RestoreSourceDialog } from './restore-source-dialog.tsx';
 
 type Step =
@@ -80,7 +80,8 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
     void listCopies();
   }, []);
   const close = () => setStep(closed);
-  const refused = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
+  // How a restore ended, or why a file was refused: read before the flow closes.
+  const tell = (message: string) => setStep({ step: 'message', title: restoreTitle, message });
 
   const check = async (
     read: () => Promise<Uint8Array | undefined>,
@@ -95,11 +96,11 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
       bytes = await read();
     } catch (error) {
       console.warn('Reading the chosen backup failed.', error);
-      refused(restoreMessages.unreadableFile);
+      tell(restoreMessages.unreadableFile);
       return;
     }
     if (bytes === undefined) {
-      refused(restoreMessages.missingCopy);
+      tell(restoreMessages.missingCopy);
       return;
     }
     if (isEncryptedBackup(bytes)) setStep({ step: 'password', title, file: bytes, modes, opening: false });
@@ -107,7 +108,12 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   };
 
   /** A wrong password leaves the question open for another try; a damaged file ends the flow. */
-  const open = async (file: Uint8Array, password: string, title: string, modes: readonly RestoreMode[]) => {
+  const openProtected = async (
+    file: Uint8Array,
+    password: string,
+    title: string,
+    modes: readonly RestoreMode[],
+  ) => {
     setStep({ step: 'password', title, file, modes, opening: true });
     let zip: Uint8Array;
     try {
@@ -117,10 +123,10 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         setStep({ step: 'password', title, file, modes, opening: false, error: error.message });
       } else if (error instanceof BackupRefusal) {
         console.warn(`The protected backup was refused: ${error.detail}`);
-        refused(error.message);
+        tell(error.message);
       } else {
         console.warn('Opening the protected backup failed.', error);
-        refused(restoreMessages.unreadableFile);
+        tell(restoreMessages.unreadableFile);
       }
       return;
     }
@@ -138,14 +144,26 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
       performance.mark('restore-check-done');
       setStep({ step: 'confirm', title, backup, summary, modes });
     } catch (error) {
-      if (!(error instanceof BackupRefusal)) throw error;
-      console.warn(`The backup was refused: ${error.detail}`);
-      refused(error.message);
+      if (error instanceof BackupRefusal) {
+        console.warn(`The backup was refused: ${error.detail}`);
+        tell(error.message);
+      } else {
+        // Not the file's fault (a phone short of memory, say): the busy screen must not stay.
+        console.warn('Checking the backup failed.', error);
+        tell(restoreMessages.checkFailed);
+      }
     }
   };
 
   const chooseFile = async () => {
-    const picked = await environment.filePicker.pickFile(acceptedFiles.backup);
+    let picked: PickedFile | undefined;
+    try {
+      picked = await environment.filePicker.pickFile(acceptedFiles.backup);
+    } catch (error) {
+      console.warn('The file chooser failed.', error);
+      tell(restoreMessages.unreadableFile);
+      return;
+    }
     if (!picked) {
       setStep(closed);
       return;
@@ -156,16 +174,14 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
   const checkPicked = async (picked: PickedFile) => {
     // Refused before a byte is read: a file this large would not fit in memory on many phones.
     if (picked.size > maxBackupBytes) {
-      refused(refusalMessages['too-large']);
+      tell(refusalMessages['too-large']);
       return;
     }
-    await check(() => picked.bytes(), 'Restore from backup', ['add', 'replace']);
+    await check(() => picked.bytes(), restoreTitle, ['add', 'replace']);
   };
 
   const chooseCopy = (copy: PreRestoreCopy) =>
     check(() => environment.documents.readFile(copy.fileName), copy.label, ['replace']);
-
-  const told = (message: string) => setStep({ step: 'message', title: 'Restore from backup', message });
 
   const restore = async (backup: CheckedBackup, mode: RestoreMode) => {
     setStep({ step: 'busy', text: 'Restoring your readings…' });
@@ -177,7 +193,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         now: environment.now(),
         keptAside: environment.keptAside,
       });
-      told(outcomeMessage(outcome));
+      tell(outcomeMessage(outcome));
     } catch (error) {
       failed(error);
     }
@@ -189,15 +205,15 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
     if (error instanceof RestoreFailed && !error.putBack)
       setStep({ step: 'put-back-pending', failure: error });
     else if (isStorageFullError(error instanceof RestoreFailed ? error.cause : error))
-      told(restoreMessages.storageFull);
-    else told(restoreMessages.failedPutBack);
+      tell(restoreMessages.storageFull);
+    else tell(restoreMessages.failedPutBack);
   };
 
   const retryPutBack = async (failure: RestoreFailed) => {
     setStep({ step: 'busy', text: 'Putting your readings back…' });
     try {
       await failure.retryPutBack?.();
-      told(failure.reason === 'storage-full' ? restoreMessages.storageFull : restoreMessages.failedPutBack);
+      tell(failure.reason === 'storage-full' ? restoreMessages.storageFull : restoreMessages.failedPutBack);
     } catch (error) {
       failed(error);
     }
@@ -248,7 +264,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
         title={step.title}
         error={step.error}
         busy={step.opening}
-        onOpen={(password) => void open(step.file, password, step.title, step.modes)}
+        onOpen={(password) => void openProtected(step.file, password, step.title, step.modes)}
         onClose={close}
       />
     );
@@ -258,7 +274,7 @@ export function useRestoreFlow(environment: BackupEnvironment): RestoreFlow {
     const { failure } = step;
     dialogs = (
       <MessageDialog
-        title="Restore from backup"
+        title={restoreTitle}
         message={restoreMessages.putBackPending(failure.reason)}
         action="Try again"
         onAction={() => void retryPutBack(failure)}

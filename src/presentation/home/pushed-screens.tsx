@@ -1,0 +1,34 @@
+import { DetailsScreen } from '../../components/details-screen.tsx';
+import { Boxes } from '../../core/boxes.ts';
+import { type ReadingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import { detailsKinds } from './details-kinds.tsx';
+import { newestFirstOfBox } from './newest-first-of-box.ts';
+
+/** The details screen of a kind, as a home card's arrow opens it. */
+export function detailsScreenOf(kind: ReadingKind, title: string) {
+  return <DetailsScreen title={title} kind={detailsKinds[kind]} />;
+}
+
+/** The entry form that adds a reading of a kind, as the add sheet opens it. */
+export function addFormOf(kind: ReadingKind) {
+  return detailsKinds[kind].addForm();
+}
+
+/**
+ * Sorts each kind's readings newest first ahead, one box per idle moment, so the first opening of
+ * a details screen finds its list sorted. Returns what stops what is left.
+ */
+export function sortListsWhenIdle(): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  const left = [...readingKinds];
+  let handle = 0;
+  const next = () => {
+    const kind = left.shift();
+    if (kind === undefined) return;
+    const box = Boxes.of(kind);
+    newestFirstOfBox(box, box.values);
+    handle = requestIdleCallback(next);
+  };
+  handle = requestIdleCallback(next);
+  return () => cancelIdleCallback(handle);
+}

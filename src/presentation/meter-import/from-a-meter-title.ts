@@ -1,0 +1,2 @@
+/** The add sheet's row and the meter screen's title. */
+export const fromAMeterTitle = 'From a meter';
