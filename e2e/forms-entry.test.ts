@@ -72,9 +72,17 @@ async function shownMoment(page: Page): Promise<{ day: string; clock: string; ti
   return { day, clock: `${pad(hour)}:${match[2]}`, time };
 }
 
-/** Presses Save and checks the banner, the test ad over the page beneath, then closes the ad. */
-async function saveNew(page: Page): Promise<void> {
+/**
+ * Presses Save and checks the banner, the test ad over the page beneath, then closes the ad. Where the
+ * reading looks wrong, the form first asks, naming why (`asked`), and is told to save anyway.
+ */
+async function saveNew(page: Page, asked?: string): Promise<void> {
   await page.getByRole('button', { name: 'Save' }).click();
+  if (asked) {
+    const question = page.getByRole('dialog').filter({ hasText: 'Save anyway?' });
+    await question.getByText(asked).waitFor();
+    await question.getByRole('button', { name: 'Save anyway' }).click();
+  }
   await page.getByRole('status').getByText('Item Added Successfully').waitFor();
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await ad.waitFor();
@@ -123,7 +131,8 @@ describe('adding a reading of each kind', () => {
       await pickTime(page, 7, 5, 'PM');
       assert.equal(await page.getByLabel('Select Time').inputValue(), '07:05 PM');
       const picked = await shownMoment(page);
-      await saveNew(page);
+      // The test's clock stands on the 4th, so the 12th lies ahead.
+      await saveNew(page, 'The reading is dated after today.');
 
       const records = await stored(page, kind);
       assert.equal(records.length, 2);

@@ -29,6 +29,8 @@ const screens: Screen[] = [
   { name: '320px', width: 320, height: 640, textScale: 1 },
   { name: '412px-200pct-text', width: 412, height: 915, textScale: 2 },
   { name: '320px-200pct-text', width: 320, height: 640, textScale: 2 },
+  // The browser's page zoom at 200 % halves the CSS viewport: a 412 × 915 phone becomes 206 × 457.
+  { name: '412px-200pct-zoom', width: 206, height: 457, textScale: 1 },
 ];
 
 async function openDatePicker(screen: Screen): Promise<Page> {
@@ -109,12 +111,25 @@ for (const screen of screens) {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByLabel('Select Time').click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('option', { name: '12 hours' }).waitFor();
+    await dialog
+      .getByRole('option', { name: /^12 hours$|^12$/ })
+      .first()
+      .waitFor();
     await dialogSettled(dialog);
     await saveScreenshot(page, `picker-fit-time-${screen.name}`);
     assert.deepEqual(await outsideScreen(dialog), []);
     assert.deepEqual(await outsideScreen(dialog.getByRole('button', { name: 'OK' })), []);
     assert.deepEqual(await clippedTexts(dialog), []);
+    if (screen.width < 280) {
+      // No clock face fits: the hours, minutes and AM/PM scroll in columns of their own.
+      for (const name of ['Select hours', 'Select minutes', 'Select meridiem']) {
+        assert.deepEqual(await outsideScreen(dialog.getByRole('listbox', { name })), [], name);
+      }
+      // Every minute can be picked, as on the clock face.
+      const minutes = dialog.getByRole('listbox', { name: 'Select minutes' }).getByRole('option');
+      assert.equal(await minutes.count(), 60);
+      return;
+    }
     const face = await dialog.locator('.MuiClock-clock').boundingBox();
     assert.ok(face, 'the clock face is drawn');
     for (const name of [/previous view/i, /next view/i]) {

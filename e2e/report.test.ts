@@ -126,15 +126,10 @@ const expected: Record<string, { lines: RegExp[]; rows: RegExp[] }> = {
     ],
   },
   Cholesterol: {
-    lines: [
-      /Total\s+2\s+313\s+305\s+320/,
-      /LDL\s+2\s+115\s+110\s+120/,
-      /HDL\s+2\s+53\s+50\s+55/,
-      /Triglycerides\s+2\s+145\s+140\s+150/,
-    ],
+    lines: [/LDL\s+2\s+115\s+110\s+120/, /HDL\s+2\s+53\s+50\s+55/, /Triglycerides\s+2\s+145\s+140\s+150/],
     rows: [
-      new RegExp(`${listDay(8)}\\s+08:30 AM\\s+320\\s+120\\s+50\\s+150`),
-      new RegExp(`${listDay(18)}\\s+08:30 AM\\s+305\\s+110\\s+55\\s+140`),
+      new RegExp(`${listDay(8)}\\s+08:30 AM\\s+120\\s+50\\s+150`),
+      new RegExp(`${listDay(18)}\\s+08:30 AM\\s+110\\s+55\\s+140`),
     ],
   },
 };
@@ -150,7 +145,7 @@ function checkFurniture(pages: readonly string[], kinds: readonly string[], days
   pages.forEach((text, index) => {
     assert.match(text, /Quorvel health report/);
     assert.match(text, new RegExp(`Made on ${longDay(now)}`));
-    assert.match(text, new RegExp(`Days: ${longDay(subDays(now, days))} to ${longDay(now)}`));
+    assert.match(text, new RegExp(`Days: ${longDay(subDays(now, days - 1))} to ${longDay(now)}`));
     assert.match(text, new RegExp(`Page ${index + 1} of ${pages.length}`));
     if (kinds.includes('Blood Sugar')) assert.match(text, /Units: blood sugar in mg\/dL/);
     if (kinds.includes('Weight')) assert.match(text, /weight in kg/);
@@ -175,8 +170,9 @@ test('a report of each kind holds its figures and every reading of the days, new
     const report = await makeReport(page);
     assert.equal(report.name, `quorvel-report-${format(new Date(testNow), 'yyyy-MM-dd')}.pdf`);
     const pages = pdfPages(report.path);
-    // Cholesterol's three range tables (LDL, HDL, triglycerides) send its readings to a second page.
-    assert.equal(pages.length, kind === 'Cholesterol' ? 2 : 1, kind);
+    // Cholesterol's three range tables (LDL, HDL, triglycerides), and blood pressure's second chart
+    // (the pulse apart from the pressures), send their readings to a second page.
+    assert.equal(pages.length, kind === 'Cholesterol' || kind === 'Blood Pressure' ? 2 : 1, kind);
     checkFurniture(pages, [kind]);
     const text = pages.join('\n');
     for (const line of [...(expected[kind]?.lines ?? []), ...(expected[kind]?.rows ?? [])]) {
@@ -205,12 +201,13 @@ test('a report of all four kinds from the tracker gives each its page', async ()
   await chooseKinds(page, kinds);
   const report = await makeReport(page);
   const pages = pdfPages(report.path);
-  // Each kind starts a page; cholesterol's range tables take it onto a second.
-  assert.equal(pages.length, 5);
+  // Each kind starts a page; cholesterol's range tables and blood pressure's second chart (the
+  // pulse) take each onto a second.
+  assert.equal(pages.length, 6);
   checkFurniture(pages, kinds);
   const order = ['Blood Sugar', 'Weight', 'Blood Pressure', 'Cholesterol'];
   const starts = order.map((kind) => pages.findIndex((text) => new RegExp(`^\\s*${kind}`, 'm').test(text)));
-  assert.deepEqual(starts, [0, 1, 2, 3]);
+  assert.deepEqual(starts, [0, 1, 2, 4]);
   for (const [index, kind] of order.entries()) {
     const text = pages.slice(starts[index], starts[index + 1] ?? pages.length).join('\n');
     for (const line of [...(expected[kind]?.lines ?? []), ...(expected[kind]?.rows ?? [])])
@@ -274,14 +271,21 @@ test('a report of 5,000 readings keeps every one, over full pages that each repe
     ),
   );
   assert.deepEqual([...printed].sort(), many.map(reportRowKey).sort());
-  // The first page gives room to the figures and the chart; every later page but the last is full.
-  const [first = 0, full = 0] = rowsPerPage;
-  assert.equal(pages.length, 1 + Math.ceil((5000 - first) / full));
+  // The first pages give room to the figures, the range tables and the two charts; from the first
+  // full page on, every page but the last is full.
+  const full = Math.max(...rowsPerPage);
+  const lead = rowsPerPage.indexOf(full);
+  const before = rowsPerPage.slice(0, lead).reduce((sum, count) => sum + count, 0);
+  assert.ok(lead <= 2, String(rowsPerPage));
+  assert.equal(pages.length, lead + Math.ceil((5000 - before) / full));
   assert.ok(
-    rowsPerPage.slice(1, -1).every((count) => count === full),
+    rowsPerPage.slice(lead, -1).every((count) => count === full),
     String(rowsPerPage),
   );
-  for (const text of pages.slice(1)) {
+  // Every page after the one the readings start on repeats the head.
+  const readingsStart = pages.findIndex((text) => /Readings \(5000\)/.test(text));
+  assert.ok(readingsStart >= 0);
+  for (const text of pages.slice(readingsStart + 1)) {
     assert.match(text, /Blood Pressure readings \(continued\)/);
     assert.match(text, /Date\s+Time\s+Systolic\s+Diastolic\s+Pulse\s+Note/);
   }

@@ -15,6 +15,8 @@ const screens = [
   { name: '320px', width: 320, height: 640, textScale: 1 },
   { name: '412px-200pct-text', width: 412, height: 915, textScale: 2 },
   { name: '320px-200pct-text', width: 320, height: 640, textScale: 2 },
+  // The browser's page zoom at 200 % halves the CSS viewport: a 412 × 915 phone becomes 206 × 457.
+  { name: '412px-200pct-zoom', width: 206, height: 457, textScale: 1 },
 ];
 
 /** The tracker on a screen of this size and text scale, with the "From :" calendar open. */

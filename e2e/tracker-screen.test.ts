@@ -34,7 +34,7 @@ test('the first showing: 7 days ending today, blood sugar with both series', asy
   const page = await openTracker();
   await page.getByRole('heading', { name: 'Chart' }).waitFor();
   assert.equal(await page.getByRole('combobox', { name: 'Data Range :' }).textContent(), '7 Days');
-  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(7));
+  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(6));
   assert.equal(await page.getByRole('textbox', { name: 'To :' }).inputValue(), dayText(0));
   assert.equal(await page.getByRole('combobox', { name: 'Data Type :' }).textContent(), 'Blood Sugar');
   // The 5.5 mmol/L reading shows as 99 mg/dL; "Before Lunch" and the reading 20 days ago are left out.
@@ -64,7 +64,7 @@ test('switching kind and range redraws the chart', async () => {
 
   await choose(page, 'Data Range :', '14 Days');
   await waitForChart(page);
-  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(14));
+  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(13));
   assert.match(
     (await chartLabel(page)) ?? '',
     /^Weight chart: 2 columns .*; Weight 153\.22 to 154\.32 lbs\.$/,
@@ -93,7 +93,7 @@ test('a custom range takes the picked start day', async () => {
   assert.equal(await page.getByRole('dialog').count(), 0);
 
   await choose(page, 'Data Range :', 'Custom');
-  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(7));
+  assert.equal(await page.getByRole('textbox', { name: 'From :' }).inputValue(), dayText(6));
   await page.getByRole('textbox', { name: 'From :' }).click();
   await page.getByRole('dialog', { name: 'Start Date' }).waitFor();
   await saveScreenshot(page, 'tracker-screen-start-picker');
@@ -120,11 +120,11 @@ test('on the day the clocks change, the range and its calendars keep to the days
       await page.getByRole('textbox', { name: 'From :' }).inputValue(),
       await page.getByRole('textbox', { name: 'To :' }).inputValue(),
     ],
-    ['2027-03-07', '2027-03-14'],
+    ['2027-03-08', '2027-03-14'],
   );
   await choose(page, 'Data Range :', 'Custom');
   for (const [field, title, day] of [
-    ['From :', 'Start Date', '7'],
+    ['From :', 'Start Date', '8'],
     ['To :', 'End Date', '14'],
   ] as const) {
     await page.getByRole('textbox', { name: field }).click();

@@ -5,7 +5,8 @@ import type { Locator } from 'playwright-core';
  * radio: "2025", "2026"`; empty when every text shows whole. A text is cut when a box between it and
  * `container` clips it sideways (its content is wider than the box: cut off, faded or put behind an
  * ellipsis), or when it reaches outside the button, option or day it labels and so runs under its
- * neighbours. Texts scrolled out of sight vertically are not cut: the years list scrolls by design.
+ * neighbours. Texts scrolled out of sight vertically are not cut: the years list scrolls by design;
+ * nor are texts clipped to nothing for screen readers alone.
  */
 export async function clippedTexts(container: Locator): Promise<string[]> {
   return container.evaluate((root) => {
@@ -18,6 +19,16 @@ export async function clippedTexts(container: Locator): Promise<string[]> {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
       if (!text || !parent || parent.closest('[aria-hidden="true"]') || !parent.checkVisibility()) continue;
+      // Text for screen readers alone, clipped to nothing on purpose, is not cut.
+      let spoken = false;
+      for (
+        let element: Element | null = parent;
+        element && element !== root;
+        element = element.parentElement
+      ) {
+        if (getComputedStyle(element).clip === 'rect(0px, 0px, 0px, 0px)') spoken = true;
+      }
+      if (spoken) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((line) => line.width > 0);

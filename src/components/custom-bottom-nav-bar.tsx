@@ -52,7 +52,9 @@ export function CustomBottomNavBar({ selectedIndex, onItemTapped }: CustomBottom
             key={item.index}
             aria-current={selected ? 'page' : undefined}
             onClick={() => onItemTapped(item.index)}
-            sx={{ flexDirection: 'column', gap: '2px', px: 2, borderRadius: 2 }}
+            // Less room at the sides on a narrow screen: at 200 % page zoom (206 CSS px) the three
+            // items with 16 px each side ran past the edge and scrolled the page sideways.
+            sx={{ flexDirection: 'column', gap: '2px', px: 'clamp(4px, 4vw, 16px)', borderRadius: 2 }}
           >
             {item.icon(selected ? AppColors.homeBackgroundColor.css : grey)}
             <span

@@ -4,8 +4,11 @@ import type { ReactNode } from 'react';
 export interface DetailsKind {
   /** The check boxes of the page's filter; with none the page has no filter button. */
   readonly filterOptions: readonly string[];
-  /** The kind's readings, newest first, following its box; kept to `selectedFilters` where the kind has a filter. */
-  list(selectedFilters: readonly string[]): ReactNode;
+  /**
+   * The kind's readings, newest first, following its box; kept to `selectedFilters` where the kind
+   * has a filter. `onCount` hears how many it lists, whenever that changes.
+   */
+  list(selectedFilters: readonly string[], onCount: (count: number) => void): ReactNode;
   /** The entry form the add button opens. */
   addForm(): ReactNode;
 }

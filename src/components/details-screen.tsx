@@ -22,7 +22,8 @@ export interface DetailsScreenProps {
 /**
  * All readings of one kind, newest first, following the kind's box while the page is open; where the
  * kind has filter options, a filter that lives as long as the page. The add button opens the kind's
- * entry form; the share button captures the page without the floating buttons.
+ * entry form; the share button, shown while the list holds readings, captures the page without the
+ * floating buttons.
  */
 export function DetailsScreen({ title, kind }: DetailsScreenProps) {
   const navigator = useNavigator();
@@ -32,6 +33,8 @@ export function DetailsScreen({ title, kind }: DetailsScreenProps) {
   // Counts the openings, so that each one mounts a dialog with a fresh copy of the filter.
   const [filterOpenings, setFilterOpenings] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
+  // Unknown until the list has drawn; a picture of an empty list is nothing to share.
+  const [listed, setListed] = useState(0);
 
   const _showFilterPopup = () => {
     setFilterOpenings((count) => count + 1);
@@ -81,7 +84,7 @@ export function DetailsScreen({ title, kind }: DetailsScreenProps) {
           )}
         </Box>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {kind.list(selectedFilters)}
+          {kind.list(selectedFilters, setListed)}
         </Box>
       </Box>
       <Fab
@@ -98,7 +101,7 @@ export function DetailsScreen({ title, kind }: DetailsScreenProps) {
       >
         <WaterDropIcon sx={{ fontSize: 36 }} />
       </Fab>
-      <ShareFab onClick={share} />
+      {listed > 0 && <ShareFab onClick={share} />}
       {filterOpenings > 0 && (
         <FilterDialog
           key={filterOpenings}

@@ -16,10 +16,10 @@ const chipStyles = Object.fromEntries(
       borderRadius: 12,
       padding: '1px 8px',
       lineHeight: 1.4,
-      whiteSpace: 'nowrap',
+      // Wraps rather than cutting its word short: at 200 % page zoom a card is 140 px across, and an
+      // ellipsis would hide the one thing the chip says.
       maxWidth: '100%',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
+      overflowWrap: 'anywhere',
       verticalAlign: 'middle',
     } satisfies CSSProperties,
   ]),

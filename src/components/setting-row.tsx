@@ -9,14 +9,16 @@ interface SettingRowProps {
   onClick?: () => void;
 }
 
-const rowSx = { px: 0, minHeight: 56, gap: 2 } as const;
+// Where the label and its value do not fit side by side (200 % page zoom: 206 CSS px), the value goes
+// under the label, at the right, rather than pushing the row past the screen's edge.
+const rowSx = { px: 0, minHeight: 56, gap: 2, flexWrap: 'wrap', rowGap: 0 } as const;
 
 export function SettingRow({ icon, label, trailing, onClick }: SettingRowProps) {
   const content = (
     <>
       <ListItemIcon sx={{ minWidth: 0 }}>{icon}</ListItemIcon>
-      <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>{trailing}</span>
+      <span style={{ flex: '1 1 7em', minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginLeft: 'auto' }}>{trailing}</span>
     </>
   );
   if (!onClick) {

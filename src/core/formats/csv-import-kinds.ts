@@ -89,7 +89,7 @@ function readRow<R, V extends unknown[]>(
  * unit column, the form's sums may be left out, and the note may be.
  */
 function columnsOf(kind: ReadingKind): Pick<ImportKind<unknown>, 'required' | 'optional'> {
-  const { values, texts } = readingKind(kind);
+  const { values, valuesInFiles, texts } = readingKind(kind);
   const lower = (column: string) => column.toLowerCase();
   return {
     required: [
@@ -98,7 +98,8 @@ function columnsOf(kind: ReadingKind): Pick<ImportKind<unknown>, 'required' | 'o
       'date',
     ],
     optional: [
-      ...values.filter((value) => value.sumOfOthers).map((value) => lower(value.csvColumn)),
+      // The sums are in files only: screens show the values themselves.
+      ...valuesInFiles.filter((value) => value.sumOfOthers).map((value) => lower(value.csvColumn)),
       ...(values.some(hasChosenUnit) ? ['unit'] : []),
       'note',
     ],

@@ -7,8 +7,10 @@ import { type AnyImportPreview, readImport } from './csv-import.ts';
 const units: ShownUnits = { glucose: 'mmol/L', weight: 'kg' };
 const encode = (text: string) => new TextEncoder().encode(text);
 
+const now = new Date(2026, 11, 31, 12, 0);
+
 function preview(bytes: Uint8Array, stored: ReadingsByKind = {}): AnyImportPreview {
-  const read = readImport(bytes, units, stored);
+  const read = readImport(bytes, units, stored, now);
   if (!read.ok) throw new Error(`refused: ${read.message}`);
   return read.preview;
 }
@@ -191,6 +193,41 @@ describe('rows that cannot be read are counted with their reasons, and the rest 
     expect(result.badRowCount).toBe(12);
     expect(result.reasons).toHaveLength(5);
     expect(result.reasons[4]).toBe('row 6: systolic "x" is not a number');
+  });
+});
+
+describe('new readings that look wrong', () => {
+  it('are counted and named, and imported all the same', () => {
+    const result = preview(
+      encode(
+        [
+          'date,weight,unit',
+          '2026-12-20 07:05,1824,lbs', // 182.4 with its point lost
+          '2026-12-21 07:05,82.4,kg',
+          '2027-01-20 07:05,82.4,kg', // weeks ahead of today
+          '2026-12-22 07:05,0,kg',
+        ].join('\n'),
+      ),
+    );
+    expect(result.fresh).toHaveLength(4);
+    expect(result).toMatchObject({
+      doubtedCount: 3,
+      doubts: [
+        'row 2: Weight 1824 lbs is more than a body shows (at most 1433).',
+        'row 4: The reading is dated after today.',
+        'row 5: Weight 0 kg is less than a body shows (at least 2).',
+      ],
+    });
+  });
+
+  it('are not counted again when they are already here', () => {
+    const file = encode('date,systolic_mmHg,diastolic_mmHg,pulse_bpm\n2026-12-21 07:05,80,120,64\n');
+    const stored = preview(file).fresh.map((row) => row.make(1) as BloodPressureModel);
+    expect(preview(file)).toMatchObject({
+      doubtedCount: 1,
+      doubts: ['row 2: Diastolic is higher than systolic.'],
+    });
+    expect(preview(file, { bloodPressure: stored })).toMatchObject({ doubtedCount: 0, doubts: [] });
   });
 });
 

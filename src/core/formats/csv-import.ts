@@ -1,3 +1,4 @@
+import { doubtsOfKind } from '../readings/reading-doubts.ts';
 import {
   type ReadingKind,
   type ReadingOf,
@@ -21,6 +22,10 @@ export interface ImportPreview<K extends ReadingKind> {
   readonly badRowCount: number;
   /** The first few reasons rows could not be read, such as `row 17: systolic "abc" is not a number`. */
   readonly reasons: readonly string[];
+  /** New readings that look wrong (a value no body shows, a day after today); imported all the same. */
+  readonly doubtedCount: number;
+  /** The first few of them, such as `row 4: Weight 1824 lbs is more than a body shows (at most 1433).` */
+  readonly doubts: readonly string[];
   /** The earliest and latest minute among the rows read; absent when none was. */
   readonly span?: { readonly first: Date; readonly last: Date };
 }
@@ -99,8 +104,10 @@ function previewOf<K extends ReadingKind>(
   table: CsvTable,
   units: ShownUnits,
   stored: readonly ReadingOf[K][],
+  now: Date,
 ): ImportPreview<K> {
   const reader: ImportKind<ReadingOf[K]> = importKinds[kind];
+  const doubtsOf: (record: ReadingOf[K], now: Date) => string[] = doubtsOfKind[kind];
   const seen = new Set<string>();
   for (const record of stored) for (const signature of reader.signatures(record)) seen.add(signature);
 
@@ -112,6 +119,8 @@ function previewOf<K extends ReadingKind>(
 
   const fresh: ReadRow<ReadingOf[K]>[] = [];
   const reasons: string[] = [];
+  const doubts: string[] = [];
+  let doubtedCount = 0;
   let readCount = 0;
   let badRowCount = 0;
   let first: Date | undefined;
@@ -131,6 +140,11 @@ function previewOf<K extends ReadingKind>(
     if (seen.has(signature)) continue;
     seen.add(signature);
     fresh.push(result.row);
+    // The key does not change what looks wrong; the record is made only to be looked at.
+    const rowDoubts = doubtsOf(result.row.make(0), now);
+    if (rowDoubts.length === 0) continue;
+    doubtedCount++;
+    if (doubts.length < shownReasons) doubts.push(`row ${rowIndex + 2}: ${rowDoubts.join(' ')}`);
   }
   return {
     kind,
@@ -139,6 +153,8 @@ function previewOf<K extends ReadingKind>(
     duplicateCount: readCount - fresh.length,
     badRowCount,
     reasons,
+    doubtedCount,
+    doubts,
     span: first && last ? { first, last } : undefined,
   };
 }
@@ -147,13 +163,19 @@ function previewOf<K extends ReadingKind>(
  * Reads a spreadsheet whole and tells what importing it would add. A file the app cannot take at all
  * (not text, no known header, no rows, too many) is refused with the message to show; rows it cannot
  * read are counted and their first reasons kept, and the rest can still be imported. `stored` holds
- * the readings already here, of the file's kind at least.
+ * the readings already here, of the file's kind at least. New readings that look wrong at `now` are
+ * counted and named, never refused: the user decides.
  */
-export function readImport(bytes: Uint8Array, units: ShownUnits, stored: ReadingsByKind): ImportRead {
+export function readImport(
+  bytes: Uint8Array,
+  units: ShownUnits,
+  stored: ReadingsByKind,
+  now: Date = new Date(),
+): ImportRead {
   const read = readCsvTable(bytes, knownColumns);
   if (!read.ok) return read;
   const kind = kindOf(read.table.header);
   if (!kind.ok) return kind;
-  const preview = <K extends ReadingKind>(k: K) => previewOf(k, read.table, units, stored[k] ?? []);
+  const preview = <K extends ReadingKind>(k: K) => previewOf(k, read.table, units, stored[k] ?? [], now);
   return { ok: true, preview: preview(kind.kind) as AnyImportPreview };
 }

@@ -130,7 +130,7 @@ describe('the health-record Bundle', () => {
       // Newest first within a kind.
       { code: '2339-0', category: 'laboratory', value: [99, 'mg/dL'], components: undefined },
       { code: '15074-8', category: 'laboratory', value: [5.5, 'mmol/L'], components: undefined },
-      { code: '2093-3', category: 'laboratory', value: [300, 'mg/dL'], components: undefined },
+      // No total cholesterol: the stored total is a sum of the three, not what a laboratory measures.
       { code: '2085-9', category: 'laboratory', value: [50, 'mg/dL'], components: undefined },
       { code: '2089-1', category: 'laboratory', value: [100, 'mg/dL'], components: undefined },
       { code: '2571-8', category: 'laboratory', value: [150, 'mg/dL'], components: undefined },
@@ -189,7 +189,7 @@ describe('the health-record Bundle', () => {
         text: 'Stage 1 (ACC/AHA 2017)',
         reference: { text: 'ACC/AHA 2017: Normal is below 120/80 mmHg' },
       },
-      // The pulse and the form's total have no range.
+      // The pulse has no range; the form's cholesterol total is not in the record at all.
       { code: '8867-4' },
       {
         code: '2339-0',
@@ -203,7 +203,6 @@ describe('the health-record Bundle', () => {
         text: 'In range (ADA)',
         reference: { text: 'ADA target after a meal: below 10 mmol/L' },
       },
-      { code: '2093-3' },
       {
         code: '2085-9',
         interpretation: 'N',

@@ -121,10 +121,10 @@ function observations(
   });
 }
 
-/** The value's LOINC code for a reading entered in `storedUnit`. */
-function loincOf<R>(value: ReadingValue<R>, storedUnit: string): LoincCode {
+/** The value's LOINC code for a reading entered in `storedUnit`; none for a value left out. */
+function loincOf<R>(value: ReadingValue<R>, storedUnit: string): LoincCode | undefined {
   const { loinc } = value;
-  if ('code' in loinc) return loinc;
+  if (loinc === undefined || 'code' in loinc) return loinc;
   return storedUnit === 'mmol/L' ? loinc['mmol/L'] : loinc['mg/dL'];
 }
 
@@ -147,10 +147,11 @@ function measurer<K extends ReadingKind>(
   return (record) => {
     const storedUnit = chosen ? storedUnitOf(record) : '';
     const ranges = rangesOf(record);
-    const measure = (value: ReadingValue<ReadingOf[K]>) => ({
-      code: loincOf(value, storedUnit),
-      value: quantity(numberOf(record, value), ucumOf(value.unit, storedUnit)),
-    });
+    const measure = (value: ReadingValue<ReadingOf[K]>) => {
+      const code = loincOf(value, storedUnit);
+      const amount = quantity(numberOf(record, value), ucumOf(value.unit, storedUnit));
+      return code === undefined ? [] : [{ code, value: amount, name: value.name }];
+    };
     let remark: string | undefined;
     for (const text of texts) {
       const said = String(record[text.name]);
@@ -159,11 +160,11 @@ function measurer<K extends ReadingKind>(
     const measured: Measured[] = [];
     if (panel) {
       const ranged = ranges.panel;
-      measured.push({ code: panel, category, components: inPanel.map(measure), ...(ranged && { ranged }) });
+      const components = inPanel.flatMap(measure).map(({ code, value }) => ({ code, value }));
+      measured.push({ code: panel, category, components, ...(ranged && { ranged }) });
     }
-    for (const value of own) {
-      const { code, value: quantity } = measure(value);
-      const ranged = ranges[value.name];
+    for (const { code, value: quantity, name } of own.flatMap(measure)) {
+      const ranged = ranges[name];
       measured.push({
         code,
         category,

@@ -9,6 +9,7 @@ function preview(
   duplicates: number,
   bad: number,
   days: [Date, Date] | undefined,
+  doubted = 0,
 ): AnyImportPreview {
   return {
     kind: 'bloodPressure',
@@ -17,6 +18,8 @@ function preview(
     duplicateCount: duplicates,
     badRowCount: bad,
     reasons: [],
+    doubtedCount: doubted,
+    doubts: [],
     span: days && { first: days[0], last: days[1] },
   };
 }
@@ -36,6 +39,14 @@ describe('importSummary', () => {
       '2 blood pressure readings from 3 Jan 2024 to 4 Jan 2024; 0 new, 2 already here; 1 row could not be read',
     ],
     [preview(0, 0, 3, undefined), 'No readings could be read; 3 rows could not be read'],
+    [
+      preview(5, 0, 0, [new Date(2024, 0, 3), new Date(2024, 0, 4)], 2),
+      '5 blood pressure readings from 3 Jan 2024 to 4 Jan 2024; 5 new, 0 already here; 2 new readings look wrong',
+    ],
+    [
+      preview(1, 0, 0, [new Date(2024, 0, 3), new Date(2024, 0, 3)], 1),
+      '1 blood pressure reading on 3 Jan 2024; 1 new, 0 already here; 1 new reading looks wrong',
+    ],
   ])('%#', (given, text) => {
     expect(importSummary(given)).toBe(text);
   });

@@ -8,7 +8,7 @@ const day = (date: Date) => format(date, 'd MMM yyyy', { locale: enUS });
 
 /**
  * The preview's one sentence: "1,204 blood pressure readings from 3 Jan 2024 to 20 Dec 2026;
- * 1,190 new, 14 already here; 12 rows could not be read".
+ * 1,190 new, 14 already here; 12 rows could not be read; 2 new readings look wrong".
  */
 export function importSummary(preview: AnyImportPreview): string {
   const parts: string[] = [];
@@ -29,6 +29,10 @@ export function importSummary(preview: AnyImportPreview): string {
     parts.push(
       `${count(preview.badRowCount)} ${preview.badRowCount === 1 ? 'row' : 'rows'} could not be read`,
     );
+  }
+  if (preview.doubtedCount > 0) {
+    const many = preview.doubtedCount !== 1;
+    parts.push(`${count(preview.doubtedCount)} new ${many ? 'readings look' : 'reading looks'} wrong`);
   }
   return parts.join('; ');
 }

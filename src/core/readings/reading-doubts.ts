@@ -7,6 +7,7 @@ import {
   pressuresSwapped,
   weightBound,
 } from './body-bounds.ts';
+import type { ReadingKind, ReadingOf } from './reading-kinds.ts';
 import { readingMoment } from './reading-moment.ts';
 
 // What looks wrong in a reading a person typed or a file brought, each as a sentence naming it
@@ -52,3 +53,11 @@ export function cholesterolDoubts(
     outsideBody(bodyBounds.triglycerides, reading.triglycerides),
   ]);
 }
+
+/** Each kind's check, for code that handles readings of any kind (the importer). */
+export const doubtsOfKind: { [K in ReadingKind]: (record: ReadingOf[K], now: Date) => string[] } = {
+  bloodPressure: pressureDoubts,
+  bloodSugar: sugarDoubts,
+  cholesterol: cholesterolDoubts,
+  weight: weightDoubts,
+};

@@ -74,9 +74,15 @@ export interface ReadingKindEntry<K extends ReadingKind = ReadingKind> {
   readonly withId: (record: ReadingOf[K], id: number) => ReadingOf[K];
   /** Every field but the id, as text: two readings with the same fingerprint are the same reading. */
   readonly fingerprint: (record: ReadingOf[K]) => string;
-  /** What a reading measures, in the order screens show them: lists, figures, the report. */
+  /**
+   * What a reading measures, in the order screens show them: lists, figures, the report. A sum the
+   * form works out (the cholesterol total) is no measurement and is not among them.
+   */
   readonly values: readonly ReadingValue<ReadingOf[K]>[];
-  /** The same values in the order files hold them: the CSV columns and the health record's observations. */
+  /**
+   * The values in the order files hold them, such a sum included: the CSV columns and the health
+   * record's observations (which leave out a value without a LOINC code).
+   */
   readonly valuesInFiles: readonly ReadingValue<ReadingOf[K]>[];
   /** What a reading says beside its values, after them in files and tables. */
   readonly texts: readonly ReadingText<ReadingOf[K]>[];
@@ -143,11 +149,16 @@ const cholesterolValue = (
   label: string,
   loinc: LoincCode,
 ): ReadingValue<CholesterolModel> => ({ name, label, unit: 'mg/dL', decimals: 0, csvColumn: name, loinc });
+// The form's "Total Cholesterol" is LDL + HDL + triglycerides, not the total cholesterol a laboratory
+// measures: coded as one (LOINC 2093-3), 160 + 38 + 210 would enter a clinic's record as a total of
+// 408. It has no code, so the health record leaves it out, and it is not among the values screens and
+// the report show; the CSV keeps it as `total` for the round trip.
 const total: ReadingValue<CholesterolModel> = {
-  ...cholesterolValue('total', 'Total', {
-    code: '2093-3',
-    display: 'Cholesterol [Mass/volume] in Serum or Plasma',
-  }),
+  name: 'total',
+  label: 'LDL + HDL + TG',
+  unit: 'mg/dL',
+  decimals: 0,
+  csvColumn: 'total',
   sumOfOthers: true,
 };
 const ldl = cholesterolValue('ldl', 'LDL', {
@@ -248,7 +259,7 @@ const entries: { readonly [K in ReadingKind]: ReadingKindEntry<K> } = {
       }),
     fingerprint: (r) =>
       JSON.stringify([r.ldl, r.hdl, r.triglycerides, r.total, r.date.getTime(), r.time, r.note]),
-    values: [total, ldl, hdl, triglycerides],
+    values: [ldl, hdl, triglycerides],
     valuesInFiles: [total, hdl, ldl, triglycerides],
     texts: [],
     observation: { category: 'laboratory' },
@@ -289,7 +300,8 @@ export function valueNamed<K extends ReadingKind>(
   kind: K,
   name: ReadingValue<ReadingOf[K]>['name'],
 ): ReadingValue<ReadingOf[K]> {
-  const value = entries[kind].values.find((one) => one.name === name);
+  // The files' values: they hold every one, a sum the screens leave out among them.
+  const value = entries[kind].valuesInFiles.find((one) => one.name === name);
   if (!value) throw new Error(`${entries[kind].title} readings have no value ${String(name)}.`);
   return value;
 }

@@ -30,8 +30,12 @@ export interface ReadingValue<R> {
   readonly decimals: number;
   /** Its column's header in the kind's CSV file, which the importer reads back. */
   readonly csvColumn: string;
-  /** Its LOINC code; a glucose level has one per unit, as mass and moles are different tests. */
-  readonly loinc: LoincCode | { readonly [U in ShownUnits['glucose']]: LoincCode };
+  /**
+   * Its LOINC code; a glucose level has one per unit, as mass and moles are different tests. None
+   * for a value no health record may take for a measured one (the form's cholesterol sum): such a
+   * value stays out of the health record.
+   */
+  readonly loinc?: LoincCode | { readonly [U in ShownUnits['glucose']]: LoincCode };
   /** Sent as a component of the kind's panel observation rather than as an observation of its own. */
   readonly inPanel?: true;
   /** The form's sum of the kind's other values, never typed: a file may leave it out. */

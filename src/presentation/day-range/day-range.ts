@@ -1,4 +1,4 @@
-import { endOfDay, startOfDay } from 'date-fns';
+import { addDays, endOfDay, startOfDay } from 'date-fns';
 
 /** Which days an export or a report covers. */
 export type DayRange =
@@ -8,19 +8,39 @@ export type DayRange =
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+/** The first and last moment of some days, both included. */
+export interface DayBounds {
+  readonly from: Date;
+  readonly to: Date;
+}
+
 /**
- * The first and last moment of the range, both included; undefined for all days. "Last N days"
- * is N × 24 hours back from `now`, as the tracker's ranges are; a custom range runs from the start
- * of its first day to the end of its last.
+ * The days from `first` to `last`, each whole: from the midnight that begins the first to the last
+ * moment before the midnight that ends the last, in the phone's time zone. A day of a clock change
+ * is 23 or 25 hours long and is covered all the same.
  */
-export function dayRangeBounds(range: DayRange, now: Date): { from: Date; to: Date } | undefined {
+export function wholeDays(first: Date, last: Date): DayBounds {
+  return { from: startOfDay(first), to: endOfDay(last) };
+}
+
+/**
+ * The last `days` days, today the last of them and covered whole: from the midnight that begins the
+ * first. Counted in calendar days, not in 24 hours, so the first day is whole across a change of the
+ * clocks too.
+ */
+export function lastDays(days: number, now: Date): DayBounds {
+  return wholeDays(addDays(now, 1 - days), now);
+}
+
+/** The first and last moment of the range, both included, its days whole; undefined for all days. */
+export function dayRangeBounds(range: DayRange, now: Date): DayBounds | undefined {
   switch (range.kind) {
     case 'all':
       return undefined;
     case 'last':
-      return { from: new Date(now.getTime() - range.days * dayMs), to: now };
+      return lastDays(range.days, now);
     case 'custom':
-      return { from: startOfDay(range.from), to: endOfDay(range.to) };
+      return wholeDays(range.from, range.to);
   }
 }
 

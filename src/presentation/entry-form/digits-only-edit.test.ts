@@ -3,31 +3,24 @@ import { digitsOnlyEdit } from './digits-only-edit.ts';
 
 describe('digitsOnlyEdit', () => {
   it.each([
-    ['', '7', undefined, '7'],
-    ['12', '12a', 'insertText', '12'],
-    ['12', '1-2', 'insertText', '12'],
-    ['', '💉', 'insertText', ''], // one key, though two UTF-16 units
-    ['154.32', '154.321', 'insertText', '154.321'], // a point the form set stays
-    ['154.32', '1540.32', 'insertText', '1540.32'],
-    ['154.32', '15432', 'deleteContentBackward', '15432'], // deleting the point is the user's own edit
-    ['99.0', '', 'deleteContentBackward', ''],
-    ['11', '111', 'insertText', '111'],
-    ['', '120', 'insertFromPaste', '120'],
-    ['12', '1209', 'insertFromPaste', '1209'],
-  ])('%j edited to %j (%s) gives %j', (previous, next, inputType, text) => {
-    expect(digitsOnlyEdit(previous, next, inputType)).toEqual({ refused: false, text });
+    ['', '7', '7'],
+    ['154.32', '154.321', '154.321'], // a point the form set stays
+    ['154.32', '1540.32', '1540.32'],
+    ['154.32', '15432', '15432'], // deleting the point is the user's own edit
+    ['99.0', '', ''],
+    ['11', '111', '111'],
+    ['', '120', '120'], // a paste of digits
+    ['12', '1209', '1209'],
+  ])('%j edited to %j gives %j', (previous, next, text) => {
+    expect(digitsOnlyEdit(previous, next)).toEqual({ refused: false, text });
   });
 
-  it.each([
-    ['-5', 'insertFromPaste'],
-    ['12.5', 'insertFromPaste'],
-    ['1e5', 'insertFromPaste'],
-    ['12,5', 'insertFromPaste'],
-    ['💉120', 'insertFromPaste'],
-    [' 120', 'insertFromDrop'],
-    ['-', 'insertFromPaste'],
-    ['12.5', 'insertText'], // a keyboard's clipboard chip commits the whole text as if typed
-  ])('a paste of %j (%s) is refused whole', (pasted, inputType) => {
-    expect(digitsOnlyEdit('7', `7${pasted}`, inputType)).toEqual({ refused: true, text: '7' });
-  });
+  // A key typed ("182" then "."), a paste, or a keyboard's clipboard chip that commits a whole text.
+  it.each(['.', ',', 'a', '-', '💉', '-5', '12.5', '1e5', '12,5', '💉120', ' 120'])(
+    '%j put in is refused whole',
+    (inserted) => {
+      expect(digitsOnlyEdit('182', `182${inserted}`)).toEqual({ refused: true, text: '182' });
+      expect(digitsOnlyEdit('182', `1${inserted}82`)).toEqual({ refused: true, text: '182' });
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
@@ -33,6 +33,7 @@ function SampleForm(props: EntryFormProps<Sample> & { box: FakeEntryBox<Sample> 
     <EntryForm
       {...props}
       kindName="Sample"
+      doubtsOf={(record) => (record.value > 1000 ? ['Value is more than a body shows.'] : [])}
       buildRecord={(common) => {
         const checked = value.check();
         return checked === undefined ? undefined : { ...common, value: checked };
@@ -118,6 +119,24 @@ describe('EntryForm adding', () => {
     expect(screen.getByText('Please enter a value')).toBeTruthy();
     expect(box.puts).toEqual([]);
     expect(formIsOpen()).toBe(true);
+  });
+
+  it('asks before saving what looks wrong, and Cancel leaves the form as it was', async () => {
+    const box = new FakeEntryBox<Sample>();
+    const user = await open(<SampleForm mode="add" box={box} />);
+    await user.type(screen.getByLabelText('Value'), '1824');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('dialog').textContent).toContain('Value is more than a body shows.Save anyway?');
+    expect(box.puts).toEqual([]);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(box.puts).toEqual([]);
+    expect(formIsOpen()).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await user.click(screen.getByRole('button', { name: 'Save anyway' }));
+    expect(box.puts.map((put) => put.value.value)).toEqual([1824]);
+    expect(formIsOpen()).toBe(false);
   });
 
   it('takes the next free key when the clock key holds a reading', async () => {

@@ -11,6 +11,7 @@ import type { EntryBox, EntryFormProps, ReadingBase } from './entry-form-props.t
 import { EntryWhen } from './entry-when.tsx';
 import { NotesField } from './notes-field.tsx';
 import { RangeNoticeDialog } from './range-notice-dialog.tsx';
+import { SaveAnywayDialog } from './save-anyway-dialog.tsx';
 import { useEntrySave } from './use-entry-save.ts';
 
 /**
@@ -31,6 +32,11 @@ export type SharedEntryFormProps<R extends ReadingBase> = EntryFormProps<R> & {
    * the common inputs; undefined when any field failed, and nothing is written.
    */
   buildRecord: (common: ReadingBase) => R | undefined;
+  /**
+   * What looks wrong in the built record at `now` (a value no body shows, a day after today), one
+   * sentence each; the form asks before saving a record with any.
+   */
+  doubtsOf: (record: R, now: Date) => string[];
   /** The form's own fields, drawn above the date, time and notes. */
   children: ReactNode;
   /** What a new reading calls for on saving, such as a severe pressure; it never stops the save. */
@@ -43,7 +49,7 @@ export type SharedEntryFormProps<R extends ReadingBase> = EntryFormProps<R> & {
  * builds its record.
  */
 export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>) {
-  const { kindName, box, buildRecord, children } = props;
+  const { kindName, box, buildRecord, doubtsOf, children } = props;
   const edited = props.mode === 'edit' ? props.record : undefined;
   const navigator = useNavigator();
   // One reading of the clock, so a new reading's date and time text name the same minute.
@@ -54,11 +60,15 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
   );
   const [note, setNote] = useState(edited?.note ?? '');
   const { save, failure, pending, notice, dismissNotice } = useEntrySave<R>(props.mode, box, props.noticeOf);
+  const [doubted, setDoubted] = useState<{ record: R; doubts: string[] } | null>(null);
 
   const addData = () => {
     const id = edited ? edited.id : newReadingKey(Date.now(), (key) => box.containsKey(key));
     const record = buildRecord({ date: selectedDate, time: formatTime(selectedTime), note, id });
-    if (record !== undefined) save(id, record);
+    if (record === undefined) return;
+    const doubts = doubtsOf(record, new Date());
+    if (doubts.length > 0) setDoubted({ record, doubts });
+    else save(id, record);
   };
 
   const title = `${edited ? 'Edit' : 'Add'} ${kindName}`;
@@ -110,6 +120,13 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
           />
         </Stack>
       </Box>
+      <SaveAnywayDialog
+        doubts={doubted?.doubts ?? []}
+        onAnswer={(saveAnyway) => {
+          if (doubted && saveAnyway) save(doubted.record.id, doubted.record);
+          setDoubted(null);
+        }}
+      />
       {notice && <RangeNoticeDialog notice={notice} onClose={dismissNotice} />}
     </Stack>
   );

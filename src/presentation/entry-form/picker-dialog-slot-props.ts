@@ -21,7 +21,8 @@ const clockMargin = 16;
  * The pickers' own targets (days 36 px, years 36, arrows 40, Cancel and OK 36) are sized for a mouse;
  * on a phone every target a thumb must hit needs 48 px of height.
  *
- * The dialog must also fit every phone, from 320 px wide and at twice the usual text size. So nothing
+ * The dialog must also fit every phone, from 320 px wide, at twice the usual text size and at twice
+ * the page zoom (206 CSS px across). So nothing
  * has a fixed width: the dialog takes the screen less a margin (the pickers' own minimum of 320 px cut
  * off the Saturday column and OK on a 320 px phone), and the seven day columns share what the calendar
  * gets. The header and the Cancel and OK row keep their place while only the part between them scrolls,
@@ -32,7 +33,10 @@ const clockMargin = 16;
 export const pickerDialogSlotProps = {
   mobilePaper: {
     sx: {
-      minWidth: 0,
+      // The pickers' dialog sets its paper's 320 px minimum through a selector of two classes, which
+      // a plain minimum here loses to: at 200 % page zoom (a 412 px phone is 206 CSS px) the dialog
+      // then hung off both sides. Three classes win.
+      '&&&': { minWidth: 0 },
       width: `calc(100% - ${2 * screenMargin}px)`,
       maxWidth: 360,
       margin: `${screenMargin}px`,

@@ -37,12 +37,21 @@ describe('a digits-only value field', () => {
     },
   );
 
-  it('takes a paste of digits, and drops a typed key that is not one without a word', async () => {
+  it('takes a paste of digits', async () => {
     const { user, input } = await pulseField();
     await user.paste('0120');
     expect(input).toHaveProperty('value', '0120');
-    await user.type(input, '-');
-    expect(input).toHaveProperty('value', '0120');
+    expect(screen.queryByText(refusal)).toBeNull();
+  });
+
+  // "182.4" typed key by key must not become 1824: the point is refused where it is typed, in words.
+  it.each(['.', ',', '-'])('refuses a typed %j, says why and keeps the text', async (key) => {
+    const { user, input } = await pulseField();
+    await user.type(input, `182${key}`);
+    expect(input).toHaveProperty('value', '182');
+    expect(screen.getByText(refusal)).toBeTruthy();
+    await user.type(input, '4');
+    expect(input).toHaveProperty('value', '1824');
     expect(screen.queryByText(refusal)).toBeNull();
   });
 });

@@ -3,16 +3,11 @@ import { useState } from 'react';
 import { digitsOnlyEdit, wholeNumbersOnlyMessage } from './digits-only-edit.ts';
 import type { EntryField } from './use-entry-field.ts';
 
-/** The input type of a browser's input event ("insertFromPaste"), where it reports one. */
-function inputTypeOf(event: Event): string | undefined {
-  return 'inputType' in event && typeof event.inputType === 'string' ? event.inputType : undefined;
-}
-
 /**
  * A value field of an entry form: a numeric keyboard and, unless `allowDecimal`, only the digits 0 to
- * 9 get in. The filter applies to typing only; a text the form sets itself (a converted value such as
- * 99.0) may hold a point. A paste that holds anything but digits is refused whole, with a word under
- * the field, since its digits alone would be another number.
+ * 9 get in. The filter applies to the user's edits only; a text the form sets itself (a converted value
+ * such as 99.0) may hold a point. A key or a paste that puts in anything but digits is refused whole,
+ * with a word under the field, since its digits alone would be another number.
  */
 export function ValueField<T>({
   field,
@@ -34,10 +29,13 @@ export function ValueField<T>({
           field.setText(event.target.value);
           return;
         }
-        const edit = digitsOnlyEdit(field.text, event.target.value, inputTypeOf(event.nativeEvent));
+        const edit = digitsOnlyEdit(field.text, event.target.value);
         setRefusal(edit.refused ? wholeNumbersOnlyMessage : null);
         if (!edit.refused) field.setText(edit.text);
       }}
+      // A refusal speaks to the key just typed; once the field is left, the check's message (if any)
+      // is the one that counts.
+      onBlur={() => setRefusal(null)}
       error={message !== null}
       helperText={message ?? undefined}
       fullWidth

@@ -23,6 +23,37 @@ import type { KindFigures } from './reading-figures.ts';
 const cell = { fontFamily, fontSize: 13, px: '6px', py: '6px', color: AppColors.blackColor.css } as const;
 const head = { ...cell, fontWeight: 700 } as const;
 
+/**
+ * Below this width the four headings ("Readings" … "Highest", 13 px text) no longer fit beside the
+ * value's name and ran into each other (a 320 px phone, 200 % page zoom). There each value becomes a
+ * block of its own: its name on a line, then its four figures two by two, each with its heading.
+ */
+const narrowTable = '@container (max-width: 369px)';
+/**
+ * On the section holding the tables: each table of figure rows (class `figureRows`: the figures, the
+ * ranges, the times of day) as blocks when narrow.
+ */
+const sectionSx = {
+  mt: '12px',
+  containerType: 'inline-size',
+  [narrowTable]: {
+    '& .figureRows thead': { display: 'none' },
+    '& .figureRows tbody': { display: 'block' },
+    '& .figureRows tr': { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '12px', py: '4px' },
+    // The cells' right alignment reverses their flex row; the heading comes first here.
+    '& .figureRows td': {
+      display: 'flex',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: '6px',
+      borderBottom: 'none',
+    },
+    '& .figureRows td:first-of-type': { gridColumn: '1 / -1', fontWeight: 700 },
+    '& .figureRows td[data-heading]::before': { content: 'attr(data-heading)', fontWeight: 700 },
+    '& .figureRows tr:not(:last-of-type)': { borderBottom: '1px solid rgba(224, 224, 224, 1)' },
+  },
+} as const;
+
 const plainCell: CSSProperties = {
   fontFamily,
   fontSize: 13,
@@ -59,11 +90,12 @@ const swatches = Object.fromEntries(
   ]),
 ) as Record<RangeTone, CSSProperties>;
 
-// Clips the text to nothing while leaving it in the page for screen readers.
+// Clips the text to nothing while leaving it in the page for screen readers. In px: a bare 1 in sx
+// means 100 %, a box as wide as the page that stuck out past its right edge and scrolled it sideways.
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
@@ -85,10 +117,10 @@ export function FiguresTable({ kindLabel, figures }: { kindLabel: string; figure
   }
   const unit = figures.unit ? ` (${figures.unit})` : '';
   return (
-    <Box component="section" aria-label={`${kindLabel} figures`} sx={{ mt: '12px' }}>
+    <Box component="section" aria-label={`${kindLabel} figures`} sx={sectionSx}>
       <Box sx={visuallyHidden}>{figuresSummary(kindLabel, figures)}</Box>
       <Box aria-hidden="true">
-        <Table size="small" sx={{ tableLayout: 'fixed' }}>
+        <Table size="small" className="figureRows" sx={{ tableLayout: 'fixed' }}>
           <TableHead>
             <TableRow>
               <TableCell sx={{ ...head, width: '34%' }}>{`${kindLabel}${unit}`}</TableCell>
@@ -104,7 +136,12 @@ export function FiguresTable({ kindLabel, figures }: { kindLabel: string; figure
               <TableRow key={row.label}>
                 <TableCell sx={cell}>{row.label}</TableCell>
                 {figureCells(row, figures.decimals).map((text, index) => (
-                  <TableCell key={figureColumns[index]} align="right" sx={cell}>
+                  <TableCell
+                    key={figureColumns[index]}
+                    data-heading={figureColumns[index]}
+                    align="right"
+                    sx={cell}
+                  >
                     {text}
                   </TableCell>
                 ))}
@@ -147,7 +184,7 @@ function RangeTables({ kindLabel, figures }: { kindLabel: string; figures: KindF
           <div key={tally.label} style={plain.block}>
             <p style={plain.title}>{rangeTallyTitle(tally)}</p>
             {sugar && <p style={plain.line}>{timeInRangeText(tally)}</p>}
-            <table style={plain.table}>
+            <table className="figureRows" style={plain.table}>
               <thead>
                 <tr>
                   <th style={plain.headLeft}>Range</th>
@@ -165,8 +202,12 @@ function RangeTables({ kindLabel, figures }: { kindLabel: string; figures: KindF
                       <span style={swatches[count.tone]} />
                       {count.word}
                     </td>
-                    <td style={plain.cellRight}>{count.count}</td>
-                    <td style={plain.cellRight}>{shareText(count.share)}</td>
+                    <td data-heading={rangeColumns[0]} style={plain.cellRight}>
+                      {count.count}
+                    </td>
+                    <td data-heading={rangeColumns[1]} style={plain.cellRight}>
+                      {shareText(count.share)}
+                    </td>
                   </tr>
                 ))}
               </tbody>
@@ -174,7 +215,7 @@ function RangeTables({ kindLabel, figures }: { kindLabel: string; figures: KindF
           </div>
         ))}
         {sugar && (
-          <table style={plain.table}>
+          <table className="figureRows" style={plain.table}>
             <thead>
               <tr>
                 <th style={{ ...plain.headLeft, width: '34%' }}>{`By time of day${unit}`}</th>
@@ -190,7 +231,11 @@ function RangeTables({ kindLabel, figures }: { kindLabel: string; figures: KindF
                 <tr key={row.label}>
                   <td style={plain.cellLeft}>{row.label}</td>
                   {figureCells(row, figures.decimals).map((text, index) => (
-                    <td key={figureColumns[index]} style={plain.cellRight}>
+                    <td
+                      key={figureColumns[index]}
+                      data-heading={figureColumns[index]}
+                      style={plain.cellRight}
+                    >
                       {text}
                     </td>
                   ))}

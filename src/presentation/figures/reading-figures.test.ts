@@ -22,18 +22,13 @@ describe('figures of the readings in some days', () => {
       rows: [row('Systolic', 2, 121, 120, 121), row('Diastolic', 2, 81, 80, 81), row('Pulse', 2, 71, 70, 71)],
     },
     {
-      name: 'cholesterol: total first, then the three parts',
+      name: 'cholesterol: the three measured values, not their sum',
       figures: fixedUnitFigures('cholesterol', [
         cholesterol({ ldl: 100, hdl: 50, triglycerides: 40, total: 190 }),
         cholesterol({ ldl: 130, hdl: 40, triglycerides: 60, total: 230 }),
         cholesterol({ ldl: 110, hdl: 45, triglycerides: 50, total: 205 }),
       ]),
-      rows: [
-        row('Total', 3, 208, 190, 230),
-        row('LDL', 3, 113, 100, 130),
-        row('HDL', 3, 45, 40, 50),
-        row('Triglycerides', 3, 50, 40, 60),
-      ],
+      rows: [row('LDL', 3, 113, 100, 130), row('HDL', 3, 45, 40, 50), row('Triglycerides', 3, 50, 40, 60)],
     },
     {
       name: 'one reading: average, lowest and highest are that reading',

@@ -17,7 +17,20 @@ export interface CustomListViewProps {
 /** One card per item, in list order. */
 export function CustomListView({ items, onOpen }: CustomListViewProps) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 0, display: 'grid', gap: 2 }}>
+    // One column no wider than the screen: an auto column takes the cards' widest content, which at
+    // 200 % page zoom (206 CSS px) ran past the right edge.
+    <Box
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        px: 2,
+        py: 0,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 2,
+      }}
+    >
       {items.map((item) => (
         <Box
           component="li"
@@ -74,7 +87,7 @@ export function CustomListView({ items, onOpen }: CustomListViewProps) {
               focusRipple
               sx={{
                 mt: 1.5,
-                width: 100,
+                width: 'min(100px, 100%)',
                 height: 36,
                 borderRadius: '18px',
                 bgcolor: AppColors.whiteColor.css,

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { DetailsKind } from '../../components/details-kind.ts';
 import { Boxes } from '../../core/boxes.ts';
 import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
@@ -21,7 +21,20 @@ function useNewestFirst<R extends { readonly date: Date; readonly time: string }
   return useMemo(() => newestFirstOfBox(box, values), [box, values]);
 }
 
-function BloodSugarDetailsList({ selectedFilters }: { selectedFilters: readonly string[] }) {
+type OnCount = (count: number) => void;
+
+/** Tells the page how many readings its list holds, so that it offers to share only a list with some. */
+function useCountReported(count: number, onCount: OnCount): void {
+  useEffect(() => onCount(count), [count, onCount]);
+}
+
+function BloodSugarDetailsList({
+  selectedFilters,
+  onCount,
+}: {
+  selectedFilters: readonly string[];
+  onCount: OnCount;
+}) {
   const [box] = useState(() => Boxes.getBloodSugarBox());
   const sorted = useNewestFirst(box);
   const records = useMemo(
@@ -32,44 +45,53 @@ function BloodSugarDetailsList({ selectedFilters }: { selectedFilters: readonly 
         : sorted.filter((record) => selectedFilters.includes(record.checkingPeriod)),
     [sorted, selectedFilters],
   );
+  useCountReported(records.length, onCount);
   return <BloodSugarListView records={records} box={box} />;
 }
 
-function WeightDetailsList() {
+function WeightDetailsList({ onCount }: { onCount: OnCount }) {
   const [box] = useState(() => Boxes.getWeightBox());
-  return <WeightListView records={useNewestFirst(box)} box={box} />;
+  const records = useNewestFirst(box);
+  useCountReported(records.length, onCount);
+  return <WeightListView records={records} box={box} />;
 }
 
-function BloodPressureDetailsList() {
+function BloodPressureDetailsList({ onCount }: { onCount: OnCount }) {
   const [box] = useState(() => Boxes.getBloodPressureBox());
-  return <BloodPressureListView records={useNewestFirst(box)} box={box} />;
+  const records = useNewestFirst(box);
+  useCountReported(records.length, onCount);
+  return <BloodPressureListView records={records} box={box} />;
 }
 
-function CholesterolDetailsList() {
+function CholesterolDetailsList({ onCount }: { onCount: OnCount }) {
   const [box] = useState(() => Boxes.getCholesterolBox());
-  return <CholesterolListView records={useNewestFirst(box)} box={box} />;
+  const records = useNewestFirst(box);
+  useCountReported(records.length, onCount);
+  return <CholesterolListView records={records} box={box} />;
 }
 
 /** What the details page shows and opens for each kind. */
 export const detailsKinds: { readonly [K in ReadingKind]: DetailsKind } = {
   bloodSugar: {
     filterOptions: checkingPeriods,
-    list: (selectedFilters) => <BloodSugarDetailsList selectedFilters={selectedFilters} />,
+    list: (selectedFilters, onCount) => (
+      <BloodSugarDetailsList selectedFilters={selectedFilters} onCount={onCount} />
+    ),
     addForm: () => <AddBloodSugar mode="add" />,
   },
   weight: {
     filterOptions: [],
-    list: () => <WeightDetailsList />,
+    list: (_, onCount) => <WeightDetailsList onCount={onCount} />,
     addForm: () => <AddWeight mode="add" />,
   },
   bloodPressure: {
     filterOptions: [],
-    list: () => <BloodPressureDetailsList />,
+    list: (_, onCount) => <BloodPressureDetailsList onCount={onCount} />,
     addForm: () => <AddBloodPressure mode="add" />,
   },
   cholesterol: {
     filterOptions: [],
-    list: () => <CholesterolDetailsList />,
+    list: (_, onCount) => <CholesterolDetailsList onCount={onCount} />,
     addForm: () => <AddCholesterol mode="add" />,
   },
 };

@@ -40,12 +40,7 @@ export function dayOptionLabel(option: DayOption): string {
   return labels[option];
 }
 
-/**
- * The length of a preset range as an exact duration (N × 24 hours), so across a daylight-saving change
- * the range start moves by an hour on the wall clock rather than landing on the same clock time.
- * Undefined for "Custom", whose ends the user picks.
- */
-export function dayOptionRangeMs(option: DayOption): number | undefined {
-  const days = presetDays[option];
-  return days === undefined ? undefined : days * 24 * 60 * 60 * 1000;
+/** How many days a preset covers, today the last of them; undefined for "Custom", whose days are picked. */
+export function dayOptionDays(option: DayOption): number | undefined {
+  return presetDays[option];
 }

@@ -26,20 +26,20 @@ function makeState(
 }
 
 describe('TrackerState', () => {
-  it('starts on 7 days ending now, blood sugar, with the units read from the preferences', () => {
+  it('starts on the last 7 days whole, today the last, blood sugar, with the units read from the preferences', () => {
     const state = makeState({}, { weight: 'Kilograms', glucose: 'mmol/L' });
     expect(state).toMatchObject({
       selectedDayOption: DayOption.seven,
       selectedDataType: 'bloodSugar',
       selectedDataTypeLabel: 'Blood Sugar',
-      startDateController: '2024-06-01',
+      startDateController: '2024-06-02',
       endDateController: '2024-06-08',
       glucoseUnitLabel: 'mmol/L',
       weightUnitLabel: 'kg',
     });
-    expect(state.startDate).toEqual(new Date(2024, 5, 1, 9, 15, 30));
-    expect(state.endDate).toEqual(now);
-    expect(state.chartIdentity()).toBe('bloodSugarChart_2024-06-01_2024-06-08');
+    expect(state.startDate).toEqual(new Date(2024, 5, 2));
+    expect(state.endDate).toEqual(new Date(2024, 5, 8, 23, 59, 59, 999));
+    expect(state.chartIdentity()).toBe('bloodSugarChart_2024-06-02_2024-06-08');
   });
 
   it('reads a preference it does not know as mg/dL, as the entry form and the list do', () => {
@@ -47,22 +47,27 @@ describe('TrackerState', () => {
   });
 
   it.each([
-    [DayOption.fourteen, new Date(2024, 4, 25, 9, 15, 30)],
-    [DayOption.ninety, new Date(2024, 2, 10, 9, 15, 30)],
-  ])('%s starts exactly that many 24 hours before now', (option, start) => {
+    [DayOption.fourteen, new Date(2024, 4, 26)],
+    [DayOption.ninety, new Date(2024, 2, 11)],
+  ])('%s starts at the midnight that begins its first day', (option, start) => {
     const state = makeState();
     state.chooseDayOption(option);
     expect(state.startDate).toEqual(start);
   });
 
-  it('keeps a preset start time of day, so a reading at midnight seven days ago is outside', () => {
+  // Its first day whole, from midnight, and today whole, to its last minute; the day before is out.
+  it('covers a preset first and last day whole', () => {
     const state = makeState({
       bloodPressure: [
-        bloodPressure({ id: 1, date: new Date(2024, 5, 1) }),
-        bloodPressure({ id: 2, date: now }),
+        bloodPressure({ id: 1, pulse: 61, date: new Date(2024, 5, 1), time: '11:59 PM' }),
+        bloodPressure({ id: 2, pulse: 62, date: new Date(2024, 5, 2), time: '12:00 AM' }),
+        bloodPressure({ id: 3, pulse: 63, date: new Date(2024, 5, 2, 7), time: '07:00 AM' }),
+        bloodPressure({ id: 4, pulse: 64, date: new Date(2024, 5, 8, 9, 15), time: '11:45 PM' }),
       ],
     });
-    expect(state.bloodPressureDataList).toHaveLength(1);
+    state.chooseDataType('bloodPressure');
+    expect(state.bloodPressureDataList.map((point) => point.pulse)).toEqual([62, 63, 64]);
+    expect(state.figures().rows.find((row) => row.label === 'Pulse')?.count).toBe(3);
   });
 
   it('selects all four kinds on a range change, converting into the units shown', () => {
@@ -112,25 +117,28 @@ describe('TrackerState', () => {
     const before = { startDate: state.startDate, endDate: state.endDate, list: state.bloodSugarDataList };
     state.chooseDayOption(DayOption.custom);
     expect(state.datesEditable).toBe(true);
-    expect(state).toMatchObject({ startDateController: '2024-06-01', endDateController: '2024-06-08' });
+    expect(state).toMatchObject({ startDateController: '2024-06-02', endDateController: '2024-06-08' });
     expect({ startDate: state.startDate, endDate: state.endDate, list: state.bloodSugarDataList }).toEqual(
       before,
     );
     expect(state.bloodSugarDataList).toBe(before.list);
   });
 
-  it('takes a picked end day as midnight: a midnight reading is in, a later one that day is out', () => {
+  it('takes a picked end day whole: its readings after midnight are in, and so are its figures', () => {
     const state = makeState({
       weight: [
         weight({ id: 1, weight: 80, date: new Date(2024, 5, 5) }),
-        weight({ id: 2, date: new Date(2024, 5, 5, 7) }),
+        weight({ id: 2, weight: 81, date: new Date(2024, 5, 5, 7), time: '07:00 AM' }),
+        weight({ id: 3, weight: 82, date: new Date(2024, 5, 6), time: '12:00 AM' }),
       ],
     });
     state.chooseDayOption(DayOption.custom);
+    state.chooseDataType('weight');
     state.applyEndDate(new Date(2024, 5, 5, 16, 45));
-    expect(state.endDate).toEqual(new Date(2024, 5, 5));
+    expect(state.endDate).toEqual(new Date(2024, 5, 5, 23, 59, 59, 999));
     expect(state.endDateController).toBe('2024-06-05');
-    expect(state.weightDataList.map((point) => point.weight)).toEqual([176.37]);
+    expect(state.weightDataList.map((point) => point.weight)).toEqual([176.37, 178.57]);
+    expect(state.figures().rows[0]?.count).toBe(2);
   });
 
   it('ignores a cancelled picker and a start day equal to the start already held', () => {
@@ -158,9 +166,9 @@ describe('TrackerState', () => {
   });
 
   it.each([
-    ['weight', 'Weight', 'weightChart_2024-06-01_2024-06-08'],
-    ['bloodPressure', 'Blood Pressure', 'BloodPressureChart2024-06-01_2024-06-08'],
-    ['cholesterol', 'Cholesterol', 'cholesterolChart_2024-06-01_2024-06-08'],
+    ['weight', 'Weight', 'weightChart_2024-06-02_2024-06-08'],
+    ['bloodPressure', 'Blood Pressure', 'BloodPressureChart2024-06-02_2024-06-08'],
+    ['cholesterol', 'Cholesterol', 'cholesterolChart_2024-06-02_2024-06-08'],
   ] as const)('names the chart of %s', (type, label, identity) => {
     const state = makeState();
     state.chooseDataType(type);
@@ -168,12 +176,14 @@ describe('TrackerState', () => {
     expect(state.chartIdentity()).toBe(identity);
   });
 
-  it('makes a new chart when a new selection keeps both field texts', () => {
+  it('makes a new chart when a new selection keeps both field texts, and none for the day already held', () => {
     const state = makeState();
     state.chooseDayOption(DayOption.custom);
     const key = state.chartKey();
-    state.applyEndDate(new Date(2024, 5, 8));
-    expect(state.chartIdentity()).toBe('bloodSugarChart_2024-06-01_2024-06-08');
+    state.applyEndDate(new Date(2024, 5, 8, 18));
+    expect(state.chartKey()).toBe(key);
+    state.chooseDataType('bloodSugar');
+    expect(state.chartIdentity()).toBe('bloodSugarChart_2024-06-02_2024-06-08');
     expect(state.chartKey()).not.toBe(key);
   });
 

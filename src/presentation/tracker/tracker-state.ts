@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { endOfDay, startOfDay } from 'date-fns';
 import { defaultRangeSettings, type RangeSettings } from '../../core/ranges/range-settings.ts';
 import { readingRangeWords } from '../../core/ranges/reading-chips.ts';
 import {
@@ -16,6 +16,7 @@ import {
 import type { BloodPressureModel } from '../blood-pressure/model/blood-pressure-model.ts';
 import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts';
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
+import { lastDays } from '../day-range/day-range.ts';
 import { formatRangeDate } from '../day-range/range-dates.ts';
 import { kindFigures } from '../figures/kind-figures.ts';
 import type { KindFigures } from '../figures/reading-figures.ts';
@@ -33,7 +34,7 @@ import {
   selectWeightPoints,
 } from '../trend-chart/point-selection.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
-import { DayOption, dayOptionRangeMs } from './day-option.ts';
+import { DayOption, dayOptionDays } from './day-option.ts';
 import { ReadOnce } from './read-once.ts';
 
 /** The readings of each kind in their box's key order, read afresh on every call. */
@@ -156,13 +157,16 @@ export class TrackerState {
     });
   }
 
-  /** A preset ends now and starts exactly its length earlier; "Custom" keeps everything as it is. */
+  /**
+   * A preset covers its last N days whole, today the last of them (see `lastDays`); "Custom" keeps
+   * everything as it is.
+   */
   _updateDateRange(option: DayOption): void {
-    const rangeMs = dayOptionRangeMs(option);
-    if (rangeMs === undefined) return;
-    const now = this.now();
-    this.startDate = new Date(now.getTime() - rangeMs);
-    this.endDate = now;
+    const days = dayOptionDays(option);
+    if (days === undefined) return;
+    const { from, to } = lastDays(days, this.now());
+    this.startDate = from;
+    this.endDate = to;
     this.updateDateRange(formatRangeDate(this.startDate), formatRangeDate(this.endDate));
   }
 
@@ -207,12 +211,15 @@ export class TrackerState {
     this.updateDateRange(formatRangeDate(day), this.endDateController);
   }
 
-  /** As {@link applyStartDate}, for "To :". */
+  /**
+   * As {@link applyStartDate}, for "To :". The range ends where the day picked does, at its last
+   * moment, so that the day's readings after midnight are in it.
+   */
   applyEndDate(picked: Date | undefined): void {
     if (!picked) return;
     const day = startOfDay(picked);
-    if (day.getTime() === this.endDate.getTime()) return;
-    this.endDate = day;
+    if (endOfDay(day).getTime() === this.endDate.getTime()) return;
+    this.endDate = endOfDay(day);
     this.updateDateRange(this.startDateController, formatRangeDate(day));
   }
 

@@ -73,7 +73,7 @@ describe('TrackerView', () => {
     renderTracker();
     expect(screen.getByRole('heading', { name: 'Chart' })).toBeTruthy();
     expect(screen.getByRole('combobox', { name: 'Data Range :' }).textContent).toBe('7 Days');
-    expect(field('From :').value).toBe(dayText(subDays(today, 7)));
+    expect(field('From :').value).toBe(dayText(subDays(today, 6)));
     expect(field('To :').value).toBe(dayText(today));
     expect(screen.getByRole('combobox', { name: 'Data Type :' }).textContent).toBe('Blood Sugar');
     expect(screen.getByRole('heading', { name: 'Blood Sugar' })).toBeTruthy();
@@ -110,18 +110,18 @@ describe('TrackerView', () => {
 
     await user.click(screen.getByRole('combobox', { name: 'Data Range :' }));
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Custom' }));
-    expect(field('From :').value).toBe(dayText(subDays(today, 7)));
+    expect(field('From :').value).toBe(dayText(subDays(today, 6)));
 
     await user.click(field('From :'));
     await user.click(within(await screen.findByRole('dialog', { name: 'Start Date' })).getByText('Cancel'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(field('From :').value).toBe(dayText(subDays(today, 7)));
+    expect(field('From :').value).toBe(dayText(subDays(today, 6)));
 
     // A start after the only reading: the chart empties.
     await user.click(field('From :'));
     const dialog = await screen.findByRole('dialog', { name: 'Start Date' });
     const twoDaysAgo = subDays(today, 2);
-    await showMonth(user, dialog, subDays(today, 7), twoDaysAgo);
+    await showMonth(user, dialog, subDays(today, 6), twoDaysAgo);
     await user.click(await dayCell(dialog, twoDaysAgo));
     await user.click(within(dialog).getByText('OK'));
     await waitFor(() => expect(field('From :').value).toBe(dayText(twoDaysAgo)));
@@ -143,7 +143,7 @@ describe('TrackerView', () => {
     async (_name, day) => {
       vi.setSystemTime(day);
       const { user } = renderTracker();
-      const weekAgo = subDays(day, 7);
+      const weekAgo = subDays(day, 6);
       expect([field('From :').value, field('To :').value]).toEqual([dayText(weekAgo), dayText(day)]);
       expect(screen.getByRole('region', { name: 'Blood Sugar figures' }).textContent).toMatch(
         /Level: 1 reading/,

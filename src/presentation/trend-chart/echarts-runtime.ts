@@ -1,6 +1,6 @@
-// The only parts of the chart library the trend chart uses. This module is imported dynamically, so the
+// The only parts of the chart library the trend chart and the report's charts (lines) use. This module is imported dynamically, so the
 // library lands in its own chunk, fetched with the tracker page rather than at start-up.
-import { BarChart } from 'echarts/charts';
+import { BarChart, LineChart } from 'echarts/charts';
 import {
   DataZoomInsideComponent,
   GridComponent,
@@ -14,6 +14,7 @@ import { CanvasRenderer } from 'echarts/renderers';
 
 use([
   BarChart,
+  LineChart,
   GridComponent,
   LegendScrollComponent,
   TooltipComponent,

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomSnackbar } from '../../../components/custom-snackbar.tsx';
 import { Boxes } from '../../../core/boxes.ts';
@@ -82,6 +82,31 @@ describe('AddBloodPressure', () => {
     await form.press('Save');
     expect(screen.getByText('This number is too large')).toBeTruthy();
     expect(Boxes.getBloodPressureBox().length).toBe(0);
+  });
+
+  // Typed the wrong way round, with a pulse of 0 and a day weeks ahead: asked once, naming all three.
+  it('asks once before saving a reading no body shows, and saves it only when told to', async () => {
+    vi.useFakeTimers({ now: opened, toFake: ['Date'] });
+    const form = await openForm(<AddBloodPressure mode="add" />);
+    await form.user.type(screen.getByLabelText('Systolic (Max)'), '80');
+    await form.user.type(screen.getByLabelText('Diastolic (Min)'), '120');
+    await form.user.type(screen.getByLabelText('Pulse'), '0');
+    await form.press('Save');
+    const question = await screen.findByRole('dialog');
+    expect(question.textContent).toBe(
+      'Diastolic is higher than systolic.Pulse 0 bpm is less than a body shows (at least 20).Save anyway?CancelSave anyway',
+    );
+    await form.user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(Boxes.getBloodPressureBox().length).toBe(0);
+    expect(shownValue('Systolic (Max)')).toBe('80');
+
+    await form.press('Save');
+    await form.user.click(await screen.findByRole('button', { name: 'Save anyway' }));
+    await form.closed();
+    expect(Boxes.getBloodPressureBox().values.map((r) => [r.systolic, r.diastolic, r.pulse])).toEqual([
+      [80, 120, 0],
+    ]);
   });
 
   it('stores an unchanged reading again under its key on Update', async () => {

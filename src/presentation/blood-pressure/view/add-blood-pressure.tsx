@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
 import { bloodPressureNotice } from '../../../core/ranges/save-notices.ts';
 import { readWholeNumber } from '../../../core/readings/entry-rules.ts';
+import { pressureDoubts } from '../../../core/readings/reading-doubts.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
 import { checkAll, useEntryField } from '../../entry-form/use-entry-field.ts';
@@ -26,6 +27,7 @@ export function AddBloodPressure(props: EntryFormProps<BloodPressureModel>) {
     <EntryForm
       {...props}
       kindName="Blood Pressure"
+      doubtsOf={pressureDoubts}
       box={box}
       noticeOf={bloodPressureNotice}
       buildRecord={(common) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
 import { bloodSugarNotice } from '../../../core/ranges/save-notices.ts';
 import { type ReadResult, readDecimal } from '../../../core/readings/entry-rules.ts';
+import { sugarDoubts } from '../../../core/readings/reading-doubts.ts';
 import { bloodSugarText } from '../../../core/utils/units.ts';
 import { loadBloodGlucoseUnit } from '../../../services/shown-units.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
@@ -34,6 +35,7 @@ export function AddBloodSugar(props: EntryFormProps<BloodSugarModel>) {
     <EntryForm
       {...props}
       kindName="Blood Sugar"
+      doubtsOf={sugarDoubts}
       box={box}
       noticeOf={bloodSugarNotice}
       buildRecord={(common) => {

@@ -55,6 +55,7 @@ describe('AddCholesterol', () => {
     await form.user.clear(screen.getByLabelText('HDL Cholesterol'));
     await form.user.type(screen.getByLabelText('HDL Cholesterol'), '0');
     await form.press('Save');
+    await form.user.click(await screen.findByRole('button', { name: 'Save anyway' }));
     await form.closed();
     expect(Boxes.getCholesterolBox().values[0]?.total).toBe(Number.MAX_SAFE_INTEGER);
   });

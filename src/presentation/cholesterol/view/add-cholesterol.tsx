@@ -2,6 +2,7 @@ import { Typography } from '@mui/material';
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
 import { readWholeNumber, tooLargeMessage, wholeNumberOrZero } from '../../../core/readings/entry-rules.ts';
+import { cholesterolDoubts } from '../../../core/readings/reading-doubts.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
 import type { EntryFormProps } from '../../entry-form/entry-form-props.ts';
 import { checkAll, type EntryField, useEntryField } from '../../entry-form/use-entry-field.ts';
@@ -37,6 +38,7 @@ export function AddCholesterol(props: EntryFormProps<CholesterolModel>) {
     <EntryForm
       {...props}
       kindName="Cholesterol"
+      doubtsOf={cholesterolDoubts}
       box={box}
       buildRecord={(common) => {
         const values = checkAll(ldl, hdl, triglycerides);

@@ -32,12 +32,14 @@ const fieldsOf = (record: WeightModel | undefined) =>
 describe('AddWeight adding', () => {
   it('works in pounds, digits only, when no preference is stored', async () => {
     const form = await openForm(<AddWeight mode="add" />);
-    await form.user.type(screen.getByLabelText('Weight (lbs)'), '16a0.5');
-    expect(shownValue('Weight (lbs)')).toBe('1605');
+    // "182.4" must not become 1824: the point is refused, in words, and the text stays "182".
+    await form.user.type(screen.getByLabelText('Weight (lbs)'), '182.');
+    expect(shownValue('Weight (lbs)')).toBe('182');
+    expect(screen.getByText('Only whole numbers can be entered here')).toBeTruthy();
     await form.press('Save');
     await form.closed();
     const [saved] = Boxes.getWeightBox().values;
-    expect([saved?.weight, saved?.unit]).toEqual([1605, 'lbs']);
+    expect([saved?.weight, saved?.unit]).toEqual([182, 'lbs']);
   });
 
   it('takes 72.5 in kilograms', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Boxes } from '../../../core/boxes.ts';
 import { readDecimal } from '../../../core/readings/entry-rules.ts';
+import { weightDoubts } from '../../../core/readings/reading-doubts.ts';
 import { weightText } from '../../../core/utils/units.ts';
 import { loadWeightUnit } from '../../../services/shown-units.ts';
 import { EntryForm } from '../../entry-form/entry-form.tsx';
@@ -25,6 +26,7 @@ export function AddWeight(props: EntryFormProps<WeightModel>) {
     <EntryForm
       {...props}
       kindName="Weight"
+      doubtsOf={weightDoubts}
       box={box}
       buildRecord={(common) => {
         const values = checkAll(weight);

@@ -10,6 +10,15 @@ import { AppColors } from '../../../core/utils/app-colors.ts';
  */
 const paperSx = { borderRadius: '10px', bgcolor: AppColors.whiteColor.css } as const;
 
+/**
+ * The paper's margin: the usual 32 px on a phone, less on a narrow screen, where at 200 % page zoom
+ * (206 CSS px) 32 px each side left the summary under 150 px and a word a line.
+ */
+const margin = 'clamp(8px, 8vw, 32px)';
+// Doubled: the dialog's own margin and width for a page-scrolling paper come with two classes.
+const fullWidthSx = { '&&': { m: margin, width: `calc(100% - 2 * ${margin})`, maxWidth: 600 } } as const;
+const fitSx = { '&&': { m: margin } } as const;
+
 export interface DataDialogFrameProps {
   /** The dialog's name, shown as its title line unless `untitled`. */
   title: string;
@@ -22,6 +31,10 @@ export interface DataDialogFrameProps {
   onClose?: () => void;
   /** False for a dialog as narrow as its content. */
   fullWidth?: boolean;
+  /**
+   * "body" unless told: the whole dialog scrolls with the page, so on a small or zoomed screen its
+   * summary is not squeezed into a little box of its own that a keyboard cannot scroll.
+   */
   scroll?: DialogProps['scroll'];
   /** The content and the buttons. */
   children: ReactNode;
@@ -35,7 +48,7 @@ export function DataDialogFrame({
   untitled = false,
   onClose,
   fullWidth = true,
-  scroll,
+  scroll = 'body',
   children,
 }: DataDialogFrameProps) {
   const titleId = useId();
@@ -47,7 +60,7 @@ export function DataDialogFrame({
       fullWidth={fullWidth}
       scroll={scroll}
       {...(untitled ? { 'aria-label': title } : { 'aria-labelledby': titleId })}
-      slotProps={{ paper: { sx: paperSx } }}
+      slotProps={{ paper: { sx: fullWidth ? { ...paperSx, ...fullWidthSx } : { ...paperSx, ...fitSx } } }}
     >
       {!untitled && (
         <DialogTitle id={titleId} style={dialogTitleStyle}>

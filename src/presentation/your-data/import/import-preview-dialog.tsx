@@ -15,7 +15,7 @@ const write = <K extends ReadingKind>(preview: ImportPreview<K>) =>
 
 /**
  * What the file holds and what importing it would add, with the first reasons rows could not be
- * read. "Import" writes the new readings in one batch: it lands whole or not at all, and a failure
+ * read and the first new readings that look wrong (imported too: a rare value can be true). "Import" writes the new readings in one batch: it lands whole or not at all, and a failure
  * says so with the dialog still open.
  */
 export function ImportPreviewDialog({
@@ -56,6 +56,15 @@ export function ImportPreviewDialog({
           {preview.reasons.map((reason) => (
             <li key={reason}>
               <Typography variant="body2">{reason}</Typography>
+            </li>
+          ))}
+        </ul>
+      )}
+      {preview.doubts.length > 0 && (
+        <ul aria-label="New readings that look wrong" style={{ margin: '12px 0 0', paddingLeft: 20 }}>
+          {preview.doubts.map((doubt) => (
+            <li key={doubt}>
+              <Typography variant="body2">{doubt}</Typography>
             </li>
           ))}
         </ul>

@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defaultRangeSettings } from '../../../core/ranges/range-settings.ts';
 import type { ReadingRecords } from '../../../core/readings/reading-records.ts';
 import { setUpFakePlatform } from '../../../testing/platform/set-up-fake-platform.ts';
@@ -83,6 +83,10 @@ describe('ReportDialog', () => {
   });
 
   it('makes the report of the chosen kinds and days and hands it to the share sheet', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 5, 30, 18, 20), toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { user, onClose } = open();
     await user.click(screen.getByRole('radio', { name: 'Last 90 days' }));
     await user.click(box('Weight'));
@@ -90,7 +94,11 @@ describe('ReportDialog', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     const [request] = maker.requests;
     expect(request?.kinds).toEqual(['bloodPressure']);
-    expect(request && (request.to.getTime() - request.from.getTime()) / 86_400_000).toBe(90);
+    // From the midnight that begins the 90th day back to the end of today: each day whole.
+    expect([request?.from, request?.to]).toEqual([
+      new Date(2024, 3, 2),
+      new Date(2024, 5, 30, 23, 59, 59, 999),
+    ]);
     expect(request?.units).toEqual({ glucose: 'mg/dL', weight: 'kg' });
     const [share] = fake().share.fileShares;
     expect(share?.files.map((file) => [file.name, file.mimeType])).toEqual([

@@ -14,19 +14,7 @@ import type { ShownUnits } from '../../../../core/readings/shown-units.ts';
 import { kindFigures } from '../../../figures/kind-figures.ts';
 import { chronological, type KindFigures, readingsInDays } from '../../../figures/reading-figures.ts';
 import { formatListDate } from '../../../reading-list/list-date.ts';
-import {
-  type ChartData,
-  getBloodPressureData,
-  getChartData,
-  getCholesterolData,
-  getWeightData,
-} from '../../../trend-chart/chart-data.ts';
-import {
-  selectBloodPressurePoints,
-  selectBloodSugarPoints,
-  selectCholesterolPoints,
-  selectWeightPoints,
-} from '../../../trend-chart/point-selection.ts';
+import { type ReportChart, reportCharts } from './report-charts.ts';
 
 /** One kind's part of the report: its figures, its chart's columns and every reading as table texts. */
 export interface ReportSection {
@@ -35,10 +23,10 @@ export interface ReportSection {
   /** The unit of the kind's values, where it has one. */
   readonly unit?: string;
   readonly figures: KindFigures;
-  /** The days the report covers, which the chart's time axis spans. */
+  /** The days the report covers, which the charts' time axes span. */
   readonly from: Date;
   readonly to: Date;
-  readonly chartData: readonly ChartData[];
+  readonly charts: readonly ReportChart[];
   /** The reading's own columns, then "Note", then "Range". */
   readonly columns: readonly string[];
   /** Newest first; one text per column. A reading outside its range names the range's word. */
@@ -123,15 +111,14 @@ function section(
     figures: kindFigures(kind, records, from, to, units, ranges),
     from,
     to,
+    charts: reportCharts(kind, records, (all) => readingsInDays(all, from, to), units),
   };
-  const range = { startDate: from, endDate: to };
   switch (kind) {
     case 'bloodSugar': {
       const readings = readingsInDays(records.bloodSugar(), from, to);
       return {
         ...base,
         unit: units.glucose,
-        chartData: getChartData(selectBloodSugarPoints(readings, range, units.glucose)),
         ...table(kind, readings, units, ranges),
       };
     }
@@ -140,7 +127,6 @@ function section(
       return {
         ...base,
         unit: units.weight,
-        chartData: getWeightData(selectWeightPoints(readings, range, units.weight)),
         ...table(kind, readings, units, ranges),
       };
     }
@@ -148,7 +134,6 @@ function section(
       const readings = readingsInDays(records.bloodPressure(), from, to);
       return {
         ...base,
-        chartData: getBloodPressureData(selectBloodPressurePoints(readings, range)),
         ...table(kind, readings, units, ranges),
       };
     }
@@ -156,7 +141,6 @@ function section(
       const readings = readingsInDays(records.cholesterol(), from, to);
       return {
         ...base,
-        chartData: getCholesterolData(selectCholesterolPoints(readings, range)),
         ...table(kind, readings, units, ranges),
       };
     }

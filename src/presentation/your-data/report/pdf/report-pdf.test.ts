@@ -75,7 +75,8 @@ describe('reportPdf', () => {
     };
     const { bytes, progress } = await make(records);
     const pdf = await PDFDocument.load(bytes);
-    expect(pdf.getPageCount()).toBe(1);
+    // The figures, the range tables and two charts (pressures, then the pulse) fill the first page.
+    expect(pdf.getPageCount()).toBe(2);
     const [page] = pdf.getPages();
     expect(page?.getSize()).toEqual({ width: 595.28, height: 841.89 });
     expect(progress.at(-1)).toBe(1);
@@ -85,7 +86,7 @@ describe('reportPdf', () => {
       'Quorvel health report',
       'Made on July 2, 2024',
       'Days: June 1, 2024 to June 30, 2024',
-      'Page 1 of 1',
+      'Page 1 of 2',
       'Readings (2)',
       'after a walk',
       'Zażółć gęślą',
@@ -161,9 +162,13 @@ describe('reportPdf', () => {
     expect(text).toContain('short one');
   });
 
-  it('prints cholesterol with all four values', async () => {
+  // The stored total is LDL + HDL + triglycerides; printed as "Total" a doctor would read it as measured.
+  it('prints cholesterol with its three measured values and no total', async () => {
     const records = { ...empty, cholesterol: () => [cholesterol({ date: new Date(2024, 5, 5) })] };
     const { bytes } = await make(records, ['cholesterol'] as never);
-    if (hasPdftotext) expect(textOf(bytes)).toMatch(/June 5 2024\s+08:30 AM\s+190\s+100\s+50\s+40/);
+    if (!hasPdftotext) return;
+    const text = textOf(bytes);
+    expect(text).toMatch(/June 5 2024\s+08:30 AM\s+100\s+50\s+40/);
+    expect(text).not.toMatch(/Total|190/);
   });
 });

@@ -14,6 +14,7 @@ import {
   timeInRangeText,
 } from '../../../figures/figure-texts.ts';
 import { PdfTexts, type PlacedText, type TextStyle } from './pdf-texts.ts';
+import type { ReportChart } from './report-charts.ts';
 import type { ReportContent, ReportSection } from './report-content.ts';
 import type { ReportFontFiles } from './report-fonts.ts';
 
@@ -59,7 +60,10 @@ export function reportDate(date: Date): string {
 export interface ReportPdfOptions {
   readonly fonts: ReportFontFiles;
   /** A PNG of the section's chart, or undefined to leave the chart out. */
-  readonly chartImage: (section: ReportSection) => Promise<Uint8Array | undefined>;
+  readonly chartImage: (
+    chart: ReportChart,
+    days: { readonly from: Date; readonly to: Date },
+  ) => Promise<Uint8Array | undefined>;
   /** Called with the share of the work done, from 0 to 1. */
   readonly onProgress?: (done: number) => void;
   /** Lets the page handle input between slices of work; by default a zero timeout. */
@@ -383,10 +387,12 @@ export async function reportPdf(content: ReportContent, options: ReportPdfOption
       );
     }
     await drawRanges(writer, section);
-    // Drawing the chart and embedding its picture are each a long step: give the page a turn between.
-    const png = await options.chartImage(section);
-    await pause();
-    if (png) await writer.image(png);
+    // Drawing a chart and embedding its picture are each a long step: give the page a turn between.
+    for (const chart of section.charts) {
+      const png = await options.chartImage(chart, section);
+      await pause();
+      if (png) await writer.image(png);
+    }
     await advance(chartWeight);
     writer.text(`Readings (${section.rows.length})`, styles.part, 4);
     const columns = writer.readingColumns(section);
