@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { chipText } from '../core/ranges/range-chips.ts';
 import { rangeColors } from '../core/ranges/range-colors.ts';
 import type { RangeResult, RangeTone } from '../core/ranges/range-result.ts';
 import { textStyle } from './text-style.ts';
@@ -36,7 +37,7 @@ export interface RangeChipProps {
 export function RangeChip({ range, label, prefix }: RangeChipProps) {
   return (
     <span role="img" aria-label={label} style={chipStyles[range.tone]} data-range={range.tone}>
-      {prefix ? `${prefix} ${range.word}` : range.word}
+      {chipText({ range, prefix })}
     </span>
   );
 }

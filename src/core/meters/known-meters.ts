@@ -10,7 +10,7 @@ export interface KnownMeter {
   readonly lastSequenceNumber?: number;
 }
 
-/** One text setting, as every setting is (a backup keeps only text). */
+/** The list as one JSON text: a setting holds a text or a number, never a list, so a backup carries it. */
 export const knownMetersKey = 'bluetoothMeters';
 
 function isKnownMeter(value: unknown): value is KnownMeter {

@@ -89,6 +89,19 @@ describe('the preview of a transfer', () => {
     expect(preview.lastSequenceNumber).toBeUndefined();
   });
 
+  it('judges by minute and level alone once the last number taken is the highest there is', () => {
+    // Past 65,535 every record is asked for again: those the app holds are here, a new one is new.
+    const values = [
+      glucose(glucoseRecord({ sequenceNumber: 0xffff, at: [2026, 12, 20, 7, 0], mgdL: 99 })),
+      glucose(glucoseRecord({ sequenceNumber: 3, at: [2026, 12, 21, 8, 0], mgdL: 140 })),
+    ];
+    const stored = [storedSugar(99, 'mg/dL', new Date(2026, 11, 20, 7, 0))];
+    const preview = meterPreviewOf({ kind: 'glucose', values, end: complete }, stored, 0xffff, now);
+    expect(preview.fresh.map((r) => r.kind === 'bloodSugar' && r.sequenceNumber)).toEqual([3]);
+    expect(preview.alreadyHere).toBe(1);
+    expect(preview.lastSequenceNumber).toBe(0xffff);
+  });
+
   it('keeps the last number taken when the meter sent nothing newer', () => {
     expect(
       meterPreviewOf({ kind: 'glucose', values: [], end: complete }, [], 41, now).lastSequenceNumber,

@@ -4,6 +4,7 @@ import { type MeterReading, readingFromMeter } from './meter-reading.ts';
 import { meterRecordOf } from './meter-record.ts';
 import type { MeterKind } from './meter-services.ts';
 import type { MeterTransfer, TransferEnd } from './meter-transfer-types.ts';
+import { selectionAfter } from './record-access-control.ts';
 
 export type MeterReadingKind = 'bloodPressure' | 'bloodSugar' | 'weight';
 
@@ -53,8 +54,9 @@ function ownSignatures(reading: MeterReading, kind: MeterReadingKind): readonly 
  * spreadsheet import judges it: the stored readings keep no trace of their meter, so a reading typed
  * from the meter's screen is not added a second time. Within a transfer, a glucose record is the
  * same reading only under the same number (two tests in one minute with one result are two tests),
- * and one not past the last number taken from this meter is already here; a cuff or scale that sends
- * a measurement twice sends it with the same minute and values.
+ * and one not past the last number taken from this meter is already here (the meter sent it
+ * although the request asked only for later ones); a cuff or scale that sends a measurement twice
+ * sends it with the same minute and values.
  */
 export function meterPreviewOf(
   transfer: MeterTransfer,
@@ -70,6 +72,10 @@ export function meterPreviewOf(
   const sentNumbers = new Set<number>();
   const fresh: MeterReading[] = [];
   const refused: RefusedMeterValue[] = [];
+  // Records not past this number were taken before. When the transfer asked for everything (the
+  // first time, or once the numbers ran out at 65,535), only the stored readings can tell.
+  const selection = selectionAfter(lastSequenceNumber);
+  const takenUpTo = selection.all ? undefined : selection.from - 1;
   let alreadyHere = 0;
   let highest = lastSequenceNumber;
   for (const value of transfer.values) {
@@ -89,7 +95,7 @@ export function meterPreviewOf(
     const sentBefore =
       number === undefined
         ? signatures.some((signature) => sentSignatures.has(signature))
-        : sentNumbers.has(number) || (lastSequenceNumber !== undefined && number <= lastSequenceNumber);
+        : sentNumbers.has(number) || (takenUpTo !== undefined && number <= takenUpTo);
     if (number === undefined) for (const signature of signatures) sentSignatures.add(signature);
     else sentNumbers.add(number);
     if (here || sentBefore) alreadyHere++;

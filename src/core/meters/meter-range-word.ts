@@ -8,7 +8,7 @@ import { meterRecordOf } from './meter-record.ts';
 
 /**
  * The range words of a meter's reading before it is stored, as the lists will show them once it is:
- * "Normal", "Stage 2", "BMI 23.1 Normal"; "" where the kind's range needs what is not set (a weight
+ * "Normal", "Stage 2", "BMI 23.1 Healthy"; "" where the kind's range needs what is not set (a weight
  * without a height).
  */
 export function meterRangeWord(reading: MeterReading, settings: RangeSettings): string {

@@ -65,8 +65,8 @@ export function bloodPressureGuidelineOf(id: string): BloodPressureGuideline | u
   return bloodPressureGuidelines.find((guideline) => guideline.id === id);
 }
 
-/** The categories of a guideline from best to worst, each once, as the figures count them. */
-export function bloodPressureWords(guideline: BloodPressureGuideline): readonly string[] {
+/** The categories of a guideline from best to worst, each once: the systolic table holds them all. */
+function bloodPressureWords(guideline: BloodPressureGuideline): readonly string[] {
   return guideline.systolic.map((band) => band.word);
 }
 

@@ -101,6 +101,18 @@ describe('the guideline, by checking period, in the unit each level was stored i
     ).toEqual(['LL', 'N', 'H', 'HH']);
   });
 
+  it.each([
+    // Typed with more decimals than a list shows: classified as the one decimal it is shown with.
+    [130.04, 'mg/dL', 'Before Lunch', 'In range'],
+    [130.05, 'mg/dL', 'Before Lunch', 'High'],
+    [53.96, 'mg/dL', 'Random Test', 'Low'],
+    [7.24, 'mmol/L', 'Before Lunch', 'In range'],
+    [4.36, 'mmol/L', 'Before Lunch', 'In range'],
+    [9.96, 'mmol/L', 'After Lunch', 'High'],
+  ])('%d %s %s, shown to one decimal, is %s', (level, unit, period, word) => {
+    expect(wordOf(level, unit, period)).toBe(word);
+  });
+
   it('gives no range to a level stored in neither unit', () => {
     expect(wordOf(100, 'mg/dl', 'Before Breakfast')).toBeUndefined();
   });

@@ -1,9 +1,6 @@
-import type { BloodGlucoseUnit } from '../utils/units.ts';
+import { type BloodGlucoseUnit, glucoseDecimals, mgdLPerMmolL, roundToDecimals } from '../utils/units.ts';
 import { type RangeBand, resultOf } from './range-band.ts';
 import type { RangeResult } from './range-result.ts';
-
-/** Factor between the two units, applied exactly when targets set in one unit meet the other. */
-const mgdLPerMmolL = 18;
 
 /** The guideline's targets, for people with diabetes. */
 export const adaGuidelineName = 'ADA';
@@ -84,6 +81,7 @@ export function isBloodGlucoseUnit(unit: string): unit is BloodGlucoseUnit {
   return unit === 'mg/dL' || unit === 'mmol/L';
 }
 
+/** Exact, unlike the lists' conversion: a target set in one unit is not rounded when it meets the other. */
 function inUnit(value: number, from: BloodGlucoseUnit, to: BloodGlucoseUnit): number {
   if (from === to) return value;
   return to === 'mg/dL' ? value * mgdLPerMmolL : value / mgdLPerMmolL;
@@ -127,15 +125,28 @@ function isOverTarget(level: number, target: SugarTarget): boolean {
 }
 
 /**
- * The range of a blood sugar level in the unit it was stored in. A level in neither unit (which no
- * form stores) gets none.
+ * The level at the decimals a list shows. Nearly every level was typed with no more: its steps of
+ * 0.1 are then a whole number but for a binary fraction, and dividing that number by 10 gives the
+ * double the exact rounding would, without its cost on every row of years of readings.
+ */
+function shownLevel(level: number): number {
+  const scale = 10 ** glucoseDecimals;
+  const steps = Math.round(level * scale);
+  return Math.abs(level * scale - steps) < 1e-9 ? steps / scale : roundToDecimals(level, glucoseDecimals);
+}
+
+/**
+ * The range of a blood sugar level in the unit it was stored in, at the one decimal the lists show
+ * it with: 7.24 mmol/L is shown as 7.2 and must not be called "High" beside it. A level in neither
+ * unit (which no form stores) gets none.
  */
 export function classifyBloodSugar(
   reading: { readonly level: number; readonly unit: string; readonly checkingPeriod: string },
   personal?: SugarTargets,
 ): RangeResult | undefined {
-  const { level, unit } = reading;
-  if (!isBloodGlucoseUnit(unit) || !Number.isFinite(level)) return undefined;
+  const { unit } = reading;
+  if (!isBloodGlucoseUnit(unit) || !Number.isFinite(reading.level)) return undefined;
+  const level = shownLevel(reading.level);
   const limits = sugarLimitsIn(unit);
   const { target, guideline } = sugarTargetFor(mealTimingOf(reading.checkingPeriod), unit, personal);
   // The alarms are the guideline's own, whoever set the target.

@@ -1,11 +1,10 @@
-import { roundToDecimals } from '../utils/units.ts';
+import { kgPerLb, roundToDecimals } from '../utils/units.ts';
 import { bandOf, type RangeBand, type RangeTable, resultOf } from './range-band.ts';
 import type { RangeResult } from './range-result.ts';
 
 export const bmiGuidelineName = 'WHO';
 
 const cmPerInch = 2.54;
-const kgPerLb = 0.453592;
 
 /** A height as the user gave it: kept in cm, and shown back the way it was typed. */
 export interface Height {

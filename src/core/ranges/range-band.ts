@@ -15,7 +15,7 @@ export interface RangeBand {
 /** A range table: rows from the lowest values up, the first with no lower end. */
 export type RangeTable = readonly [RangeBand, ...RangeBand[]];
 
-export function meetsBound(value: number, bound: LowerBound): boolean {
+function meetsBound(value: number, bound: LowerBound): boolean {
   return 'atLeast' in bound ? value >= bound.atLeast : value > bound.above;
 }
 

@@ -1,12 +1,7 @@
 import { type BloodGlucoseUnit, bloodSugarText, type WeightUnitLabel, weightText } from '../utils/units.ts';
+import type { WeightRange } from './body-mass.ts';
 import type { RangeResult } from './range-result.ts';
 import { defaultRangeSettings, type RangeSettings } from './range-settings.ts';
-import {
-  bloodPressureRangeName,
-  bloodSugarRangeName,
-  cholesterolRangeName,
-  weightRangeName,
-} from './range-texts.ts';
 import { bloodPressureRange, bloodSugarRange, cholesterolRanges, weightRange } from './reading-ranges.ts';
 
 /** One chip of a reading: its range, what a screen reader says, and a word before the range's own. */
@@ -14,6 +9,30 @@ export interface RangeChipData {
   readonly range: RangeResult;
   readonly label: string;
   readonly prefix?: string;
+}
+
+// Accessible names of the range chips: the value as the row shows it, then the range's word, so a
+// screen reader hears the same as a sighted user reads.
+
+function bloodPressureRangeName(
+  reading: { readonly systolic: number; readonly diastolic: number },
+  range: RangeResult,
+): string {
+  return `Blood pressure ${reading.systolic} over ${reading.diastolic}: ${range.word}`;
+}
+
+/** `shownLevel` as the row shows it, in `shownUnit`. */
+function bloodSugarRangeName(shownLevel: string, shownUnit: string, range: RangeResult): string {
+  return `Blood sugar ${shownLevel} ${shownUnit}: ${range.word}`;
+}
+
+/** `label` such as "LDL", "HDL" or "Triglycerides". */
+function cholesterolRangeName(label: string, value: number, range: RangeResult): string {
+  return `${label} ${value} mg/dL: ${range.word}`;
+}
+
+function weightRangeName(shownWeight: string, shownUnit: string, weight: WeightRange): string {
+  return `Weight ${shownWeight} ${shownUnit}, BMI ${weight.bmi.toFixed(1)}: ${weight.range.word}`;
 }
 
 export function bloodPressureChips(
@@ -71,9 +90,12 @@ export function weightChips(
   ];
 }
 
+/** What a chip reads: its range's word, after its prefix where it has one ("LDL Optimal"). */
+export function chipText(chip: Pick<RangeChipData, 'range' | 'prefix'>): string {
+  return chip.prefix ? `${chip.prefix} ${chip.range.word}` : chip.range.word;
+}
+
 /** The chips' words in one line, as a text beside a value: "Stage 2", "LDL Optimal, HDL Low". */
 export function chipWords(chips: readonly RangeChipData[]): string {
-  return chips
-    .map((chip) => (chip.prefix ? `${chip.prefix} ${chip.range.word}` : chip.range.word))
-    .join(', ');
+  return chips.map(chipText).join(', ');
 }

@@ -1,4 +1,4 @@
-import { type BloodPressureGuideline, classifyBloodPressure } from './blood-pressure-ranges.ts';
+import { classifyBloodPressure } from './blood-pressure-ranges.ts';
 import {
   adaGuidelineName,
   bloodSugarBands,
@@ -65,18 +65,14 @@ function tally(
   };
 }
 
-/** Bands of a guideline in order, each word once (the systolic table holds every category). */
-function guidelineBands(guideline: BloodPressureGuideline): readonly RangeBand[] {
-  return guideline.systolic;
-}
-
 export function bloodPressureTallies(
   records: readonly { readonly systolic: number; readonly diastolic: number }[],
   settings: RangeSettings,
 ): RangeTally[] {
   const guideline = settings.bloodPressureGuideline;
   const results = records.map((record) => classifyBloodPressure(record, guideline));
-  return [tally('Blood pressure', [guideline.name], guidelineBands(guideline), results)];
+  // The systolic table holds every category of a guideline, in order and each once.
+  return [tally('Blood pressure', [guideline.name], guideline.systolic, results)];
 }
 
 export function bloodSugarTallies(

@@ -3,14 +3,18 @@ import { type SugarTargets, sugarTargetFor } from './blood-sugar-ranges.ts';
 import { feetAndInchesOf, type Height } from './body-mass.ts';
 import type { TargetWeight } from './target-weight.ts';
 
-/** The three targets as the dialog shows them, in `unit`: the user's where set, else the guideline's. */
+/**
+ * The three targets as the dialog shows them, in `unit`: the user's where set, else the guideline's.
+ * Two decimals, for targets typed in the other unit: 140 mg/dL is held as 7.777… mmol/L, and "7.8"
+ * would put a reading of 7.8, which is over it, inside the target shown.
+ */
 export function sugarTargetsShown(
   personal: SugarTargets | undefined,
   unit: BloodGlucoseUnit,
 ): { beforeMealLow: string; beforeMealHigh: string; afterMealBelow: string } {
   const before = sugarTargetFor('before-meal', unit, personal).target;
   const after = sugarTargetFor('after-meal', unit, personal).target;
-  const text = (value: number | undefined) => (value === undefined ? '' : formatNumber(value, 1));
+  const text = (value: number | undefined) => (value === undefined ? '' : formatNumber(value, 2));
   return {
     beforeMealLow: text(before.low),
     beforeMealHigh: text('atMost' in before.high ? before.high.atMost : undefined),

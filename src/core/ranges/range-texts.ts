@@ -1,6 +1,3 @@
-import type { WeightRange } from './body-mass.ts';
-import type { RangeResult } from './range-result.ts';
-
 /** The line under the range settings, and under the report's range tables. */
 export const rangesDisclaimer =
   "Ranges follow the named guideline for adults. A doctor's targets come first. Quorvel does not diagnose.";
@@ -36,27 +33,3 @@ export const veryLowSugarNotice: RangeNotice = {
   title: 'This blood sugar is very low',
   text: `Treat it as your care plan says and measure again in 15 minutes. ${emergencyLine}`,
 };
-
-// Accessible names of the range chips: the value as the row shows it, then the range's word, so a
-// screen reader hears the same as a sighted user reads.
-
-export function bloodPressureRangeName(
-  reading: { readonly systolic: number; readonly diastolic: number },
-  range: RangeResult,
-): string {
-  return `Blood pressure ${reading.systolic} over ${reading.diastolic}: ${range.word}`;
-}
-
-/** `shownLevel` as the row shows it, in `shownUnit`. */
-export function bloodSugarRangeName(shownLevel: string, shownUnit: string, range: RangeResult): string {
-  return `Blood sugar ${shownLevel} ${shownUnit}: ${range.word}`;
-}
-
-/** `label` such as "LDL", "HDL" or "Triglycerides". */
-export function cholesterolRangeName(label: string, value: number, range: RangeResult): string {
-  return `${label} ${value} mg/dL: ${range.word}`;
-}
-
-export function weightRangeName(shownWeight: string, shownUnit: string, weight: WeightRange): string {
-  return `Weight ${shownWeight} ${shownUnit}, BMI ${weight.bmi.toFixed(1)}: ${weight.range.word}`;
-}

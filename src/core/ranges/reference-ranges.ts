@@ -1,3 +1,4 @@
+import { kgPerLb } from '../utils/units.ts';
 import type { BloodPressureGuideline } from './blood-pressure-ranges.ts';
 import {
   isBloodGlucoseUnit,
@@ -72,8 +73,6 @@ const cholesterolReferences: Readonly<Record<CholesterolValue, ReferenceRange>> 
 export function cholesterolReference(value: CholesterolValue): ReferenceRange {
   return cholesterolReferences[value];
 }
-
-const kgPerLb = 0.453592;
 
 /**
  * The weights of a healthy BMI (18.5 to 24.9) at the user's height, in the unit the weight was

@@ -5,7 +5,7 @@ import type { SugarTargets } from './blood-sugar-ranges.ts';
  * The targets the settings accept, per unit (the same span in both, by the factor 18): below
  * 54 mg/dL a level is "Very low" whatever the target, and above 300 no target is a target.
  */
-export const sugarTargetLimits: Readonly<Record<BloodGlucoseUnit, { min: number; max: number }>> = {
+const sugarTargetLimits: Readonly<Record<BloodGlucoseUnit, { min: number; max: number }>> = {
   'mg/dL': { min: 54, max: 300 },
   'mmol/L': { min: 3.0, max: 16.7 },
 };

@@ -1,7 +1,8 @@
 /** Factor between the two blood glucose units: 1 mmol/L is 18 mg/dL. */
-const mgdLPerMmolL = 18;
+export const mgdLPerMmolL = 18;
 const lbsPerKg = 2.20462;
-const kgPerLb = 0.453592;
+/** The kilograms in a pound, as every conversion of a weight uses it. */
+export const kgPerLb = 0.453592;
 
 /**
  * The decimal places a blood sugar level and a weight are shown, converted and listed with; the

@@ -9,14 +9,12 @@ export interface GattCharacteristic extends EventTarget {
   /** The last value read or notified; `characteristicvaluechanged` fires on each new one. */
   readonly value?: DataView | null;
   startNotifications(): Promise<GattCharacteristic>;
-  stopNotifications(): Promise<GattCharacteristic>;
   writeValueWithResponse(value: Uint8Array<ArrayBuffer>): Promise<void>;
 }
 
 export interface GattService {
   readonly uuid: string;
   getCharacteristic(characteristic: GattUuid): Promise<GattCharacteristic>;
-  getCharacteristics(): Promise<GattCharacteristic[]>;
 }
 
 export interface GattServer {

@@ -6,11 +6,11 @@ import { readKnownMeters } from '../../core/meters/known-meters.ts';
 import { defaultRangeSettings } from '../../core/ranges/range-settings.ts';
 import { setUpReadingStore } from '../../testing/form-test-support.tsx';
 import { bloodPressureValue, glucoseRecord } from '../../testing/meter-bytes.ts';
-import { FakeBluetooth, FakePeripheral } from '../../testing/platform/fake-bluetooth.ts';
+import { browserError, FakeBluetooth, FakePeripheral } from '../../testing/platform/fake-bluetooth.ts';
 import { FakeGlucoseMeter, fakeBloodPressureMonitor } from '../../testing/platform/fake-meters.ts';
 import { Tovel } from '../../tovel/index.ts';
 import { MeterImportFlow } from './meter-import-flow.tsx';
-import { noBluetoothMessage } from './meter-messages.ts';
+import { chooserFailedMessage, noBluetoothMessage } from './meter-messages.ts';
 
 setUpReadingStore();
 afterEach(cleanup);
@@ -151,6 +151,18 @@ describe('From a meter', () => {
     expect((await screen.findByRole('alert')).textContent).toBe(
       'This device is not a blood pressure monitor, blood sugar meter or scale that Quorvel can read.',
     );
+  });
+
+  it('says the chooser failed when the browser rejects it for a reason of its own', async () => {
+    const user = userEvent.setup();
+    const bluetooth = new FakeBluetooth();
+    if (!bluetooth.adapter) throw new Error('no adapter');
+    bluetooth.adapter.choose = browserError('NetworkError', 'Bluetooth Device is no longer in range.');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderFlow(bluetooth);
+    await user.click(await screen.findByRole('button', { name: 'Find my meter' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(chooserFailedMessage);
+    screen.getByRole('button', { name: 'Find my meter' });
   });
 
   it('goes back to the start on Cancel while it reads, storing nothing', async () => {

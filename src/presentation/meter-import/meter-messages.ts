@@ -6,6 +6,8 @@ export const bluetoothOffMessage =
   "Bluetooth is off, or this phone has none. Turn it on in the phone's settings, then try again.";
 export const bluetoothRefusedMessage =
   'Quorvel is not allowed to use Bluetooth. Allow it in Chrome under Site settings, then try again.';
+export const chooserFailedMessage =
+  'The list of meters could not be opened. Check that Bluetooth is on, then try again.';
 export const pressButtonMessage = 'Press the Bluetooth button on your meter';
 
 const failureMessages: Record<Exclude<TransferFailure, 'cancelled'>, string> = {

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import type { MeterReadingKind } from '../../core/meters/meter-preview.ts';
 import type { MeterReading } from '../../core/meters/meter-reading.ts';
+import { readingKind } from '../../core/readings/reading-kinds.ts';
 import { formatNumber } from '../../core/utils/units.ts';
 
 /** The reading's values as a list row shows them: "128/82 mmHg, pulse 66", "105 mg/dL", "72.5 kg". */
@@ -30,12 +32,10 @@ export function meterWhenText(reading: MeterReading): string {
 
 const count = (n: number) => n.toLocaleString('en-US');
 
-const kindWords = { bloodPressure: 'blood pressure', bloodSugar: 'blood sugar', weight: 'weight' } as const;
-
 /** "5 new blood sugar readings", "1 new weight reading", "No new readings". */
-export function freshText(kind: keyof typeof kindWords, n: number): string {
+export function freshText(kind: MeterReadingKind, n: number): string {
   if (n === 0) return 'No new readings';
-  return `${count(n)} new ${kindWords[kind]} ${n === 1 ? 'reading' : 'readings'}`;
+  return `${count(n)} new ${readingKind(kind).inSentence} ${n === 1 ? 'reading' : 'readings'}`;
 }
 
 /** "3 were already here", "1 was already here". */

@@ -69,7 +69,8 @@ const NewReadingRow = memo(function NewReadingRow({
 
 /**
  * The new readings of a preview with their values, times and range words, and for blood sugar the
- * checking period to change (its range follows the period). The list is drawn once: the preview's own changes (the Add button's spinner) pass it by.
+ * checking period to change (its range follows the period). The list is drawn once: the preview's
+ * own changes (the Add button's spinner) pass it by.
  */
 export const NewReadingsList = memo(function NewReadingsList({
   readings,

@@ -10,10 +10,11 @@ import { meterServices } from '../../core/meters/meter-services.ts';
 import { transferFrom } from '../../core/meters/meter-transfer.ts';
 import type { TransferProgress } from '../../core/meters/meter-transfer-types.ts';
 import { isStorageFullError } from '../../core/utils/storage-full.ts';
-import type { BluetoothAccess, PeripheralDevice } from '../../platform/bluetooth/types.ts';
+import type { BluetoothAccess, DeviceChoice, PeripheralDevice } from '../../platform/bluetooth/types.ts';
 import type { Box } from '../../tovel/index.ts';
 import {
   choiceMessage,
+  chooserFailedMessage,
   meterSaveFailedMessage,
   meterStorageFullMessage,
   noBluetoothMessage,
@@ -130,7 +131,15 @@ export function useMeterImport(options: MeterImportOptions) {
   );
 
   const chooseNew = useCallback(async () => {
-    const choice = await bluetooth.chooseDevice(services);
+    let choice: DeviceChoice;
+    try {
+      choice = await bluetooth.chooseDevice(services);
+    } catch (error) {
+      // The platform passes on what it cannot name; the user still needs to hear the list failed.
+      console.error('Bluetooth meter: the chooser failed', error);
+      if (mounted.current) void listPaired(chooserFailedMessage);
+      return;
+    }
     if (!mounted.current) return;
     if (choice.outcome === 'chosen') return read(choice.device);
     if (choice.outcome !== 'dismissed') return void listPaired(choiceMessage(choice.outcome));

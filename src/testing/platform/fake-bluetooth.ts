@@ -47,11 +47,6 @@ export class FakeCharacteristic extends EventTarget implements GattCharacteristi
     return this;
   }
 
-  async stopNotifications(): Promise<GattCharacteristic> {
-    this.notifying = false;
-    return this;
-  }
-
   async writeValueWithResponse(value: Uint8Array<ArrayBuffer>): Promise<void> {
     this.peripheral.checkConnected();
     const bytes = value.slice();
@@ -95,11 +90,6 @@ export class FakeGattService implements GattService {
         `No Characteristics matching UUID ${uuidOf(uuid)} found in Service.`,
       );
     return found;
-  }
-
-  async getCharacteristics(): Promise<FakeCharacteristic[]> {
-    this.peripheral.checkConnected();
-    return [...this.characteristics];
   }
 }
 
