@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ECharts } from 'echarts/core';
 import { useEffect, useRef, useState } from 'react';
 import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import {
@@ -65,6 +66,23 @@ function sizeOf(element: HTMLElement): { width: number; height: number } {
   return { width: element.clientWidth, height: element.clientHeight };
 }
 
+/**
+ * Runs `act` with the chart's synchronous painting held back. The chart paints its canvas at the end
+ * of every option set; the scale-finding drawing is replaced within the same task, so painting it
+ * only costs time (a third of its set with years of readings slowed down). What it would have painted
+ * is painted by the next option set, whose own painting repaints the canvas whole.
+ */
+function withoutPainting(chart: ECharts, act: () => void): void {
+  const renderer = chart.getZr();
+  renderer.flush = () => {};
+  try {
+    act();
+  } finally {
+    // The renderer's own painting method comes back from its prototype.
+    delete (renderer as { flush?: unknown }).flush;
+  }
+}
+
 interface PreparedChart {
   kind: ReadingKind;
   chartData: readonly ChartData[];
@@ -107,7 +125,7 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
         chart.setOption(option);
       } else {
         // Drawn once to find the scale, and laid out for it before the canvas is painted.
-        chart.setOption(scaleFindingOption(option));
+        withoutPainting(chart, () => chart.setOption(scaleFindingOption(option)));
         layout.relayoutNow();
       }
       // The chart paints its canvas within each option set: from here on it shows this chart as laid
