@@ -2,7 +2,7 @@ import { sugarLimitsIn, sugarTargetFor } from '../../core/ranges/blood-sugar-ran
 import { rangeColors } from '../../core/ranges/range-colors.ts';
 import type { RangeSettings } from '../../core/ranges/range-settings.ts';
 import { weightReference } from '../../core/ranges/reference-ranges.ts';
-import type { BloodGlucoseUnit, WeightUnitLabel } from '../../core/utils/units.ts';
+import { type BloodGlucoseUnit, kgPerLb, type WeightUnitLabel } from '../../core/utils/units.ts';
 
 /** A line across the chart at a range's edge, named for it. */
 export interface RangeLine {
@@ -16,8 +16,6 @@ export interface RangeMarks {
   readonly band?: { readonly from: number; readonly to: number; readonly label: string };
   readonly lines: readonly RangeLine[];
 }
-
-const kgPerLb = 0.453592;
 
 /**
  * Blood sugar, in the unit shown: the target before a meal (the first series is before breakfast)
