@@ -169,7 +169,8 @@ async function unsoundCopies(page: Page): Promise<string[]> {
 
 /** Resolves once the restore marker is in `state`: "writing" the boxes, or "written" them all. */
 async function markerSays(page: Page, state: 'writing' | 'written'): Promise<void> {
-  const until = Date.now() + 60_000;
+  // A deadline on the monotonic clock: how long to wait, not what day it is.
+  const until = performance.now() + 60_000;
   const says = () =>
     page.evaluate(async (wanted) => {
       try {
@@ -181,7 +182,7 @@ async function markerSays(page: Page, state: 'writing' | 'written'): Promise<voi
       }
     }, state);
   while (!(await says())) {
-    if (Date.now() > until) throw new Error(`The restore marker never said "${state}".`);
+    if (performance.now() > until) throw new Error(`The restore marker never said "${state}".`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
@@ -191,7 +192,8 @@ async function markerSays(page: Page, state: 'writing' | 'written'): Promise<voi
  * from here: `waitForFunction` takes the promise an async check returns for a true answer.
  */
 async function fileAppears(page: Page, pattern: RegExp): Promise<void> {
-  const until = Date.now() + 60_000;
+  // A deadline on the monotonic clock: how long to wait, not what day it is.
+  const until = performance.now() + 60_000;
   const present = () =>
     page.evaluate(async (source) => {
       const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
@@ -201,7 +203,7 @@ async function fileAppears(page: Page, pattern: RegExp): Promise<void> {
       return false;
     }, pattern.source);
   while (!(await present())) {
-    if (Date.now() > until) throw new Error(`No file named like ${pattern} appeared.`);
+    if (performance.now() > until) throw new Error(`No file named like ${pattern} appeared.`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }

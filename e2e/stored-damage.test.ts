@@ -186,9 +186,9 @@ test('files of writes an earlier run died in are removed once the app has starte
     ),
   );
   await waitForDashboard(page);
-  const deadline = Date.now() + 10_000;
+  const deadline = performance.now() + 10_000;
   let names = await privateFileNames(page);
-  while (names.some((name) => name.includes('.writing')) && Date.now() < deadline) {
+  while (names.some((name) => name.includes('.writing')) && performance.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     names = await privateFileNames(page);
   }

@@ -50,8 +50,9 @@ async function dayCell(dialog: HTMLElement, date: Date) {
   return within(dialog).getByRole('gridcell', { name });
 }
 
-function renderTracker() {
-  const threeDaysAgo = subDays(new Date(), 3);
+/** The tracker over one blood sugar reading three days before `day`, the fixed clock's day. */
+function renderTracker(day: Date = today) {
+  const threeDaysAgo = subDays(day, 3);
   const state = new TrackerState(
     {
       bloodSugar: () => [bloodSugar({ level: 100, date: threeDaysAgo, time: '07:30 AM' })],
@@ -142,7 +143,7 @@ describe('TrackerView', () => {
     'on %s, opens each range picker on its own day, and the end one no later than today',
     async (_name, day) => {
       vi.setSystemTime(day);
-      const { user } = renderTracker();
+      const { user } = renderTracker(day);
       const weekAgo = subDays(day, 6);
       expect([field('From :').value, field('To :').value]).toEqual([dayText(weekAgo), dayText(day)]);
       expect(screen.getByRole('region', { name: 'Blood Sugar figures' }).textContent).toMatch(
