@@ -1,8 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Alert, AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { Alert, Box, Stack } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { BackAppBar } from '../../components/back-app-bar.tsx';
 import { CustomButton } from '../../components/custom-button.tsx';
-import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import { newReadingKey } from '../../core/new-reading-key.ts';
 import type { RangeNotice } from '../../core/ranges/range-texts.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
@@ -51,7 +50,6 @@ export type SharedEntryFormProps<R extends ReadingBase> = EntryFormProps<R> & {
 export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>) {
   const { kindName, box, buildRecord, doubtsOf, children } = props;
   const edited = props.mode === 'edit' ? props.record : undefined;
-  const navigator = useNavigator();
   // One reading of the clock, so a new reading's date and time text name the same minute.
   const [openedAt] = useState(() => new Date());
   const [selectedDate, setSelectedDate] = useState(() => edited?.date ?? openedAt);
@@ -74,22 +72,7 @@ export function EntryForm<R extends ReadingBase>(props: SharedEntryFormProps<R>)
   const title = `${edited ? 'Edit' : 'Add'} ${kindName}`;
   return (
     <Stack sx={{ height: '100%', backgroundColor: AppColors.whiteColor.css }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.homeBackgroundColor.css }}>
-        <Toolbar sx={{ minHeight: 64, gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} />
       <Box
         component="form"
         noValidate

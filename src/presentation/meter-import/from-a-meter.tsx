@@ -1,6 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Stack } from '@mui/material';
 import { useCallback, useState } from 'react';
+import { BackAppBar } from '../../components/back-app-bar.tsx';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
 import { boxNames } from '../../core/boxes.ts';
 import type { MeterReadingKind } from '../../core/meters/meter-preview.ts';
@@ -31,22 +31,7 @@ export function FromAMeter({ onAdded }: { onAdded: (kind: MeterReadingKind) => v
   );
   return (
     <Stack sx={{ height: '100%', backgroundColor: AppColors.whiteColor.css }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.homeBackgroundColor.css }}>
-        <Toolbar sx={{ minHeight: 64, gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
-            {fromAMeterTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={fromAMeterTitle} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <MeterImportFlow bluetooth={platform.bluetooth} settings={settings} ranges={ranges} onAdded={added} />
       </Box>
