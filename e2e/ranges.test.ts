@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startOfDay, subDays } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
-import { testNow } from './harness/test-clock.ts';
+import { dayPartsAgo } from './harness/test-clock.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
 import { seriousViolations } from './pages/axe-check.ts';
 import { QuorvelApp } from './pages/quorvel-app.ts';
@@ -16,10 +15,7 @@ before(async () => {
 });
 after(() => session.close());
 
-const ago = (days: number): [number, number, number] => {
-  const day = subDays(startOfDay(new Date(testNow)), days);
-  return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-};
+const ago = dayPartsAgo;
 
 // Fresh records for each test: the store ties a stored weight record to its box.
 const readings = (): StoredReadings => ({

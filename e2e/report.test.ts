@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { format, startOfDay, subDays } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { openAppWith, type StoredReadings } from './harness/stored-readings.ts';
-import { testNow } from './harness/test-clock.ts';
+import { dayPartsAgo, testNow } from './harness/test-clock.ts';
 import { bloodPressure, bloodSugar, cholesterol, weight } from './history/readings.ts';
 import { seriousViolations } from './pages/axe-check.ts';
 import { QuorvelApp } from './pages/quorvel-app.ts';
@@ -17,10 +17,7 @@ before(async () => {
 });
 after(() => session.close());
 
-const ago = (days: number): [number, number, number] => {
-  const day = subDays(startOfDay(new Date(testNow)), days);
-  return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-};
+const ago = dayPartsAgo;
 const listDay = (days: number) => format(subDays(new Date(testNow), days), 'MMMM d yyyy');
 const longDay = (date: Date) => format(date, 'MMMM d, y');
 

@@ -1,3 +1,4 @@
+import { startOfDay, subDays } from 'date-fns';
 import type { BrowserContext } from 'playwright-core';
 
 /**
@@ -13,4 +14,10 @@ export const testNow = new Date(2027, 0, 4, 10, 30);
  */
 export async function startClockAt(context: BrowserContext, now: Date = testNow): Promise<void> {
   await context.clock.install({ time: now });
+}
+
+/** The day `days` before the test's moment, as year, month (1–12) and day of the month. */
+export function dayPartsAgo(days: number): [number, number, number] {
+  const day = subDays(startOfDay(testNow), days);
+  return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
 }
