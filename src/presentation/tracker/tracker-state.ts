@@ -1,12 +1,6 @@
 import { endOfDay, startOfDay } from 'date-fns';
 import { defaultRangeSettings, type RangeSettings } from '../../core/ranges/range-settings.ts';
-import { readingRangeWords } from '../../core/ranges/reading-chips.ts';
-import {
-  type ReadingKind,
-  type ReadingOf,
-  readingKind,
-  readingKinds,
-} from '../../core/readings/reading-kinds.ts';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import {
   type BloodGlucoseUnit,
   bloodGlucoseUnitOf,
@@ -18,23 +12,17 @@ import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts'
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
 import { lastDays } from '../day-range/day-range.ts';
 import { formatRangeDate } from '../day-range/range-dates.ts';
-import { kindFigures } from '../figures/kind-figures.ts';
 import type { KindFigures } from '../figures/reading-figures.ts';
-import { readingsInDays } from '../figures/reading-figures.ts';
 import type {
   BloodPressureDataModel,
   BloodSugarDataModel,
   CholesterolDataModel,
   WeightDataModel,
 } from '../trend-chart/data-models.ts';
-import {
-  selectBloodPressurePoints,
-  selectBloodSugarPoints,
-  selectCholesterolPoints,
-  selectWeightPoints,
-} from '../trend-chart/point-selection.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
-import { DayOption, dayOptionDays } from './day-option.ts';
+import { DayOption, dayOptionDays, dayOptions } from './day-option.ts';
+import type { KindSelection, ShownAs } from './kind-selection.ts';
+import { freshSelections, type KindSelections } from './kind-selections.ts';
 import { ReadOnce } from './read-once.ts';
 
 /** The readings of each kind in their box's key order, read afresh on every call. */
@@ -79,57 +67,37 @@ export class TrackerState {
    * the chart would then keep drawing points the new range excludes.
    */
   private selectionGeneration = 0;
-  private figuresOf: { generation: number; figures: KindFigures } | undefined;
   private version = 0;
   private openChanges = 0;
   private readonly listeners = new Set<() => void>();
 
-  // Each kind's readings within the range, read from its box when first needed: the points and the
-  // figures of a selection both start from them, so the box's readings are walked once.
-  private readonly bloodSugarRecords = new ReadOnce(() => this.inRange(this.records.bloodSugar()));
-  private readonly weightRecords = new ReadOnce(() => this.inRange(this.records.weight()));
-  private readonly bloodPressureRecords = new ReadOnce(() => this.inRange(this.records.bloodPressure()));
-  private readonly cholesterolRecords = new ReadOnce(() => this.inRange(this.records.cholesterol()));
-  /** The readings the present point lists were selected from, for the figures of the same selection. */
-  private readonly selectedRecords: ReadingRecords = {
-    bloodSugar: () => this.bloodSugarRecords.get(),
-    weight: () => this.weightRecords.get(),
-    bloodPressure: () => this.bloodPressureRecords.get(),
-    cholesterol: () => this.cholesterolRecords.get(),
-  };
-  private readonly bloodSugarPoints = new ReadOnce(() =>
-    selectBloodSugarPoints(
-      this.bloodSugarRecords.get(),
-      this,
-      this.glucoseUnitLabel,
-      this.rangeWords('bloodSugar'),
-    ),
-  );
-  private readonly weightPoints = new ReadOnce(() =>
-    selectWeightPoints(this.weightRecords.get(), this, this.weightUnitLabel, this.rangeWords('weight')),
-  );
-  private readonly bloodPressurePoints = new ReadOnce(() =>
-    selectBloodPressurePoints(this.bloodPressureRecords.get(), this, this.rangeWords('bloodPressure')),
-  );
-  private readonly cholesterolPoints = new ReadOnce(() =>
-    selectCholesterolPoints(this.cholesterolRecords.get(), this, this.rangeWords('cholesterol')),
-  );
+  // Each kind's points and figures over the range, selected from its box when first needed.
+  private readonly bloodSugarSelection = new ReadOnce(() => this.select('bloodSugar'));
+  private readonly weightSelection = new ReadOnce(() => this.select('weight'));
+  private readonly bloodPressureSelection = new ReadOnce(() => this.select('bloodPressure'));
+  private readonly cholesterolSelection = new ReadOnce(() => this.select('cholesterol'));
 
   constructor(
-    private readonly records: ReadingRecords,
+    records: ReadingRecords,
     private readonly unitService: TrackerUnitPreferences,
     private readonly now: () => Date = () => new Date(),
     private readonly loadRanges: () => RangeSettings = () => defaultRangeSettings,
+    private readonly selections: KindSelections = freshSelections(records),
   ) {
     const created = now();
     this.startDate = created;
     this.endDate = created;
   }
 
-  /** The words of a reading's ranges, by the range settings read with the preferences. */
-  private rangeWords<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => string {
-    const settings = this.rangeSettings;
-    return (record) => readingRangeWords[kind](record, settings);
+  private get shownAs(): ShownAs {
+    return {
+      units: { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel },
+      rangeSettings: this.rangeSettings,
+    };
+  }
+
+  private select<K extends ReadingKind>(kind: K): KindSelection<K> {
+    return this.selections(kind, { startDate: this.startDate, endDate: this.endDate }, this.shownAs);
   }
 
   /** Reads the unit preferences, then selects the default range ending now. */
@@ -224,64 +192,65 @@ export class TrackerState {
   }
 
   get bloodSugarDataList(): BloodSugarDataModel[] {
-    return this.bloodSugarPoints.get();
+    return this.bloodSugarSelection.get().points;
   }
 
   get weightDataList(): WeightDataModel[] {
-    return this.weightPoints.get();
+    return this.weightSelection.get().points;
   }
 
   get bloodPressureDataList(): BloodPressureDataModel[] {
-    return this.bloodPressurePoints.get();
+    return this.bloodPressureSelection.get().points;
   }
 
   get cholesterolDataList(): CholesterolDataModel[] {
-    return this.cholesterolPoints.get();
-  }
-
-  private inRange<R extends { readonly date: Date }>(records: readonly R[]): R[] {
-    return readingsInDays(records, this.startDate, this.endDate);
+    return this.cholesterolSelection.get().points;
   }
 
   /** The kind's box is read again, and its points selected again, when next asked for. */
   private forgetSelection(type: ReadingKind): void {
-    const [records, points] = this.selectionOf(type);
-    records.forget();
-    points.forget();
+    this.selectionOf(type).forget();
   }
 
-  private selectionOf(type: ReadingKind): [ReadOnce<readonly unknown[]>, ReadOnce<readonly unknown[]>] {
+  private selectionOf(type: ReadingKind): ReadOnce<KindSelection<ReadingKind>> {
     switch (type) {
       case 'bloodSugar':
-        return [this.bloodSugarRecords, this.bloodSugarPoints];
+        return this.bloodSugarSelection;
       case 'weight':
-        return [this.weightRecords, this.weightPoints];
+        return this.weightSelection;
       case 'bloodPressure':
-        return [this.bloodPressureRecords, this.bloodPressurePoints];
+        return this.bloodPressureSelection;
       case 'cholesterol':
-        return [this.cholesterolRecords, this.cholesterolPoints];
+        return this.cholesterolSelection;
     }
+  }
+
+  /** The figures under the chart: the charted kind over the same range and readings, in the chart's units. */
+  figures(): KindFigures {
+    return this.selectionOf(this.selectedDataType).get().figures;
   }
 
   /**
-   * The figures under the chart: the charted kind over the same range, in the chart's units. Worked
-   * out once per selection, since the view draws more often than the selection changes.
+   * What the next tap most likely shows, one step each, for idle moments: the other kinds over this
+   * range, then this kind over the other preset ranges. Kept selections (see `keptSelections`) keep
+   * them until that tap; made afresh, they only cost time.
    */
-  figures(): KindFigures {
-    if (this.figuresOf?.generation !== this.selectionGeneration) {
-      const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
-      const kind = this.selectedDataType;
-      const figures = kindFigures(
-        kind,
-        this.selectedRecords,
-        this.startDate,
-        this.endDate,
-        units,
-        this.rangeSettings,
-      );
-      this.figuresOf = { generation: this.selectionGeneration, figures };
-    }
-    return this.figuresOf.figures;
+  likelyNext(): (() => void)[] {
+    const shown = this.shownAs;
+    const range = { startDate: this.startDate, endDate: this.endDate };
+    const kind = this.selectedDataType;
+    const otherKinds = readingKinds.filter((other) => other !== kind);
+    const now = this.now();
+    const otherRanges = dayOptions.flatMap((option) => {
+      const days = option === this.selectedDayOption ? undefined : dayOptionDays(option);
+      if (days === undefined) return [];
+      const { from, to } = lastDays(days, now);
+      return [{ startDate: from, endDate: to }];
+    });
+    return [
+      ...otherKinds.map((other) => () => void this.selections(other, range, shown)),
+      ...otherRanges.map((other) => () => void this.selections(kind, other, shown)),
+    ];
   }
 
   /** The text that decides when the page makes a new chart: the kind and the two field texts. */

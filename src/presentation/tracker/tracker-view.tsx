@@ -1,10 +1,11 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ShareFab, shareFabReach } from '../../components/share-fab.tsx';
 import { useLazyModule } from '../../core/lazy-module.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { stepsWhenIdle } from '../../core/utils/idle-steps.ts';
 import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
 import { Utility } from '../../core/utils/utility.ts';
 import { RangeDateField } from '../day-range/range-date-field.tsx';
@@ -30,7 +31,7 @@ const legendKeptRight = shareFabReach - contentPadding + 8;
 const kindTitle = (kind: ReadingKind) => readingKind(kind).title;
 
 export function TrackerView({ state }: { state: TrackerState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const version = useSyncExternalStore(state.subscribe, state.getVersion);
   const [screenshotController] = useState(() => new ScreenshotController());
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const dialogs = useLazyModule(rangeDateDialog);
@@ -44,6 +45,9 @@ export function TrackerView({ state }: { state: TrackerState }) {
   const _selectEndDate = useCallback(() => setOpenPicker('end'), []);
   const chooseDayOption = useCallback((option: DayOption) => state.chooseDayOption(option), [state]);
   const chooseDataType = useCallback((type: ReadingKind) => state.chooseDataType(type), [state]);
+  // After each change, what the next tap most likely shows is selected in the idle moments between.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the state's version starts anew
+  useEffect(() => stepsWhenIdle(state.likelyNext()), [state, version]);
   const share = () => {
     Utility.captureAndShareScreenshot(screenshotController).catch((error: unknown) =>
       console.error('The chart could not be shared.', error),
