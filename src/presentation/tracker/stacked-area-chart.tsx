@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ECharts } from 'echarts/core';
 import { useEffect, useRef, useState } from 'react';
 import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import {
@@ -11,13 +10,14 @@ import {
   getWeightData,
 } from '../trend-chart/chart-data.ts';
 import {
-  scaleFindingOption,
+  laidOutOption,
   seriesNames,
   type TrendChartOption,
   trendChartOption,
   withLegendFit,
 } from '../trend-chart/chart-option.ts';
 import { chartSummary } from '../trend-chart/chart-summary.ts';
+import { layOutColumns } from '../trend-chart/column-layout.ts';
 import type {
   BloodPressureDataModel,
   BloodSugarDataModel,
@@ -28,6 +28,7 @@ import { legendFit } from '../trend-chart/legend-fit.ts';
 import type { RangeMarks } from '../trend-chart/range-marks.ts';
 import { followColumnLayout } from './column-relayout.ts';
 import { legendNameWidths } from './legend-name-widths.ts';
+import { type ChartSize, probedPixelsPerDay } from './scale-probe.ts';
 import { type ChartRuntime, chartRuntime } from './tracker-chunks.ts';
 
 export interface StackedAreaChartProps {
@@ -62,25 +63,24 @@ function chartDataFor(props: StackedAreaChartProps): ChartData[] {
   }
 }
 
-function sizeOf(element: HTMLElement): { width: number; height: number } {
+function sizeOf(element: HTMLElement): ChartSize {
   return { width: element.clientWidth, height: element.clientHeight };
 }
 
 /**
- * Runs `act` with the chart's synchronous painting held back. The chart paints its canvas at the end
- * of every option set; the scale-finding drawing is replaced within the same task, so painting it
- * only costs time (a third of its set with years of readings slowed down). What it would have painted
- * is painted by the next option set, whose own painting repaints the canvas whole.
+ * The option with its columns laid out for the scale it is drawn at, so that the chart is drawn once;
+ * without a scale (no columns) the columns are drawn one by one where they stand.
  */
-function withoutPainting(chart: ECharts, act: () => void): void {
-  const renderer = chart.getZr();
-  renderer.flush = () => {};
-  try {
-    act();
-  } finally {
-    // The renderer's own painting method comes back from its prototype.
-    delete (renderer as { flush?: unknown }).flush;
-  }
+function laidOut(
+  runtime: ChartRuntime,
+  size: ChartSize,
+  { kind, chartData }: PreparedChart,
+  option: TrendChartOption,
+): TrendChartOption {
+  const times = chartData.map((column) => column.dateTime.getTime());
+  const first = times[0];
+  const scale = first === undefined ? undefined : probedPixelsPerDay(runtime, size, option, first);
+  return scale === undefined ? option : laidOutOption(option, kind, chartData, layOutColumns(times, scale));
 }
 
 interface PreparedChart {
@@ -114,20 +114,14 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
     if (!element) return;
     let disposed = false;
     let dispose = () => {};
-    const draw = ({ init }: ChartRuntime) => {
+    const draw = (runtime: ChartRuntime) => {
       if (disposed) return;
-      const chart = init(element);
+      const chart = runtime.init(element);
       const layout = followColumnLayout(chart, prepared.kind, prepared.chartData);
       const nameWidths = legendNameWidths(seriesNames(prepared.kind));
       const fittedLegend = () => legendFit(element.clientWidth, nameWidths, prepared.legendKeptRight);
       const option = withLegendFit(prepared.option, fittedLegend());
-      if (prepared.chartData.length === 0) {
-        chart.setOption(option);
-      } else {
-        // Drawn once to find the scale, and laid out for it before the canvas is painted.
-        withoutPainting(chart, () => chart.setOption(scaleFindingOption(option)));
-        layout.relayoutNow();
-      }
+      chart.setOption(laidOut(runtime, sizeOf(element), prepared, option));
       // The chart paints its canvas within each option set: from here on it shows this chart as laid
       // out (its summary may be on the page a frame before).
       element.dataset.drawn = 'true';
