@@ -19,9 +19,10 @@ import type {
   CholesterolDataModel,
   WeightDataModel,
 } from '../trend-chart/data-models.ts';
+import type { DateRange } from '../trend-chart/point-selection.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
 import { DayOption, dayOptionDays, dayOptions } from './day-option.ts';
-import type { KindSelection, ShownAs } from './kind-selection.ts';
+import type { KindSelection, PointsOf, ShownAs } from './kind-selection.ts';
 import { freshSelections, type KindSelections } from './kind-selections.ts';
 import { ReadOnce } from './read-once.ts';
 
@@ -31,6 +32,15 @@ export interface ReadingRecords {
   weight(): readonly WeightModel[];
   bloodPressure(): readonly BloodPressureModel[];
   cholesterol(): readonly CholesterolModel[];
+}
+
+/** Each kind's chart points over one range, selected when asked for. */
+export type PointLists = { readonly [K in ReadingKind]: () => readonly PointsOf[K][] };
+
+/** A view the next tap most likely shows: a kind over a range. */
+export interface LikelyView {
+  readonly kind: ReadingKind;
+  readonly range: DateRange;
 }
 
 /** The two unit preferences the tracker shows its values in. */
@@ -230,26 +240,43 @@ export class TrackerState {
     return this.selectionOf(this.selectedDataType).get().figures;
   }
 
+  /** The present point lists, as the getters above give them. */
+  readonly pointLists: PointLists = {
+    bloodSugar: () => this.bloodSugarDataList,
+    weight: () => this.weightDataList,
+    bloodPressure: () => this.bloodPressureDataList,
+    cholesterol: () => this.cholesterolDataList,
+  };
+
+  /** The point lists over another range, in the units shown; with kept selections, kept as well. */
+  pointListsOver(range: DateRange): PointLists {
+    const over = <K extends ReadingKind>(kind: K) => this.selections(kind, range, this.shownAs).points;
+    return {
+      bloodSugar: () => over('bloodSugar'),
+      weight: () => over('weight'),
+      bloodPressure: () => over('bloodPressure'),
+      cholesterol: () => over('cholesterol'),
+    };
+  }
+
   /**
-   * What the next tap most likely shows, one step each, for idle moments: the other kinds over this
-   * range, then this kind over the other preset ranges. Kept selections (see `keptSelections`) keep
-   * them until that tap; made afresh, they only cost time.
+   * What the next tap most likely shows: the other kinds over this range, then this kind over the
+   * other preset ranges. Selected ahead into kept selections (see `keptSelections`), they are there
+   * when that tap comes.
    */
-  likelyNext(): (() => void)[] {
-    const shown = this.shownAs;
+  likelyNext(): LikelyView[] {
     const range = { startDate: this.startDate, endDate: this.endDate };
     const kind = this.selectedDataType;
-    const otherKinds = readingKinds.filter((other) => other !== kind);
     const now = this.now();
     const otherRanges = dayOptions.flatMap((option) => {
       const days = option === this.selectedDayOption ? undefined : dayOptionDays(option);
       if (days === undefined) return [];
       const { from, to } = lastDays(days, now);
-      return [{ startDate: from, endDate: to }];
+      return [{ kind, range: { startDate: from, endDate: to } }];
     });
     return [
-      ...otherKinds.map((other) => () => void this.selections(other, range, shown)),
-      ...otherRanges.map((other) => () => void this.selections(kind, other, shown)),
+      ...readingKinds.filter((other) => other !== kind).map((other) => ({ kind: other, range })),
+      ...otherRanges,
     ];
   }
 

@@ -12,7 +12,8 @@ import { RangeDateField } from '../day-range/range-date-field.tsx';
 import { FiguresTable } from '../figures/figures-table.tsx';
 import { ReportButton } from '../your-data/report/report-button.tsx';
 import { type DayOption, dayOptionLabel, dayOptions } from './day-option.ts';
-import { TrackerChart } from './tracker-chart.tsx';
+import { prepareChartAhead } from './prepared-chart.ts';
+import { chartInputOf, TrackerChart } from './tracker-chart.tsx';
 import { rangeDateDialog } from './tracker-chunks.ts';
 import { TrackerRow } from './tracker-row.tsx';
 import { TrackerSelector } from './tracker-selector.tsx';
@@ -30,6 +31,14 @@ const legendKeptRight = shareFabReach - contentPadding + 8;
 /** The tracker page drawn from its state: the selectors, the label of the kind and its chart. */
 const kindTitle = (kind: ReadingKind) => readingKind(kind).title;
 
+/** One idle step per likely view to select it, and one to prepare its chart. */
+function aheadSteps(state: TrackerState): (() => void)[] {
+  return state.likelyNext().flatMap(({ kind, range }) => {
+    const lists = state.pointListsOver(range);
+    return [() => void lists[kind](), () => prepareChartAhead(chartInputOf(state, kind, lists))];
+  });
+}
+
 export function TrackerView({ state }: { state: TrackerState }) {
   const version = useSyncExternalStore(state.subscribe, state.getVersion);
   const [screenshotController] = useState(() => new ScreenshotController());
@@ -45,9 +54,10 @@ export function TrackerView({ state }: { state: TrackerState }) {
   const _selectEndDate = useCallback(() => setOpenPicker('end'), []);
   const chooseDayOption = useCallback((option: DayOption) => state.chooseDayOption(option), [state]);
   const chooseDataType = useCallback((type: ReadingKind) => state.chooseDataType(type), [state]);
-  // After each change, what the next tap most likely shows is selected in the idle moments between.
+  // After each change, what the next tap most likely shows is selected, and its chart prepared, in the
+  // idle moments between.
   // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the state's version starts anew
-  useEffect(() => stepsWhenIdle(state.likelyNext()), [state, version]);
+  useEffect(() => stepsWhenIdle(aheadSteps(state)), [state, version]);
   const share = () => {
     Utility.captureAndShareScreenshot(screenshotController).catch((error: unknown) =>
       console.error('The chart could not be shared.', error),
