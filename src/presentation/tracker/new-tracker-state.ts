@@ -3,7 +3,10 @@ import { serviceLocator } from '../../core/service-locator.ts';
 import { loadRangeSettings } from '../../services/load-range-settings.ts';
 import { UnitService } from '../../services/unit-service.ts';
 import { keptSelections } from './kind-selections.ts';
+import { lastChartSize, prepareChartAhead } from './prepared-chart.ts';
 import { boxRevisions } from './reading-revisions.ts';
+import { chartInputOf } from './tracker-chart.tsx';
+import { expectedChartSize } from './tracker-layout.ts';
 import { TrackerState } from './tracker-state.ts';
 
 /** Kept from one visit of the page to the next while the boxes stay as they are. */
@@ -21,11 +24,16 @@ export function newTrackerState(): TrackerState {
 }
 
 /**
- * Selects what the page shows first, ahead of the tap on its tab: with years of readings, walking a
- * box for the default range took a slow phone a tenth of that tap.
+ * Selects what the page shows first and prepares its chart, ahead of the tap on its tab: with years
+ * of readings, walking a box for the default range and finding the chart's scale took a slow phone
+ * a fifth of that tap.
  */
 export function selectFirstView(): void {
   const state = newTrackerState();
   state.initialize();
   state.figures();
+  prepareChartAhead(
+    chartInputOf(state, state.selectedDataType, state.pointLists),
+    lastChartSize.value ?? expectedChartSize(),
+  );
 }

@@ -117,12 +117,11 @@ export function scaleOf(runtime: ChartRuntime, prepared: PreparedChart, size: Ch
 export const lastChartSize: { value: ChartSize | undefined } = { value: undefined };
 
 /**
- * Prepares the chart of these points ahead, its scale found for the size the last chart was drawn
- * at, once the chart library is there; the tap that shows it then only draws it.
+ * Prepares the chart of these points ahead, its scale found for `size` (by default the size the last
+ * chart was drawn at), once the chart library is there; the tap that shows it then only draws it.
  */
-export function prepareChartAhead(input: ChartInput): void {
+export function prepareChartAhead(input: ChartInput, size = lastChartSize.value): void {
   const runtime = chartRuntime.loaded;
-  const size = lastChartSize.value;
   const prepared = preparedChart(input);
   if (runtime && size) scaleOf(runtime, prepared, size);
 }

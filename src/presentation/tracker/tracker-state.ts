@@ -55,8 +55,9 @@ export interface TrackerUnitPreferences {
  * user action.
  *
  * A point list is selected when it is first read after the range or its kind was chosen, from its box
- * read at that moment: with years of readings a selection walks thousands of them, and only the charted
- * kind is drawn. Each list is the same as if all four had been selected at the change.
+ * as it is at that moment: with years of readings a selection walks thousands of them, and only the
+ * charted kind is drawn. Each list is the same as if all four had been selected at the change. Where
+ * the selections are kept (`keptSelections`), one made earlier from the same readings is taken.
  */
 export class TrackerState {
   selectedDayOption: DayOption = DayOption.seven;

@@ -15,6 +15,7 @@ import { type DayOption, dayOptionLabel, dayOptions } from './day-option.ts';
 import { prepareChartAhead } from './prepared-chart.ts';
 import { chartInputOf, TrackerChart } from './tracker-chart.tsx';
 import { rangeDateDialog } from './tracker-chunks.ts';
+import { chartHeight, contentPadding } from './tracker-layout.ts';
 import { TrackerRow } from './tracker-row.tsx';
 import { TrackerSelector } from './tracker-selector.tsx';
 import type { TrackerState } from './tracker-state.ts';
@@ -23,8 +24,6 @@ type OpenPicker = 'start' | 'end' | null;
 
 // The calendar comes with the date pickers, which the first screen does without; it is fetched when the
 // page opens, so it is there by the time a custom range is chosen.
-/** The padding of the page's content, in CSS pixels: the chart's right edge is this far in from the page's. */
-const contentPadding = 16;
 /** The legend keeps clear of the share button, which floats over the chart's right end, by a gap. */
 const legendKeptRight = shareFabReach - contentPadding + 8;
 
@@ -47,7 +46,6 @@ export function TrackerView({ state }: { state: TrackerState }) {
   // The dashboard publishes the rounded screen size before its pages draw; the chart reads the
   // screen itself, unrounded.
   const controlHeight = (screenSize.height || window.innerHeight) / 16;
-  const chartHeight = window.innerHeight / 2.3;
 
   // Stable across draws, so the drop-downs and fields whose own props are unchanged are not drawn again.
   const _selectStartDate = useCallback(() => setOpenPicker('start'), []);
@@ -128,7 +126,11 @@ export function TrackerView({ state }: { state: TrackerState }) {
           >
             {state.selectedDataTypeLabel}
           </Typography>
-          <TrackerChart state={state} height={chartHeight} legendKeptRight={legendKeptRight} />
+          <TrackerChart
+            state={state}
+            height={chartHeight(window.innerHeight)}
+            legendKeptRight={legendKeptRight}
+          />
           <FiguresTable kindLabel={state.selectedDataTypeLabel} figures={state.figures()} />
         </Box>
       </Box>
