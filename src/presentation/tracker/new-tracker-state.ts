@@ -26,7 +26,7 @@ export function newTrackerState(): TrackerState {
 /**
  * Selects what the page shows first and prepares its chart, ahead of the tap on its tab: with years
  * of readings, walking a box for the default range and finding the chart's scale took a slow phone
- * a fifth of that tap.
+ * about an eighth of that tap.
  */
 export function selectFirstView(): void {
   const state = newTrackerState();
