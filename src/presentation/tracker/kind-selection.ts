@@ -29,6 +29,9 @@ export interface PointsOf {
 
 /** What the tracker shows of one kind over one range: the chart's points and the figures under it. */
 export interface KindSelection<K extends ReadingKind> {
+  readonly range: DateRange;
+  /** The kind's readings within the range, in their box's order. */
+  readonly records: readonly ReadingOf[K][];
   readonly points: PointsOf[K][];
   readonly figures: KindFigures;
 }
@@ -64,7 +67,8 @@ const pointsOf: { readonly [K in ReadingKind]: PointSelection<K> } = {
 
 /**
  * Selects one kind over the range from its readings as `records` gives them now: the box is walked
- * once, and the points and the figures both start from the readings within the range.
+ * once, and the points and the figures both start from the readings within the range. Readings of a
+ * wider range, in the box's order, serve as well as the whole box and are fewer to walk.
  */
 export function selectKind<K extends ReadingKind>(
   kind: K,
@@ -76,6 +80,8 @@ export function selectKind<K extends ReadingKind>(
   const only: ReadingRecords = { ...records, [kind]: () => inRange };
   const points: PointSelection<K> = pointsOf[kind];
   return {
+    range,
+    records: inRange,
     points: points(inRange, range, shown),
     figures: kindFigures(kind, only, range.startDate, range.endDate, shown.units, shown.rangeSettings),
   };

@@ -43,6 +43,26 @@ describe('keptSelections', () => {
       kept('weight', june, { ...shown, units: { ...shown.units, weight: 'lbs' } }).points[0]?.weight,
     ).toBe(154.32);
   });
+
+  it('selects a range within one already selected from its readings, without walking the box', () => {
+    const sugar = [1, 3, 5, 8].map((day) =>
+      bloodSugar({ id: day, level: 100 + day, date: new Date(2024, 5, day) }),
+    );
+    let walks = 0;
+    const records: ReadingRecords = {
+      ...source(sugar),
+      bloodSugar: () => {
+        walks += 1;
+        return sugar;
+      },
+    };
+    const kept = keptSelections(records, () => '1');
+    kept('bloodSugar', { startDate: new Date(2024, 4, 31), endDate: new Date(2024, 5, 9) }, shown);
+    const within = kept('bloodSugar', june, shown);
+    expect(walks).toBe(1);
+    expect(within).toEqual(freshSelections(source(sugar))('bloodSugar', june, shown));
+    expect(within.points.map((point) => point.level)).toEqual([101, 103, 105]);
+  });
 });
 
 describe('boxRevisions', () => {

@@ -16,6 +16,13 @@ export function freshSelections(records: ReadingRecords): KindSelections {
   return (kind, range, shown) => selectKind(kind, records, range, shown);
 }
 
+function covers(wider: DateRange, range: DateRange): boolean {
+  return (
+    wider.startDate.getTime() <= range.startDate.getTime() &&
+    wider.endDate.getTime() >= range.endDate.getTime()
+  );
+}
+
 /** The most selections kept of one kind: the five presets and a custom range. */
 const keptPerKind = 6;
 
@@ -40,7 +47,11 @@ export function keptSelections(records: ReadingRecords, revisions: ReadingRevisi
       ofKind.byRange.set(key, found);
       return found as KindSelection<K>;
     }
-    const made = selectKind(kind, records, range, shown);
+    // Within a wider range already selected (a preset inside 90 days), its readings are walked
+    // instead of the whole box: the same readings in the same order, a fraction of the walk.
+    const wider = [...ofKind.byRange.values()].find((selection) => covers(selection.range, range));
+    const from: ReadingRecords = wider ? { ...records, [kind]: () => wider.records } : records;
+    const made = selectKind(kind, from, range, shown);
     ofKind.byRange.set(key, made);
     if (ofKind.byRange.size > keptPerKind) {
       const oldest = ofKind.byRange.keys().next().value;

@@ -261,23 +261,24 @@ export class TrackerState {
   }
 
   /**
-   * What the next tap most likely shows: the other kinds over this range, then this kind over the
-   * other preset ranges. Selected ahead into kept selections (see `keptSelections`), they are there
+   * What the next tap most likely shows: this kind over the other preset ranges, then the other
+   * kinds over this range. Selected ahead into kept selections (see `keptSelections`), they are there
    * when that tap comes.
    */
   likelyNext(): LikelyView[] {
     const range = { startDate: this.startDate, endDate: this.endDate };
     const kind = this.selectedDataType;
     const now = this.now();
-    const otherRanges = dayOptions.flatMap((option) => {
+    // The widest first: the narrower ones are then selected from its readings, not the whole box.
+    const otherRanges = [...dayOptions].reverse().flatMap((option) => {
       const days = option === this.selectedDayOption ? undefined : dayOptionDays(option);
       if (days === undefined) return [];
       const { from, to } = lastDays(days, now);
       return [{ kind, range: { startDate: from, endDate: to } }];
     });
     return [
-      ...readingKinds.filter((other) => other !== kind).map((other) => ({ kind: other, range })),
       ...otherRanges,
+      ...readingKinds.filter((other) => other !== kind).map((other) => ({ kind: other, range })),
     ];
   }
 
