@@ -206,7 +206,7 @@ export const topRowExpanded = () => {
 };
 
 /**
- * A frame whose chart summary starts with `prefix` and differs from `before`, whose chart is drawn on
+ * A frame whose chart summary starts with `prefix` and differs from `before`, whose chart is seen, drawn on
  * its canvas (the chart marks its box once it is) and whose figures table of the kind is there.
  */
 export const chartShown = ({
@@ -218,13 +218,17 @@ export const chartShown = ({
   before: string;
   figures: string;
 }) => {
+  // A page drawn ahead but still hidden shows nothing: only what is seen counts.
+  const seen = (element: Element | null | undefined) =>
+    element?.checkVisibility({ visibilityProperty: true }) === true;
   const chart = document.querySelector(`[role="img"][aria-label^="${prefix}"]`);
   const summary = chart?.getAttribute('aria-label');
   return (
     summary != null &&
     summary !== before &&
     chart?.getAttribute('data-drawn') === 'true' &&
-    document.querySelector(`section[aria-label="${figures} figures"]`) !== null
+    seen(chart) &&
+    seen(document.querySelector(`section[aria-label="${figures} figures"]`))
   );
 };
 
