@@ -218,17 +218,17 @@ export const chartShown = ({
   before: string;
   figures: string;
 }) => {
-  // A page drawn ahead but still hidden shows nothing: only what is seen counts.
-  const seen = (element: Element | null | undefined) =>
-    element?.checkVisibility({ visibilityProperty: true }) === true;
   const chart = document.querySelector(`[role="img"][aria-label^="${prefix}"]`);
   const summary = chart?.getAttribute('aria-label');
+  // A page drawn ahead but still hidden shows nothing: only what is seen counts.
   return (
     summary != null &&
     summary !== before &&
     chart?.getAttribute('data-drawn') === 'true' &&
-    seen(chart) &&
-    seen(document.querySelector(`section[aria-label="${figures} figures"]`))
+    chart.checkVisibility({ visibilityProperty: true }) &&
+    document
+      .querySelector(`section[aria-label="${figures} figures"]`)
+      ?.checkVisibility({ visibilityProperty: true }) === true
   );
 };
 
