@@ -155,11 +155,13 @@ test('the Tracker tab shows what a fresh page would after a reading is added, a 
 
   await tab(page, 'Home').click();
   await trackerMadeAhead(page);
-  const form = await new HomePage(page).addForm('Blood Sugar');
+  const home = new HomePage(page);
+  const form = await home.addForm('Blood Sugar');
   await form.fill({ 'mg/dL': '105' });
-  await form.chooseCheckingPeriod('Before Dinner');
+  await form.chooseCheckingPeriod('Before Breakfast');
   await form.submit('Item Added Successfully');
-  assert.match((await openTracker(page)).summary, /^Blood Sugar chart: 3 columns .*Before Dinner 105 mg\/dL/);
+  await home.closeAddSheet();
+  assert.match((await openTracker(page)).summary, /^Blood Sugar chart: 3 columns .*; Before Breakfast 96 to 105 mg\/dL;/);
 
   await tab(page, 'Settings').click();
   await new SettingsPage(page).waitForOpen();

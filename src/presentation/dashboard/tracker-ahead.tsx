@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 import { LazyView } from '../../core/lazy-view.tsx';
 import { trackerAhead, trackerPage } from './dashboard-pages.ts';
 import { whenIdle } from './when-idle.ts';
@@ -23,8 +23,14 @@ function AheadLayer({ shown, children }: { shown: boolean; children: ReactNode }
       aria-hidden={shown ? undefined : true}
       inert={!shown}
       // Hidden by visibility, not display, so the page is laid out and its chart drawn at the size
-      // it is shown at; nothing hidden so is painted, focused or in the accessibility tree.
-      style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+      // it is shown at; nothing hidden so is painted, focused or in the accessibility tree. Its
+      // content's styles and layout are skipped while hidden, so it does not slow the page shown.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: shown ? 'visible' : 'hidden',
+        contentVisibility: shown ? 'visible' : 'hidden',
+      }}
     >
       {children}
     </div>
@@ -77,10 +83,17 @@ export function useTrackerAhead(selectedIndex: number, ready: boolean, windowSiz
 
   // A page shown and then left is not drawn again: the next one is made afresh.
   const shown = ahead?.shown === true && trackerShown;
-  const layer = ahead && (shown || !ahead.shown) && (
-    <AheadLayer key={ahead.id} shown={ahead.shown}>
-      <LazyView module={trackerPage} render={({ TrackerScreen }) => <TrackerScreen />} />
-    </AheadLayer>
+  const drawn = ahead !== undefined && (shown || !ahead.shown);
+  // Kept while the page is: a draw of the dashboard does not draw the page again.
+  const layer = useMemo(
+    () =>
+      ahead &&
+      drawn && (
+        <AheadLayer key={ahead.id} shown={ahead.shown}>
+          <LazyView module={trackerPage} render={({ TrackerScreen }) => <TrackerScreen />} />
+        </AheadLayer>
+      ),
+    [ahead, drawn],
   );
   return { layer, shown, tapped };
 }
