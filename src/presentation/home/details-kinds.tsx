@@ -10,15 +10,16 @@ import { AddBloodSugar } from '../blood-sugar/view/add-blood-sugar.tsx';
 import { BloodSugarListView } from '../blood-sugar/view/blood-sugar-list-view.tsx';
 import { AddCholesterol } from '../cholesterol/view/add-cholesterol.tsx';
 import { CholesterolListView } from '../cholesterol/view/cholesterol-list-view.tsx';
-import { useBoxValues } from '../reading-list/use-box-values.ts';
+import { useBoxChangeCount } from '../reading-list/use-box-change-count.ts';
 import { AddWeight } from '../weight/view/add-weight.tsx';
 import { WeightListView } from '../weight/view/weight-list-view.tsx';
 import { newestFirstOfBox } from './newest-first-of-box.ts';
 
 /** The box's readings, newest first, sorted again only when the box changes. */
 function useNewestFirst<R extends { readonly date: Date; readonly time: string }>(box: Box<R>): readonly R[] {
-  const values = useBoxValues(box);
-  return useMemo(() => newestFirstOfBox(box, values), [box, values]);
+  const changeCount = useBoxChangeCount(box);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count stands for the box's contents
+  return useMemo(() => newestFirstOfBox(box), [box, changeCount]);
 }
 
 type OnCount = (count: number) => void;

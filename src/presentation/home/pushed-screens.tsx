@@ -25,8 +25,7 @@ export function sortListsWhenIdle(): () => void {
   const next = () => {
     const kind = left.shift();
     if (kind === undefined) return;
-    const box = Boxes.of(kind);
-    newestFirstOfBox(box, box.values);
+    newestFirstOfBox(Boxes.of(kind));
     handle = requestIdleCallback(next);
   };
   handle = requestIdleCallback(next);
