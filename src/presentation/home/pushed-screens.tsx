@@ -1,6 +1,8 @@
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import { DetailsScreen } from '../../components/details-screen.tsx';
 import { Boxes } from '../../core/boxes.ts';
-import { type ReadingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import { detailsKinds } from './details-kinds.tsx';
 import { newestFirstOfBox } from './newest-first-of-box.ts';
 
@@ -30,4 +32,15 @@ export function sortListsWhenIdle(): () => void {
   };
   handle = requestIdleCallback(next);
   return () => cancelIdleCallback(handle);
+}
+
+/**
+ * Draws a kind's details screen into an element that is on no page, where nothing of it is seen or
+ * heard. The first details screen opened paid for its code's first run and its styles' first
+ * insertion, a quarter of that tap on a slow phone; the dashboard draws each kind's here while it
+ * is idle, then takes it away.
+ */
+export function DetailsWarmUp({ kind }: { kind: ReadingKind }) {
+  const [offPage] = useState(() => document.createElement('div'));
+  return createPortal(detailsScreenOf(kind, readingKind(kind).title), offPage);
 }
