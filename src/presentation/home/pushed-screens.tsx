@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { DetailsScreen } from '../../components/details-screen.tsx';
 import { Boxes } from '../../core/boxes.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
-import { detailsKinds } from './details-kinds.tsx';
+import { detailsKinds, detailsKindsDrawnAhead } from './details-kinds.tsx';
 import { newestFirstOfBox } from './newest-first-of-box.ts';
 
 /** The details screen of a kind, as a home card's arrow opens it. */
@@ -35,12 +35,15 @@ export function sortListsWhenIdle(): () => void {
 }
 
 /**
- * Draws a kind's details screen into an element that is on no page, where nothing of it is seen or
- * heard. The first details screen opened paid for its code's first run and its styles' first
- * insertion, a quarter of that tap on a slow phone; the dashboard draws each kind's here while it
- * is idle, then takes it away.
+ * Draws a kind's details screen, its newest few readings listed, into an element that is on no
+ * page, where nothing of it is seen or heard. The first details screen opened paid for its code's
+ * first run and its styles' first insertion, a quarter of that tap on a slow phone; the dashboard
+ * draws each kind's here while it is idle, then takes it away.
  */
 export function DetailsWarmUp({ kind }: { kind: ReadingKind }) {
   const [offPage] = useState(() => document.createElement('div'));
-  return createPortal(detailsScreenOf(kind, readingKind(kind).title), offPage);
+  return createPortal(
+    <DetailsScreen title={readingKind(kind).title} kind={detailsKindsDrawnAhead[kind]} />,
+    offPage,
+  );
 }
