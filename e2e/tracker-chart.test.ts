@@ -99,3 +99,12 @@ test('over 90 days, the two readings of a day stand side by side with white betw
   assert.equal(paint.both, 0, `pixels of both colours at once: ${JSON.stringify(paint)}`);
   assert.ok(paint.first > 90 && paint.second > 90, JSON.stringify(paint));
 });
+
+test('the scale found off the page is the one a chart drawn whole with the option shows', async () => {
+  const page = await openChart('bloodSugar');
+  const scales = await page.evaluate(() => (window as unknown as TrendChartProbe).foundScales());
+  for (const { name, probed, drawn } of scales) {
+    assert.ok(drawn !== undefined && drawn > 0, `${name}: drawn at a scale`);
+    assert.equal(probed, drawn, name);
+  }
+});

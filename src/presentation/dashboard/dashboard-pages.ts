@@ -7,3 +7,5 @@ export const trackerPage = new LazyModule(() => import('../tracker/tracker-scree
 export const settingsPage = new LazyModule(() => import('../settings/setting-screen.tsx'));
 /** The tracker chart's first drawing, done off the page once the dashboard is idle. */
 export const chartWarmUp = new LazyModule(() => import('../tracker/warm-up-chart.ts'));
+/** The tracker's state, to select what its page shows first ahead of the tap on its tab. */
+export const trackerAhead = new LazyModule(() => import('../tracker/new-tracker-state.ts'));

@@ -11,7 +11,7 @@ import { platform } from '../../platform/platform.ts';
 import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { pushedScreens } from '../home/pushed-screens-module.ts';
-import { chartWarmUp, settingsPage, trackerPage } from './dashboard-pages.ts';
+import { chartWarmUp, settingsPage, trackerAhead, trackerPage } from './dashboard-pages.ts';
 import { DetailsWarmUps } from './details-warm-ups.tsx';
 import { StartUpNotices } from './start-up-notices.tsx';
 import { whenIdle } from './when-idle.ts';
@@ -20,8 +20,9 @@ import { whenIdle } from './when-idle.ts';
 const laterScreens = [trackerPage, settingsPage, pushedScreens] as const;
 
 /**
- * Loads the later screens; once they are there, the home page's lists are sorted ahead and the
- * tracker's chart drawn once off the page, each in an idle moment of its own.
+ * Loads the later screens; once they are there, the home page's lists are sorted ahead, the
+ * tracker's chart drawn once off the page and its first view selected, each in an idle moment of
+ * its own.
  */
 function loadLaterScreens(): () => void {
   let stopSorting = () => {};
@@ -36,9 +37,17 @@ function loadLaterScreens(): () => void {
     },
     () => undefined,
   );
-  chartWarmUp.load().then(
-    ({ warmUpChart }) => {
-      if (!stopped) stopWarmUp = whenIdle(() => void warmUpChart().catch(() => undefined));
+  Promise.all([chartWarmUp.load(), trackerAhead.load()]).then(
+    ([{ warmUpChart }, { selectFirstView }]) => {
+      if (stopped) return;
+      stopWarmUp = whenIdle(() => {
+        warmUpChart().then(
+          () => {
+            if (!stopped) stopWarmUp = whenIdle(selectFirstView);
+          },
+          () => undefined,
+        );
+      });
     },
     () => undefined,
   );

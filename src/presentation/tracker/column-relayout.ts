@@ -7,7 +7,7 @@ import { layOutColumns } from '../trend-chart/column-layout.ts';
 const dayMs = 86_400_000;
 
 /** How many pixels one day takes on the chart's time axis at its present zoom; undefined before it is drawn. */
-function pixelsPerDay(chart: ECharts, at: number): number | undefined {
+export function pixelsPerDay(chart: ECharts, at: number): number | undefined {
   const from = chart.convertToPixel({ xAxisIndex: 0 }, at);
   const to = chart.convertToPixel({ xAxisIndex: 0 }, at + dayMs);
   if (typeof from !== 'number' || typeof to !== 'number') return undefined;
@@ -16,17 +16,16 @@ function pixelsPerDay(chart: ECharts, at: number): number | undefined {
 }
 
 /**
- * Keeps the chart's columns laid out for the scale they are drawn at: once drawn, after each pinch and
- * after each resize. After a pinch or a resize the new places are set on the next frame, since the
- * chart takes no new option while it is still handling the event that asked for it; after the first
- * drawing, outside any of its events, they can be set at once (`relayoutNow`), so the first frame
- * painted shows the columns as laid out.
+ * Keeps the chart's columns laid out for the scale they are drawn at after each pinch and after each
+ * resize (the first drawing is laid out before it is made: see `probedPixelsPerDay`). The new places
+ * are set on the next frame, since the chart takes no new option while it is still handling the event
+ * that asked for it.
  */
 export function followColumnLayout(
   chart: ECharts,
   kind: ReadingKind,
   chartData: readonly ChartData[],
-): { relayout(): void; relayoutNow(): void; stop(): void } {
+): { relayout(): void; stop(): void } {
   const times = chartData.map((column) => column.dateTime.getTime());
   let frame = 0;
   const apply = () => {
@@ -46,10 +45,6 @@ export function followColumnLayout(
   chart.on('datazoom', relayout);
   return {
     relayout,
-    relayoutNow() {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      if (times.length > 0) apply();
-    },
     stop() {
       chart.off('datazoom', relayout);
       if (frame !== 0) cancelAnimationFrame(frame);

@@ -1,94 +1,54 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ECharts } from 'echarts/core';
 import { useEffect, useRef, useState } from 'react';
-import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import {
-  type ChartData,
-  getBloodPressureData,
-  getChartData,
-  getCholesterolData,
-  getWeightData,
-} from '../trend-chart/chart-data.ts';
-import {
-  scaleFindingOption,
+  laidOutOption,
   seriesNames,
   type TrendChartOption,
-  trendChartOption,
   withLegendFit,
 } from '../trend-chart/chart-option.ts';
-import { chartSummary } from '../trend-chart/chart-summary.ts';
-import type {
-  BloodPressureDataModel,
-  BloodSugarDataModel,
-  CholesterolDataModel,
-  WeightDataModel,
-} from '../trend-chart/data-models.ts';
+import { layOutColumns } from '../trend-chart/column-layout.ts';
 import { legendFit } from '../trend-chart/legend-fit.ts';
-import type { RangeMarks } from '../trend-chart/range-marks.ts';
 import { followColumnLayout } from './column-relayout.ts';
 import { legendNameWidths } from './legend-name-widths.ts';
+import {
+  type ChartInput,
+  lastChartSize,
+  type PreparedChart,
+  preparedChart,
+  scaleOf,
+} from './prepared-chart.ts';
+import type { ChartSize } from './scale-probe.ts';
 import { type ChartRuntime, chartRuntime } from './tracker-chunks.ts';
 
-export interface StackedAreaChartProps {
-  kind: ReadingKind;
+export interface StackedAreaChartProps extends ChartInput {
   /** The tracker's range texts; they take no part in the drawing. */
   startDateText: string;
   endDateText: string;
-  bloodSugarDataList?: readonly BloodSugarDataModel[];
-  weightDataList?: readonly WeightDataModel[];
-  cholesterolDataList?: readonly CholesterolDataModel[];
-  bloodPressureDataList?: readonly BloodPressureDataModel[];
-  /** The unit word of the tooltip for blood sugar and weight. */
-  unitLabel?: string;
-  /** The target band and the ranges' lines behind the columns, where the kind's charted value has them. */
-  marks?: RangeMarks;
   /** In CSS pixels. */
   height: number;
   /** The width at the chart's right edge, in CSS pixels, that its legend leaves free (a button floats there). */
   legendKeptRight?: number;
 }
 
-function chartDataFor(props: StackedAreaChartProps): ChartData[] {
-  switch (props.kind) {
-    case 'bloodSugar':
-      return getChartData(props.bloodSugarDataList);
-    case 'weight':
-      return getWeightData(props.weightDataList);
-    case 'bloodPressure':
-      return getBloodPressureData(props.bloodPressureDataList);
-    case 'cholesterol':
-      return getCholesterolData(props.cholesterolDataList);
-  }
-}
-
-function sizeOf(element: HTMLElement): { width: number; height: number } {
+function sizeOf(element: HTMLElement): ChartSize {
   return { width: element.clientWidth, height: element.clientHeight };
 }
 
 /**
- * Runs `act` with the chart's synchronous painting held back. The chart paints its canvas at the end
- * of every option set; the scale-finding drawing is replaced within the same task, so painting it
- * only costs time (a third of its set with years of readings slowed down). What it would have painted
- * is painted by the next option set, whose own painting repaints the canvas whole.
+ * The option with its columns laid out for the scale it is drawn at, so that the chart is drawn once;
+ * without a scale (no columns) the columns are drawn one by one where they stand.
  */
-function withoutPainting(chart: ECharts, act: () => void): void {
-  const renderer = chart.getZr();
-  renderer.flush = () => {};
-  try {
-    act();
-  } finally {
-    // The renderer's own painting method comes back from its prototype.
-    delete (renderer as { flush?: unknown }).flush;
-  }
-}
-
-interface PreparedChart {
-  kind: ReadingKind;
-  chartData: readonly ChartData[];
-  option: TrendChartOption;
-  summary: string;
-  legendKeptRight: number;
+function laidOut(
+  runtime: ChartRuntime,
+  size: ChartSize,
+  prepared: PreparedChart,
+  option: TrendChartOption,
+): TrendChartOption {
+  const scale = scaleOf(runtime, prepared, size);
+  if (scale === undefined) return option;
+  const times = prepared.chartData.map((column) => column.dateTime.getTime());
+  return laidOutOption(option, prepared.kind, prepared.chartData, layOutColumns(times, scale));
 }
 
 /**
@@ -97,16 +57,8 @@ interface PreparedChart {
  * key keep what was prepared.
  */
 export function StackedAreaChart(props: StackedAreaChartProps) {
-  const [prepared] = useState((): PreparedChart => {
-    const chartData = chartDataFor(props);
-    return {
-      kind: props.kind,
-      chartData,
-      option: trendChartOption(props.kind, props.unitLabel, chartData, props.marks),
-      summary: chartSummary(props.kind, props.unitLabel, chartData),
-      legendKeptRight: props.legendKeptRight ?? 0,
-    };
-  });
+  const [prepared] = useState(() => preparedChart(props));
+  const legendKeptRight = props.legendKeptRight ?? 0;
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -114,20 +66,16 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
     if (!element) return;
     let disposed = false;
     let dispose = () => {};
-    const draw = ({ init }: ChartRuntime) => {
+    const draw = (runtime: ChartRuntime) => {
       if (disposed) return;
-      const chart = init(element);
+      const chart = runtime.init(element);
       const layout = followColumnLayout(chart, prepared.kind, prepared.chartData);
       const nameWidths = legendNameWidths(seriesNames(prepared.kind));
-      const fittedLegend = () => legendFit(element.clientWidth, nameWidths, prepared.legendKeptRight);
+      const fittedLegend = () => legendFit(element.clientWidth, nameWidths, legendKeptRight);
       const option = withLegendFit(prepared.option, fittedLegend());
-      if (prepared.chartData.length === 0) {
-        chart.setOption(option);
-      } else {
-        // Drawn once to find the scale, and laid out for it before the canvas is painted.
-        withoutPainting(chart, () => chart.setOption(scaleFindingOption(option)));
-        layout.relayoutNow();
-      }
+      const size = sizeOf(element);
+      lastChartSize.value = size;
+      chart.setOption(laidOut(runtime, size, prepared, option));
       // The chart paints its canvas within each option set: from here on it shows this chart as laid
       // out (its summary may be on the page a frame before).
       element.dataset.drawn = 'true';
@@ -167,7 +115,7 @@ export function StackedAreaChart(props: StackedAreaChartProps) {
       disposed = true;
       dispose();
     };
-  }, [prepared]);
+  }, [prepared, legendKeptRight]);
 
   return (
     <Box sx={{ position: 'relative' }}>

@@ -1,6 +1,8 @@
+import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import { bloodSugarMarks, weightMarks } from '../trend-chart/range-marks.ts';
+import type { ChartInput } from './prepared-chart.ts';
 import { StackedAreaChart } from './stacked-area-chart.tsx';
-import type { TrackerState } from './tracker-state.ts';
+import type { PointLists, TrackerState } from './tracker-state.ts';
 
 /**
  * The chart of the chosen kind, given only that kind's points and, for sugar and weight, its unit and
@@ -16,38 +18,38 @@ export function TrackerChart({
   height: number;
   legendKeptRight: number;
 }) {
-  const key = state.chartKey();
-  const common = {
-    kind: state.selectedDataType,
-    startDateText: state.startDateController,
-    endDateText: state.endDateController,
-    height,
-    legendKeptRight,
-  };
-  switch (state.selectedDataType) {
+  return (
+    <StackedAreaChart
+      key={state.chartKey()}
+      {...chartInputOf(state, state.selectedDataType, state.pointLists)}
+      startDateText={state.startDateController}
+      endDateText={state.endDateController}
+      height={height}
+      legendKeptRight={legendKeptRight}
+    />
+  );
+}
+
+/** What the chart of `kind` is drawn from: its points from `lists`, in the state's unit and ranges. */
+export function chartInputOf(state: TrackerState, kind: ReadingKind, lists: PointLists): ChartInput {
+  switch (kind) {
     case 'bloodSugar':
-      return (
-        <StackedAreaChart
-          key={key}
-          {...common}
-          bloodSugarDataList={state.bloodSugarDataList}
-          unitLabel={state.glucoseUnitLabel}
-          marks={bloodSugarMarks(state.glucoseUnitLabel, state.rangeSettings)}
-        />
-      );
+      return {
+        kind,
+        bloodSugarDataList: lists.bloodSugar(),
+        unitLabel: state.glucoseUnitLabel,
+        marks: bloodSugarMarks(state.glucoseUnitLabel, state.rangeSettings),
+      };
     case 'weight':
-      return (
-        <StackedAreaChart
-          key={key}
-          {...common}
-          weightDataList={state.weightDataList}
-          unitLabel={state.weightUnitLabel}
-          marks={weightMarks(state.weightUnitLabel, state.rangeSettings)}
-        />
-      );
+      return {
+        kind,
+        weightDataList: lists.weight(),
+        unitLabel: state.weightUnitLabel,
+        marks: weightMarks(state.weightUnitLabel, state.rangeSettings),
+      };
     case 'bloodPressure':
-      return <StackedAreaChart key={key} {...common} bloodPressureDataList={state.bloodPressureDataList} />;
+      return { kind, bloodPressureDataList: lists.bloodPressure() };
     case 'cholesterol':
-      return <StackedAreaChart key={key} {...common} cholesterolDataList={state.cholesterolDataList} />;
+      return { kind, cholesterolDataList: lists.cholesterol() };
   }
 }

@@ -1,12 +1,6 @@
 import { endOfDay, startOfDay } from 'date-fns';
 import { defaultRangeSettings, type RangeSettings } from '../../core/ranges/range-settings.ts';
-import { readingRangeWords } from '../../core/ranges/reading-chips.ts';
-import {
-  type ReadingKind,
-  type ReadingOf,
-  readingKind,
-  readingKinds,
-} from '../../core/readings/reading-kinds.ts';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import {
   type BloodGlucoseUnit,
   bloodGlucoseUnitOf,
@@ -18,23 +12,18 @@ import type { BloodSugarModel } from '../blood-sugar/model/blood-sugar-model.ts'
 import type { CholesterolModel } from '../cholesterol/model/cholesterol-model.ts';
 import { lastDays } from '../day-range/day-range.ts';
 import { formatRangeDate } from '../day-range/range-dates.ts';
-import { kindFigures } from '../figures/kind-figures.ts';
 import type { KindFigures } from '../figures/reading-figures.ts';
-import { readingsInDays } from '../figures/reading-figures.ts';
 import type {
   BloodPressureDataModel,
   BloodSugarDataModel,
   CholesterolDataModel,
   WeightDataModel,
 } from '../trend-chart/data-models.ts';
-import {
-  selectBloodPressurePoints,
-  selectBloodSugarPoints,
-  selectCholesterolPoints,
-  selectWeightPoints,
-} from '../trend-chart/point-selection.ts';
+import type { DateRange } from '../trend-chart/point-selection.ts';
 import type { WeightModel } from '../weight/model/weight-model.ts';
-import { DayOption, dayOptionDays } from './day-option.ts';
+import { DayOption, dayOptionDays, dayOptions } from './day-option.ts';
+import type { KindSelection, PointsOf, ShownAs } from './kind-selection.ts';
+import { freshSelections, type KindSelections } from './kind-selections.ts';
 import { ReadOnce } from './read-once.ts';
 
 /** The readings of each kind in their box's key order, read afresh on every call. */
@@ -43,6 +32,15 @@ export interface ReadingRecords {
   weight(): readonly WeightModel[];
   bloodPressure(): readonly BloodPressureModel[];
   cholesterol(): readonly CholesterolModel[];
+}
+
+/** Each kind's chart points over one range, selected when asked for. */
+export type PointLists = { readonly [K in ReadingKind]: () => readonly PointsOf[K][] };
+
+/** A view the next tap most likely shows: a kind over a range. */
+export interface LikelyView {
+  readonly kind: ReadingKind;
+  readonly range: DateRange;
 }
 
 /** The two unit preferences the tracker shows its values in. */
@@ -57,8 +55,9 @@ export interface TrackerUnitPreferences {
  * user action.
  *
  * A point list is selected when it is first read after the range or its kind was chosen, from its box
- * read at that moment: with years of readings a selection walks thousands of them, and only the charted
- * kind is drawn. Each list is the same as if all four had been selected at the change.
+ * as it is at that moment: with years of readings a selection walks thousands of them, and only the
+ * charted kind is drawn. Each list is the same as if all four had been selected at the change. Where
+ * the selections are kept (`keptSelections`), one made earlier from the same readings is taken.
  */
 export class TrackerState {
   selectedDayOption: DayOption = DayOption.seven;
@@ -79,57 +78,37 @@ export class TrackerState {
    * the chart would then keep drawing points the new range excludes.
    */
   private selectionGeneration = 0;
-  private figuresOf: { generation: number; figures: KindFigures } | undefined;
   private version = 0;
   private openChanges = 0;
   private readonly listeners = new Set<() => void>();
 
-  // Each kind's readings within the range, read from its box when first needed: the points and the
-  // figures of a selection both start from them, so the box's readings are walked once.
-  private readonly bloodSugarRecords = new ReadOnce(() => this.inRange(this.records.bloodSugar()));
-  private readonly weightRecords = new ReadOnce(() => this.inRange(this.records.weight()));
-  private readonly bloodPressureRecords = new ReadOnce(() => this.inRange(this.records.bloodPressure()));
-  private readonly cholesterolRecords = new ReadOnce(() => this.inRange(this.records.cholesterol()));
-  /** The readings the present point lists were selected from, for the figures of the same selection. */
-  private readonly selectedRecords: ReadingRecords = {
-    bloodSugar: () => this.bloodSugarRecords.get(),
-    weight: () => this.weightRecords.get(),
-    bloodPressure: () => this.bloodPressureRecords.get(),
-    cholesterol: () => this.cholesterolRecords.get(),
-  };
-  private readonly bloodSugarPoints = new ReadOnce(() =>
-    selectBloodSugarPoints(
-      this.bloodSugarRecords.get(),
-      this,
-      this.glucoseUnitLabel,
-      this.rangeWords('bloodSugar'),
-    ),
-  );
-  private readonly weightPoints = new ReadOnce(() =>
-    selectWeightPoints(this.weightRecords.get(), this, this.weightUnitLabel, this.rangeWords('weight')),
-  );
-  private readonly bloodPressurePoints = new ReadOnce(() =>
-    selectBloodPressurePoints(this.bloodPressureRecords.get(), this, this.rangeWords('bloodPressure')),
-  );
-  private readonly cholesterolPoints = new ReadOnce(() =>
-    selectCholesterolPoints(this.cholesterolRecords.get(), this, this.rangeWords('cholesterol')),
-  );
+  // Each kind's points and figures over the range, selected from its box when first needed.
+  private readonly bloodSugarSelection = new ReadOnce(() => this.select('bloodSugar'));
+  private readonly weightSelection = new ReadOnce(() => this.select('weight'));
+  private readonly bloodPressureSelection = new ReadOnce(() => this.select('bloodPressure'));
+  private readonly cholesterolSelection = new ReadOnce(() => this.select('cholesterol'));
 
   constructor(
-    private readonly records: ReadingRecords,
+    records: ReadingRecords,
     private readonly unitService: TrackerUnitPreferences,
     private readonly now: () => Date = () => new Date(),
     private readonly loadRanges: () => RangeSettings = () => defaultRangeSettings,
+    private readonly selections: KindSelections = freshSelections(records),
   ) {
     const created = now();
     this.startDate = created;
     this.endDate = created;
   }
 
-  /** The words of a reading's ranges, by the range settings read with the preferences. */
-  private rangeWords<K extends ReadingKind>(kind: K): (record: ReadingOf[K]) => string {
-    const settings = this.rangeSettings;
-    return (record) => readingRangeWords[kind](record, settings);
+  private get shownAs(): ShownAs {
+    return {
+      units: { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel },
+      rangeSettings: this.rangeSettings,
+    };
+  }
+
+  private select<K extends ReadingKind>(kind: K): KindSelection<K> {
+    return this.selections(kind, { startDate: this.startDate, endDate: this.endDate }, this.shownAs);
   }
 
   /** Reads the unit preferences, then selects the default range ending now. */
@@ -224,64 +203,83 @@ export class TrackerState {
   }
 
   get bloodSugarDataList(): BloodSugarDataModel[] {
-    return this.bloodSugarPoints.get();
+    return this.bloodSugarSelection.get().points;
   }
 
   get weightDataList(): WeightDataModel[] {
-    return this.weightPoints.get();
+    return this.weightSelection.get().points;
   }
 
   get bloodPressureDataList(): BloodPressureDataModel[] {
-    return this.bloodPressurePoints.get();
+    return this.bloodPressureSelection.get().points;
   }
 
   get cholesterolDataList(): CholesterolDataModel[] {
-    return this.cholesterolPoints.get();
-  }
-
-  private inRange<R extends { readonly date: Date }>(records: readonly R[]): R[] {
-    return readingsInDays(records, this.startDate, this.endDate);
+    return this.cholesterolSelection.get().points;
   }
 
   /** The kind's box is read again, and its points selected again, when next asked for. */
   private forgetSelection(type: ReadingKind): void {
-    const [records, points] = this.selectionOf(type);
-    records.forget();
-    points.forget();
+    this.selectionOf(type).forget();
   }
 
-  private selectionOf(type: ReadingKind): [ReadOnce<readonly unknown[]>, ReadOnce<readonly unknown[]>] {
+  private selectionOf(type: ReadingKind): ReadOnce<KindSelection<ReadingKind>> {
     switch (type) {
       case 'bloodSugar':
-        return [this.bloodSugarRecords, this.bloodSugarPoints];
+        return this.bloodSugarSelection;
       case 'weight':
-        return [this.weightRecords, this.weightPoints];
+        return this.weightSelection;
       case 'bloodPressure':
-        return [this.bloodPressureRecords, this.bloodPressurePoints];
+        return this.bloodPressureSelection;
       case 'cholesterol':
-        return [this.cholesterolRecords, this.cholesterolPoints];
+        return this.cholesterolSelection;
     }
+  }
+
+  /** The figures under the chart: the charted kind over the same range and readings, in the chart's units. */
+  figures(): KindFigures {
+    return this.selectionOf(this.selectedDataType).get().figures;
+  }
+
+  /** The present point lists, as the getters above give them. */
+  readonly pointLists: PointLists = {
+    bloodSugar: () => this.bloodSugarDataList,
+    weight: () => this.weightDataList,
+    bloodPressure: () => this.bloodPressureDataList,
+    cholesterol: () => this.cholesterolDataList,
+  };
+
+  /** The point lists over another range, in the units shown; with kept selections, kept as well. */
+  pointListsOver(range: DateRange): PointLists {
+    const over = <K extends ReadingKind>(kind: K) => this.selections(kind, range, this.shownAs).points;
+    return {
+      bloodSugar: () => over('bloodSugar'),
+      weight: () => over('weight'),
+      bloodPressure: () => over('bloodPressure'),
+      cholesterol: () => over('cholesterol'),
+    };
   }
 
   /**
-   * The figures under the chart: the charted kind over the same range, in the chart's units. Worked
-   * out once per selection, since the view draws more often than the selection changes.
+   * What the next tap most likely shows: this kind over the other preset ranges, then the other
+   * kinds over this range. Selected ahead into kept selections (see `keptSelections`), they are there
+   * when that tap comes.
    */
-  figures(): KindFigures {
-    if (this.figuresOf?.generation !== this.selectionGeneration) {
-      const units = { glucose: this.glucoseUnitLabel, weight: this.weightUnitLabel };
-      const kind = this.selectedDataType;
-      const figures = kindFigures(
-        kind,
-        this.selectedRecords,
-        this.startDate,
-        this.endDate,
-        units,
-        this.rangeSettings,
-      );
-      this.figuresOf = { generation: this.selectionGeneration, figures };
-    }
-    return this.figuresOf.figures;
+  likelyNext(): LikelyView[] {
+    const range = { startDate: this.startDate, endDate: this.endDate };
+    const kind = this.selectedDataType;
+    const now = this.now();
+    // The widest first: the narrower ones are then selected from its readings, not the whole box.
+    const otherRanges = [...dayOptions].reverse().flatMap((option) => {
+      const days = option === this.selectedDayOption ? undefined : dayOptionDays(option);
+      if (days === undefined) return [];
+      const { from, to } = lastDays(days, now);
+      return [{ kind, range: { startDate: from, endDate: to } }];
+    });
+    return [
+      ...otherRanges,
+      ...readingKinds.filter((other) => other !== kind).map((other) => ({ kind: other, range })),
+    ];
   }
 
   /** The text that decides when the page makes a new chart: the kind and the two field texts. */

@@ -1,18 +1,21 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ShareFab, shareFabReach } from '../../components/share-fab.tsx';
 import { useLazyModule } from '../../core/lazy-module.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
+import { stepsWhenIdle } from '../../core/utils/idle-steps.ts';
 import { ScreenshotController } from '../../core/utils/screenshot-controller.ts';
 import { Utility } from '../../core/utils/utility.ts';
 import { RangeDateField } from '../day-range/range-date-field.tsx';
 import { FiguresTable } from '../figures/figures-table.tsx';
 import { ReportButton } from '../your-data/report/report-button.tsx';
 import { type DayOption, dayOptionLabel, dayOptions } from './day-option.ts';
-import { TrackerChart } from './tracker-chart.tsx';
+import { prepareChartAhead } from './prepared-chart.ts';
+import { chartInputOf, TrackerChart } from './tracker-chart.tsx';
 import { rangeDateDialog } from './tracker-chunks.ts';
+import { chartHeight, contentPadding } from './tracker-layout.ts';
 import { TrackerRow } from './tracker-row.tsx';
 import { TrackerSelector } from './tracker-selector.tsx';
 import type { TrackerState } from './tracker-state.ts';
@@ -21,29 +24,38 @@ type OpenPicker = 'start' | 'end' | null;
 
 // The calendar comes with the date pickers, which the first screen does without; it is fetched when the
 // page opens, so it is there by the time a custom range is chosen.
-/** The padding of the page's content, in CSS pixels: the chart's right edge is this far in from the page's. */
-const contentPadding = 16;
 /** The legend keeps clear of the share button, which floats over the chart's right end, by a gap. */
 const legendKeptRight = shareFabReach - contentPadding + 8;
 
 /** The tracker page drawn from its state: the selectors, the label of the kind and its chart. */
 const kindTitle = (kind: ReadingKind) => readingKind(kind).title;
 
+/** One idle step per likely view to select it, and one to prepare its chart. */
+function aheadSteps(state: TrackerState): (() => void)[] {
+  return state.likelyNext().flatMap(({ kind, range }) => {
+    const lists = state.pointListsOver(range);
+    return [() => void lists[kind](), () => prepareChartAhead(chartInputOf(state, kind, lists))];
+  });
+}
+
 export function TrackerView({ state }: { state: TrackerState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const version = useSyncExternalStore(state.subscribe, state.getVersion);
   const [screenshotController] = useState(() => new ScreenshotController());
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const dialogs = useLazyModule(rangeDateDialog);
   // The dashboard publishes the rounded screen size before its pages draw; the chart reads the
   // screen itself, unrounded.
   const controlHeight = (screenSize.height || window.innerHeight) / 16;
-  const chartHeight = window.innerHeight / 2.3;
 
   // Stable across draws, so the drop-downs and fields whose own props are unchanged are not drawn again.
   const _selectStartDate = useCallback(() => setOpenPicker('start'), []);
   const _selectEndDate = useCallback(() => setOpenPicker('end'), []);
   const chooseDayOption = useCallback((option: DayOption) => state.chooseDayOption(option), [state]);
   const chooseDataType = useCallback((type: ReadingKind) => state.chooseDataType(type), [state]);
+  // After each change, what the next tap most likely shows is selected, and its chart prepared, in the
+  // idle moments between.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the state's version starts anew
+  useEffect(() => stepsWhenIdle(aheadSteps(state)), [state, version]);
   const share = () => {
     Utility.captureAndShareScreenshot(screenshotController).catch((error: unknown) =>
       console.error('The chart could not be shared.', error),
@@ -114,7 +126,11 @@ export function TrackerView({ state }: { state: TrackerState }) {
           >
             {state.selectedDataTypeLabel}
           </Typography>
-          <TrackerChart state={state} height={chartHeight} legendKeptRight={legendKeptRight} />
+          <TrackerChart
+            state={state}
+            height={chartHeight(window.innerHeight)}
+            legendKeptRight={legendKeptRight}
+          />
           <FiguresTable kindLabel={state.selectedDataTypeLabel} figures={state.figures()} />
         </Box>
       </Box>

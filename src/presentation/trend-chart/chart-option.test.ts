@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { defaultRangeSettings } from '../../core/ranges/range-settings.ts';
 import type { ReadingKind } from '../../core/readings/reading-kinds.ts';
 import { ChartData } from './chart-data.ts';
 import {
   columnByColumn,
+  laidOutOption,
   laidOutSeries,
   scaleFindingOption,
   tooltipFormatter,
   trendChartOption,
 } from './chart-option.ts';
 import { chartSummary } from './chart-summary.ts';
+import { bloodSugarMarks } from './range-marks.ts';
 
 const x = new Date(2024, 5, 1, 7, 30);
 const columns = [new ChartData(x, 0, 140), new ChartData(new Date(2024, 5, 2, 7, 0), 96, 0)];
@@ -58,17 +61,33 @@ describe('trendChartOption', () => {
     ]);
   });
 
-  it('finds the scale with each series drawn as one shape, and changes nothing else', () => {
-    const option = trendChartOption('bloodSugar', 'mg/dL', columns);
-    const finding = scaleFindingOption(option);
+  it('finds the scale from the axes and the series drawn as one shape each, without what lies over them', () => {
+    const marks = bloodSugarMarks('mg/dL', defaultRangeSettings);
+    const option = trendChartOption('bloodSugar', 'mg/dL', columns, marks);
+    const { legend: _legend, tooltip: _tooltip, ...deciding } = option;
     const series = Array.isArray(option.series) ? option.series : [];
-    expect(finding).toEqual({
-      ...option,
-      series: series.map((one) => ({ ...one, large: true, largeThreshold: 0 })),
+    expect(scaleFindingOption(option)).toEqual({
+      ...deciding,
+      series: series.map(({ markArea: _band, markLine: _lines, ...one }) => ({
+        ...one,
+        large: true,
+        largeThreshold: 0,
+      })),
     });
     // Back to a shape per column for every series of the kind, when no layout can be worked out.
     expect(columnByColumn('bloodSugar')).toEqual(series.map(() => ({ large: false })));
     expect(columnByColumn('weight')).toEqual([{ large: false }]);
+  });
+
+  it('lays out the whole option for a scale, the laid-out series over the columns', () => {
+    const option = trendChartOption('bloodSugar', 'mg/dL', columns);
+    const layout = { drawnAt: columns.map((column) => column.dateTime.getTime() + 1), width: 3 };
+    const laidOut = laidOutSeries('bloodSugar', columns, layout);
+    const series = Array.isArray(option.series) ? option.series : [];
+    expect(laidOutOption(option, 'bloodSugar', columns, layout)).toEqual({
+      ...option,
+      series: series.map((one, index) => ({ ...one, ...laidOut[index] })),
+    });
   });
 });
 

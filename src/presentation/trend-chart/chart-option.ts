@@ -180,15 +180,40 @@ export function laidOutSeries(
 }
 
 /**
- * The option for the chart's first drawing, which is never shown: it only gives the scale the columns
- * are then laid out for (see `followColumnLayout`), and the laid-out columns replace it before the
- * next frame. Each series is drawn as one shape rather than a shape per column, which gives the same
- * scale (the axes are worked out from the same data and widths) at a fraction of the cost; the
- * laid-out series are drawn column by column again, for the tooltip and highlight of each.
+ * The option of a drawing that is never shown: it only gives the scale the columns are then laid out
+ * for (see `layOutColumns`). It keeps what the axes are worked out from (the grid, the axes, the
+ * zoom, the series' data and widths) and leaves out what is drawn over them (the legend, the tooltip,
+ * the target band and the ranges' lines), and each series is drawn as one shape rather than a shape
+ * per column: the same scale at a fraction of the cost.
  */
 export function scaleFindingOption(option: TrendChartOption): TrendChartOption {
+  const { animation, textStyle, grid, xAxis, yAxis, dataZoom } = option;
   const series = Array.isArray(option.series) ? option.series : [];
-  return { ...option, series: series.map((one) => ({ ...one, large: true, largeThreshold: 0 })) };
+  return {
+    animation,
+    textStyle,
+    grid,
+    xAxis,
+    yAxis,
+    dataZoom,
+    series: series.map(({ markArea: _band, markLine: _lines, ...one }) => ({
+      ...one,
+      large: true,
+      largeThreshold: 0,
+    })),
+  };
+}
+
+/** The option with its columns laid out for a scale (see `laidOutSeries`), drawn column by column. */
+export function laidOutOption(
+  option: TrendChartOption,
+  kind: ReadingKind,
+  chartData: readonly ChartData[],
+  layout: ColumnLayout,
+): TrendChartOption {
+  const series = Array.isArray(option.series) ? option.series : [];
+  const laidOut = laidOutSeries(kind, chartData, layout);
+  return { ...option, series: series.map((one, index) => ({ ...one, ...laidOut[index] })) };
 }
 
 /** The change back from {@link scaleFindingOption} to a shape per column, the columns left where they are. */
