@@ -12,7 +12,7 @@ import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { pushedScreens } from '../home/pushed-screens-module.ts';
 import { chartWarmUp, settingsPage, trackerAhead, trackerPage } from './dashboard-pages.ts';
-import { DetailsWarmUps } from './details-warm-ups.tsx';
+import { ScreenWarmUps } from './screen-warm-ups.tsx';
 import { StartUpNotices } from './start-up-notices.tsx';
 import { whenIdle } from './when-idle.ts';
 
@@ -133,7 +133,7 @@ export function DashboardScreen() {
       {/* The first page after start-up tells of damage the store found while opening the boxes. */}
       <DamageNoticeDialog />
       <StartUpNotices />
-      <DetailsWarmUps />
+      <ScreenWarmUps />
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { DetailsScreen } from '../../components/details-screen.tsx';
 import { Boxes } from '../../core/boxes.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import { DrawnAhead } from '../entry-form/drawn-ahead.ts';
 import { detailsKinds, detailsKindsDrawnAhead } from './details-kinds.tsx';
 import { newestFirstOfBox } from './newest-first-of-box.ts';
 
@@ -46,4 +47,14 @@ export function DetailsWarmUp({ kind }: { kind: ReadingKind }) {
     <DetailsScreen title={readingKind(kind).title} kind={detailsKindsDrawnAhead[kind]} />,
     offPage,
   );
+}
+
+/**
+ * Draws the entry form that adds a reading of a kind into an element that is on no page, asking for
+ * no advertisement: the first form opened paid for its fields' first run and their styles' first
+ * insertion. The dashboard draws each kind's here while it is idle, then takes it away.
+ */
+export function EntryFormWarmUp({ kind }: { kind: ReadingKind }) {
+  const [offPage] = useState(() => document.createElement('div'));
+  return createPortal(<DrawnAhead.Provider value={true}>{addFormOf(kind)}</DrawnAhead.Provider>, offPage);
 }
