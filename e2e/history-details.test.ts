@@ -157,3 +157,55 @@ test('15,000 readings open with only the rows on screen drawn, and the search na
   await page.getByRole('searchbox', { name: 'Search' }).fill('note 14990');
   assert.equal(await rows.count(), 1);
 });
+
+test('rows are laid out where they are drawn: opening a list moves none of them', async () => {
+  const days = Array.from({ length: 14 }, (_, index) => index + 1);
+  const page = await openAppWith(session, {
+    // With and without a checking period: rows of two heights, in turn.
+    bloodSugar: days.map((day) =>
+      bloodSugar({
+        id: day,
+        day: [2024, 3, day],
+        level: 80 + day,
+        unit: 'mg/dL',
+        checkingPeriod: day % 2 === 0 ? 'After Lunch' : '',
+        note: day === 3 ? 'a note is shown only when the row is open' : '',
+      }),
+    ),
+    weight: days.map((day) => weight({ id: day, day: [2024, 3, day], weight: 150 + day, unit: 'lbs' })),
+    bloodPressure: days.map((day) =>
+      bloodPressure({ id: day, day: [2024, 3, day], systolic: 110 + day, diastolic: 70, pulse: 60 }),
+    ),
+  });
+  for (const title of ['Blood Sugar', 'Weight', 'Blood Pressure']) {
+    // Every change of a drawn row's place is noted, from before the tap until the list has settled.
+    await page.evaluate(() => {
+      const moves: string[] = [];
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          const row = record.target as HTMLElement;
+          if (
+            row.tagName === 'LI' &&
+            record.oldValue !== null &&
+            record.oldValue !== row.getAttribute('style')
+          ) {
+            moves.push(`${record.oldValue} → ${row.getAttribute('style')}`);
+          }
+        }
+      });
+      observer.observe(document.body, { subtree: true, attributeFilter: ['style'], attributeOldValue: true });
+      Object.assign(window, { rowMoves: moves });
+    });
+    await page.getByRole('button', { name: `Open ${title}` }).click();
+    await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+    await page.getByRole('listitem').nth(5).waitFor();
+    // Rows measured as they are drawn would be moved before the frame that shows them, or the next.
+    const moves = await page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame += 1) await new Promise(requestAnimationFrame);
+      return (window as unknown as { rowMoves: string[] }).rowMoves;
+    });
+    assert.deepEqual(moves, [], title);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor({ state: 'detached' });
+  }
+});

@@ -4,18 +4,26 @@ import { rangeColors } from '../core/ranges/range-colors.ts';
 import type { RangeResult, RangeTone } from '../core/ranges/range-result.ts';
 import { textStyle } from './text-style.ts';
 
+const fontSize = 13;
+const lineHeight = 1.4;
+const padding = 1;
+const border = 1;
+
+/** A chip's height in CSS pixels, where its word fits on one line. */
+export const rangeChipHeight = fontSize * lineHeight + 2 * (padding + border);
+
 // One fixed style per tone, made once: a long list draws a chip on every row it shows.
 const chipStyles = Object.fromEntries(
   Object.entries(rangeColors).map(([tone, colors]) => [
     tone,
     {
-      ...textStyle({ color: colors.text, fontWeight: 700, fontSize: 13 }),
+      ...textStyle({ color: colors.text, fontWeight: 700, fontSize }),
       display: 'inline-block',
       backgroundColor: colors.background.css,
-      border: `1px solid ${colors.line.css}`,
+      border: `${border}px solid ${colors.line.css}`,
       borderRadius: 12,
-      padding: '1px 8px',
-      lineHeight: 1.4,
+      padding: `${padding}px 8px`,
+      lineHeight,
       // Wraps rather than cutting its word short: at 200 % page zoom a card is 140 px across, and an
       // ellipsis would hide the one thing the chip says.
       maxWidth: '100%',

@@ -42,9 +42,11 @@ const shown = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 
  * least 20)"; undefined for a value within the bound.
  */
 export function outsideBody(bound: Bound, value: number): string | undefined {
-  const what = `${bound.label} ${shown(value)} ${bound.unit}`;
-  if (value < bound.min) return `${what} is less than a body shows (at least ${shown(bound.min)})`;
-  if (value > bound.max) return `${what} is more than a body shows (at most ${shown(bound.max)})`;
+  // The text only for a value outside: the number format's first use costs a slow phone tens of
+  // milliseconds, and a save checks every value.
+  const what = () => `${bound.label} ${shown(value)} ${bound.unit}`;
+  if (value < bound.min) return `${what()} is less than a body shows (at least ${shown(bound.min)})`;
+  if (value > bound.max) return `${what()} is more than a body shows (at most ${shown(bound.max)})`;
   return undefined;
 }
 

@@ -12,6 +12,7 @@ import type { SharedArrival } from '../../platform/shared-files/types.ts';
 import { HomeScreen } from '../home/home-screen.tsx';
 import { pushedScreens } from '../home/pushed-screens-module.ts';
 import { chartWarmUp, settingsPage, trackerAhead, trackerPage } from './dashboard-pages.ts';
+import { ScreenWarmUps } from './screen-warm-ups.tsx';
 import { StartUpNotices } from './start-up-notices.tsx';
 import { isTrackerIndex, useTrackerAhead } from './tracker-ahead.tsx';
 import { whenIdle } from './when-idle.ts';
@@ -143,6 +144,7 @@ export function DashboardScreen() {
       {/* The first page after start-up tells of damage the store found while opening the boxes. */}
       <DamageNoticeDialog />
       <StartUpNotices />
+      <ScreenWarmUps />
     </Box>
   );
 }

@@ -10,6 +10,7 @@ import { FakeEntryBox } from '../../testing/fake-entry-box.ts';
 import { createMemoryHistory, type MemoryHistory } from '../../testing/memory-history.ts';
 import { FakeAdsSdk } from '../../testing/platform/fake-ads.ts';
 import { FileSystemError } from '../../tovel/index.ts';
+import { DrawnAhead } from './drawn-ahead.ts';
 import { EntryForm } from './entry-form.tsx';
 import type { EntryFormProps, ReadingBase } from './entry-form-props.ts';
 import { useEntryField } from './use-entry-field.ts';
@@ -260,5 +261,27 @@ describe('EntryForm editing', () => {
     expect(ad.disposed).toBe(true);
     expect(box.puts).toEqual([]);
     expect(formIsOpen()).toBe(false);
+  });
+});
+
+describe('EntryForm drawn ahead', () => {
+  it('asks for no advertisement, and the same form opened afterwards asks for one', async () => {
+    const box = new FakeEntryBox<Sample>();
+    const drawn = render(
+      <NavigatorHost
+        history={createMemoryHistory()}
+        initialPage={
+          <DrawnAhead.Provider value={true}>
+            <SampleForm mode="add" box={box} />
+          </DrawnAhead.Provider>
+        }
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Add Sample' })).toBeTruthy();
+    drawn.unmount();
+    expect(sdk.loads).toHaveLength(0);
+
+    await open(<SampleForm mode="add" box={box} />);
+    expect(sdk.loads).toHaveLength(1);
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { CustomSnackbar } from '../../components/custom-snackbar.tsx';
 import { useNavigator } from '../../core/navigation/use-navigator.ts';
 import type { RangeNotice } from '../../core/ranges/range-texts.ts';
 import { isStorageFullError, storageFullMessage } from '../../core/utils/storage-full.ts';
 import { AdService } from '../../services/ad-service.ts';
 import { storagePersistence } from '../../services/storage-persistence.ts';
+import { DrawnAhead } from './drawn-ahead.ts';
 import type { EntryBox } from './entry-form-props.ts';
 
 export interface EntrySave<R> {
@@ -42,15 +43,17 @@ export function useEntrySave<R>(
   const [shownPending, setShownPending] = useState(false);
   const [notice, setNotice] = useState<RangeNotice>();
   const open = useRef(false);
+  const drawnAhead = useContext(DrawnAhead);
 
   useEffect(() => {
+    if (drawnAhead) return;
     open.current = true;
     adService.loadInterstitialAd();
     return () => {
       open.current = false;
       adService.disposeAd();
     };
-  }, [adService]);
+  }, [adService, drawnAhead]);
 
   const save = (key: number, record: R) => {
     if (pending.current) return;

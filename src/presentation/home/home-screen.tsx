@@ -82,18 +82,43 @@ function cardTextOf<K extends ReadingKind>(
   };
 }
 
-function cardTextsOf(boxes: KindBoxes, settings: CardSettings): CardTexts {
-  return {
-    bloodSugar: cardTextOf('bloodSugar', boxes.bloodSugar.values, settings),
-    weight: cardTextOf('weight', boxes.weight.values, settings),
-    bloodPressure: cardTextOf('bloodPressure', boxes.bloodPressure.values, settings),
-    cholesterol: cardTextOf('cholesterol', boxes.cholesterol.values, settings),
-  };
+/** A card's texts with the change count its kind's box had when they were worked out. */
+interface CountedTexts {
+  readonly changeCount: number;
+  readonly texts: CardTexts[ReadingKind];
 }
 
-function itemsOf(texts: CardTexts): Item[] {
+type KindTexts = { readonly [K in ReadingKind]: CountedTexts };
+
+/** The kind's card texts, worked out again only where its box changed since `kept` was. */
+function countedTextsOf<K extends ReadingKind>(
+  kind: K,
+  box: ReadingBox<ReadingOf[K]>,
+  settings: CardSettings,
+  kept: CountedTexts | undefined,
+): CountedTexts {
+  const changeCount = box.changeCount;
+  if (kept?.changeCount === changeCount) return kept;
+  return { changeCount, texts: cardTextOf(kind, box.values, settings) };
+}
+
+/**
+ * Every card's texts. A save changes one box: the other kinds' years of readings are not walked
+ * again, and where no box changed, `kept` itself comes back, so the page is not drawn again.
+ */
+function cardTextsOf(boxes: KindBoxes, settings: CardSettings, kept?: KindTexts): KindTexts {
+  const texts: KindTexts = {
+    bloodSugar: countedTextsOf('bloodSugar', boxes.bloodSugar, settings, kept?.bloodSugar),
+    weight: countedTextsOf('weight', boxes.weight, settings, kept?.weight),
+    bloodPressure: countedTextsOf('bloodPressure', boxes.bloodPressure, settings, kept?.bloodPressure),
+    cholesterol: countedTextsOf('cholesterol', boxes.cholesterol, settings, kept?.cholesterol),
+  };
+  return kept && readingKinds.every((kind) => texts[kind] === kept[kind]) ? kept : texts;
+}
+
+function itemsOf(texts: KindTexts): Item[] {
   return readingKinds.map(
-    (kind) => new Item({ kind, title: readingKind(kind).title, ...texts[kind], ...cardLooks[kind] }),
+    (kind) => new Item({ kind, title: readingKind(kind).title, ...texts[kind].texts, ...cardLooks[kind] }),
   );
 }
 
@@ -122,14 +147,14 @@ export function HomeScreen() {
       queued = true;
       queueMicrotask(() => {
         queued = false;
-        if (active) setCardTexts(cardTextsOf(boxes, settings));
+        if (active) setCardTexts((kept) => cardTextsOf(boxes, settings, kept));
       });
     };
     const listenables = readingKinds.map((kind) => boxes[kind].listenable());
     for (const listenable of listenables) listenable.addListener(getLastUpdate);
-    // A change made between the first draw and these listeners would otherwise be missed. Reading
-    // the four boxes again costs as much as the first draw's own reading (years of readings walked in
-    // key order), so it waits until that draw is on the screen.
+    // A change made between the first draw and these listeners would otherwise be missed. Reading a
+    // box that changed meanwhile walks years of readings in key order again, so it waits until that
+    // draw is on the screen.
     const cancelCatchUp = afterNextPaint(getLastUpdate);
     return () => {
       active = false;

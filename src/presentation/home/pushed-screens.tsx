@@ -1,7 +1,10 @@
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import { DetailsScreen } from '../../components/details-screen.tsx';
 import { Boxes } from '../../core/boxes.ts';
-import { type ReadingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
-import { detailsKinds } from './details-kinds.tsx';
+import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import { DrawnAhead } from '../entry-form/drawn-ahead.ts';
+import { detailsKinds, detailsKindsDrawnAhead } from './details-kinds.tsx';
 import { newestFirstOfBox } from './newest-first-of-box.ts';
 
 /** The details screen of a kind, as a home card's arrow opens it. */
@@ -25,10 +28,33 @@ export function sortListsWhenIdle(): () => void {
   const next = () => {
     const kind = left.shift();
     if (kind === undefined) return;
-    const box = Boxes.of(kind);
-    newestFirstOfBox(box, box.values);
+    newestFirstOfBox(Boxes.of(kind));
     handle = requestIdleCallback(next);
   };
   handle = requestIdleCallback(next);
   return () => cancelIdleCallback(handle);
+}
+
+/**
+ * Draws a kind's details screen, its newest few readings listed, into an element that is on no
+ * page, where nothing of it is seen or heard. The first details screen opened paid for its code's
+ * first run and its styles' first insertion, a quarter of that tap on a slow phone; the dashboard
+ * draws each kind's here while it is idle, then takes it away.
+ */
+export function DetailsWarmUp({ kind }: { kind: ReadingKind }) {
+  const [offPage] = useState(() => document.createElement('div'));
+  return createPortal(
+    <DetailsScreen title={readingKind(kind).title} kind={detailsKindsDrawnAhead[kind]} />,
+    offPage,
+  );
+}
+
+/**
+ * Draws the entry form that adds a reading of a kind into an element that is on no page, asking for
+ * no advertisement: the first form opened paid for its fields' first run and their styles' first
+ * insertion. The dashboard draws each kind's here while it is idle, then takes it away.
+ */
+export function EntryFormWarmUp({ kind }: { kind: ReadingKind }) {
+  const [offPage] = useState(() => document.createElement('div'));
+  return createPortal(<DrawnAhead.Provider value={true}>{addFormOf(kind)}</DrawnAhead.Provider>, offPage);
 }

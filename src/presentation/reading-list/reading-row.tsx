@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { Button, Stack } from '@mui/material';
 import { type CSSProperties, memo } from 'react';
-import { RangeChip } from '../../components/range-chip.tsx';
+import { RangeChip, rangeChipHeight } from '../../components/range-chip.tsx';
 import { textStyle } from '../../components/text-style.ts';
 import type { RangeChipData } from '../../core/ranges/range-chips.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
@@ -21,10 +21,16 @@ export interface ReadingRowProps<R extends ListedReading> {
 
 // Plain elements with fixed style objects: a fast scroll through a long list draws a screenful of
 // new rows per frame, and styles worked out per row would cost more than the rows themselves.
+const cardBorder = 1;
+const headerPadding = 12;
+const pictureSize = 40;
+const titleSize = { fontSize: 16, lineHeight: 1.5 };
+const lineSize = { fontSize: 14, lineHeight: 1.43 };
+const chipsAbove = 4;
 const card: CSSProperties = {
   backgroundColor: AppColors.whiteColor.css,
   borderRadius: 12,
-  border: `1px solid ${AppColors.greyBorderColor.css}`,
+  border: `${cardBorder}px solid ${AppColors.greyBorderColor.css}`,
   overflow: 'hidden',
 };
 const header: CSSProperties = {
@@ -32,7 +38,7 @@ const header: CSSProperties = {
   alignItems: 'center',
   gap: 16,
   width: '100%',
-  padding: '12px 16px',
+  padding: `${headerPadding}px 16px`,
   border: 'none',
   background: 'none',
   textAlign: 'start',
@@ -42,14 +48,14 @@ const header: CSSProperties = {
 };
 const texts: CSSProperties = { flex: 1, minWidth: 0 };
 const title: CSSProperties = {
-  ...textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: 16 }),
+  ...textStyle({ color: AppColors.blackTextColor, fontWeight: 700, fontSize: titleSize.fontSize }),
   display: 'block',
-  lineHeight: 1.5,
+  lineHeight: titleSize.lineHeight,
 };
 const line: CSSProperties = {
-  ...textStyle({ color: AppColors.greyTextColor, fontSize: 14 }),
+  ...textStyle({ color: AppColors.greyTextColor, fontSize: lineSize.fontSize }),
   display: 'block',
-  lineHeight: 1.43,
+  lineHeight: lineSize.lineHeight,
 };
 const detail: CSSProperties = {
   ...textStyle({ color: AppColors.blackTextColor, fontSize: 14 }),
@@ -70,7 +76,7 @@ const expandIcon: CSSProperties = {
 };
 const expandIconOpen: CSSProperties = { ...expandIcon, transform: 'rotate(180deg)' };
 const buttonText = { textTransform: 'none' } as const;
-const chipLine: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 };
+const chipLine: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: chipsAbove };
 const noChips: readonly RangeChipData[] = [];
 
 function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
@@ -86,7 +92,7 @@ function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
         aria-controls={expanded ? detailsId : undefined}
         style={header}
       >
-        <AssetImage path={kind.picture} size={40} />
+        <AssetImage path={kind.picture} size={pictureSize} />
         <span style={texts}>
           <strong style={title}>{kind.title(record)}</strong>
           {kind.lines(record).map((text, index) => (
@@ -146,6 +152,22 @@ function ReadingRowView<R extends ListedReading>(props: ReadingRowProps<R>) {
       )}
     </div>
   );
+}
+
+/**
+ * The height of the collapsed row of `record`, in CSS pixels, as these styles lay it out where no
+ * text wraps and its chips fit on one line: each line of text that is not empty, and the chips'
+ * line where it has chips. A list that lays its rows out by this from the start need not move
+ * them again once they are drawn and measured; a row that turns out otherwise is measured.
+ */
+export function collapsedRowHeight<R extends ListedReading>(kind: ReadingListKind<R>, record: R): number {
+  const lines = kind.lines(record).filter((text) => text !== '').length;
+  const chips = kind.chips?.(record).length ?? 0;
+  const textHeight =
+    titleSize.fontSize * titleSize.lineHeight +
+    lines * lineSize.fontSize * lineSize.lineHeight +
+    (chips > 0 ? chipsAbove + rangeChipHeight : 0);
+  return 2 * (cardBorder + headerPadding) + Math.max(pictureSize, textHeight);
 }
 
 /**

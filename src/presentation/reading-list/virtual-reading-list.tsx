@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useCallback, useRef } from 'react';
+import { type CSSProperties, useCallback, useMemo, useRef } from 'react';
 import type { ListedReading, ReadingListKind } from './reading-list-kind.ts';
-import { ReadingRow } from './reading-row.tsx';
+import { collapsedRowHeight, ReadingRow } from './reading-row.tsx';
 
 export interface VirtualReadingListProps<R extends ListedReading> {
   readings: readonly R[];
@@ -13,10 +13,14 @@ export interface VirtualReadingListProps<R extends ListedReading> {
   onDelete(id: number): void;
 }
 
-/** A collapsed row's height before it is measured; rows measure themselves once drawn. */
-const estimatedRowHeight = 84;
 const rowGap = 8;
-const estimateSize = () => estimatedRowHeight + rowGap;
+/**
+ * The rows laid out each by its own height before they are drawn: at least a screenful with the
+ * least of rows on the tallest of phones, and the overscan. The rest take the first row's, which
+ * the rows of a kind nearly always share: working out tens of thousands would cost more than the
+ * layout it spares.
+ */
+const rowsEstimatedEach = 32;
 /** Room after the last row, so the page's floating buttons never cover it. */
 const endRoom = 172;
 const listPlace: CSSProperties = {
@@ -45,6 +49,20 @@ export function VirtualReadingList<R extends ListedReading>(props: VirtualReadin
   // thousands with years of them, whenever the functions it is given change.
   const getScrollElement = useCallback(() => scrollElement.current, []);
   const getItemKey = useCallback((index: number) => readings[index]?.id ?? index, [readings]);
+  // Rows laid out a few pixels off would be drawn, measured and laid out again before the first frame.
+  const estimateSize = useMemo(() => {
+    const heights: number[] = [];
+    const heightOf = (index: number) => {
+      const record = readings[index];
+      return record === undefined ? 0 : Math.round(collapsedRowHeight(kind, record) + rowGap);
+    };
+    const rest = heightOf(0);
+    return (index: number) => {
+      if (index >= rowsEstimatedEach) return rest;
+      heights[index] ??= heightOf(index);
+      return heights[index] ?? rest;
+    };
+  }, [readings, kind]);
   const virtualizer = useVirtualizer({
     count: readings.length,
     getScrollElement,

@@ -77,10 +77,10 @@ describe('boxRevisions', () => {
     await box.put(1, 70);
     const afterPut = revisionOf('weight');
     expect(afterPut).not.toBe(first);
-    // A value replaced keeps the length; its event moves the revision on once delivered.
-    await box.put(1, 71);
-    await Promise.resolve();
+    // A value replaced keeps the length; the revision moves on as soon as the change is applied.
+    const replaced = box.put(1, 71);
     expect(revisionOf('weight')).not.toBe(afterPut);
+    await replaced;
 
     const beforeRestore = revisionOf('weight');
     open = replacement;

@@ -58,6 +58,10 @@ export abstract class BoxBaseImpl<E> implements Box<E> {
     return this.keystore.length;
   }
 
+  get changeCount(): number {
+    return this.keystore.changeCount;
+  }
+
   get isEmpty(): boolean {
     return this.length === 0;
   }

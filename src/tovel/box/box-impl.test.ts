@@ -427,3 +427,48 @@ describe('BoxImpl with thousands of readings', () => {
     expect(seen.at(-1)?.[1]).toBeNull();
   });
 });
+
+describe('BoxImpl change count', () => {
+  const firstBatch = Array.from({ length: 100 }, (_, i) => [i, `v${i}`] as const);
+  it.each<[string, (box: Box<string>) => Promise<unknown>, boolean]>([
+    ['a put of a new key', (box) => box.put(1000, 'new'), true],
+    ['a put over a key', (box) => box.put(1, 'other'), true],
+    ['a put of the same value again', (box) => box.put(1, 'v1'), true],
+    [
+      'a batch',
+      (box) =>
+        box.putAll([
+          [1000, 'a'],
+          [1001, 'b'],
+        ]),
+      true,
+    ],
+    ['a delete', (box) => box.delete(1), true],
+    ['a delete of an absent key', (box) => box.delete(1000), false],
+    ['reads', async (box) => [box.values, box.keys, box.get(3)], false],
+  ])('grows at once with %s and only with a change', async (_, act, grows) => {
+    const { box } = await openMemoryBox<string>();
+    await box.putAll(firstBatch);
+    const before = box.changeCount;
+    const done = act(box);
+    // In memory before the write settles, as the values are.
+    expect(box.changeCount > before).toBe(grows);
+    await done;
+    expect(box.changeCount > before).toBe(grows);
+  });
+
+  it('grows again when a failed write is undone, and is left as it is by a compaction', async () => {
+    const { box, backend } = await openMemoryBox<string>();
+    await box.putAll(firstBatch);
+    await box.put(1, 'replaced');
+    backend.failWrite(2);
+    const put = box.put(2, 'lost');
+    const applied = box.changeCount;
+    await expect(put).rejects.toThrow();
+    expect(box.get(2)).toBe('v2');
+    expect(box.changeCount).toBeGreaterThan(applied);
+    const undone = box.changeCount;
+    await box.compact();
+    expect(box.changeCount).toBe(undone);
+  });
+});

@@ -23,6 +23,13 @@ export interface Box<E> {
   /** The keys in key order, as a snapshot. */
   readonly keys: TovelKey[];
   readonly length: number;
+  /**
+   * Grows with every change of the contents (a put, a delete, a failed write undone), at once, as
+   * the change is applied in memory: two reads that see the same count saw the same values. A
+   * cheap proof that a snapshot taken earlier is still the box's, where comparing the values would
+   * walk them all.
+   */
+  readonly changeCount: number;
   readonly isEmpty: boolean;
   readonly isNotEmpty: boolean;
 

@@ -46,6 +46,7 @@ export class Keystore<E> {
   #decodeCursor = 1;
   readonly #transactions = new TransactionQueue();
   #deletedEntries = 0;
+  #changeCount = 0;
   /**
    * Frames made for bare entries of a first batch whose write has not settled (at most one such
    * batch is ever pending): they get their places when it lands.
@@ -66,6 +67,11 @@ export class Keystore<E> {
    */
   get deletedEntries(): number {
     return this.#deletedEntries;
+  }
+
+  /** How many times the entries have changed; see `Box.changeCount`. */
+  get changeCount(): number {
+    return this.#changeCount;
   }
 
   get length(): number {
@@ -269,6 +275,7 @@ export class Keystore<E> {
   removeStored(key: TovelKey): void {
     const removed = this.#entries.delete(key);
     if (removed === undefined) return;
+    this.#changeCount++;
     this.#deletedEntries++;
     const old = this.#removedValue(removed);
     if (old instanceof TovelObject) old.dispose();
@@ -278,6 +285,7 @@ export class Keystore<E> {
   #insertBare(key: TovelKey, entry: unknown, offset: number, length: number): void {
     const previous = this.#entries.insert(key, entry);
     const slot = this.#entries.lastSlot;
+    this.#changeCount++;
     if (previous !== undefined) {
       this.#deletedEntries++;
       const old = this.#removedValue(previous);
@@ -363,6 +371,7 @@ export class Keystore<E> {
     const old = replaced === undecoded ? this.#decoded(key, slot) : replaced;
     const previous = old === undefined || old instanceof Frame ? old : this.#bareFrame(key, old, slot);
 
+    if (!frame.deleted || previous !== undefined) this.#changeCount++;
     if (previous !== undefined) {
       this.#deletedEntries++;
       const old = previous.value;
@@ -417,6 +426,7 @@ export class Keystore<E> {
     const slots = new Int32Array(count);
     // Only a repeated key of this same batch can be replaced: the keystore was empty.
     this.#deletedEntries += entries.insertAll(keys, values, slots);
+    this.#changeCount++;
     this.#firstPutSlots = slots;
     // Events are delivered later, in order, so sending them after the batch is applied is the same.
     if (this.#notifier.hasListeners) {
@@ -561,6 +571,7 @@ export class Keystore<E> {
    */
   #restore(key: TovelKey, frame: Frame | undefined): void {
     const undone = frame === undefined ? this.#entries.delete(key) : this.#entries.insert(key, frame);
+    this.#changeCount++;
     const restoredValue = frame?.value;
     const undoneValue = this.#removedValue(undone);
     if (undoneValue instanceof TovelObject && undoneValue !== restoredValue) undoneValue.dispose();

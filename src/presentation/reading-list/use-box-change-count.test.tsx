@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import type { Box } from '../../tovel/index.ts';
 import { openMemoryBox } from '../../tovel/testing/index.ts';
-import { useBoxValues } from './use-box-values.ts';
+import { useBoxChangeCount } from './use-box-change-count.ts';
 
-function Values({ box }: { box: Parameters<typeof useBoxValues<string>>[0] }) {
-  return <p>{useBoxValues(box).join(',') || 'none'}</p>;
+/** Draws the box's values again only when the count says they changed. */
+function Values({ box }: { box: Box<string> }) {
+  const changeCount = useBoxChangeCount(box);
+  return <p data-count={changeCount}>{box.values.join(',') || 'none'}</p>;
 }
 
 afterEach(() => vi.restoreAllMocks());
