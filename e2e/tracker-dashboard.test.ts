@@ -161,7 +161,10 @@ test('the Tracker tab shows what a fresh page would after a reading is added, a 
   await form.chooseCheckingPeriod('Before Breakfast');
   await form.submit('Item Added Successfully');
   await home.closeAddSheet();
-  assert.match((await openTracker(page)).summary, /^Blood Sugar chart: 3 columns .*; Before Breakfast 96 to 105 mg\/dL;/);
+  assert.match(
+    (await openTracker(page)).summary,
+    /^Blood Sugar chart: 3 columns .*; Before Breakfast 96 to 105 mg\/dL;/,
+  );
 
   await tab(page, 'Settings').click();
   await new SettingsPage(page).waitForOpen();

@@ -28,6 +28,8 @@ function FakeTracker() {
 vi.mock('../home/home-screen.tsx', () => ({ HomeScreen: () => <FakePage name="home" /> }));
 vi.mock('../tracker/tracker-screen.tsx', () => ({ TrackerScreen: () => <FakeTracker /> }));
 vi.mock('../tracker/warm-up-chart.ts', () => ({ warmUpChart: async () => {} }));
+// The other screens drawn ahead are the real ones, which this page-level test has no use for.
+vi.mock('./screen-warm-ups.tsx', () => ({ ScreenWarmUps: () => null }));
 vi.mock('../tracker/new-tracker-state.ts', () => ({
   selectFirstView: () => {},
   trackerPageInputs: {
