@@ -1,5 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 import { LazyView } from '../../core/lazy-view.tsx';
+import { ShownGate, WhenPageShown } from '../../core/page-shown.ts';
 import { trackerAhead, trackerPage } from './dashboard-pages.ts';
 import { whenIdle } from './when-idle.ts';
 
@@ -18,6 +19,10 @@ let lastId = 0;
 
 /** The tracker page, mounted and drawn but neither seen, heard nor reached until it is shown. */
 function AheadLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [gate] = useState(() => new ShownGate());
+  useEffect(() => {
+    if (shown) gate.show();
+  }, [gate, shown]);
   return (
     <div
       aria-hidden={shown ? undefined : true}
@@ -32,7 +37,7 @@ function AheadLayer({ shown, children }: { shown: boolean; children: ReactNode }
         contentVisibility: shown ? 'visible' : 'hidden',
       }}
     >
-      {children}
+      <WhenPageShown.Provider value={gate.whenShown}>{children}</WhenPageShown.Provider>
     </div>
   );
 }
