@@ -206,7 +206,7 @@ export const topRowExpanded = () => {
 };
 
 /**
- * A frame whose chart summary starts with `prefix` and differs from `before`, whose chart is drawn on
+ * A frame whose chart summary starts with `prefix` and differs from `before`, whose chart is seen, drawn on
  * its canvas (the chart marks its box once it is) and whose figures table of the kind is there.
  */
 export const chartShown = ({
@@ -220,11 +220,15 @@ export const chartShown = ({
 }) => {
   const chart = document.querySelector(`[role="img"][aria-label^="${prefix}"]`);
   const summary = chart?.getAttribute('aria-label');
+  // A page drawn ahead but still hidden shows nothing: only what is seen counts.
   return (
     summary != null &&
     summary !== before &&
     chart?.getAttribute('data-drawn') === 'true' &&
-    document.querySelector(`section[aria-label="${figures} figures"]`) !== null
+    chart.checkVisibility({ visibilityProperty: true }) &&
+    document
+      .querySelector(`section[aria-label="${figures} figures"]`)
+      ?.checkVisibility({ visibilityProperty: true }) === true
   );
 };
 

@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { addDays, format, subDays } from 'date-fns';
+import type { Page } from 'playwright-core';
 import { createVersionStandIn } from '../scripts/server/version-stand-in.ts';
 import { BloodSugarModel } from '../src/presentation/blood-sugar/model/blood-sugar-model.ts';
 import { type PhoneSession, saveScreenshot, startPhoneSession } from './harness/phone.ts';
 import { storeReadings } from './harness/stored-readings.ts';
 import { testNow } from './harness/test-clock.ts';
 import { chartLegendBox, overlap } from './pages/chart-legend.ts';
+import { HomePage } from './pages/home-page.ts';
+import { SettingsPage } from './pages/settings-page.ts';
 import { openLoggedApp, tab, waitForDashboard } from './pages/shell-page.ts';
+import { TrackerPage } from './pages/tracker-page.ts';
 
 const standIn = createVersionStandIn();
 let session: PhoneSession;
@@ -119,6 +124,65 @@ for (const screen of [
     await saveScreenshot(page, `tracker-legend-${screen.width}x${screen.height}`);
   });
 }
+
+/** Waits until the dashboard holds a tracker page made ahead: there, but hidden from sight and from the accessibility tree. */
+async function trackerMadeAhead(page: Page): Promise<void> {
+  await page.locator('[inert][aria-hidden="true"] h1', { hasText: 'Chart' }).waitFor({ state: 'attached' });
+  assert.equal(await page.getByRole('heading', { name: 'Chart' }).count(), 0, 'no "Chart" heading is heard');
+  assert.equal(await page.getByRole('img', { name: / chart: / }).count(), 0, 'no chart is heard');
+}
+
+async function openTracker(page: Page): Promise<{ summary: string; to: string }> {
+  await tab(page, 'Tracker').click();
+  const tracker = await new TrackerPage(page).waitForOpen();
+  await tracker.waitForChartDrawn();
+  return { summary: await tracker.chartSummary('Blood Sugar'), to: (await tracker.rangeEnds()).to };
+}
+
+test('the Tracker tab shows what a fresh page would after a reading is added, a unit changed and midnight passed', async () => {
+  const lateEvening = new Date(testNow);
+  lateEvening.setHours(23, 50);
+  const { page } = await openLoggedApp(
+    session,
+    (context) => storeReadings(context, session.url, { bloodSugar: recentBloodSugar() }),
+    lateEvening,
+  );
+  await waitForDashboard(page);
+  await trackerMadeAhead(page);
+  const first = await openTracker(page);
+  assert.match(first.summary, /^Blood Sugar chart: 2 columns .* mg\/dL\.$/);
+  assert.equal(first.to, format(lateEvening, 'yyyy-MM-dd'));
+
+  await tab(page, 'Home').click();
+  await trackerMadeAhead(page);
+  const home = new HomePage(page);
+  const form = await home.addForm('Blood Sugar');
+  await form.fill({ 'mg/dL': '105' });
+  await form.chooseCheckingPeriod('Before Breakfast');
+  await form.submit('Item Added Successfully');
+  await home.closeAddSheet();
+  assert.match(
+    (await openTracker(page)).summary,
+    /^Blood Sugar chart: 3 columns .*; Before Breakfast 96 to 105 mg\/dL;/,
+  );
+
+  await tab(page, 'Settings').click();
+  await new SettingsPage(page).waitForOpen();
+  await new SettingsPage(page).chooseUnit('Blood Sugar', 'mmol/L');
+  await tab(page, 'Home').click();
+  await trackerMadeAhead(page);
+  assert.match((await openTracker(page)).summary, /^Blood Sugar chart: 3 columns .* mmol\/L\.$/);
+
+  await tab(page, 'Home').click();
+  await trackerMadeAhead(page);
+  await page.clock.fastForward('20:00');
+  const nextDay = await openTracker(page);
+  assert.equal(nextDay.to, format(addDays(lateEvening, 1), 'yyyy-MM-dd'));
+  assert.equal(
+    await page.getByRole('textbox', { name: 'From :' }).inputValue(),
+    format(subDays(addDays(lateEvening, 1), 6), 'yyyy-MM-dd'),
+  );
+});
 
 /** A reading before and one after breakfast yesterday, so both series and legend entries show. */
 function recentBloodSugar(): BloodSugarModel[] {

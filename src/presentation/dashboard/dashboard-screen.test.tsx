@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -15,8 +15,31 @@ function FakePage({ name }: { name: string }) {
   );
 }
 
+// What the tracker page is made from, and what tells of a change to it, as the test sets them.
+const trackerInputs = vi.hoisted(() => ({ now: 'a', changed: () => {}, made: 0 }));
+
+function FakeTracker() {
+  useState(() => {
+    trackerInputs.made += 1;
+  });
+  return <FakePage name="tracker" />;
+}
+
 vi.mock('../home/home-screen.tsx', () => ({ HomeScreen: () => <FakePage name="home" /> }));
-vi.mock('../tracker/tracker-screen.tsx', () => ({ TrackerScreen: () => <FakePage name="tracker" /> }));
+vi.mock('../tracker/tracker-screen.tsx', () => ({ TrackerScreen: () => <FakeTracker /> }));
+vi.mock('../tracker/warm-up-chart.ts', () => ({ warmUpChart: async () => {} }));
+// The other screens drawn ahead are the real ones, which this page-level test has no use for.
+vi.mock('./screen-warm-ups.tsx', () => ({ ScreenWarmUps: () => null }));
+vi.mock('../tracker/new-tracker-state.ts', () => ({
+  selectFirstView: () => {},
+  trackerPageInputs: {
+    current: () => trackerInputs.now,
+    watch: (onChange: () => void) => {
+      trackerInputs.changed = onChange;
+      return () => {};
+    },
+  },
+}));
 vi.mock('../settings/setting-screen.tsx', () => ({ SettingScreen: () => <FakePage name="settings" /> }));
 
 afterEach(cleanup);
@@ -60,6 +83,49 @@ describe('DashboardScreen', () => {
 
     await user.click(tab('Settings'));
     await user.click(tab('Tracker'));
+    expect(tab('tracker 0')).toBeTruthy();
+  });
+
+  it('shows the tracker page made ahead, hidden, only while a fresh one would be made from the same', async () => {
+    const user = userEvent.setup();
+    trackerInputs.now = 'a';
+    trackerInputs.made = 0;
+    const madeAhead = (count: number) =>
+      waitFor(() => expect(trackerInputs.made).toBe(count), { timeout: 5_000 });
+    render(<DashboardScreen />);
+    await madeAhead(1);
+    // There, but neither seen nor heard.
+    expect(screen.queryByRole('button', { name: /^tracker/ })).toBeNull();
+    expect(tab('home 0')).toBeTruthy();
+
+    await user.click(tab('Tracker'));
+    expect(tab('tracker 0')).toBeTruthy();
+    expect(trackerInputs.made).toBe(1);
+    expect(screen.queryByRole('button', { name: /^home/ })).toBeNull();
+
+    // Left, it is discarded, and the next one made ahead starts afresh.
+    await user.click(tab('tracker 0'));
+    await user.click(tab('Home'));
+    await madeAhead(2);
+    await user.click(tab('Tracker'));
+    expect(tab('tracker 0')).toBeTruthy();
+    expect(trackerInputs.made).toBe(2);
+
+    // A change no one told of: the tap makes a fresh page.
+    await user.click(tab('Home'));
+    await madeAhead(3);
+    trackerInputs.now = 'b';
+    await user.click(tab('Tracker'));
+    expect(trackerInputs.made).toBe(4);
+
+    // A change told of: made again ahead, and that one shown.
+    await user.click(tab('Home'));
+    await madeAhead(5);
+    trackerInputs.now = 'c';
+    act(() => trackerInputs.changed());
+    await madeAhead(6);
+    await user.click(tab('Tracker'));
+    expect(trackerInputs.made).toBe(6);
     expect(tab('tracker 0')).toBeTruthy();
   });
 

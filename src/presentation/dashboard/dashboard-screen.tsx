@@ -14,6 +14,7 @@ import { pushedScreens } from '../home/pushed-screens-module.ts';
 import { chartWarmUp, settingsPage, trackerAhead, trackerPage } from './dashboard-pages.ts';
 import { ScreenWarmUps } from './screen-warm-ups.tsx';
 import { StartUpNotices } from './start-up-notices.tsx';
+import { isTrackerIndex, useTrackerAhead } from './tracker-ahead.tsx';
 import { whenIdle } from './when-idle.ts';
 
 /** The modules of the screens after the first, loaded (fetched and run) once the dashboard is idle. */
@@ -22,9 +23,9 @@ const laterScreens = [trackerPage, settingsPage, pushedScreens] as const;
 /**
  * Loads the later screens; once they are there, the home page's lists are sorted ahead, the
  * tracker's chart drawn once off the page and its first view selected, each in an idle moment of
- * its own.
+ * its own, and then `onWarm` is called.
  */
-function loadLaterScreens(): () => void {
+function loadLaterScreens(onWarm: () => void): () => void {
   let stopSorting = () => {};
   let stopWarmUp = () => {};
   let stopped = false;
@@ -43,7 +44,11 @@ function loadLaterScreens(): () => void {
       stopWarmUp = whenIdle(() => {
         warmUpChart().then(
           () => {
-            if (!stopped) stopWarmUp = whenIdle(selectFirstView);
+            if (stopped) return;
+            stopWarmUp = whenIdle(() => {
+              selectFirstView();
+              onWarm();
+            });
           },
           () => undefined,
         );
@@ -58,7 +63,6 @@ function loadLaterScreens(): () => void {
   };
 }
 
-/** 0 is home, 3 is settings, and any other index the tracker. */
 function pageFor(selectedIndex: number, arrival: SharedArrival | undefined) {
   // A key per index: a tab switch discards the page left behind, state and all, and the page
   // chosen is created afresh, so it reloads its settings and data each time it is shown.
@@ -72,6 +76,7 @@ function pageFor(selectedIndex: number, arrival: SharedArrival | undefined) {
       />
     );
   }
+  if (!isTrackerIndex(selectedIndex)) return null;
   return (
     <LazyView key={selectedIndex} module={trackerPage} render={({ TrackerScreen }) => <TrackerScreen />} />
   );
@@ -83,12 +88,15 @@ export function DashboardScreen() {
   // A file shared to the app opens in "Your data", once: a later visit to settings starts afresh.
   const [arrival, setArrival] = useState<SharedArrival>();
   const { height, width } = useWindowSize();
+  const [warm, setWarm] = useState(false);
+  const tracker = useTrackerAhead(selectedIndex, warm, `${width}x${height}`);
   // Written before the children draw, so the page and the bar size themselves from this very size.
   screenSize.height = height;
   screenSize.width = width;
 
   const _onItemTapped = (index: number) => {
     setArrival(undefined);
+    tracker.tapped(index);
     setSelectedIndex(index);
   };
 
@@ -116,7 +124,7 @@ export function DashboardScreen() {
     const cancelPaint = afterNextPaint(() => {
       cancelIdle = whenIdle(() => {
         preloadIdleModules();
-        stopLoading = loadLaterScreens();
+        stopLoading = loadLaterScreens(() => setWarm(true));
       });
     });
     return () => {
@@ -128,7 +136,10 @@ export function DashboardScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.whiteColor.css }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{pageFor(selectedIndex, arrival)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {tracker.shown ? null : pageFor(selectedIndex, arrival)}
+        {tracker.layer}
+      </Box>
       <CustomBottomNavBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
       {/* The first page after start-up tells of damage the store found while opening the boxes. */}
       <DamageNoticeDialog />

@@ -6,11 +6,22 @@ import { keptSelections } from './kind-selections.ts';
 import { lastChartSize, prepareChartAhead } from './prepared-chart.ts';
 import { boxRevisions } from './reading-revisions.ts';
 import { chartInputOf } from './tracker-chart.tsx';
+import { trackerInputs, watchTrackerInputs } from './tracker-inputs.ts';
 import { expectedChartSize } from './tracker-layout.ts';
 import { TrackerState } from './tracker-state.ts';
 
+const revisions = boxRevisions();
 /** Kept from one visit of the page to the next while the boxes stay as they are. */
-const selections = keptSelections(boxRecords, boxRevisions());
+const selections = keptSelections(boxRecords, revisions);
+
+/**
+ * For a page made ahead: what a page made now is made from (see `trackerInputs`), over the app's
+ * boxes, and what tells of a change to it.
+ */
+export const trackerPageInputs = {
+  current: (): string => trackerInputs(revisions),
+  watch: watchTrackerInputs,
+};
 
 /** The page's state over the app's boxes, before `initialize`. */
 export function newTrackerState(): TrackerState {

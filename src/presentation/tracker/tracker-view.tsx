@@ -1,7 +1,8 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ShareFab, shareFabReach } from '../../components/share-fab.tsx';
 import { useLazyModule } from '../../core/lazy-module.ts';
+import { WhenPageShown } from '../../core/page-shown.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
 import { screenSize } from '../../core/screen-size.ts';
 import { AppColors } from '../../core/utils/app-colors.ts';
@@ -43,6 +44,7 @@ export function TrackerView({ state }: { state: TrackerState }) {
   const [screenshotController] = useState(() => new ScreenshotController());
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const dialogs = useLazyModule(rangeDateDialog);
+  const whenShown = useContext(WhenPageShown);
   // The dashboard publishes the rounded screen size before its pages draw; the chart reads the
   // screen itself, unrounded.
   const controlHeight = (screenSize.height || window.innerHeight) / 16;
@@ -53,9 +55,9 @@ export function TrackerView({ state }: { state: TrackerState }) {
   const chooseDayOption = useCallback((option: DayOption) => state.chooseDayOption(option), [state]);
   const chooseDataType = useCallback((type: ReadingKind) => state.chooseDataType(type), [state]);
   // After each change, what the next tap most likely shows is selected, and its chart prepared, in the
-  // idle moments between.
+  // idle moments between; on a page made ahead, only once it is shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: every change of the state's version starts anew
-  useEffect(() => stepsWhenIdle(aheadSteps(state)), [state, version]);
+  useEffect(() => whenShown(() => stepsWhenIdle(aheadSteps(state))), [state, version, whenShown]);
   const share = () => {
     Utility.captureAndShareScreenshot(screenshotController).catch((error: unknown) =>
       console.error('The chart could not be shared.', error),
