@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { DetailsScreen } from '../../components/details-screen.tsx';
 import { Boxes } from '../../core/boxes.ts';
 import { type ReadingKind, readingKind, readingKinds } from '../../core/readings/reading-kinds.ts';
+import { stepsWhenIdle } from '../../core/utils/idle-steps.ts';
 import { DrawnAhead } from '../entry-form/drawn-ahead.ts';
 import { detailsKinds, detailsKindsDrawnAhead } from './details-kinds.tsx';
 import { newestFirstOfBox } from './newest-first-of-box.ts';
@@ -22,17 +23,7 @@ export function addFormOf(kind: ReadingKind) {
  * a details screen finds its list sorted. Returns what stops what is left.
  */
 export function sortListsWhenIdle(): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {};
-  const left = [...readingKinds];
-  let handle = 0;
-  const next = () => {
-    const kind = left.shift();
-    if (kind === undefined) return;
-    newestFirstOfBox(Boxes.of(kind));
-    handle = requestIdleCallback(next);
-  };
-  handle = requestIdleCallback(next);
-  return () => cancelIdleCallback(handle);
+  return stepsWhenIdle(readingKinds.map((kind) => () => void newestFirstOfBox(Boxes.of(kind))));
 }
 
 /**
