@@ -94,7 +94,9 @@ export function useTrackerAhead(selectedIndex: number, ready: boolean, windowSiz
     () =>
       ahead &&
       drawn && (
-        <AheadLayer key={ahead.id} shown={ahead.shown}>
+        // Its key is never one of the pages' (their indexes) beside which it is drawn: two
+        // children of one key leave pages behind in the document.
+        <AheadLayer key={`ahead ${ahead.id}`} shown={ahead.shown}>
           <LazyView module={trackerPage} render={({ TrackerScreen }) => <TrackerScreen />} />
         </AheadLayer>
       ),
