@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { DetailsScreen } from '../../components/details-screen.tsx';
 import { Boxes } from '../../core/boxes.ts';
@@ -26,6 +26,12 @@ export function sortListsWhenIdle(): () => void {
   return stepsWhenIdle(readingKinds.map((kind) => () => void newestFirstOfBox(Boxes.of(kind))));
 }
 
+/** Draws `children` into an element of its own that is on no page, so nothing of it is seen or heard. */
+function OffPage({ children }: { children: ReactNode }) {
+  const [offPage] = useState(() => document.createElement('div'));
+  return createPortal(children, offPage);
+}
+
 /**
  * Draws a kind's details screen, its newest few readings listed, into an element that is on no
  * page, where nothing of it is seen or heard. The first details screen opened paid for its code's
@@ -33,10 +39,10 @@ export function sortListsWhenIdle(): () => void {
  * draws each kind's here while it is idle, then takes it away.
  */
 export function DetailsWarmUp({ kind }: { kind: ReadingKind }) {
-  const [offPage] = useState(() => document.createElement('div'));
-  return createPortal(
-    <DetailsScreen title={readingKind(kind).title} kind={detailsKindsDrawnAhead[kind]} />,
-    offPage,
+  return (
+    <OffPage>
+      <DetailsScreen title={readingKind(kind).title} kind={detailsKindsDrawnAhead[kind]} />
+    </OffPage>
   );
 }
 
@@ -46,6 +52,9 @@ export function DetailsWarmUp({ kind }: { kind: ReadingKind }) {
  * insertion. The dashboard draws each kind's here while it is idle, then takes it away.
  */
 export function EntryFormWarmUp({ kind }: { kind: ReadingKind }) {
-  const [offPage] = useState(() => document.createElement('div'));
-  return createPortal(<DrawnAhead.Provider value={true}>{addFormOf(kind)}</DrawnAhead.Provider>, offPage);
+  return (
+    <OffPage>
+      <DrawnAhead.Provider value={true}>{addFormOf(kind)}</DrawnAhead.Provider>
+    </OffPage>
+  );
 }
